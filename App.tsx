@@ -1,0 +1,3 @@
+import { Root } from './src/main';
+
+export default Root;

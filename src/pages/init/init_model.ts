@@ -1,0 +1,5 @@
+import { LoadingState } from '../../utils/loading_state';
+
+export class InitModel {
+  loadingState = new LoadingState();
+}
