@@ -1,7 +1,15 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
-export const themeFontFamily = 'HelveticaNeue';
-export const interFontFamily = 'Inter';
+// On web the family is a CSS stack, so machines without the app's fonts
+// still draw a sans-serif face.
+export const themeFontFamily = Platform.select({
+  web: 'HelveticaNeue, "Helvetica Neue", Helvetica, Arial, "Liberation Sans", sans-serif',
+  default: 'HelveticaNeue',
+});
+export const interFontFamily = Platform.select({
+  web: 'Inter, "Helvetica Neue", Helvetica, Arial, "Liberation Sans", sans-serif',
+  default: 'Inter',
+});
 
 type Weight = '400' | '500' | '600';
 
