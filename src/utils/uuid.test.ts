@@ -1,0 +1,11 @@
+import { newUuidV4 } from './uuid';
+
+describe('newUuidV4', () => {
+  it('gives distinct version-4 UUIDs', () => {
+    const ids = Array.from({ length: 200 }, newUuidV4);
+    for (const id of ids) {
+      expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    }
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+});
