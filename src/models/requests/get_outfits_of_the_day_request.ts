@@ -1,0 +1,8 @@
+import type { JsonMap } from '../base/map_reader';
+
+/** "getOutfitsOfTheDay": no fields. */
+export class GetOutfitsOfTheDayRequest {
+  toJson(): JsonMap {
+    return {};
+  }
+}
