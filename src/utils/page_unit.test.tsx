@@ -6,6 +6,8 @@ import { ChangeNotifier } from './change_notifier';
 import { LocatorProvider } from './locator_context';
 import { usePageUnit, type BasePresenter, type BaseView } from './page_unit';
 import { createToken, ServiceLocator } from './service_locator';
+import { AnalyticsService } from '../services/analytics/analytics_service';
+import { FakeAnalyticsPort } from '../test_support/fake_analytics_port';
 import { screenViewLoggerToken } from './tokens';
 
 interface DemoView extends BaseView {
@@ -68,11 +70,13 @@ function setup() {
   const order: string[] = [];
   const store = new CounterStore();
   locator.register(counterToken, store);
-  locator.register(screenViewLoggerToken, {
-    logPage: async (name) => {
-      order.push(`screen ${name}`);
-    },
-  });
+  const analytics = new FakeAnalyticsPort();
+  const logScreenView = analytics.logScreenView.bind(analytics);
+  analytics.logScreenView = (name) => {
+    order.push(`screen ${name}`);
+    return logScreenView(name);
+  };
+  locator.register(screenViewLoggerToken, new AnalyticsService(analytics));
   const gate = deferred();
   let presenter: DemoPresenter | undefined;
   let renders = 0;

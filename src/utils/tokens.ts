@@ -1,21 +1,31 @@
 // Locator tokens of the long-lived services and stores. Types only are
 // imported here, so this file creates no import cycles at run time.
+import type { AnalyticsService } from '../services/analytics/analytics_service';
+import type { AuthenticationService } from '../services/authentication/authentication_service';
+import type { CloudFunctionsService } from '../services/cloud_functions/cloud_functions_service';
+import type { ErrorMonitoringService } from '../services/error_monitoring/error_monitoring_service';
+import type { DatabasePort } from '../firestore_helper/src/database_port';
+import type { FirestoreHelper } from '../firestore_helper/src/firestore_helper';
 import { createToken } from './service_locator';
 
-/** What a page needs of analytics to log its screen view. */
-export interface ScreenViewLogger {
-  logPage(screenName: string, parameters?: Record<string, unknown>): Promise<void>;
-}
+/** `AnalyticsService`; pages log their screen views through it. */
+export const screenViewLoggerToken = createToken<AnalyticsService>('AnalyticsService');
+export const analyticsServiceToken = screenViewLoggerToken;
 
-export const screenViewLoggerToken = createToken<ScreenViewLogger>('AnalyticsService');
+export const errorMonitoringServiceToken =
+  createToken<ErrorMonitoringService>('ErrorMonitoringService');
 
-/** What logging needs of the error monitor. */
-export interface ErrorReporter {
-  captureException(error: Error, stackTrace?: string | null): void;
-}
+export const authenticationServiceToken =
+  createToken<AuthenticationService>('AuthenticationService');
 
-export const errorMonitoringServiceToken = createToken<ErrorReporter>('ErrorMonitoringService');
+export const cloudFunctionsServiceToken =
+  createToken<CloudFunctionsService>('CloudFunctionsService');
 
 export const loggingServiceToken = createToken<{
   logError(message: string, exception?: unknown, stackTrace?: string | null): void;
 }>('LoggingService');
+
+/** The document database the backend setting picked (memory engine or Firebase). */
+export const databasePortToken = createToken<DatabasePort>('DatabasePort');
+
+export const firestoreHelperToken = createToken<FirestoreHelper>('FirestoreHelper');

@@ -42,3 +42,61 @@ export interface DocumentChange {
   readonly type: DocumentChangeType;
   readonly doc: DocumentSnapshot;
 }
+
+/** Write-only value: the database adds `operand` to the stored number atomically. */
+export class DatabaseIncrement {
+  constructor(readonly operand: number) {}
+
+  toText(): string {
+    return `increment(${this.operand})`;
+  }
+}
+
+export function increment(operand: number): DatabaseIncrement {
+  return new DatabaseIncrement(operand);
+}
+
+/** The database's own error kinds (Cloud Firestore's codes). */
+export type DatabaseErrorCode =
+  | 'cancelled'
+  | 'unknown'
+  | 'invalid-argument'
+  | 'deadline-exceeded'
+  | 'not-found'
+  | 'already-exists'
+  | 'permission-denied'
+  | 'resource-exhausted'
+  | 'failed-precondition'
+  | 'aborted'
+  | 'out-of-range'
+  | 'unimplemented'
+  | 'internal'
+  | 'unavailable'
+  | 'data-loss'
+  | 'unauthenticated';
+
+export class DatabaseError extends Error {
+  constructor(
+    readonly code: DatabaseErrorCode,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'DatabaseError';
+  }
+
+  toText(): string {
+    return `DatabaseError(${this.code}): ${this.message}`;
+  }
+}
+
+/** What every port call answers: a value, or the database's error. */
+export type DatabaseResult<T> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: DatabaseError };
+
+export function success<T>(value: T): DatabaseResult<T> {
+  return { ok: true, value };
+}
+
+export function failure<T = never>(error: DatabaseError): DatabaseResult<T> {
+  return { ok: false, error };
+}

@@ -1,13 +1,20 @@
 import { locator as appLocator, type ServiceLocator } from '../../utils/service_locator';
 import { textForm } from '../../utils/text_form';
 import { errorMonitoringServiceToken } from '../../utils/tokens';
+import type { ErrorMonitoringService } from '../error_monitoring/error_monitoring_service';
+
+/** The stack trace of a caught value, when it carries one. */
+export function stackTraceOf(error: unknown): string | null {
+  return error instanceof Error && typeof error.stack === 'string' ? error.stack : null;
+}
 
 /**
  * The one reporting entry point of all layers. Every caught failure goes
  * through logError and becomes an exception report of the error monitor.
+ * Only errors are reported; there is no information, warning or debug level.
  */
 export class LoggingService {
-  private errorMonitoring: { captureException(e: Error, stack?: string | null): void } | undefined;
+  private errorMonitoring: Pick<ErrorMonitoringService, 'captureException'> | undefined;
 
   constructor(private readonly locator: ServiceLocator = appLocator) {}
 
@@ -17,6 +24,7 @@ export class LoggingService {
       const text = `${message}, Exception: ${textForm(exception ?? null)}`;
       const report = new Error(text);
       const stack = stackTrace ?? null;
+      // Looked up at the first report and kept; until it is registered, reports are dropped.
       this.errorMonitoring ??= this.locator.maybeGet(errorMonitoringServiceToken);
       this.errorMonitoring?.captureException(report, stack);
     } catch {
@@ -47,3 +55,11 @@ export const loggingService = {
 export function logError(message: string, exception?: unknown, stackTrace?: string | null): void {
   loggingService.current.logError(message, exception, stackTrace);
 }
+
+/** What a service needs to report; tests pass a recording one. */
+export interface ErrorLog {
+  logError(message: string, exception?: unknown, stackTrace?: string | null): void;
+}
+
+/** Reports through whatever `loggingService` holds at the moment of the report. */
+export const appErrorLog: ErrorLog = { logError };

@@ -1,0 +1,102 @@
+import { collectionQuery } from '../../firestore_helper/src/database_query';
+import { DatabaseTimestamp, type DocumentData } from '../../firestore_helper/src/database_types';
+import { describeDatabaseContract } from '../../test_support/database_contract';
+import { MemoryDatabase } from './memory_database';
+
+describeDatabaseContract('memory engine', {
+  open: async () => new MemoryDatabase(),
+  close: async () => {},
+  eventTimeoutMs: 1000,
+  quietMs: 10,
+});
+
+describe('MemoryDatabase state', () => {
+  const awkward: DocumentData = {
+    time: new DatabaseTimestamp(-5, 999_999_000),
+    notANumber: Number.NaN,
+    infinite: Number.NEGATIVE_INFINITY,
+    // Keys that look like the saved form's own tags stay plain keys.
+    tagLike: { $map: { $timestamp: [1, 2] }, $double: 'NaN' },
+    list: [{ inner: [new DatabaseTimestamp(1, 0)] }, null],
+  };
+
+  it('round-trips its documents through JSON, timestamps and special numbers included', async () => {
+    const source = new MemoryDatabase();
+    await source.setDocument(['users', 'u1'], awkward);
+    await source.setDocument(['users', 'u1', 'conversations', 'c1'], { n: 1 });
+    const saved = JSON.parse(JSON.stringify(source.exportState())) as unknown;
+
+    const target = new MemoryDatabase();
+    expect(target.loadState(saved).ok).toBe(true);
+    const read = await target.getDocument(['users', 'u1']);
+    const data = read.ok ? read.value.data() : undefined;
+    expect(data).toEqual(awkward);
+    expect(data?.time).toBeInstanceOf(DatabaseTimestamp);
+    expect(target.exportState()).toEqual(source.exportState());
+  });
+
+  it.each<[string, unknown]>([
+    ['not a state', { documents: [] }],
+    [
+      'an odd path',
+      { format: 'korvani.memory-database', version: 1, documents: [{ path: ['a'], fields: {} }] },
+    ],
+    [
+      'an unknown value form',
+      {
+        format: 'korvani.memory-database',
+        version: 1,
+        documents: [{ path: ['a', 'b'], fields: { x: { y: 1 } } }],
+      },
+    ],
+    [
+      'a document twice',
+      {
+        format: 'korvani.memory-database',
+        version: 1,
+        documents: [
+          { path: ['a', 'b'], fields: {} },
+          { path: ['a', 'b'], fields: {} },
+        ],
+      },
+    ],
+  ])('refuses %s and keeps what it holds', async (_, state) => {
+    const db = new MemoryDatabase();
+    await db.setDocument(['keep', 'k'], { n: 1 });
+    const result = db.loadState(state);
+    expect(result.ok ? 'loaded' : result.error.code).toBe('invalid-argument');
+    const docs = await db.getDocuments(collectionQuery(['keep']));
+    expect(docs.ok && docs.value.map((d) => d.id)).toEqual(['k']);
+  });
+
+  it('tells live queries what a load changed', async () => {
+    const db = new MemoryDatabase();
+    await db.setDocument(['c', 'same'], { n: 1 });
+    await db.setDocument(['c', 'gone'], { n: 2 });
+    const changes: string[] = [];
+    const stop = db.listenToQuery(collectionQuery(['c']), {
+      next: (e) => changes.push(...e.changes.map((c) => `${c.type}:${c.doc.id}`)),
+      error: () => changes.push('error'),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const other = new MemoryDatabase();
+    await other.setDocument(['c', 'same'], { n: 1 });
+    await other.setDocument(['c', 'new'], { n: 3 });
+    db.loadState(other.exportState());
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    stop();
+    expect(changes).toEqual(['added:gone', 'added:same', 'removed:gone', 'added:new']);
+  });
+
+  it('hands out copies: changing read data changes nothing stored', async () => {
+    const db = new MemoryDatabase();
+    const written = { list: [1], map: { a: 1 } };
+    await db.setDocument(['c', 'd'], written);
+    written.list.push(2);
+    const first = await db.getDocument(['c', 'd']);
+    const data = first.ok ? first.value.data() : undefined;
+    (data?.map as Record<string, number>).a = 9;
+    const second = await db.getDocument(['c', 'd']);
+    expect(second.ok && second.value.data()).toEqual({ list: [1], map: { a: 1 } });
+  });
+});

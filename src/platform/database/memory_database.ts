@@ -1,0 +1,486 @@
+// The embedded document engine: the whole database in process, with Cloud
+// Firestore's semantics wherever the app depends on them. The local backend
+// runs on it, and its state can be exported and loaded to persist it.
+import { pathProblem } from '../../firestore_helper/src/database_path';
+import type {
+  DatabaseObserver,
+  DatabasePort,
+  QuerySnapshotEvent,
+  Unsubscribe,
+} from '../../firestore_helper/src/database_port';
+import type { DatabaseQuery } from '../../firestore_helper/src/database_query';
+import {
+  DatabaseError,
+  DatabaseIncrement,
+  failure,
+  success,
+  type DatabaseResult,
+  type DocumentChange,
+  type DocumentData,
+  type DocumentSnapshot,
+} from '../../firestore_helper/src/database_types';
+import {
+  compareSegments,
+  prepareQuery,
+  selectDocuments,
+  type PreparedQuery,
+  type StoredDocument,
+} from './memory_query';
+import {
+  decodeFields,
+  encodeFields,
+  invalidArgument,
+  parseFieldPath,
+  plainCopy,
+  storedUpdateValue,
+  storedWriteData,
+  valuesEqual,
+  withFieldValue,
+  withIncrements,
+  type EncodedValue,
+  type PendingIncrement,
+  type StoredMap,
+} from './memory_values';
+
+/** The JSON-safe form of the engine's whole content. */
+export interface MemoryDatabaseState {
+  readonly format: 'korvani.memory-database';
+  readonly version: 1;
+  readonly documents: readonly {
+    readonly path: readonly string[];
+    readonly fields: { readonly [key: string]: EncodedValue };
+  }[];
+}
+
+class MemoryDocumentSnapshot implements DocumentSnapshot {
+  constructor(
+    private readonly segments: readonly string[],
+    private readonly stored: StoredDocument | null,
+  ) {}
+
+  get id(): string {
+    return this.segments[this.segments.length - 1];
+  }
+
+  get path(): string {
+    return this.segments.join('/');
+  }
+
+  get exists(): boolean {
+    return this.stored !== null;
+  }
+
+  /** A fresh copy on every call, as the real client gives. */
+  data(): DocumentData | undefined {
+    return this.stored ? (plainCopy(this.stored.fields) as DocumentData) : undefined;
+  }
+}
+
+interface DocumentListener {
+  readonly kind: 'document';
+  readonly segments: readonly string[];
+  readonly path: string;
+  readonly observer: DatabaseObserver<DocumentSnapshot>;
+  /** undefined until the first event. */
+  delivered: StoredDocument | null | undefined;
+  active: boolean;
+}
+
+interface QueryListener {
+  readonly kind: 'query';
+  readonly prepared: PreparedQuery;
+  readonly observer: DatabaseObserver<QuerySnapshotEvent>;
+  /** null until the first event. */
+  window: StoredDocument[] | null;
+  active: boolean;
+}
+
+type Listener = DocumentListener | QueryListener;
+
+const autoIdAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A 20-character id like the database's own. */
+function autoId(): string {
+  const cryptoLike = (globalThis as { crypto?: { getRandomValues?(a: Uint8Array): Uint8Array } })
+    .crypto;
+  let id = '';
+  while (id.length < 20) {
+    const bytes = new Uint8Array(40);
+    if (cryptoLike?.getRandomValues) cryptoLike.getRandomValues(bytes);
+    else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+    for (const b of bytes) {
+      // 248 = 4 * 62: larger bytes would bias the choice.
+      if (b < 248 && id.length < 20) id += autoIdAlphabet[b % 62];
+    }
+  }
+  return id;
+}
+
+/** Runs `task` in a later turn of the event loop, as the real client delivers events. */
+function macrotask(task: () => void): void {
+  if (typeof setImmediate === 'function') setImmediate(task);
+  else setTimeout(task, 0);
+}
+
+function asDatabaseError(error: unknown): DatabaseError {
+  if (error instanceof DatabaseError) return error;
+  return new DatabaseError('internal', error instanceof Error ? error.message : String(error));
+}
+
+/** Loading a state replaces every object, so equal content counts as the same. */
+function sameDocument(a: StoredDocument | null, b: StoredDocument | null): boolean {
+  if (a === b) return true;
+  return a !== null && b !== null && valuesEqual(a.fields, b.fields);
+}
+
+function isPlainMap(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+export class MemoryDatabase implements DatabasePort {
+  /** Collection path ("users/u1/feedbacks") to its documents by id. */
+  private collections = new Map<string, Map<string, StoredDocument>>();
+  /** Collection id ("feedbacks") to the paths of the collections of that id. */
+  private groups = new Map<string, Set<string>>();
+  private readonly listeners = new Set<Listener>();
+  private readonly dirty = new Set<Listener>();
+  private flushing: Promise<void> | null = null;
+
+  // ---- reads ----
+
+  async getDocument(path: readonly string[]): Promise<DatabaseResult<DocumentSnapshot>> {
+    const problem = pathProblem(path, 'document');
+    if (problem) return failure(invalidArgument(`Invalid document path: ${problem}`));
+    return success(new MemoryDocumentSnapshot([...path], this.lookup(path)));
+  }
+
+  async getDocuments(query: DatabaseQuery): Promise<DatabaseResult<DocumentSnapshot[]>> {
+    try {
+      const prepared = prepareQuery(query);
+      const docs = selectDocuments(prepared, this.candidates(prepared));
+      return success(docs.map((d) => new MemoryDocumentSnapshot(d.segments, d)));
+    } catch (error) {
+      return failure(asDatabaseError(error));
+    }
+  }
+
+  async countDocuments(query: DatabaseQuery): Promise<DatabaseResult<number | null>> {
+    try {
+      const prepared = prepareQuery(query);
+      let count = 0;
+      for (const doc of this.candidates(prepared)) {
+        if (prepared.matches(doc)) count++;
+      }
+      return success(prepared.limit === null ? count : Math.min(count, prepared.limit));
+    } catch (error) {
+      return failure(asDatabaseError(error));
+    }
+  }
+
+  // ---- writes ----
+
+  async addDocument(
+    collectionPath: readonly string[],
+    data: DocumentData,
+  ): Promise<DatabaseResult<string>> {
+    const problem = pathProblem(collectionPath, 'collection');
+    if (problem) return failure(invalidArgument(`Invalid collection path: ${problem}`));
+    let id = autoId();
+    while (this.lookup([...collectionPath, id])) id = autoId();
+    const written = await this.setDocument([...collectionPath, id], data);
+    return written.ok ? success(id) : written;
+  }
+
+  setDocument(path: readonly string[], data: DocumentData): Promise<DatabaseResult<void>> {
+    return this.write(path, () => {
+      const { fields, increments } = storedWriteData(data, 'setDoc()');
+      return withIncrements(fields, increments);
+    });
+  }
+
+  updateDocument(path: readonly string[], data: DocumentData): Promise<DatabaseResult<void>> {
+    return this.write(path, (existing) => {
+      if (!isPlainMap(data)) throw invalidArgument('updateDoc(): the data must be a map');
+      if (!existing) {
+        throw new DatabaseError('not-found', `No document to update: ${path.join('/')}`);
+      }
+      let fields = existing.fields;
+      const increments: PendingIncrement[] = [];
+      for (const [key, value] of Object.entries(data)) {
+        const fieldPath = parseFieldPath(key, 'updateDoc()');
+        const stored = storedUpdateValue(value, fieldPath, increments, 'updateDoc()');
+        if (stored instanceof DatabaseIncrement) {
+          increments.push({ fieldPath, operand: stored.operand });
+        } else {
+          fields = withFieldValue(fields, fieldPath, stored);
+        }
+      }
+      return withIncrements(fields, increments);
+    });
+  }
+
+  deleteDocument(path: readonly string[]): Promise<DatabaseResult<void>> {
+    return this.write(path, () => null);
+  }
+
+  // ---- live ----
+
+  listenToDocument(
+    path: readonly string[],
+    observer: DatabaseObserver<DocumentSnapshot>,
+  ): Unsubscribe {
+    const problem = pathProblem(path, 'document');
+    if (problem) return this.failedListener(observer, invalidArgument(`Invalid path: ${problem}`));
+    return this.addListener({
+      kind: 'document',
+      segments: [...path],
+      path: path.join('/'),
+      observer,
+      delivered: undefined,
+      active: true,
+    });
+  }
+
+  listenToQuery(query: DatabaseQuery, observer: DatabaseObserver<QuerySnapshotEvent>): Unsubscribe {
+    let prepared: PreparedQuery;
+    try {
+      prepared = prepareQuery(query);
+    } catch (error) {
+      return this.failedListener(observer, asDatabaseError(error));
+    }
+    return this.addListener({ kind: 'query', prepared, observer, window: null, active: true });
+  }
+
+  // ---- export and load ----
+
+  exportState(): MemoryDatabaseState {
+    const docs: StoredDocument[] = [];
+    for (const collection of this.collections.values()) docs.push(...collection.values());
+    docs.sort((a, b) => compareSegments(a.segments, b.segments));
+    return {
+      format: 'korvani.memory-database',
+      version: 1,
+      documents: docs.map((d) => ({ path: [...d.segments], fields: encodeFields(d.fields) })),
+    };
+  }
+
+  /** Replaces the whole content; a malformed state changes nothing. */
+  loadState(state: unknown): DatabaseResult<void> {
+    const collections = new Map<string, Map<string, StoredDocument>>();
+    const groups = new Map<string, Set<string>>();
+    try {
+      if (
+        !isPlainMap(state) ||
+        state.format !== 'korvani.memory-database' ||
+        state.version !== 1 ||
+        !Array.isArray(state.documents)
+      ) {
+        throw invalidArgument('load: not a saved database state');
+      }
+      for (const entry of state.documents as unknown[]) {
+        if (!isPlainMap(entry) || !Array.isArray(entry.path)) {
+          throw invalidArgument('load: a malformed document');
+        }
+        const segments = entry.path as unknown[];
+        const problem = pathProblem(segments, 'document');
+        if (problem) throw invalidArgument(`load: a document path has ${problem}`);
+        const doc = this.storedDocument(segments as string[], decodeFields(entry.fields));
+        const collectionPath = segments.slice(0, -1).join('/');
+        let collection = collections.get(collectionPath);
+        if (!collection) {
+          collection = new Map();
+          collections.set(collectionPath, collection);
+          const collectionId = String(segments[segments.length - 2]);
+          let group = groups.get(collectionId);
+          if (!group) groups.set(collectionId, (group = new Set()));
+          group.add(collectionPath);
+        }
+        if (collection.has(doc.id)) throw invalidArgument(`load: ${doc.path} appears twice`);
+        collection.set(doc.id, doc);
+      }
+    } catch (error) {
+      return failure(asDatabaseError(error));
+    }
+    this.collections = collections;
+    this.groups = groups;
+    for (const listener of this.listeners) this.dirty.add(listener);
+    void this.scheduleFlush();
+    return success(undefined);
+  }
+
+  // ---- inside ----
+
+  private lookup(path: readonly string[]): StoredDocument | null {
+    const collection = this.collections.get(path.slice(0, -1).join('/'));
+    return collection?.get(path[path.length - 1]) ?? null;
+  }
+
+  private *candidates(prepared: PreparedQuery): Iterable<StoredDocument> {
+    if (prepared.collectionPath !== null) {
+      const collection = this.collections.get(prepared.collectionPath);
+      if (collection) yield* collection.values();
+      return;
+    }
+    for (const path of this.groups.get(prepared.collectionId ?? '') ?? []) {
+      const collection = this.collections.get(path);
+      if (collection) yield* collection.values();
+    }
+  }
+
+  private storedDocument(segments: readonly string[], fields: StoredMap): StoredDocument {
+    return Object.freeze({
+      segments: Object.freeze([...segments]),
+      path: segments.join('/'),
+      id: segments[segments.length - 1],
+      fields,
+    });
+  }
+
+  /** Applies one write at once; answers when the listeners have seen it. */
+  private async write(
+    path: readonly string[],
+    compute: (existing: StoredDocument | null) => StoredMap | null,
+  ): Promise<DatabaseResult<void>> {
+    const problem = pathProblem(path, 'document');
+    if (problem) return failure(invalidArgument(`Invalid document path: ${problem}`));
+    try {
+      this.store(path, compute(this.lookup(path)));
+    } catch (error) {
+      return failure(asDatabaseError(error));
+    }
+    await this.scheduleFlush();
+    return success(undefined);
+  }
+
+  private store(segments: readonly string[], fields: StoredMap | null): void {
+    const collectionPath = segments.slice(0, -1).join('/');
+    const collectionId = segments[segments.length - 2];
+    const id = segments[segments.length - 1];
+    let collection = this.collections.get(collectionPath);
+    const existing = collection?.get(id);
+    if (fields === null) {
+      if (!collection || !existing) return;
+      collection.delete(id);
+      if (collection.size === 0) {
+        this.collections.delete(collectionPath);
+        this.groups.get(collectionId)?.delete(collectionPath);
+      }
+    } else {
+      // An unchanged document raises no event.
+      if (existing && valuesEqual(existing.fields, fields)) return;
+      if (!collection) {
+        collection = new Map();
+        this.collections.set(collectionPath, collection);
+        let group = this.groups.get(collectionId);
+        if (!group) this.groups.set(collectionId, (group = new Set()));
+        group.add(collectionPath);
+      }
+      collection.set(id, this.storedDocument(segments, fields));
+    }
+    const path = segments.join('/');
+    for (const listener of this.listeners) {
+      const touched =
+        listener.kind === 'document'
+          ? listener.path === path
+          : listener.prepared.collectionPath === collectionPath ||
+            listener.prepared.collectionId === collectionId;
+      if (touched) this.dirty.add(listener);
+    }
+  }
+
+  private addListener(listener: Listener): Unsubscribe {
+    this.listeners.add(listener);
+    this.dirty.add(listener);
+    void this.scheduleFlush();
+    return () => {
+      listener.active = false;
+      this.listeners.delete(listener);
+      this.dirty.delete(listener);
+    };
+  }
+
+  private failedListener<T>(observer: DatabaseObserver<T>, error: DatabaseError): Unsubscribe {
+    let active = true;
+    macrotask(() => {
+      if (active) this.call(() => observer.error(error));
+    });
+    return () => {
+      active = false;
+    };
+  }
+
+  private scheduleFlush(): Promise<void> {
+    this.flushing ??= new Promise((resolve) => {
+      macrotask(() => {
+        this.flushing = null;
+        this.flush();
+        resolve();
+      });
+    });
+    return this.flushing;
+  }
+
+  private flush(): void {
+    const batch = [...this.dirty];
+    this.dirty.clear();
+    for (const listener of batch) {
+      if (!listener.active) continue;
+      if (listener.kind === 'document') this.deliverDocument(listener);
+      else this.deliverQuery(listener);
+    }
+  }
+
+  private deliverDocument(listener: DocumentListener): void {
+    const current = this.lookup(listener.segments);
+    const previous = listener.delivered;
+    if (previous !== undefined && sameDocument(previous, current)) return;
+    listener.delivered = current;
+    const snapshot = new MemoryDocumentSnapshot(listener.segments, current);
+    this.call(() => listener.observer.next(snapshot));
+  }
+
+  private deliverQuery(listener: QueryListener): void {
+    const next = selectDocuments(listener.prepared, this.candidates(listener.prepared));
+    const previous = listener.window;
+    const snapshot = (d: StoredDocument): DocumentSnapshot =>
+      new MemoryDocumentSnapshot(d.segments, d);
+    let changes: DocumentChange[];
+    if (previous === null) {
+      changes = next.map((d) => ({ type: 'added', doc: snapshot(d) }));
+    } else {
+      const before = new Map(previous.map((d) => [d.path, d]));
+      const after = new Set(next.map((d) => d.path));
+      changes = [
+        ...previous
+          .filter((d) => !after.has(d.path))
+          .map((d): DocumentChange => ({ type: 'removed', doc: snapshot(d) })),
+        ...next
+          .filter((d) => !before.has(d.path))
+          .map((d): DocumentChange => ({ type: 'added', doc: snapshot(d) })),
+        ...next
+          .filter((d) => before.has(d.path) && !sameDocument(before.get(d.path) ?? null, d))
+          .map((d): DocumentChange => ({ type: 'modified', doc: snapshot(d) })),
+      ];
+      if (changes.length === 0) {
+        listener.window = next;
+        return;
+      }
+    }
+    listener.window = next;
+    const event: QuerySnapshotEvent = { docs: next.map(snapshot), changes };
+    this.call(() => listener.observer.next(event));
+  }
+
+  /** A callback that throws surfaces as an uncaught error, as with the real client, and harms no one else. */
+  private call(callback: () => void): void {
+    try {
+      callback();
+    } catch (error) {
+      macrotask(() => {
+        throw error;
+      });
+    }
+  }
+}

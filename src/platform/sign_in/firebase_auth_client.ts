@@ -1,0 +1,2 @@
+// The type checker reads this file; the bundler picks the .web or .native file.
+export * from './firebase_auth_client.web';
