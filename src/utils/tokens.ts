@@ -6,6 +6,13 @@ import type { CloudFunctionsService } from '../services/cloud_functions/cloud_fu
 import type { ErrorMonitoringService } from '../services/error_monitoring/error_monitoring_service';
 import type { DatabasePort } from '../firestore_helper/src/database_port';
 import type { FirestoreHelper } from '../firestore_helper/src/firestore_helper';
+import type { AppConfigService } from '../services/app_config/app_config_service';
+import type { AppReviewService } from '../services/app_review/app_review_service';
+import type { DeeplinkNavigator } from '../services/deeplink/deeplink_navigator';
+import type { DeeplinkService } from '../services/deeplink/deeplink_service';
+import type { LocationService } from '../services/location/location_service';
+import type { GeneratedShareUrlSource, ShareService } from '../services/share/share_service';
+import type { StorageService } from '../services/storage/storage_service';
 import { createToken } from './service_locator';
 
 /** `AnalyticsService`; pages log their screen views through it. */
@@ -29,3 +36,17 @@ export const loggingServiceToken = createToken<{
 export const databasePortToken = createToken<DatabasePort>('DatabasePort');
 
 export const firestoreHelperToken = createToken<FirestoreHelper>('FirestoreHelper');
+
+export const appConfigServiceToken = createToken<AppConfigService>('AppConfigService');
+export const appReviewServiceToken = createToken<AppReviewService>('AppReviewService');
+export const deeplinkServiceToken = createToken<DeeplinkService>('DeeplinkService');
+export const locationServiceToken = createToken<LocationService>('LocationService');
+export const shareServiceToken = createToken<ShareService>('ShareService');
+export const storageServiceToken = createToken<StorageService>('StorageService');
+
+/** How the link service reaches the stores and the screen; the app registers it. */
+export const deeplinkNavigatorToken = createToken<DeeplinkNavigator>('DeeplinkNavigator');
+
+/** `GeneratedShareUrlsStore`, typed by what sharing needs of it. */
+export const generatedShareUrlsStoreToken =
+  createToken<GeneratedShareUrlSource>('GeneratedShareUrlsStore');

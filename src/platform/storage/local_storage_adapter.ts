@@ -1,0 +1,40 @@
+import { bytesToBase64, sniffImageType } from './base64';
+import type { DeviceFileReader, FileStoragePort, StorageResult } from './storage_port';
+
+/**
+ * File storage of the embedded backend: objects stay in memory and their
+ * addresses are data: URLs, which every image view can show and which stay
+ * valid wherever the address is stored.
+ */
+export class LocalFileStorage implements FileStoragePort {
+  private readonly objects = new Map<string, Uint8Array>();
+
+  constructor(private readonly readFile: DeviceFileReader) {}
+
+  async uploadBytes(path: string, bytes: Uint8Array): Promise<StorageResult> {
+    this.objects.set(path, bytes.slice());
+    return { ok: true, downloadUrl: dataUrlOf(bytes) };
+  }
+
+  async uploadFile(path: string, file: Parameters<DeviceFileReader>[0]): Promise<StorageResult> {
+    try {
+      return await this.uploadBytes(path, await this.readFile(file));
+    } catch (error) {
+      return { ok: false, error, isBackendError: false };
+    }
+  }
+
+  /** The stored bytes of an object, for inspection. */
+  objectAt(path: string): Uint8Array | undefined {
+    return this.objects.get(path);
+  }
+
+  get paths(): string[] {
+    return [...this.objects.keys()];
+  }
+}
+
+function dataUrlOf(bytes: Uint8Array): string {
+  const type = sniffImageType(bytes) ?? 'application/octet-stream';
+  return `data:${type};base64,${bytesToBase64(bytes)}`;
+}

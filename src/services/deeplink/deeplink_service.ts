@@ -1,0 +1,194 @@
+import {
+  AppDeeplink,
+  SharedFashionItemDeeplink,
+  SharedOutfitDeeplink,
+  SharedPersonalFashionItemDeeplink,
+  SharedPersonalOutfitDeeplink,
+} from '../../models/app_deeplink';
+import { AppDeeplinkType, OutfitGenerationType } from '../../models/enums/enums';
+import { AddDeeplinkReferralRequest } from '../../models/requests/add_deeplink_referral_request';
+import type { User } from '../../models/user';
+import type { LinkPort, LinkSubscription } from '../../platform/links/links_port';
+import { locator as appLocator, type ServiceLocator } from '../../utils/service_locator';
+import { textForm } from '../../utils/text_form';
+import {
+  cloudFunctionsServiceToken,
+  deeplinkNavigatorToken,
+  shareServiceToken,
+} from '../../utils/tokens';
+import { appErrorLog, stackTraceOf, type ErrorLog } from '../logging/logging_service';
+import type { DeeplinkNavigator } from './deeplink_navigator';
+import { checkDeeplinkIds, queryParametersOf } from './deeplink_query';
+import { type LaunchLinkGate, processLaunchLinkGate } from './launch_link_gate';
+
+export const OUTFIT_UNAVAILABLE_TEXT =
+  'This outfit is no longer available for sale. Browse more personalized outfits in Explore or Style Me.';
+
+export interface DeeplinkServiceDeps {
+  readonly links: LinkPort;
+  /** Defaults to the process's gate, so the launch link opens once per process. */
+  readonly launchLinkGate?: LaunchLinkGate;
+}
+
+/** Receives shared links, reports who shared them and opens what they carry. */
+export class DeeplinkService {
+  private readonly launchLinkGate: LaunchLinkGate;
+  private subscription: LinkSubscription | null = null;
+  private disposed = false;
+  private navigatorRef: DeeplinkNavigator | undefined;
+
+  constructor(
+    private readonly deps: DeeplinkServiceDeps,
+    private readonly locator: ServiceLocator = appLocator,
+    private readonly log: ErrorLog = appErrorLog,
+  ) {
+    this.launchLinkGate = deps.launchLinkGate ?? processLaunchLinkGate;
+  }
+
+  /** Handles the launch link (once per process), then every link that arrives. */
+  async init(): Promise<void> {
+    if (this.launchLinkGate.pass()) {
+      const initial = await this.deps.links.getInitialLink();
+      if (!initial.ok) {
+        this.report('DeeplinkService.init: ', initial.error);
+      } else if (initial.value) {
+        await this.processDeeplink(initial.value);
+      }
+    }
+    if (this.disposed) return;
+    // One subscription per service: a second start replaces the first.
+    this.subscription?.remove();
+    this.subscription = this.deps.links.addLinkListener((link) => {
+      void this.processDeeplink(link);
+    });
+  }
+
+  /** The disposal action: stops listening for links. */
+  dispose(): void {
+    this.disposed = true;
+    this.subscription?.remove();
+    this.subscription = null;
+  }
+
+  /** Completes when the link has been handled; never fails. */
+  async processDeeplink(link: string): Promise<void> {
+    let parameters: Record<string, string> | string = link;
+    try {
+      parameters = queryParametersOf(link);
+      const deeplink = AppDeeplink.fromJson(parameters, (message, error) =>
+        this.report(message, error),
+      );
+      checkDeeplinkIds(deeplink);
+
+      if (deeplink.sharedBy !== null) {
+        void this.locator
+          .get(cloudFunctionsServiceToken)
+          .addDeeplinkReferral(new AddDeeplinkReferralRequest(deeplink))
+          .catch((error: unknown) => this.report('DeeplinkService.processDeeplink: ', error));
+      }
+
+      const navigator = this.navigator();
+      await this.act(deeplink, navigator.currentUser(), navigator.hasContext(), navigator);
+    } catch (error) {
+      this.report(`DeeplinkService.processDeeplink: Data: ${textForm(parameters)}`, error);
+    }
+  }
+
+  private async act(
+    deeplink: AppDeeplink,
+    user: User | null,
+    hasContext: boolean,
+    navigator: DeeplinkNavigator,
+  ): Promise<void> {
+    if (deeplink instanceof SharedOutfitDeeplink) {
+      if (!this.isScreenReady(deeplink.type, user, hasContext)) return;
+      const outfit = await navigator.getOutfitById(deeplink.outfitId);
+      if (!outfit) {
+        this.report(this.typeMessage(deeplink.type, `: outfit is null. ID: ${deeplink.outfitId}`));
+        navigator.showDialogOne(OUTFIT_UNAVAILABLE_TEXT, 'OK');
+        return;
+      }
+      navigator.showOutfitBottomSheet(deeplink.outfitId, OutfitGenerationType.shared);
+    } else if (deeplink instanceof SharedPersonalOutfitDeeplink) {
+      if (!this.isScreenReady(deeplink.type, user, hasContext)) return;
+      await this.openSharedPersonalOutfit(deeplink, user, navigator);
+    } else if (deeplink instanceof SharedFashionItemDeeplink) {
+      if (!this.isScreenReady(deeplink.type, user, hasContext)) return;
+      await navigator.afterNextFrame();
+      navigator.openPDPFromFashionItem(deeplink.fashionItemId);
+    } else if (deeplink instanceof SharedPersonalFashionItemDeeplink) {
+      if (!this.isScreenReady(deeplink.type, user, hasContext)) return;
+      await navigator.afterNextFrame();
+      navigator.openPDPFromSharedPersonalFashionItem(
+        deeplink.userId,
+        deeplink.personalFashionItemId,
+      );
+    } else if (deeplink.type === AppDeeplinkType.inviteFriends) {
+      if (!user) {
+        this.report(this.typeMessage(deeplink.type, ': user is null'));
+        return;
+      }
+      await navigator.afterNextFrame();
+      navigator.toggleLoadingOverlay(true);
+      try {
+        await this.locator.get(shareServiceToken).shareInvitation(user);
+      } finally {
+        navigator.toggleLoadingOverlay(false);
+      }
+    }
+    // sharedInvitation: the referral is all; unknown: nothing.
+  }
+
+  private async openSharedPersonalOutfit(
+    deeplink: SharedPersonalOutfitDeeplink,
+    user: User,
+    navigator: DeeplinkNavigator,
+  ): Promise<void> {
+    const openSharedPage = () =>
+      navigator.openPDPFromSharedPersonalOutfit(deeplink.userId, deeplink.personalOutfitId);
+    if (deeplink.outfitId === null) {
+      openSharedPage();
+      return;
+    }
+    const outfit = await navigator.getOutfitById(deeplink.outfitId);
+    if (!outfit) {
+      openSharedPage();
+      return;
+    }
+    const userId = user.docId;
+    if (userId === null) throw new Error('the signed-in user has no document id');
+    const ownCopy = await navigator.getPersonalOutfitByOutfitId(userId, outfit.id);
+    if (ownCopy) {
+      navigator.showPersonalOutfitBottomSheet(ownCopy.id, OutfitGenerationType.shared);
+    } else {
+      navigator.showOutfitBottomSheet(deeplink.outfitId, OutfitGenerationType.shared);
+    }
+  }
+
+  /** Links that open something need a user (silently) and a view (reported). */
+  private isScreenReady(
+    type: AppDeeplinkType,
+    user: User | null,
+    hasContext: boolean,
+  ): user is User {
+    if (!user) return false;
+    if (!hasContext) {
+      this.report(this.typeMessage(type, ': context is null'));
+      return false;
+    }
+    return true;
+  }
+
+  private navigator(): DeeplinkNavigator {
+    this.navigatorRef ??= this.locator.get(deeplinkNavigatorToken);
+    return this.navigatorRef;
+  }
+
+  private typeMessage(type: AppDeeplinkType, ending: string): string {
+    return `DeeplinkService.processDeeplink.${AppDeeplinkType.text(type)}${ending}`;
+  }
+
+  private report(message: string, error?: unknown): void {
+    this.log.logError(message, error, stackTraceOf(error));
+  }
+}

@@ -1,0 +1,208 @@
+import { GeneratedShareUrlType } from '../../models/enums/enums';
+import type { User } from '../../models/user';
+import { sniffImageType } from '../../platform/storage/base64';
+import type {
+  DownloadedPicture,
+  PictureDownloader,
+  SharePort,
+} from '../../platform/share/share_port';
+import type { ViewCapturePort, ViewKey } from '../../platform/share/view_capture_port';
+import { locator as appLocator, type ServiceLocator } from '../../utils/service_locator';
+import { generatedShareUrlsStoreToken } from '../../utils/tokens';
+import { appErrorLog, stackTraceOf, type ErrorLog } from '../logging/logging_service';
+
+/** The ids a share link can be asked for with; each optional. */
+export interface ShareUrlIds {
+  readonly fashionItemId?: string | null;
+  readonly invitedBy?: string | null;
+  readonly outfitId?: string | null;
+  readonly personalFashionItemId?: string | null;
+  readonly personalOutfitId?: string | null;
+  readonly userId?: string | null;
+}
+
+/** What sharing needs of `GeneratedShareUrlsStore`: a share link from the backend, or null. */
+export interface GeneratedShareUrlSource {
+  getGeneratedShareItemUrl(type: GeneratedShareUrlType, ids: ShareUrlIds): Promise<string | null>;
+}
+
+export interface ShareItemOptions {
+  readonly bigImageUrl?: string | null;
+  readonly fashionItemId?: string | null;
+  readonly globalKey?: ViewKey | null;
+  readonly outfitId?: string | null;
+  readonly personalFashionItemId?: string | null;
+  readonly personalOutfitId?: string | null;
+}
+
+export interface ShareServiceDeps {
+  readonly share: SharePort;
+  readonly capture: ViewCapturePort;
+  readonly download: PictureDownloader;
+  /** The platform notice "Link copied". */
+  readonly showLinkCopied: () => void;
+  readonly delay?: (ms: number) => Promise<void>;
+}
+
+const OUTFIT_TEXT = 'Check out this outfit from Korvani - AI Personal Stylist app: ';
+const ITEM_TEXT = 'Check out this item from Korvani - AI Personal Stylist app: ';
+const INVITATION_TEXT = 'Join me on Korvani. AI Fashion Stylist app: ';
+
+const ITEM_SHARES: Partial<Record<GeneratedShareUrlType, { text: string; subject: string }>> = {
+  outfit: { text: OUTFIT_TEXT, subject: 'Outfit from Korvani App' },
+  personalOutfit: { text: OUTFIT_TEXT, subject: 'Outfit from Korvani App' },
+  fashionItem: { text: ITEM_TEXT, subject: 'Fashion Item from Korvani App' },
+  personalFashionItem: { text: ITEM_TEXT, subject: 'Fashion Item from Korvani App' },
+};
+
+/** The shared picture is PNG data labelled as JPEG, which receiving apps take as a picture. */
+export const SHARED_PICTURE_MIME_TYPE = 'image/jpeg';
+export const DISPLAYED_VIEW_PIXEL_RATIO = 2;
+/** A downloaded picture sits in a 50-point white square captured at 20x: 1000 by 1000 pixels. */
+export const PICTURE_SQUARE_SIZE = 50;
+export const PICTURE_SQUARE_PIXEL_RATIO = 20;
+export const LINK_COPIED_DELAY_MS = 500;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+type PictureOutcome = { ok: true; bytes: Uint8Array } | { ok: false; error?: unknown };
+
+/** Shares outfits, items and invitations through the system share sheet with a backend link. */
+export class ShareService {
+  private shareUrls: GeneratedShareUrlSource | undefined;
+  private readonly delay: (ms: number) => Promise<void>;
+
+  constructor(
+    private readonly deps: ShareServiceDeps,
+    private readonly locator: ServiceLocator = appLocator,
+    private readonly log: ErrorLog = appErrorLog,
+  ) {
+    this.delay = deps.delay ?? wait;
+  }
+
+  /** Completes when shared, or after a report when it cannot be; never fails. */
+  async shareItem(
+    user: User,
+    type: GeneratedShareUrlType,
+    options: ShareItemOptions = {},
+  ): Promise<void> {
+    try {
+      const picture = await this.makePicture(options);
+      if (!picture.ok) {
+        this.report('ShareService.shareItem: itemBytes is null', picture.error);
+        return;
+      }
+      const link = await this.urls().getGeneratedShareItemUrl(type, {
+        userId: user.docId,
+        outfitId: options.outfitId,
+        personalOutfitId: options.personalOutfitId,
+        fashionItemId: options.fashionItemId,
+        personalFashionItemId: options.personalFashionItemId,
+      });
+      const texts = ITEM_SHARES[type];
+      if (!link || !texts) {
+        this.report('ShareService.shareItem: shareUrl is null');
+        return;
+      }
+
+      void this.deps.share
+        .share({
+          text: texts.text + link,
+          subject: texts.subject,
+          picture: { bytes: picture.bytes, mimeType: SHARED_PICTURE_MIME_TYPE },
+          link,
+        })
+        .then((shared) => {
+          if (!shared.ok) this.report('ShareService.shareItem: share sheet failed', shared.error);
+        });
+
+      const copied = await this.deps.share.copyToClipboard(link);
+      if (!copied.ok) {
+        // Announcing a copy that did not happen would mislead.
+        this.report('ShareService.shareItem: cannot copy link', copied.error);
+        return;
+      }
+      await this.delay(LINK_COPIED_DELAY_MS);
+      this.deps.showLinkCopied();
+    } catch (error) {
+      this.report('ShareService.shareItem: ', error);
+    }
+  }
+
+  /** Shares the user's invitation link as text; never fails. */
+  async shareInvitation(user: User): Promise<void> {
+    try {
+      const link = await this.urls().getGeneratedShareItemUrl(GeneratedShareUrlType.invitation, {
+        invitedBy: user.docId,
+      });
+      if (!link) {
+        this.report('ShareService.shareInvitation: shareUrl is null');
+        return;
+      }
+      const shared = await this.deps.share.share({
+        text: INVITATION_TEXT + link,
+        subject: null,
+        picture: null,
+        link,
+      });
+      if (!shared.ok) {
+        this.report('ShareService.shareInvitation: share sheet failed', shared.error);
+      } else if (shared.value === 'linkCopied') {
+        // No share sheet here: tell the user where the link went.
+        this.deps.showLinkCopied();
+      }
+    } catch (error) {
+      this.report('ShareService.shareInvitation: ', error);
+    }
+  }
+
+  private async makePicture(options: ShareItemOptions): Promise<PictureOutcome> {
+    if (options.globalKey) {
+      const bytes = await this.deps.capture.captureView(
+        options.globalKey,
+        DISPLAYED_VIEW_PIXEL_RATIO,
+      );
+      return bytes ? { ok: true, bytes } : { ok: false };
+    }
+    if (!options.bigImageUrl) {
+      return { ok: false, error: new Error('no picture address to download') };
+    }
+    const downloaded = await this.deps.download(options.bigImageUrl);
+    if (!downloaded.ok) return { ok: false, error: downloaded.error };
+    const problem = pictureProblem(downloaded.value);
+    if (problem) return { ok: false, error: new Error(problem) };
+    const mimeType = pictureType(downloaded.value);
+    const squared = await this.deps.capture.capturePictureOnWhiteSquare(
+      downloaded.value.bytes,
+      mimeType,
+      PICTURE_SQUARE_SIZE,
+      PICTURE_SQUARE_PIXEL_RATIO,
+    );
+    return squared.ok ? { ok: true, bytes: squared.value } : { ok: false, error: squared.error };
+  }
+
+  private urls(): GeneratedShareUrlSource {
+    this.shareUrls ??= this.locator.get(generatedShareUrlsStoreToken);
+    return this.shareUrls;
+  }
+
+  private report(message: string, error?: unknown): void {
+    this.log.logError(message, error, stackTraceOf(error));
+  }
+}
+
+function pictureType(answer: DownloadedPicture): string {
+  const declared = answer.contentType?.split(';')[0].trim().toLowerCase() ?? '';
+  return declared.startsWith('image/') ? declared : (sniffImageType(answer.bytes) ?? declared);
+}
+
+/** Why a download is not a picture to share, or null when it is one. */
+function pictureProblem(answer: DownloadedPicture): string | null {
+  if (answer.status < 200 || answer.status > 299) {
+    return `the picture address answered ${answer.status}`;
+  }
+  if (!pictureType(answer).startsWith('image/')) {
+    return `the picture address answered ${answer.contentType ?? 'no content type'}, not a picture`;
+  }
+  return null;
+}
