@@ -13,6 +13,22 @@ import type { DeeplinkService } from '../services/deeplink/deeplink_service';
 import type { LocationService } from '../services/location/location_service';
 import type { GeneratedShareUrlSource, ShareService } from '../services/share/share_service';
 import type { StorageService } from '../services/storage/storage_service';
+import type { FirestoreBrandsService } from '../services/firestore/firestore_brands_service';
+import type { FirestoreConfigService } from '../services/firestore/firestore_config_service';
+import type { FirestoreFashionItemsService } from '../services/firestore/fashion_items/firestore_fashion_items_service';
+import type { FirestoreInteractionsService } from '../services/firestore/interactions/firestore_interactions_service';
+import type { FirestoreOutfitFeedbacksService } from '../services/firestore/outfit_feedbacks/firestore_outfit_feedbacks_service';
+import type { FirestoreOutfitInteractionsService } from '../services/firestore/outfit_interactions/firestore_outfit_interactions_service';
+import type { FirestoreOutfitsService } from '../services/firestore/outfits/firestore_outfits_service';
+import type { FirestorePendingFashionItemsService } from '../services/firestore/pending_fashion_items/firestore_pending_fashion_items_service';
+import type { FirestoreConversationMessagesService } from '../services/firestore/users/conversations/conversation_messages/firestore_conversation_messages_service';
+import type { FirestoreConversationsService } from '../services/firestore/users/conversations/firestore_conversations_service';
+import type { FirestoreFeedbacksService } from '../services/firestore/users/feedbacks/firestore_feedbacks_service';
+import type { FirestoreUsersService } from '../services/firestore/users/firestore_users_service';
+import type { FirestorePersonalAppPushNotificationsService } from '../services/firestore/users/personal_app_push_notifications/firestore_personal_app_push_notifications_service';
+import type { FirestorePersonalFashionItemsService } from '../services/firestore/users/personal_fashion_items/firestore_personal_fashion_items_service';
+import type { FirestorePersonalOutfitsService } from '../services/firestore/users/personal_outfits/firestore_personal_outfits_service';
+import type { FirestoreSwipedOutfitsService } from '../services/firestore/users/swiped_outfits/firestore_swiped_outfits_service';
 import { createToken } from './service_locator';
 
 /** `AnalyticsService`; pages log their screen views through it. */
@@ -50,3 +66,46 @@ export const deeplinkNavigatorToken = createToken<DeeplinkNavigator>('DeeplinkNa
 /** `GeneratedShareUrlsStore`, typed by what sharing needs of it. */
 export const generatedShareUrlsStoreToken =
   createToken<GeneratedShareUrlSource>('GeneratedShareUrlsStore');
+
+// The collection services, in their order of registration.
+export const firestoreFashionItemsServiceToken = createToken<FirestoreFashionItemsService>(
+  'FirestoreFashionItemsService',
+);
+export const firestoreBrandsServiceToken =
+  createToken<FirestoreBrandsService>('FirestoreBrandsService');
+export const firestoreOutfitsServiceToken =
+  createToken<FirestoreOutfitsService>('FirestoreOutfitsService');
+export const firestoreOutfitFeedbacksServiceToken = createToken<FirestoreOutfitFeedbacksService>(
+  'FirestoreOutfitFeedbacksService',
+);
+export const firestorePendingFashionItemsServiceToken =
+  createToken<FirestorePendingFashionItemsService>('FirestorePendingFashionItemsService');
+export const firestoreConfigServiceToken =
+  createToken<FirestoreConfigService>('FirestoreConfigService');
+export const firestoreUsersServiceToken =
+  createToken<FirestoreUsersService>('FirestoreUsersService');
+export const firestorePersonalOutfitsServiceToken = createToken<FirestorePersonalOutfitsService>(
+  'FirestorePersonalOutfitsService',
+);
+export const firestorePersonalFashionItemsServiceToken =
+  createToken<FirestorePersonalFashionItemsService>('FirestorePersonalFashionItemsService');
+export const firestoreConversationsServiceToken = createToken<FirestoreConversationsService>(
+  'FirestoreConversationsService',
+);
+export const firestoreConversationMessagesServiceToken =
+  createToken<FirestoreConversationMessagesService>('FirestoreConversationMessagesService');
+export const firestorePersonalAppPushNotificationsServiceToken =
+  createToken<FirestorePersonalAppPushNotificationsService>(
+    'FirestorePersonalAppPushNotificationsService',
+  );
+export const firestoreFeedbacksServiceToken = createToken<FirestoreFeedbacksService>(
+  'FirestoreFeedbacksService',
+);
+export const firestoreSwipedOutfitsServiceToken = createToken<FirestoreSwipedOutfitsService>(
+  'FirestoreSwipedOutfitsService',
+);
+export const firestoreInteractionsServiceToken = createToken<FirestoreInteractionsService>(
+  'FirestoreInteractionsService',
+);
+export const firestoreOutfitInteractionsServiceToken =
+  createToken<FirestoreOutfitInteractionsService>('FirestoreOutfitInteractionsService');

@@ -1,0 +1,44 @@
+import { collectionQuery } from '../../../firestore_helper/src/database_query';
+import { Outfit } from '../../../models/outfit';
+import { locator as appLocator, type ServiceLocator } from '../../../utils/service_locator';
+import { countOrAbsent, HelperReference } from '../firestore_service_support';
+
+export const OUTFITS_COLLECTION = '_outfits';
+
+/** The catalogue's outfits, stored under their own ids. */
+export class FirestoreOutfitsService {
+  private readonly _firestoreHelper: HelperReference;
+
+  constructor(locator: ServiceLocator = appLocator) {
+    this._firestoreHelper = new HelperReference(locator, { atConstruction: false });
+  }
+
+  /** Writes the whole document under the outfit's id, replacing any there. */
+  async addOutfit(outfit: Outfit): Promise<boolean> {
+    const id = await this._firestoreHelper.current.addDocumentWithId(
+      [OUTFITS_COLLECTION, outfit.id],
+      outfit.toJson(),
+    );
+    return id !== null;
+  }
+
+  getOutfitById(id: string): Promise<Outfit | null> {
+    return this._firestoreHelper.current.getDocument(
+      [OUTFITS_COLLECTION, id],
+      'FirestoreOutfitsService.getOutfitById',
+      Outfit.fromFirestore,
+    );
+  }
+
+  /** The outfits found, in the order of the ids; missing or unreadable ones are left out. */
+  async getOutfitsById(ids: readonly string[]): Promise<Outfit[]> {
+    if (ids.length === 0) return [];
+    const outfits = await Promise.all(ids.map((id) => this.getOutfitById(id)));
+    return outfits.filter((outfit): outfit is Outfit => outfit !== null);
+  }
+
+  /** -1 when the database gives no count; a failed count rejects. */
+  getOutfitsCount(): Promise<number> {
+    return countOrAbsent(this._firestoreHelper.current, collectionQuery([OUTFITS_COLLECTION]), -1);
+  }
+}

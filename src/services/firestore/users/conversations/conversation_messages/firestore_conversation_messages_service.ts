@@ -1,0 +1,91 @@
+import type { Unsubscribe } from '../../../../../firestore_helper/src/database_port';
+import {
+  ConversationMessage,
+  type ConversationMessageUpdate,
+} from '../../../../../models/conversation_message';
+import { locator as appLocator, type ServiceLocator } from '../../../../../utils/service_locator';
+import { appErrorLog, type ErrorLog } from '../../../../logging/logging_service';
+import { HelperReference, readingChanges } from '../../../firestore_service_support';
+import {
+  conversationMessagePath,
+  ConversationMessagesQueryType,
+  FirestoreConversationMessagesServiceHelper,
+} from './firestore_conversation_messages_service_helper';
+
+/** Style Me shows, and reads when no limit is given, the newest 50 messages. */
+export const MESSAGES_LIMIT = 50;
+
+/** The messages of a user's conversation, stored under their own ids. */
+export class FirestoreConversationMessagesService {
+  private readonly firestoreHelper: HelperReference;
+  private readonly queries = new FirestoreConversationMessagesServiceHelper();
+
+  constructor(
+    locator: ServiceLocator = appLocator,
+    private readonly log: ErrorLog = appErrorLog,
+  ) {
+    this.firestoreHelper = new HelperReference(locator, { atConstruction: true });
+  }
+
+  async addMessage(
+    userId: string,
+    conversationId: string,
+    message: ConversationMessage,
+  ): Promise<boolean> {
+    const id = await this.firestoreHelper.current.addDocumentWithId(
+      conversationMessagePath(userId, conversationId, message.id),
+      message.toJson(),
+    );
+    return id !== null;
+  }
+
+  updateMessage(
+    userId: string,
+    conversationId: string,
+    messageId: string,
+    update: ConversationMessageUpdate,
+  ): Promise<boolean> {
+    return this.firestoreHelper.current.updateDocument(
+      conversationMessagePath(userId, conversationId, messageId),
+      update.toJson(),
+    );
+  }
+
+  /** The newest 50 messages, live; each change with its change kind. */
+  listenToMessages(
+    userId: string,
+    conversationId: string,
+    callback: (message: ConversationMessage) => void,
+  ): Unsubscribe {
+    const tag = 'FirestoreConversationMessagesService.listenToMessages';
+    return this.firestoreHelper.current.listenToDocumentsStream(
+      tag,
+      readingChanges(tag, ConversationMessage.fromFirestoreChanged, callback, this.log),
+      this.queries.getQueryByType(
+        ConversationMessagesQueryType.all,
+        conversationId,
+        MESSAGES_LIMIT,
+        userId,
+      ),
+    );
+  }
+
+  /** The newest messages, 50 unless a limit is given; empty on failure. */
+  async getMessages(
+    userId: string,
+    conversationId: string,
+    { limit = MESSAGES_LIMIT }: { limit?: number } = {},
+  ): Promise<ConversationMessage[]> {
+    const messages = await this.firestoreHelper.current.getDocuments(
+      'FirestoreConversationMessagesService.getMessages',
+      ConversationMessage.fromFirestore,
+      this.queries.getQueryByType(
+        ConversationMessagesQueryType.custom,
+        conversationId,
+        limit,
+        userId,
+      ),
+    );
+    return messages ?? [];
+  }
+}

@@ -1,0 +1,192 @@
+import { pathProblem } from '../../../firestore_helper/src/database_path';
+import type { Unsubscribe } from '../../../firestore_helper/src/database_port';
+import { collectionQuery } from '../../../firestore_helper/src/database_query';
+import { increment, type DocumentData } from '../../../firestore_helper/src/database_types';
+import type { DocumentReadResult } from '../../../firestore_helper/src/firestore_helper';
+import type { StyleType } from '../../../models/enums/enums';
+import { User } from '../../../models/user';
+import { locator as appLocator, type ServiceLocator } from '../../../utils/service_locator';
+import { appErrorLog, stackTraceOf, type ErrorLog } from '../../logging/logging_service';
+import {
+  countOrAbsent,
+  cursorAfter,
+  HelperReference,
+  reportUnreadable,
+} from '../firestore_service_support';
+import {
+  FirestoreUsersServiceHelper,
+  USERS_COLLECTION,
+  UsersQueryType,
+} from './firestore_users_service_helper';
+
+/** The administrator's user search reads at most this many users. */
+export const USERS_BY_STRING_LIMIT = 999;
+
+export interface GetUsersOptions {
+  readonly lastUser?: User | null;
+  readonly limit: number;
+  readonly styleTypes?: readonly StyleType[] | null;
+}
+
+/** The "users" collection: one document per person, under the sign-in user id. */
+export class FirestoreUsersService {
+  private readonly _firestoreHelper: HelperReference;
+  private readonly queries = new FirestoreUsersServiceHelper();
+
+  constructor(
+    locator: ServiceLocator = appLocator,
+    private readonly log: ErrorLog = appErrorLog,
+  ) {
+    this._firestoreHelper = new HelperReference(locator, { atConstruction: false });
+  }
+
+  /** Writes the whole document under the id, replacing any there. */
+  async createUser(userId: string, user: User): Promise<boolean> {
+    const id = await this._firestoreHelper.current.addDocumentWithId(
+      [USERS_COLLECTION, userId],
+      user.toJson(),
+    );
+    return id !== null;
+  }
+
+  /** The user; null both when there is no document and when the read failed. */
+  getUserById(userId: string): Promise<User | null> {
+    return this._firestoreHelper.current.getDocument(
+      [USERS_COLLECTION, userId],
+      'FirestoreUsersService.getUserById',
+      User.fromFirestore,
+    );
+  }
+
+  /**
+   * The user, told apart from a missing document and a failed read, so that a
+   * new document is created only where there really is none.
+   */
+  readUserById(userId: string): Promise<DocumentReadResult<User>> {
+    return this._firestoreHelper.current.readDocument(
+      [USERS_COLLECTION, userId],
+      'FirestoreUsersService.readUserById',
+      User.fromFirestore,
+    );
+  }
+
+  /**
+   * Every event of the user document, as a `User`, from the first on. Events
+   * without a document are not delivered; a document that cannot be read is
+   * reported and skipped.
+   */
+  listenToUserById(userId: string, callback: (user: User) => void): Unsubscribe {
+    const tag = 'FirestoreUsersService.listenToUserById';
+    return this._firestoreHelper.current.listenToDocument(
+      [USERS_COLLECTION, userId],
+      tag,
+      (snapshot) => {
+        if (!snapshot.exists) return;
+        let user: User;
+        try {
+          user = User.fromFirestore(snapshot);
+        } catch (error) {
+          reportUnreadable(tag, snapshot, error, this.log);
+          return;
+        }
+        callback(user);
+      },
+    );
+  }
+
+  /** Changes the given keys and "updatedAt"; false also when there is no document. */
+  updateUser(userId: string, update: DocumentData): Promise<boolean> {
+    return this._firestoreHelper.current.updateDocument([USERS_COLLECTION, userId], update);
+  }
+
+  /** Atomic -1 of "remainingTokenCount", with no bound and no "updatedAt". */
+  decreaseTokenCount(userId: string): Promise<boolean> {
+    return this.incrementCounter(
+      userId,
+      'remainingTokenCount',
+      -1,
+      `FirestoreUsersService.decreaseTokenCount: ${userId}`,
+    );
+  }
+
+  /** Atomic +1 of "appOpenedCount", with no "updatedAt". */
+  increaseAppOpenedCount(userId: string): Promise<boolean> {
+    return this.incrementCounter(
+      userId,
+      'appOpenedCount',
+      1,
+      `FirestoreUsersService.increaseAppOpenedCount: Failed for user ${userId}`,
+    );
+  }
+
+  /** Exact and case-sensitive; a failed check counts the name as taken. */
+  async isUsernameUnique(username: string): Promise<boolean> {
+    const users = await this._firestoreHelper.current.getDocuments(
+      'FirestoreUsersService.isUsernameUnique',
+      User.fromFirestore,
+      this.queries.getQueryByType(UsersQueryType.usersByUsername, 1, { username }),
+    );
+    return users !== null && users.length === 0;
+  }
+
+  /** One page, newest first, optionally of the given clothing styles; empty on failure. */
+  async getUsers({ lastUser, limit, styleTypes }: GetUsersOptions): Promise<User[]> {
+    const tag = 'FirestoreUsersService.getUsers';
+    const cursor = cursorAfter(lastUser, tag, this.log);
+    if (cursor === null) return [];
+    const users = await this._firestoreHelper.current.getDocuments(
+      tag,
+      User.fromFirestore,
+      this.queries.getQueryByType(UsersQueryType.allUsers, limit, { styleTypes }),
+      { lastDocumentSnapshot: cursor.snapshot },
+    );
+    return users ?? [];
+  }
+
+  /** Users whose document id, e-mail address or username equals the text; empty on failure. */
+  async getUsersByString(stringQuery: string): Promise<User[]> {
+    const users = await this._firestoreHelper.current.getDocuments(
+      'FirestoreUsersService.getUsersByString',
+      User.fromFirestore,
+      this.queries.getQueryByType(UsersQueryType.usersByQuery, USERS_BY_STRING_LIMIT, {
+        stringQuery,
+      }),
+    );
+    return users ?? [];
+  }
+
+  /** -1 when the database gives no count; a failed count rejects. */
+  adminGetUsersCount(): Promise<number> {
+    return countOrAbsent(this._firestoreHelper.current, collectionQuery([USERS_COLLECTION]), -1);
+  }
+
+  private async incrementCounter(
+    userId: string,
+    field: string,
+    by: number,
+    failureMessage: string,
+  ): Promise<boolean> {
+    const path = [USERS_COLLECTION, userId];
+    // The id must name one user document; anything else could reach another.
+    const problem = pathProblem(path, 'document');
+    if (problem !== null) {
+      this.log.logError(failureMessage, new Error(`not a user document: ${problem}`));
+      return false;
+    }
+    let result;
+    try {
+      // Straight to the database: the counters stamp no "updatedAt".
+      result = await this._firestoreHelper.current.database.updateDocument(path, {
+        [field]: increment(by),
+      });
+    } catch (error) {
+      this.log.logError(failureMessage, error, stackTraceOf(error));
+      return false;
+    }
+    if (!result.ok) {
+      this.log.logError(failureMessage, result.error, stackTraceOf(result.error));
+      return false;
+    }
+    return true;
+  }
+}

@@ -1,0 +1,62 @@
+import type { Unsubscribe } from '../../../../firestore_helper/src/database_port';
+import type { DocumentSnapshot } from '../../../../firestore_helper/src/database_types';
+import { PersonalAppPushNotification } from '../../../../models/personal_app_push_notification';
+import { locator as appLocator, type ServiceLocator } from '../../../../utils/service_locator';
+import { appErrorLog, type ErrorLog } from '../../../logging/logging_service';
+import { cursorAfter, HelperReference, readingChanges } from '../../firestore_service_support';
+import { FirestorePersonalAppPushNotificationsServiceHelper } from './firestore_personal_app_push_notifications_service_helper';
+
+/** The user's notification inbox, filed by the backend; the app only reads it. */
+export class FirestorePersonalAppPushNotificationsService {
+  private readonly firestoreHelper: HelperReference;
+  private readonly queries = new FirestorePersonalAppPushNotificationsServiceHelper();
+
+  constructor(
+    locator: ServiceLocator = appLocator,
+    private readonly log: ErrorLog = appErrorLog,
+  ) {
+    this.firestoreHelper = new HelperReference(locator, { atConstruction: true });
+  }
+
+  /** The first page, newest first; empty on failure. */
+  async getPersonalAppPushNotifications(userId: string): Promise<PersonalAppPushNotification[]> {
+    const notifications = await this.firestoreHelper.current.getDocuments(
+      'FirestorePersonalAppPushNotificationsService.getPersonalAppPushNotifications',
+      PersonalAppPushNotification.fromFirestore,
+      this.queries.getQueryByType(userId),
+    );
+    return notifications ?? [];
+  }
+
+  /** One live page after the cursor when given; each change with its change kind. */
+  listenToPersonalAppPushNotifications(
+    userId: string,
+    lastDocumentSnapshot: DocumentSnapshot | null | undefined,
+    callback: (notification: PersonalAppPushNotification) => void,
+  ): Unsubscribe {
+    const tag = 'FirestorePersonalAppPushNotificationsService.listenToPersonalAppPushNotifications';
+    return this.firestoreHelper.current.listenToDocumentsStream(
+      tag,
+      readingChanges(tag, PersonalAppPushNotification.fromFirestoreChanged, callback, this.log),
+      this.queries.getQueryByType(userId),
+      { lastDocumentSnapshot },
+    );
+  }
+
+  async areMoreAvailable(
+    userId: string,
+    lastNotification: PersonalAppPushNotification,
+  ): Promise<boolean> {
+    const snapshot = cursorAfter(
+      lastNotification,
+      'FirestorePersonalAppPushNotificationsService.areMoreAvailable',
+      this.log,
+    )?.snapshot;
+    if (!snapshot) return false;
+    return this.firestoreHelper.current.areMoreDocumentsAvailable(
+      snapshot,
+      PersonalAppPushNotification.fromFirestore,
+      this.queries.getQueryByType(userId),
+    );
+  }
+}

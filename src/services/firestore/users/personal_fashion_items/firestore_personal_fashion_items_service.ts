@@ -1,0 +1,173 @@
+import type { Unsubscribe } from '../../../../firestore_helper/src/database_port';
+import type { DocumentSnapshot } from '../../../../firestore_helper/src/database_types';
+import {
+  PersonalFashionItem,
+  type PersonalFashionItemUpdate,
+} from '../../../../models/fashion_item';
+import type { FirestoreOrderByData } from '../../../../models/view_records';
+import { locator as appLocator, type ServiceLocator } from '../../../../utils/service_locator';
+import { appErrorLog, type ErrorLog } from '../../../logging/logging_service';
+import {
+  countOrAbsent,
+  cursorAfter,
+  HelperReference,
+  readingChanges,
+  SAVED_COUNT_LIMIT,
+} from '../../firestore_service_support';
+import {
+  FirestorePersonalFashionItemsServiceHelper,
+  personalFashionItemPath,
+  PersonalFashionItemsQueryType,
+  type PersonalFashionItemsSelection,
+} from './firestore_personal_fashion_items_service_helper';
+
+/** The selection of the page a probe follows; its ordering must be the page's. */
+export interface PersonalFashionItemsProbeSelection extends PersonalFashionItemsSelection {
+  readonly orderByDatas: readonly FirestoreOrderByData[];
+}
+
+export interface GetPersonalFashionItemsOptions extends PersonalFashionItemsSelection {
+  readonly lastDocumentSnapshot?: DocumentSnapshot | null;
+  readonly limit?: number;
+}
+
+export interface ListenToPersonalFashionItemsOptions extends Omit<
+  PersonalFashionItemsSelection,
+  'fashionItemId' | 'isActive'
+> {
+  readonly lastDocumentSnapshot?: DocumentSnapshot | null;
+  readonly limit: number;
+  readonly callback: (personalFashionItem: PersonalFashionItem) => void;
+}
+
+/** A user's saved items ("users", user id, "personalFashionItems"), under their own ids. */
+export class FirestorePersonalFashionItemsService {
+  private readonly firestoreHelper: HelperReference;
+  private readonly queries = new FirestorePersonalFashionItemsServiceHelper();
+
+  constructor(
+    locator: ServiceLocator = appLocator,
+    private readonly log: ErrorLog = appErrorLog,
+  ) {
+    this.firestoreHelper = new HelperReference(locator, { atConstruction: true });
+  }
+
+  /** Writes the whole document under the item's id; the id, or null. */
+  addItem(userId: string, personalFashionItem: PersonalFashionItem): Promise<string | null> {
+    return this.firestoreHelper.current.addDocumentWithId(
+      personalFashionItemPath(userId, personalFashionItem.id),
+      personalFashionItem.toJson(),
+    );
+  }
+
+  getItemById(userId: string, personalFashionItemId: string): Promise<PersonalFashionItem | null> {
+    return this.firestoreHelper.current.getDocument(
+      personalFashionItemPath(userId, personalFashionItemId),
+      'FirestorePersonalFashionItemsService.getItemById',
+      PersonalFashionItem.fromFirestore,
+    );
+  }
+
+  updateItem(
+    userId: string,
+    personalFashionItemId: string,
+    update: PersonalFashionItemUpdate,
+  ): Promise<boolean> {
+    return this.firestoreHelper.current.updateDocument(
+      personalFashionItemPath(userId, personalFashionItemId),
+      update.toJson(),
+    );
+  }
+
+  /** One page of the saved items selected, after the cursor when given; empty on failure. */
+  async getItems(
+    userId: string,
+    { lastDocumentSnapshot, limit, ...selection }: GetPersonalFashionItemsOptions = {},
+  ): Promise<PersonalFashionItem[]> {
+    const items = await this.firestoreHelper.current.getDocuments(
+      'FirestorePersonalFashionItemsService.getItems',
+      PersonalFashionItem.fromFirestore,
+      this.queries.getQueryByType(PersonalFashionItemsQueryType.custom, userId, {
+        ...selection,
+        limit,
+      }),
+      { lastDocumentSnapshot },
+    );
+    return items ?? [];
+  }
+
+  /** A live page of the saved items selected; no ordering unless given. */
+  listenToItems(
+    userId: string,
+    {
+      callback,
+      lastDocumentSnapshot,
+      limit,
+      orderByDatas = [],
+      ...selection
+    }: ListenToPersonalFashionItemsOptions,
+  ): Unsubscribe {
+    const tag = 'FirestorePersonalFashionItemsService.listenToItems';
+    return this.firestoreHelper.current.listenToDocumentsStream(
+      tag,
+      readingChanges(tag, PersonalFashionItem.fromFirestoreChanged, callback, this.log),
+      this.queries.getQueryByType(PersonalFashionItemsQueryType.custom, userId, {
+        ...selection,
+        limit,
+        orderByDatas,
+      }),
+      { lastDocumentSnapshot },
+    );
+  }
+
+  /** The live saved copies of one catalogue item, newest first, at most 20. */
+  listenToItem(
+    userId: string,
+    fashionItemId: string,
+    callback: (personalFashionItem: PersonalFashionItem) => void,
+  ): Unsubscribe {
+    const tag = 'FirestorePersonalFashionItemsService.listenToItem';
+    return this.firestoreHelper.current.listenToDocumentsStream(
+      tag,
+      readingChanges(tag, PersonalFashionItem.fromFirestoreChanged, callback, this.log),
+      this.queries.getQueryByType(PersonalFashionItemsQueryType.custom, userId, {
+        fashionItemId,
+      }),
+    );
+  }
+
+  /** At most 99999; 0 when the database gives no count; a failed count rejects. */
+  getItemsCount(userId: string): Promise<number> {
+    return countOrAbsent(
+      this.firestoreHelper.current,
+      this.queries.getQueryByType(PersonalFashionItemsQueryType.all, userId, {
+        limit: SAVED_COUNT_LIMIT,
+      }),
+      0,
+    );
+  }
+
+  /**
+   * Whether the list after `lastPersonalFashionItem` goes on: the page's own
+   * selection (filters and orderings) probed for one more document. With any
+   * other ordering or filters than the page's, the probe would look in the
+   * wrong place and could hide items that remain, so the ordering is required.
+   */
+  async areMoreAvailable(
+    userId: string,
+    lastPersonalFashionItem: PersonalFashionItem,
+    selection: PersonalFashionItemsProbeSelection,
+  ): Promise<boolean> {
+    const snapshot = cursorAfter(
+      lastPersonalFashionItem,
+      'FirestorePersonalFashionItemsService.areMoreAvailable',
+      this.log,
+    )?.snapshot;
+    if (!snapshot) return false;
+    return this.firestoreHelper.current.areMoreDocumentsAvailable(
+      snapshot,
+      PersonalFashionItem.fromFirestore,
+      this.queries.getQueryByType(PersonalFashionItemsQueryType.custom, userId, selection),
+    );
+  }
+}

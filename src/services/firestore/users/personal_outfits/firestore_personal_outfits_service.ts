@@ -1,0 +1,169 @@
+import type { Unsubscribe } from '../../../../firestore_helper/src/database_port';
+import type { DocumentSnapshot } from '../../../../firestore_helper/src/database_types';
+import { PersonalOutfit, type PersonalOutfitUpdate } from '../../../../models/outfit';
+import { locator as appLocator, type ServiceLocator } from '../../../../utils/service_locator';
+import { appErrorLog, type ErrorLog } from '../../../logging/logging_service';
+import {
+  countOrAbsent,
+  cursorAfter,
+  DEFAULT_PAGE_LIMIT,
+  HelperReference,
+  readingChanges,
+  SAVED_COUNT_LIMIT,
+} from '../../firestore_service_support';
+import {
+  FirestorePersonalOutfitsServiceHelper,
+  personalOutfitPath,
+  PersonalOutfitsQueryType,
+} from './firestore_personal_outfits_service_helper';
+
+export interface ListenToPersonalOutfitsOptions {
+  readonly isBought?: boolean | null;
+  readonly isFavourite?: boolean | null;
+  readonly lastDocumentSnapshot?: DocumentSnapshot | null;
+  readonly limit?: number;
+  readonly outfitId?: string | null;
+  /** Receives each change as a `PersonalOutfit` with its change kind. */
+  readonly callback: (personalOutfit: PersonalOutfit) => void;
+}
+
+/** A user's saved outfits ("users", user id, "personalOutfits"), under their own ids. */
+export class FirestorePersonalOutfitsService {
+  private readonly firestoreHelper: HelperReference;
+  private readonly queries = new FirestorePersonalOutfitsServiceHelper();
+
+  constructor(
+    locator: ServiceLocator = appLocator,
+    private readonly log: ErrorLog = appErrorLog,
+  ) {
+    this.firestoreHelper = new HelperReference(locator, { atConstruction: true });
+  }
+
+  /** Writes the whole document under the outfit's id; the id, or null. */
+  addOutfit(userId: string, personalOutfit: PersonalOutfit): Promise<string | null> {
+    return this.firestoreHelper.current.addDocumentWithId(
+      personalOutfitPath(userId, personalOutfit.id),
+      personalOutfit.toJson(),
+    );
+  }
+
+  getPersonalOutfitById(userId: string, personalOutfitId: string): Promise<PersonalOutfit | null> {
+    return this.firestoreHelper.current.getDocument(
+      personalOutfitPath(userId, personalOutfitId),
+      'FirestorePersonalOutfitsService.getPersonalOutfitById',
+      PersonalOutfit.fromFirestore,
+    );
+  }
+
+  /** The newest saved copy of a catalogue outfit; several copies are reported. */
+  async getPersonalOutfitByOutfitId(
+    userId: string,
+    outfitId: string,
+  ): Promise<PersonalOutfit | null> {
+    const outfits = await this.firestoreHelper.current.getDocuments(
+      'FirestorePersonalOutfitsService.getPersonalOutfitByOutfitId',
+      PersonalOutfit.fromFirestore,
+      this.queries.getQueryByType(PersonalOutfitsQueryType.custom, userId, { outfitId }),
+    );
+    if (outfits === null) return null;
+    if (outfits.length > 1) {
+      this.log.logError(
+        'FirestorePersonalOutfitsService.getPersonalOutfitByOutfitId: more than 1 personal outfit found',
+      );
+    }
+    return outfits[0] ?? null;
+  }
+
+  /** The saved outfits that hold the item, newest first; empty on failure. */
+  async getPersonalOutfits(
+    userId: string,
+    fashionItemId: string,
+    { limit = DEFAULT_PAGE_LIMIT }: { limit?: number } = {},
+  ): Promise<PersonalOutfit[]> {
+    const outfits = await this.firestoreHelper.current.getDocuments(
+      'FirestorePersonalOutfitsService.getPersonalOutfits',
+      PersonalOutfit.fromFirestore,
+      this.queries.getQueryByType(PersonalOutfitsQueryType.custom, userId, {
+        fashionItemId,
+        limit,
+      }),
+    );
+    return outfits ?? [];
+  }
+
+  /** A live page of the saved outfits matching the values given, after the cursor when given. */
+  listenToItems(
+    userId: string,
+    {
+      isBought,
+      isFavourite,
+      lastDocumentSnapshot,
+      limit,
+      outfitId,
+      callback,
+    }: ListenToPersonalOutfitsOptions,
+  ): Unsubscribe {
+    const tag = 'FirestorePersonalOutfitsService.listenToItems';
+    return this.firestoreHelper.current.listenToDocumentsStream(
+      tag,
+      readingChanges(tag, PersonalOutfit.fromFirestoreChanged, callback, this.log),
+      this.queries.getQueryByType(PersonalOutfitsQueryType.custom, userId, {
+        isBought,
+        isFavourite,
+        limit,
+        outfitId,
+      }),
+      { lastDocumentSnapshot },
+    );
+  }
+
+  updatePersonalOutfit(
+    userId: string,
+    personalOutfitId: string,
+    update: PersonalOutfitUpdate,
+  ): Promise<boolean> {
+    return this.firestoreHelper.current.updateDocument(
+      personalOutfitPath(userId, personalOutfitId),
+      update.toJson(),
+    );
+  }
+
+  deleteOutfit(userId: string, personalOutfitId: string): Promise<boolean> {
+    return this.firestoreHelper.current.deleteDocument(
+      personalOutfitPath(userId, personalOutfitId),
+    );
+  }
+
+  /** At most 99999; 0 when the database gives no count; a failed count rejects. */
+  getOutfitsCount(userId: string): Promise<number> {
+    return countOrAbsent(
+      this.firestoreHelper.current,
+      this.queries.getQueryByType(PersonalOutfitsQueryType.all, userId, {
+        limit: SAVED_COUNT_LIMIT,
+      }),
+      0,
+    );
+  }
+
+  /** Whether a saved outfit with the same flags follows `lastPersonalOutfit`. */
+  async areMoreAvailable(
+    userId: string,
+    lastPersonalOutfit: PersonalOutfit,
+    { isBought, isFavourite }: { isBought?: boolean | null; isFavourite?: boolean | null } = {},
+  ): Promise<boolean> {
+    const snapshot = cursorAfter(
+      lastPersonalOutfit,
+      'FirestorePersonalOutfitsService.areMoreAvailable',
+      this.log,
+    )?.snapshot;
+    if (!snapshot) return false;
+    return this.firestoreHelper.current.areMoreDocumentsAvailable(
+      snapshot,
+      PersonalOutfit.fromFirestore,
+      this.queries.getQueryByType(PersonalOutfitsQueryType.custom, userId, {
+        isBought,
+        isFavourite,
+      }),
+    );
+  }
+}
