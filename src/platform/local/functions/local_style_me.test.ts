@@ -1,0 +1,228 @@
+import { collectionQuery } from '../../../firestore_helper/src/database_query';
+import type { DocumentChange } from '../../../firestore_helper/src/database_types';
+import { ConversationMessage } from '../../../models/conversation_message';
+import {
+  CategoryToReplaceData,
+  GeneratedOutfitUpdate,
+  GenerateMoreOutfitsRequest,
+} from '../../../models/generated_outfit';
+import { FailConversationMessageRequest } from '../../../models/requests/fail_conversation_message_request';
+import { SendMessageRequest } from '../../../models/requests/send_message_request';
+import { User } from '../../../models/user';
+import { LocalBackendHarness } from '../../../test_support/local_backend_harness';
+import { DEMO_ADMIN_UID, DEMO_USER_UID } from '../local_accounts';
+import { FAILED_ANSWER, LOCAL_FAILURE_TRIGGER } from './local_style_me';
+
+type H = LocalBackendHarness;
+
+async function ask(
+  h: H,
+  uid: string,
+  question: string,
+  extra: Partial<Parameters<typeof ConversationMessage.newMessage>[0]> = {},
+) {
+  const message = ConversationMessage.newMessage({
+    conversationId: 'c1',
+    question,
+    addedBy: uid,
+    ...extra,
+  });
+  await h.storeMessage(uid, message);
+  const user = User.fromJson(await h.doc(`users/${uid}`));
+  const request = new SendMessageRequest({
+    conversationId: 'c1',
+    conversationMessages: [message],
+    user,
+  });
+  return { message, request };
+}
+
+async function answered(h: H, uid: string, question: string, extra = {}) {
+  const { message, request } = await ask(h, uid, question, extra);
+  await expect(h.service.sendMessage(request)).resolves.toBe(true);
+  return h.message(uid, 'c1', message.id);
+}
+
+const itemsOf = (m: ConversationMessage) => m.generatedOutfit?.outfit?.fashionItems ?? [];
+
+describe('Style Me on the local backend', () => {
+  it('fills the answer into the stored message after the pause, as a change the live query sees', async () => {
+    const pauses: number[] = [];
+    let release: () => void = () => {};
+    const h = await LocalBackendHarness.start(DEMO_USER_UID, {
+      answerDelayMs: 1500,
+      sleep: (ms) => {
+        pauses.push(ms);
+        return new Promise<void>((resolve) => (release = resolve));
+      },
+    });
+    const { message, request } = await ask(h, DEMO_USER_UID, 'Something for a summer wedding');
+    const changes: DocumentChange[] = [];
+    const stop = h.backend.database.listenToQuery(
+      collectionQuery(['users', DEMO_USER_UID, 'conversations', 'c1', 'conversationMessages']),
+      { next: (event) => changes.push(...event.changes), error: () => {} },
+    );
+    const sent = h.service.sendMessage(request);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(pauses).toEqual([1500]);
+    expect((await h.message(DEMO_USER_UID, 'c1', message.id)).generatedOutfit).toBeNull();
+    release();
+    await expect(sent).resolves.toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    stop();
+    expect(changes.map((c) => c.type)).toEqual(['added', 'modified']);
+    const answer = ConversationMessage.fromFirestoreChanged(changes[1]);
+    expect(answer.question).toBe('Something for a summer wedding');
+    expect(answer.generatedOutfit).toMatchObject({
+      canShowEdit: true,
+      canShowMore: true,
+      canShowFavourite: true,
+    });
+    expect(answer.generatedAnswer?.createdAt).toBeDefined();
+  });
+
+  it.each([
+    [DEMO_USER_UID, 'A black dress for a party', 'women', 'dresses', /^Black .*Dress$/],
+    [DEMO_ADMIN_UID, 'A navy blazer for the office', 'men', 'outerwear', /^Navy .*Blazer$/],
+  ])(
+    "answers %s with an outfit of the user's style that fits the words (%s)",
+    async (uid, question, style, category, named) => {
+      const h = await LocalBackendHarness.start(uid);
+      const reply = await answered(h, uid, question);
+      const items = itemsOf(reply);
+      expect(items.length).toBeGreaterThanOrEqual(2);
+      expect(items.every((i) => i.style === style || i.style === 'both')).toBe(true);
+      expect(items.every((i) => i.isActive)).toBe(true);
+      expect(new Set(items.map((i) => i.categoryType)).size).toBe(items.length);
+      expect(items.find((i) => i.categoryType === category)?.name).toMatch(named);
+      // The outfit is in the catalogue, where edit, more and favourite look it up.
+      const outfit = reply.generatedOutfit!.outfit!;
+      expect(outfit.generationType).toBe('styleMe');
+      expect(await h.doc(`_outfits/${outfit.id}`)).toMatchObject({ id: outfit.id });
+    },
+  );
+
+  it('gives the same outfit for the same question and user', async () => {
+    const one = await LocalBackendHarness.start();
+    const two = await LocalBackendHarness.start();
+    const question = 'Weekend brunch with friends';
+    const a = await answered(one, DEMO_USER_UID, question);
+    const b = await answered(two, DEMO_USER_UID, question);
+    expect(
+      itemsOf(a)
+        .map((i) => i.id)
+        .sort(),
+    ).toEqual(
+      itemsOf(b)
+        .map((i) => i.id)
+        .sort(),
+    );
+  });
+
+  it('replaces only the garments a refinement names, following its note', async () => {
+    const h = await LocalBackendHarness.start();
+    const first = await answered(h, DEMO_USER_UID, 'Jeans and a tee for a city walk');
+    const before = itemsOf(first);
+    const oldShoes = before.find((i) => i.categoryType === 'shoes');
+    expect(oldShoes).toBeDefined();
+    const refined = await answered(h, DEMO_USER_UID, 'Update these items in the outfit: Shoes', {
+      previousMessageId: first.id,
+      generatedOutfitUpdate: new GeneratedOutfitUpdate(
+        [new CategoryToReplaceData({ category: 'shoes', text: 'white sneakers' })],
+        first.id,
+      ),
+    });
+    const after = itemsOf(refined);
+    const newShoes = after.find((i) => i.categoryType === 'shoes')!;
+    expect(newShoes.id).not.toBe(oldShoes!.id);
+    expect(newShoes.name).toMatch(/White.*Sneakers/);
+    expect(after.filter((i) => i.categoryType !== 'shoes').map((i) => i.id)).toEqual(
+      before.filter((i) => i.categoryType !== 'shoes').map((i) => i.id),
+    );
+  });
+
+  it('restyles an outfit brought in from another tab', async () => {
+    const h = await LocalBackendHarness.start();
+    const first = await answered(h, DEMO_USER_UID, 'A trench coat look');
+    const restyled = await answered(h, DEMO_USER_UID, 'Update these items in the outfit: Tops', {
+      initialGeneratedOutfit: first.generatedOutfit,
+      generatedOutfitUpdate: new GeneratedOutfitUpdate([
+        new CategoryToReplaceData({ category: 'tops', text: '' }),
+      ]),
+    });
+    const before = itemsOf(first);
+    const after = itemsOf(restyled);
+    expect(after).toHaveLength(before.length);
+    const changed = after.filter((item, i) => item.id !== before[i].id);
+    expect(changed.map((i) => i.categoryType)).toEqual(
+      before.some((i) => i.categoryType === 'tops') ? ['tops'] : [],
+    );
+  });
+
+  it('answers "more outfits" with the same garments and none of the same items', async () => {
+    const h = await LocalBackendHarness.start();
+    const first = await answered(h, DEMO_USER_UID, 'Smart trousers and a blouse for work');
+    const more = await answered(h, DEMO_USER_UID, 'Show me more outfits', {
+      previousMessageId: first.id,
+      generateMoreOutfitsRequest: new GenerateMoreOutfitsRequest(first.id),
+    });
+    const before = itemsOf(first);
+    const after = itemsOf(more);
+    expect(after.map((i) => i.categoryType).sort()).toEqual(
+      before.map((i) => i.categoryType).sort(),
+    );
+    expect(after.some((i) => before.some((b) => b.id === i.id))).toBe(false);
+  });
+
+  it('fails a question with the trigger word, and "failConversationMessage" closes it', async () => {
+    const h = await LocalBackendHarness.start();
+    const { message, request } = await ask(
+      h,
+      DEMO_USER_UID,
+      `Outfit please ${LOCAL_FAILURE_TRIGGER}`,
+    );
+    const envelope = await h.envelope('sendMessage', request.toJson());
+    expect(envelope.status).toBe(500);
+    expect(envelope.message).toMatch(/could not answer/);
+    await expect(h.service.sendMessage(request)).resolves.toBe(false);
+    expect((await h.message(DEMO_USER_UID, 'c1', message.id)).generatedAnswer).toBeNull();
+    // What the app does next when the call did not succeed.
+    const fail = new FailConversationMessageRequest({
+      conversationId: 'c1',
+      conversationMessageId: message.id,
+    });
+    await expect(h.service.failConversationMessage(fail)).resolves.toBe(true);
+    const closed = await h.message(DEMO_USER_UID, 'c1', message.id);
+    expect(closed.generatedAnswer?.answer).toBe(FAILED_ANSWER);
+    expect(closed.generatedOutfit).toBeNull();
+  });
+
+  it('leaves an answer that arrived when the message is failed afterwards', async () => {
+    const h = await LocalBackendHarness.start();
+    const reply = await answered(h, DEMO_USER_UID, 'Cosy knitwear');
+    const fail = new FailConversationMessageRequest({
+      conversationId: 'c1',
+      conversationMessageId: reply.id,
+    });
+    expect((await h.envelope('failConversationMessage', fail.toJson())).status).toBe(200);
+    const after = await h.message(DEMO_USER_UID, 'c1', reply.id);
+    expect(after.generatedOutfit?.id).toBe(reply.generatedOutfit?.id);
+    expect(after.generatedAnswer?.answer).toBeNull();
+  });
+
+  it('refuses a message the caller has not stored', async () => {
+    const h = await LocalBackendHarness.start();
+    const message = ConversationMessage.newMessage({
+      conversationId: 'c1',
+      question: 'Hello',
+      addedBy: DEMO_USER_UID,
+    });
+    const request = new SendMessageRequest({
+      conversationId: 'c1',
+      conversationMessages: [message],
+      user: User.fromJson(await h.doc(`users/${DEMO_USER_UID}`)),
+    });
+    const envelope = await h.envelope('sendMessage', request.toJson());
+    expect(envelope).toMatchObject({ status: 400, message: 'No such conversation message' });
+  });
+});
