@@ -8,6 +8,7 @@ import type {
 } from '../platform/share/share_port';
 import type { GeneratedShareUrlSource, ShareUrlIds } from '../services/share/share_service';
 import type { GeneratedShareUrlType } from '../models/enums/enums';
+import { GeneratedShareUrlsStore } from '../stores/generated_share_urls_store';
 
 /** A share sheet and clipboard that keep what they were given. */
 export class FakeSharePort implements SharePort {
@@ -47,13 +48,15 @@ export function fakeDownloader(answers: Record<string, PortResult<DownloadedPict
   };
 }
 
-/** Hands out a fixed link, or none, and records every request. */
-export class FakeShareUrls implements GeneratedShareUrlSource {
+/** Hands out a fixed link, or none, and records every request; registers as the store. */
+export class FakeShareUrls extends GeneratedShareUrlsStore implements GeneratedShareUrlSource {
   readonly requests: { type: GeneratedShareUrlType; ids: ShareUrlIds }[] = [];
 
-  constructor(public link: string | null = 'https://korvani.link/s/abc') {}
+  constructor(public link: string | null = 'https://korvani.link/s/abc') {
+    super();
+  }
 
-  async getGeneratedShareItemUrl(
+  override async getGeneratedShareItemUrl(
     type: GeneratedShareUrlType,
     ids: ShareUrlIds,
   ): Promise<string | null> {

@@ -1,6 +1,7 @@
 import { logError } from '../services/logging/logging_service';
 import { DateTime } from './date_time';
 import { textForm } from './text_form';
+import { ViewUtils } from './view_helpers/view_utils';
 
 /** Where the time reader reports a malformed timestamp map. */
 export type ErrorLogger = (message: string, exception?: unknown) => void;
@@ -78,8 +79,12 @@ function defaultLogger(message: string, exception?: unknown): void {
   logError(message, exception);
 }
 
-/** The date helpers of the map forms. */
+/**
+ * The app's one `Utils`: the date helpers of the map forms and the view
+ * helpers (icon tint, view capture, onboarding steps, environment).
+ */
 export const Utils = {
   dateTimeToString,
   dateTimeFromUnknown,
+  ...ViewUtils,
 } as const;

@@ -11,7 +11,7 @@ import type { AppReviewService } from '../services/app_review/app_review_service
 import type { DeeplinkNavigator } from '../services/deeplink/deeplink_navigator';
 import type { DeeplinkService } from '../services/deeplink/deeplink_service';
 import type { LocationService } from '../services/location/location_service';
-import type { GeneratedShareUrlSource, ShareService } from '../services/share/share_service';
+import type { ShareService } from '../services/share/share_service';
 import type { StorageService } from '../services/storage/storage_service';
 import type { FirestoreBrandsService } from '../services/firestore/firestore_brands_service';
 import type { FirestoreConfigService } from '../services/firestore/firestore_config_service';
@@ -29,7 +29,35 @@ import type { FirestorePersonalAppPushNotificationsService } from '../services/f
 import type { FirestorePersonalFashionItemsService } from '../services/firestore/users/personal_fashion_items/firestore_personal_fashion_items_service';
 import type { FirestorePersonalOutfitsService } from '../services/firestore/users/personal_outfits/firestore_personal_outfits_service';
 import type { FirestoreSwipedOutfitsService } from '../services/firestore/users/swiped_outfits/firestore_swiped_outfits_service';
+import type { BottomNavStore } from '../stores/bottom_nav_store';
+import type { ConfigStore } from '../stores/config_store';
+import type { UsersStore, UsersStoreViews } from '../stores/users_store';
+import type {
+  PushNotificationsStore,
+  PushNotificationsViews,
+} from '../stores/push_notifications_store';
+import type { PushMessagingService } from '../services/push_messaging/push_messaging_service';
+import type { ConversationMessagesStore } from '../stores/conversation_messages_store';
+import type { FashionItemInteractionsStore } from '../stores/fashion_item_interactions_store';
+import type { GeneratedShareUrlsStore } from '../stores/generated_share_urls_store';
+import type { InteractionsStore } from '../stores/interactions_store';
+import type { OutfitInteractionsStore } from '../stores/outfit_interactions_store';
+import type { SearchStore } from '../stores/search_store';
+import type { SwipedOutfitsStore } from '../stores/swiped_outfits_store';
+import type { OutfitsStore } from '../stores/outfits_store';
+import type { BrandsStore } from '../stores/brands_store';
+import type { ConversationsStore } from '../stores/conversations_store';
+import type { FashionItemsStore } from '../stores/fashion_items_store';
+import type { FeedbacksStore } from '../stores/feedbacks_store';
+import type { OutfitFeedbacksStore } from '../stores/outfit_feedbacks_store';
+import type { PendingFashionItemsStore } from '../stores/pending_fashion_items_store';
+import type { PersonalAppPushNotificationsStore } from '../stores/personal_app_push_notifications_store';
+import type { MyOutfitsUIStoreContract } from '../stores/my_outfits_ui_store_contract';
+import type { PersonalFashionItemsStore } from '../stores/personal_fashion_items_store';
+import type { PersonalOutfitsStore } from '../stores/personal_outfits_store';
+import type { WishlistClosetViews } from '../stores/wishlist_closet_views';
 import { createToken } from './service_locator';
+import type { ViewCapturer } from './view_helpers/view_utils';
 
 /** `AnalyticsService`; pages log their screen views through it. */
 export const screenViewLoggerToken = createToken<AnalyticsService>('AnalyticsService');
@@ -60,12 +88,15 @@ export const locationServiceToken = createToken<LocationService>('LocationServic
 export const shareServiceToken = createToken<ShareService>('ShareService');
 export const storageServiceToken = createToken<StorageService>('StorageService');
 
+/** The platform's capture of a displayed view; `Utils.captureWidget` goes through it. */
+export const viewCaptureToken = createToken<ViewCapturer>('ViewCapture');
+
 /** How the link service reaches the stores and the screen; the app registers it. */
 export const deeplinkNavigatorToken = createToken<DeeplinkNavigator>('DeeplinkNavigator');
 
-/** `GeneratedShareUrlsStore`, typed by what sharing needs of it. */
+/** `GeneratedShareUrlsStore`; sharing uses it as a `GeneratedShareUrlSource`. */
 export const generatedShareUrlsStoreToken =
-  createToken<GeneratedShareUrlSource>('GeneratedShareUrlsStore');
+  createToken<GeneratedShareUrlsStore>('GeneratedShareUrlsStore');
 
 // The collection services, in their order of registration.
 export const firestoreFashionItemsServiceToken = createToken<FirestoreFashionItemsService>(
@@ -109,3 +140,60 @@ export const firestoreInteractionsServiceToken = createToken<FirestoreInteractio
 );
 export const firestoreOutfitInteractionsServiceToken =
   createToken<FirestoreOutfitInteractionsService>('FirestoreOutfitInteractionsService');
+
+export const usersStoreToken = createToken<UsersStore>('UsersStore');
+export const configStoreToken = createToken<ConfigStore>('ConfigStore');
+export const bottomNavStoreToken = createToken<BottomNavStore>('BottomNavStore');
+
+/** What `UsersStore` needs of the screen (the brand-search hint); the shell registers it. */
+export const usersStoreViewsToken = createToken<UsersStoreViews>('UsersStoreViews');
+
+export const pushNotificationsStoreToken =
+  createToken<PushNotificationsStore>('PushNotificationsStore');
+
+/** Cloud messaging and the device's local notifications. */
+export const pushMessagingServiceToken = createToken<PushMessagingService>('PushMessagingService');
+
+/** What a tapped notification needs of the screen; the shell registers it. */
+export const pushNotificationsViewsToken =
+  createToken<PushNotificationsViews>('PushNotificationsViews');
+
+export const conversationMessagesStoreToken = createToken<ConversationMessagesStore>(
+  'ConversationMessagesStore',
+);
+export const searchStoreToken = createToken<SearchStore>('SearchStore');
+export const outfitInteractionsStoreToken =
+  createToken<OutfitInteractionsStore>('OutfitInteractionsStore');
+export const fashionItemInteractionsStoreToken = createToken<FashionItemInteractionsStore>(
+  'FashionItemInteractionsStore',
+);
+export const interactionsStoreToken = createToken<InteractionsStore>('InteractionsStore');
+export const swipedOutfitsStoreToken = createToken<SwipedOutfitsStore>('SwipedOutfitsStore');
+export const outfitsStoreToken = createToken<OutfitsStore>('OutfitsStore');
+export const brandsStoreToken = createToken<BrandsStore>('BrandsStore');
+export const conversationsStoreToken = createToken<ConversationsStore>('ConversationsStore');
+export const fashionItemsStoreToken = createToken<FashionItemsStore>('FashionItemsStore');
+export const feedbacksStoreToken = createToken<FeedbacksStore>('FeedbacksStore');
+export const outfitFeedbacksStoreToken = createToken<OutfitFeedbacksStore>('OutfitFeedbacksStore');
+export const pendingFashionItemsStoreToken = createToken<PendingFashionItemsStore>(
+  'PendingFashionItemsStore',
+);
+export const personalAppPushNotificationsStoreToken =
+  createToken<PersonalAppPushNotificationsStore>('PersonalAppPushNotificationsStore');
+export const personalFashionItemsStoreToken = createToken<PersonalFashionItemsStore>(
+  'PersonalFashionItemsStore',
+);
+export const personalOutfitsStoreToken = createToken<PersonalOutfitsStore>('PersonalOutfitsStore');
+/** `MyOutfitsUIStore`, typed by what the stores use of it. */
+export const myOutfitsUIStoreToken = createToken<MyOutfitsUIStoreContract>('MyOutfitsUIStore');
+/**
+ * The closet hint and the saved-outfit milestone dialogs. Optional: without
+ * it the stores open them through `Dialogs` over the navigator key.
+ */
+export const wishlistClosetViewsToken = createToken<WishlistClosetViews>('WishlistClosetViews');
+
+/**
+ * Opens an address outside the app (store links, mail links). Pages use the
+ * system's opener when none is registered; tests register a recording one.
+ */
+export const urlOpenerToken = createToken<{ openUrl(url: string): Promise<void> }>('UrlOpener');

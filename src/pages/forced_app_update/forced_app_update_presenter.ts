@@ -1,0 +1,40 @@
+import type { AppConfig } from '../../models/app_config';
+import type { ConfigStore } from '../../stores/config_store';
+import type { UsersStore } from '../../stores/users_store';
+import type { BasePresenter } from '../../utils/page_unit';
+import type { ServiceLocator } from '../../utils/service_locator';
+import { configStoreToken, usersStoreToken } from '../../utils/tokens';
+import { openUrlQuietly, urlOpenerOf, type UrlOpener } from '../generic_web_view/url_opener';
+import type { ForcedAppUpdateView } from './forced_app_update_contract';
+import type { ForcedAppUpdateModel } from './forced_app_update_model';
+
+export class ForcedAppUpdatePresenter implements BasePresenter {
+  private readonly configStore: ConfigStore;
+  private readonly usersStore: UsersStore;
+  private readonly urlOpener: UrlOpener;
+
+  constructor(
+    private readonly view: ForcedAppUpdateView,
+    private readonly model: ForcedAppUpdateModel,
+    locator: ServiceLocator,
+  ) {
+    this.configStore = locator.get(configStoreToken);
+    this.usersStore = locator.get(usersStoreToken);
+    this.urlOpener = urlOpenerOf(locator);
+  }
+
+  init(): void {
+    this.updateData();
+  }
+
+  updateData(): void {
+    this.model.user = this.usersStore.user;
+    this.model.appConfig = this.configStore.appConfig;
+    this.view.updateView();
+  }
+
+  /** Opens the store page; the Android link serves every platform. */
+  goToStore(appConfig: AppConfig): void {
+    openUrlQuietly(this.urlOpener, appConfig.data.linksData.playStoreUrl);
+  }
+}

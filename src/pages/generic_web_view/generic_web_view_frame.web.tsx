@@ -1,0 +1,32 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { WebViewController } from './web_view_controller';
+
+// The frame fills the column it is placed in; the browser draws its own
+// message when a site refuses to be embedded.
+const frameStyle = {
+  flexGrow: 1,
+  flexShrink: 1,
+  flexBasis: 0,
+  minHeight: 0,
+  width: '100%',
+  borderWidth: 0,
+  borderStyle: 'none',
+} as const;
+
+/**
+ * The browser's frame in place of the device's web view. A cross-origin page
+ * cannot be watched from here, so its links follow the browser's own rules.
+ */
+export function GenericWebViewFrame({ controller }: { controller: WebViewController }) {
+  const url = controller.url;
+  if (url === null) return null;
+  return (
+    <View style={styles.fill} testID="genericWebView">
+      {React.createElement('iframe', { src: url, title: url, style: frameStyle })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,27 @@
+import type { UsersStore } from '../../stores/users_store';
+import type { BasePresenter } from '../../utils/page_unit';
+import type { ServiceLocator } from '../../utils/service_locator';
+import { usersStoreToken } from '../../utils/tokens';
+import type { PreviewImageView } from './preview_image_contract';
+import type { PreviewImageModel } from './preview_image_model';
+
+export class PreviewImagePresenter implements BasePresenter {
+  private readonly usersStore: UsersStore;
+
+  constructor(
+    private readonly view: PreviewImageView,
+    private readonly model: PreviewImageModel,
+    locator: ServiceLocator,
+  ) {
+    this.usersStore = locator.get(usersStoreToken);
+  }
+
+  init(): void {
+    this.updateData();
+  }
+
+  updateData(): void {
+    this.model.user = this.usersStore.user;
+    this.view.updateView();
+  }
+}

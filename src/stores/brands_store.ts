@@ -1,0 +1,39 @@
+import type { Brand } from '../models/brand';
+import type { FirestoreBrandsService } from '../services/firestore/firestore_brands_service';
+import { ChangeNotifier } from '../utils/change_notifier';
+import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
+import { firestoreBrandsServiceToken } from '../utils/tokens';
+
+/** The pages' access to the catalogue's brands. Holds no state; never notifies. */
+export class BrandsStore extends ChangeNotifier {
+  private _firestoreBrandsService: FirestoreBrandsService | undefined;
+
+  constructor(private readonly locator: ServiceLocator = appLocator) {
+    super();
+  }
+
+  private get firestoreBrandsService(): FirestoreBrandsService {
+    this._firestoreBrandsService ??= this.locator.get(firestoreBrandsServiceToken);
+    return this._firestoreBrandsService;
+  }
+
+  /** One page of 20 by name, after `lastBrand` when given; empty on failure. */
+  getBrands({ lastBrand }: { lastBrand?: Brand | null } = {}): Promise<Brand[]> {
+    return this.firestoreBrandsService.getBrands({ lastBrand });
+  }
+
+  areMoreAvailable(lastBrand: Brand): Promise<boolean> {
+    return this.firestoreBrandsService.areMoreAvailable(lastBrand);
+  }
+
+  getBrandsByQuery(textQuery: string): Promise<Brand[]> {
+    return this.firestoreBrandsService.getBrandsByQuery(textQuery);
+  }
+
+  getBrandsBySlugs(slugs: readonly string[]): Promise<Brand[]> {
+    return this.firestoreBrandsService.getBrandsBySlugs(slugs);
+  }
+
+  /** Nothing to dispose. */
+  resetStore(): void {}
+}

@@ -1,0 +1,148 @@
+import type { Unsubscribe } from '../firestore_helper/src/database_port';
+import type {
+  ConversationMessage,
+  ConversationMessageUpdate,
+} from '../models/conversation_message';
+import { FailConversationMessageRequest } from '../models/requests/fail_conversation_message_request';
+import type { SendMessageRequest } from '../models/requests/send_message_request';
+import type { User } from '../models/user';
+import type { CloudFunctionsService } from '../services/cloud_functions/cloud_functions_service';
+import type { FirestoreConversationMessagesService } from '../services/firestore/users/conversations/conversation_messages/firestore_conversation_messages_service';
+import { appErrorLog, stackTraceOf, type ErrorLog } from '../services/logging/logging_service';
+import { ChangeNotifier } from '../utils/change_notifier';
+import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
+import {
+  cloudFunctionsServiceToken,
+  firestoreConversationMessagesServiceToken,
+  usersStoreToken,
+} from '../utils/tokens';
+
+/** What sending a message needs of `UsersStore`. */
+export interface StyleMeTokenSpender {
+  decreaseTokenCount(user: User): Promise<boolean>;
+}
+
+/**
+ * Sends Style Me messages and gives the pages the messages of a conversation.
+ * The backend's answer arrives only through the live query of the messages.
+ * Holds no state and never notifies.
+ */
+export class ConversationMessagesStore extends ChangeNotifier {
+  private _usersStore: StyleMeTokenSpender | undefined;
+  private _cloudFunctionsService: CloudFunctionsService | undefined;
+  private _firestoreConversationMessagesService: FirestoreConversationMessagesService | undefined;
+
+  constructor(
+    private readonly locator: ServiceLocator = appLocator,
+    private readonly log: ErrorLog = appErrorLog,
+  ) {
+    super();
+  }
+
+  /**
+   * Spends one token, stores the request's first message and starts the
+   * backend on it. True once the message is stored; the answer is not awaited.
+   */
+  async sendMessage(user: User, request: SendMessageRequest): Promise<boolean> {
+    const tag = 'ConversationMessagesStore.sendMessage';
+    try {
+      const message = request.conversationMessages[0];
+      if (message === undefined) {
+        // Nothing to store or answer, so no token is spent on it.
+        this.log.logError(`${tag}: the request carries no message`);
+        return false;
+      }
+      const usersStore = this.usersStore();
+      const functions = this.cloudFunctionsService();
+      const messages = this.messagesService();
+
+      // Spent whatever happens next; nobody waits for it.
+      this.runDetached(tag, usersStore.decreaseTokenCount(user));
+
+      const userId = request.user.docId;
+      if (userId === null) {
+        this.log.logError(`${tag}: the request's user has no document id`);
+        return false;
+      }
+      const stored = await messages.addMessage(userId, request.conversationId, message);
+      if (!stored) {
+        this.log.logError(
+          `${tag}: cannot store message ${message.id} of conversation ${request.conversationId}`,
+        );
+        return false;
+      }
+
+      this.runDetached(tag, this.askBackend(functions, request, message));
+      return true;
+    } catch (error) {
+      this.log.logError(tag, error, stackTraceOf(error));
+      return false;
+    }
+  }
+
+  listenToMessages(
+    userId: string,
+    conversationId: string,
+    callback: (message: ConversationMessage) => void,
+  ): Unsubscribe {
+    return this.messagesService().listenToMessages(userId, conversationId, callback);
+  }
+
+  /** The newest messages first; 50 unless a limit is given. */
+  getMessages(
+    userId: string,
+    conversationId: string,
+    options: { limit?: number } = {},
+  ): Promise<ConversationMessage[]> {
+    return this.messagesService().getMessages(userId, conversationId, options);
+  }
+
+  updateMessage(
+    userId: string,
+    conversationId: string,
+    messageId: string,
+    update: ConversationMessageUpdate,
+  ): Promise<boolean> {
+    return this.messagesService().updateMessage(userId, conversationId, messageId, update);
+  }
+
+  /** Nothing to dispose. */
+  resetStore(): void {}
+
+  /** A call that does not end in status 200 marks the message as failed for the backend. */
+  private async askBackend(
+    functions: CloudFunctionsService,
+    request: SendMessageRequest,
+    message: ConversationMessage,
+  ): Promise<void> {
+    const answered = await functions.sendMessage(request);
+    if (answered) return;
+    await functions.failConversationMessage(
+      new FailConversationMessageRequest({
+        conversationId: request.conversationId,
+        conversationMessageId: message.id,
+      }),
+    );
+  }
+
+  private runDetached(tag: string, work: Promise<unknown>): void {
+    work.catch((error: unknown) => this.log.logError(tag, error, stackTraceOf(error)));
+  }
+
+  private usersStore(): StyleMeTokenSpender {
+    this._usersStore ??= this.locator.get(usersStoreToken);
+    return this._usersStore;
+  }
+
+  private cloudFunctionsService(): CloudFunctionsService {
+    this._cloudFunctionsService ??= this.locator.get(cloudFunctionsServiceToken);
+    return this._cloudFunctionsService;
+  }
+
+  private messagesService(): FirestoreConversationMessagesService {
+    this._firestoreConversationMessagesService ??= this.locator.get(
+      firestoreConversationMessagesServiceToken,
+    );
+    return this._firestoreConversationMessagesService;
+  }
+}

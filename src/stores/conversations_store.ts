@@ -1,0 +1,122 @@
+import type { Unsubscribe } from '../firestore_helper/src/database_port';
+import type { DocumentSnapshot } from '../firestore_helper/src/database_types';
+import type { Conversation, ConversationUpdate } from '../models/conversation';
+import { UserUpdate, type User } from '../models/user';
+import type { FirestoreConversationsService } from '../services/firestore/users/conversations/firestore_conversations_service';
+import { appErrorLog, type ErrorLog } from '../services/logging/logging_service';
+import { ChangeNotifier } from '../utils/change_notifier';
+import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
+import { firestoreConversationsServiceToken, usersStoreToken } from '../utils/tokens';
+
+/** What conversations need of `UsersStore`. */
+export interface ConversationsUserWriter {
+  updateUser(userId: string, update: UserUpdate): Promise<boolean>;
+}
+
+/** The pages' access to Style Me conversations. Holds no state; never notifies. */
+export class ConversationsStore extends ChangeNotifier {
+  private _firestoreConversationsService: FirestoreConversationsService | undefined;
+  private _usersStore: ConversationsUserWriter | undefined;
+
+  constructor(
+    private readonly locator: ServiceLocator = appLocator,
+    private readonly log: ErrorLog = appErrorLog,
+  ) {
+    super();
+  }
+
+  private get firestoreConversationsService(): FirestoreConversationsService {
+    this._firestoreConversationsService ??= this.locator.get(firestoreConversationsServiceToken);
+    return this._firestoreConversationsService;
+  }
+
+  private get usersStore(): ConversationsUserWriter {
+    this._usersStore ??= this.locator.get(usersStoreToken);
+    return this._usersStore;
+  }
+
+  /**
+   * Creates the conversation under the user and makes it the active one. The
+   * id once created, even when making it active failed; null otherwise.
+   */
+  async addConversation(user: User, conversation: Conversation): Promise<string | null> {
+    const userId = user.docId;
+    if (userId === null) {
+      this.log.logError('ConversationsStore.addConversation: user has no document id');
+      return null;
+    }
+    const id = await this.firestoreConversationsService.addConversation(userId, conversation);
+    if (id === null) return null;
+    await this.usersStore.updateUser(userId, new UserUpdate({ activeConversationId: id }));
+    return id;
+  }
+
+  updateConversation(
+    userId: string,
+    conversationId: string,
+    update: ConversationUpdate,
+  ): Promise<boolean> {
+    return this.firestoreConversationsService.updateConversation(userId, conversationId, update);
+  }
+
+  getConversationById(userId: string, conversationId: string): Promise<Conversation | null> {
+    return this.firestoreConversationsService.getConversationById(userId, conversationId);
+  }
+
+  /** Follows one conversation; the caller cancels the subscription. */
+  listenToConversationById(
+    userId: string,
+    conversationId: string,
+    onChange: (conversation: Conversation | null) => void,
+  ): Unsubscribe {
+    return this.firestoreConversationsService.listenToConversationById(
+      userId,
+      conversationId,
+      onChange,
+    );
+  }
+
+  getConversations(userId: string): Promise<Conversation[]> {
+    return this.firestoreConversationsService.getConversations(userId);
+  }
+
+  /** A live page of non-empty conversations after the cursor when given; the caller cancels it. */
+  listenToConversations(
+    userId: string,
+    lastDocumentSnapshot: DocumentSnapshot | null | undefined,
+    onChange: (conversation: Conversation) => void,
+  ): Unsubscribe {
+    return this.firestoreConversationsService.listenToConversations(
+      userId,
+      lastDocumentSnapshot,
+      onChange,
+    );
+  }
+
+  /** Whether another non-empty conversation follows, as the list it pages shows only those. */
+  areMoreAvailable(userId: string, lastConversation: Conversation): Promise<boolean> {
+    return this.firestoreConversationsService.areMoreAvailable(userId, lastConversation);
+  }
+
+  adminGetConversations({
+    lastConversation,
+  }: { lastConversation?: Conversation | null } = {}): Promise<Conversation[]> {
+    return this.firestoreConversationsService.adminGetConversations({ lastConversation });
+  }
+
+  adminAreMoreAvailable(lastConversation: Conversation): Promise<boolean> {
+    return this.firestoreConversationsService.adminAreMoreAvailable(lastConversation);
+  }
+
+  adminGetConversationById(conversationId: string): Promise<Conversation | null> {
+    return this.firestoreConversationsService.adminGetConversationById(conversationId);
+  }
+
+  /** -1 when the database gives no count; a failed count rejects. */
+  adminGetConversationsCount(): Promise<number> {
+    return this.firestoreConversationsService.adminGetConversationsCount();
+  }
+
+  /** Nothing to dispose. */
+  resetStore(): void {}
+}

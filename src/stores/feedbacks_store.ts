@@ -1,0 +1,37 @@
+import type { Feedback } from '../models/feedback';
+import type { User } from '../models/user';
+import type { FirestoreFeedbacksService } from '../services/firestore/users/feedbacks/firestore_feedbacks_service';
+import { appErrorLog, type ErrorLog } from '../services/logging/logging_service';
+import { ChangeNotifier } from '../utils/change_notifier';
+import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
+import { firestoreFeedbacksServiceToken } from '../utils/tokens';
+
+/** The pages' access to the user's app feedback. Holds no state; never notifies. */
+export class FeedbacksStore extends ChangeNotifier {
+  private _firestoreFeedbacksService: FirestoreFeedbacksService | undefined;
+
+  constructor(
+    private readonly locator: ServiceLocator = appLocator,
+    private readonly log: ErrorLog = appErrorLog,
+  ) {
+    super();
+  }
+
+  private get firestoreFeedbacksService(): FirestoreFeedbacksService {
+    this._firestoreFeedbacksService ??= this.locator.get(firestoreFeedbacksServiceToken);
+    return this._firestoreFeedbacksService;
+  }
+
+  /** Stores the feedback under the user's document; true on success. */
+  async addFeedback(user: User, feedback: Feedback): Promise<boolean> {
+    const userId = user.docId;
+    if (userId === null) {
+      this.log.logError('FeedbacksStore.addFeedback: user has no document id');
+      return false;
+    }
+    return this.firestoreFeedbacksService.addFeedback(userId, feedback);
+  }
+
+  /** Nothing to dispose. */
+  resetStore(): void {}
+}

@@ -1,0 +1,56 @@
+import type { Unsubscribe } from '../firestore_helper/src/database_port';
+import type { DocumentSnapshot } from '../firestore_helper/src/database_types';
+import type { PersonalAppPushNotification } from '../models/personal_app_push_notification';
+import type { FirestorePersonalAppPushNotificationsService } from '../services/firestore/users/personal_app_push_notifications/firestore_personal_app_push_notifications_service';
+import { ChangeNotifier } from '../utils/change_notifier';
+import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
+import { firestorePersonalAppPushNotificationsServiceToken } from '../utils/tokens';
+
+/** The pages' access to the user's notification inbox. Holds no state; never notifies. */
+export class PersonalAppPushNotificationsStore extends ChangeNotifier {
+  private _firestorePersonalAppPushNotificationsService:
+    FirestorePersonalAppPushNotificationsService | undefined;
+
+  constructor(private readonly locator: ServiceLocator = appLocator) {
+    super();
+  }
+
+  private get firestorePersonalAppPushNotificationsService(): FirestorePersonalAppPushNotificationsService {
+    this._firestorePersonalAppPushNotificationsService ??= this.locator.get(
+      firestorePersonalAppPushNotificationsServiceToken,
+    );
+    return this._firestorePersonalAppPushNotificationsService;
+  }
+
+  getPersonalAppPushNotifications(userId: string): Promise<PersonalAppPushNotification[]> {
+    return this.firestorePersonalAppPushNotificationsService.getPersonalAppPushNotifications(
+      userId,
+    );
+  }
+
+  /** A live page after the cursor when given; the caller cancels the subscription. */
+  listenToPersonalAppPushNotifications(
+    userId: string,
+    lastDocumentSnapshot: DocumentSnapshot | null | undefined,
+    onChange: (notification: PersonalAppPushNotification) => void,
+  ): Unsubscribe {
+    return this.firestorePersonalAppPushNotificationsService.listenToPersonalAppPushNotifications(
+      userId,
+      lastDocumentSnapshot,
+      onChange,
+    );
+  }
+
+  areMoreAvailable(
+    userId: string,
+    lastNotification: PersonalAppPushNotification,
+  ): Promise<boolean> {
+    return this.firestorePersonalAppPushNotificationsService.areMoreAvailable(
+      userId,
+      lastNotification,
+    );
+  }
+
+  /** Nothing to dispose. */
+  resetStore(): void {}
+}

@@ -1,0 +1,853 @@
+import type { Unsubscribe } from '../firestore_helper/src/database_port';
+import type { DocumentSnapshot } from '../firestore_helper/src/database_types';
+import { type CardSwipeDirection, OutfitGenerationType } from '../models/enums/enums';
+import {
+  type FashionItem,
+  PersonalFashionItem,
+  PersonalFashionItemUpdate,
+} from '../models/fashion_item';
+import { Interaction } from '../models/interaction';
+import { Outfit, PersonalOutfit, PersonalOutfitUpdate } from '../models/outfit';
+import { type User, UserUpdate } from '../models/user';
+import type { FirestorePersonalOutfitsService } from '../services/firestore/users/personal_outfits/firestore_personal_outfits_service';
+import { appErrorLog, stackTraceOf, type ErrorLog } from '../services/logging/logging_service';
+import type { ShareService } from '../services/share/share_service';
+import { ChangeNotifier } from '../utils/change_notifier';
+import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
+import { getGeneratedOutfitId } from '../utils/string_extensions';
+import {
+  bottomNavStoreToken,
+  configStoreToken,
+  fashionItemsStoreToken,
+  firestorePersonalOutfitsServiceToken,
+  myOutfitsUIStoreToken,
+  outfitInteractionsStoreToken,
+  outfitsStoreToken,
+  personalFashionItemsStoreToken,
+  shareServiceToken,
+  usersStoreToken,
+  wishlistClosetViewsToken,
+} from '../utils/tokens';
+import { newUuidV4 } from '../utils/uuid';
+import { BottomNavPageType, type BottomNavStore } from './bottom_nav_store';
+import type { ConfigStore } from './config_store';
+import type { FashionItemsStore } from './fashion_items_store';
+import { MyOutfitsPageType, type MyOutfitsUIStoreContract } from './my_outfits_ui_store_contract';
+import type { OutfitInteractionsStore } from './outfit_interactions_store';
+import type { OutfitsStore } from './outfits_store';
+import type { PersonalFashionItemsStore } from './personal_fashion_items_store';
+import {
+  boughtStays,
+  classifySavedItemChange,
+  type FlagChange,
+  type FlagPair,
+  flagsForOutfitOfSavedItems,
+  NEITHER,
+  personalOutfitsTriggerAt,
+  RULES_DELAY_MS,
+  SavedItemChange,
+  savedOutfitActionAfterItemChange,
+  SHARE_WITH_FRIENDS_OUTFITS_COUNT,
+} from './personal_outfit_rules';
+import { DialogsWishlistClosetViews, type WishlistClosetViews } from './wishlist_closet_views';
+
+/** The collaborators' members this store uses; the real stores and stand-ins in tests provide them. */
+export type CatalogueOutfits = Pick<OutfitsStore, 'getOutfitById' | 'addOutfit'>;
+export type CatalogueItems = Pick<FashionItemsStore, 'getItemById'>;
+export type OutfitInteractions = Pick<OutfitInteractionsStore, 'addOutfitInteraction'>;
+export type MilestoneTriggers = Pick<ConfigStore, 'appConfig'>;
+export type TabSwitcher = Pick<BottomNavStore, 'updateBottomNavigationBarSelectedIndex'>;
+export type InvitationSharer = Pick<ShareService, 'shareInvitation'>;
+export interface SavedOutfitsUserWriter {
+  updateUser(userId: string, update: UserUpdate): Promise<boolean>;
+}
+
+/** The timer the rules wait on; tests pass their own. */
+export interface StoreTimers {
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export const systemTimers: StoreTimers = {
+  setTimeout: (callback, ms) => setTimeout(callback, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+export interface ListenToPersonalOutfitsStoreOptions {
+  readonly isFavourite?: boolean | null;
+  readonly isBought?: boolean | null;
+  /** 10 when not given. */
+  readonly limit?: number;
+  readonly outfitId?: string | null;
+  readonly lastDocumentSnapshot?: DocumentSnapshot | null;
+}
+
+const TAG = 'PersonalOutfitsStore';
+const LISTEN_LIMIT = 10;
+/** Enough to tell whether another saved outfit holds an item. */
+const HOLDERS_LIMIT = 2;
+
+/**
+ * The user's saved outfits, kept in step with the saved items and the
+ * catalogue: saving a catalogue outfit with copies of its items, moving a
+ * saved outfit between the Wishlist and the Closet, removing one, and the
+ * rules that re-evaluate saved outfits after one item changed. Never
+ * notifies: pages follow the saved outfits through their own live queries.
+ */
+export class PersonalOutfitsStore extends ChangeNotifier {
+  /**
+   * The user's saved outfits: read by `init`, raised by every save made here
+   * (failed ones too), never lowered. Drives the milestone dialogs.
+   */
+  personalOutfitsCount = 0;
+  /** Cancels each pending wait of the rules; emptied by `resetStore`. */
+  private readonly pendingWaits = new Set<() => void>();
+
+  private _service: FirestorePersonalOutfitsService | undefined;
+  private _itemsStore: PersonalFashionItemsStore | undefined;
+  private _outfitsStore: CatalogueOutfits | undefined;
+  private _fashionItemsStore: CatalogueItems | undefined;
+  private _outfitInteractionsStore: OutfitInteractions | undefined;
+  private _usersStore: SavedOutfitsUserWriter | undefined;
+  private _configStore: MilestoneTriggers | undefined;
+  private _bottomNavStore: TabSwitcher | undefined;
+  private _myOutfitsUIStore: MyOutfitsUIStoreContract | undefined;
+  private _shareService: InvitationSharer | undefined;
+  private _views: WishlistClosetViews | undefined;
+
+  constructor(
+    private readonly locator: ServiceLocator = appLocator,
+    private readonly log: ErrorLog = appErrorLog,
+    private readonly timers: StoreTimers = systemTimers,
+  ) {
+    super();
+  }
+
+  private get service(): FirestorePersonalOutfitsService {
+    this._service ??= this.locator.get(firestorePersonalOutfitsServiceToken);
+    return this._service;
+  }
+
+  private get itemsStore(): PersonalFashionItemsStore {
+    this._itemsStore ??= this.locator.get(personalFashionItemsStoreToken);
+    return this._itemsStore;
+  }
+
+  private get outfitsStore(): CatalogueOutfits {
+    this._outfitsStore ??= this.locator.get(outfitsStoreToken);
+    return this._outfitsStore;
+  }
+
+  private get fashionItemsStore(): CatalogueItems {
+    this._fashionItemsStore ??= this.locator.get(fashionItemsStoreToken);
+    return this._fashionItemsStore;
+  }
+
+  private get outfitInteractionsStore(): OutfitInteractions {
+    this._outfitInteractionsStore ??= this.locator.get(outfitInteractionsStoreToken);
+    return this._outfitInteractionsStore;
+  }
+
+  private get usersStore(): SavedOutfitsUserWriter {
+    this._usersStore ??= this.locator.get(usersStoreToken);
+    return this._usersStore;
+  }
+
+  private get configStore(): MilestoneTriggers {
+    this._configStore ??= this.locator.get(configStoreToken);
+    return this._configStore;
+  }
+
+  private get bottomNavStore(): TabSwitcher {
+    this._bottomNavStore ??= this.locator.get(bottomNavStoreToken);
+    return this._bottomNavStore;
+  }
+
+  private get myOutfitsUIStore(): MyOutfitsUIStoreContract {
+    this._myOutfitsUIStore ??= this.locator.get(myOutfitsUIStoreToken);
+    return this._myOutfitsUIStore;
+  }
+
+  private get shareService(): InvitationSharer {
+    this._shareService ??= this.locator.get(shareServiceToken);
+    return this._shareService;
+  }
+
+  private get views(): WishlistClosetViews {
+    // Registered only to stand in for the app's dialogs.
+    this._views ??=
+      this.locator.maybeGet(wishlistClosetViewsToken) ?? new DialogsWishlistClosetViews();
+    return this._views;
+  }
+
+  /** Reads the count of the user's saved outfits; 0 when it cannot be read. */
+  async init(user: User): Promise<void> {
+    const tag = `${TAG}.init`;
+    try {
+      const userId = this.userIdOf(user, tag);
+      this.personalOutfitsCount = userId === null ? 0 : await this.service.getOutfitsCount(userId);
+    } catch (error) {
+      this.report(tag, error);
+      this.personalOutfitsCount = 0;
+    }
+  }
+
+  /**
+   * Saves a catalogue outfit with the user's copies of its items. An outfit
+   * the user saved already only gets the new flags, and `onOutfitAlreadyExists`
+   * the result. True when the saved outfit was written.
+   */
+  async addPersonalOutfitFromOutfit(
+    user: User,
+    outfit: Outfit,
+    swipeDirection: CardSwipeDirection | null,
+    isBought: boolean,
+    isFavourite: boolean,
+    {
+      onOutfitAlreadyExists,
+    }: { onOutfitAlreadyExists?: (personalOutfit: PersonalOutfit) => void } = {},
+  ): Promise<boolean> {
+    const tag = `${TAG}.addPersonalOutfitFromOutfit`;
+    try {
+      const userId = this.userIdOf(user, tag);
+      if (userId === null) return false;
+
+      const existing = await this.service.getPersonalOutfitByOutfitId(userId, outfit.id);
+      if (existing !== null) {
+        const updated = await this.toggleFavouriteOrBought(user, existing, isBought, isFavourite);
+        if (updated === null) {
+          this.log.logError(`${tag}: updatedPersonalOutfit is null`);
+          return false;
+        }
+        onOutfitAlreadyExists?.(updated);
+        return true;
+      }
+
+      const catalogueOutfit = await this.catalogueOutfitFor(user, outfit);
+      if (catalogueOutfit === null) return false;
+
+      this.outfitInteractionsStore
+        .addOutfitInteraction(
+          Interaction.generatedOutfit({
+            outfitId: catalogueOutfit.id,
+            userUuid: user.uuidId,
+            style: user.settings.style,
+            ootdThemeId: user.settings.ootdThemeId,
+          }),
+        )
+        .catch((error: unknown) => this.report(tag, error));
+
+      // In the order the steps finish.
+      const savedItems: PersonalFashionItem[] = [];
+      const flags = { isFavourite, isBought };
+      const steps = await Promise.all(
+        catalogueOutfit.fashionItems.map((item) =>
+          this.saveItemOfOutfit(user, userId, item, flags, savedItems),
+        ),
+      );
+      if (!steps.every(Boolean)) {
+        this.log.logError(`${TAG}.addOutfit: something failed`);
+        return false;
+      }
+
+      const personalOutfit = PersonalOutfit.fromOutfit({
+        outfit: catalogueOutfit,
+        personalFashionItems: savedItems,
+        addedBy: userId,
+        swipeDirection,
+        isBought,
+        isFavourite,
+      });
+      const addedId = await this.service.addOutfit(userId, personalOutfit);
+      this.countNewPersonalOutfit(user);
+      return addedId !== null;
+    } catch (error) {
+      this.report(tag, error);
+      return false;
+    }
+  }
+
+  /**
+   * Gives the saved outfit and its item copies the flags (bought items stay
+   * bought), stores the copies the user lacks, and updates the user's saved
+   * outfit of these items, or stores a new one when there is none. The saved
+   * outfit as read back, or null.
+   */
+  async toggleFavouriteOrBought(
+    user: User,
+    personalOutfit: PersonalOutfit,
+    isBought: boolean,
+    isFavourite: boolean,
+  ): Promise<PersonalOutfit | null> {
+    const tag = `${TAG}.toggleFavouriteOrBought`;
+    try {
+      const userId = this.userIdOf(user, tag);
+      if (userId === null) return null;
+      const flags = { isFavourite, isBought };
+
+      const copies: PersonalFashionItem[] = [];
+      const adds: Promise<unknown>[] = [];
+      for (const item of personalOutfit.personalFashionItems) {
+        const copy = withFlags(item, boughtStays(item, flags));
+        if ((await this.itemsStore.getItemByFashionItemId(userId, item.fashionItemId)) === null) {
+          adds.push(this.itemsStore.addItem(user, copy));
+        }
+        copies.push(copy);
+      }
+      await Promise.all(adds);
+
+      const fashionItemIds = copies.map((copy) => copy.fashionItemId);
+      const outfitId = getGeneratedOutfitId(fashionItemIds);
+      const found = await this.service.getPersonalOutfitByOutfitId(userId, outfitId);
+      let targetId: string;
+      if (found === null) {
+        const created = personalOutfit.copyWith({
+          id: newUuidV4(),
+          outfitId,
+          fashionItemIds,
+          fashionItems: [],
+          personalFashionItems: copies,
+          isBought,
+          isFavourite,
+        });
+        await this.service.addOutfit(userId, created);
+        this.countNewPersonalOutfit(user);
+        await this.addCatalogueOutfitIfMissing(user, userId, personalOutfit, null);
+        targetId = created.id;
+      } else {
+        await this.service.updatePersonalOutfit(
+          userId,
+          found.id,
+          new PersonalOutfitUpdate({ isFavourite, isBought, personalFashionItems: copies }),
+        );
+        targetId = found.id;
+      }
+
+      const stored = await this.service.getPersonalOutfitById(userId, targetId);
+      if (stored === null) this.log.logError(`${tag}: updatedPersonalOutfitFromDb is null`);
+      return stored;
+    } catch (error) {
+      this.report(tag, error);
+      return null;
+    }
+  }
+
+  /**
+   * Deletes the saved outfit. With `alsoItems`, first takes out of the
+   * wishlist each of its items that is not bought and that no other saved
+   * outfit holds. True when the delete succeeded.
+   */
+  async removeOutfit(
+    user: User,
+    personalOutfit: PersonalOutfit,
+    alsoItems: boolean,
+  ): Promise<boolean> {
+    const tag = `${TAG}.removeOutfit`;
+    try {
+      const userId = this.userIdOf(user, tag);
+      if (userId === null) return false;
+      if (alsoItems) {
+        const writes: Promise<boolean>[] = [];
+        for (const item of personalOutfit.personalFashionItems) {
+          if (item.isBought) continue;
+          // The outfit being removed is one of the holders.
+          const holders = await this.getPersonalOutfits(userId, item.fashionItemId);
+          if (holders.length < HOLDERS_LIMIT) {
+            writes.push(
+              this.itemsStore.updateItem(userId, item.id, new PersonalFashionItemUpdate(NEITHER)),
+            );
+          }
+        }
+        if (!(await Promise.all(writes)).every(Boolean)) {
+          this.log.logError(`${tag}: something went wrong`);
+        }
+      }
+      return await this.service.deleteOutfit(userId, personalOutfit.id);
+    } catch (error) {
+      this.report(tag, error);
+      return false;
+    }
+  }
+
+  /**
+   * Stores an outfit built by `generateNewPersonalOutfitWithNewFashionItemLocally`
+   * with the item copies the user lacks. Its id, the id of the user's saved
+   * outfit of the same items when there is one already, or null.
+   */
+  async addPersonalOutfitWithNewFashionItem(
+    user: User,
+    personalOutfit: PersonalOutfit,
+  ): Promise<string | null> {
+    const tag = `${TAG}.addPersonalOutfitWithNewFashionItem`;
+    try {
+      const userId = this.userIdOf(user, tag);
+      if (userId === null) return null;
+      const existing = await this.service.getPersonalOutfitByOutfitId(
+        userId,
+        personalOutfit.outfitId,
+      );
+      if (existing !== null) return existing.id;
+
+      const adds: Promise<unknown>[] = [];
+      for (const item of personalOutfit.personalFashionItems) {
+        if ((await this.itemsStore.getItemByFashionItemId(userId, item.fashionItemId)) === null) {
+          adds.push(this.itemsStore.addItem(user, item));
+        }
+      }
+      await Promise.all(adds);
+
+      const addedId = await this.service.addOutfit(userId, personalOutfit);
+      this.countNewPersonalOutfit(user);
+      await this.addCatalogueOutfitIfMissing(
+        user,
+        userId,
+        personalOutfit,
+        OutfitGenerationType.myOutfits,
+      );
+      return addedId;
+    } catch (error) {
+      this.report(tag, error);
+      return null;
+    }
+  }
+
+  /**
+   * The saved outfit with its first item of the new item's category replaced
+   * by a new copy of the new item, as a new outfit in neither list; nothing
+   * is stored. Null, after "Cannot change item (1)", when it has no such item.
+   */
+  async generateNewPersonalOutfitWithNewFashionItemLocally(
+    user: User,
+    newFashionItem: FashionItem,
+    onMessage: (message: string) => void,
+    generationType: OutfitGenerationType,
+    personalOutfit: PersonalOutfit,
+  ): Promise<PersonalOutfit | null> {
+    const items = [...personalOutfit.personalFashionItems];
+    const index = items.findIndex((item) => item.categoryType === newFashionItem.categoryType);
+    if (index < 0) {
+      onMessage('Cannot change item (1)');
+      return null;
+    }
+    const fashionItemIds = items.map((item, i) =>
+      i === index ? newFashionItem.id : item.fashionItemId,
+    );
+    const outfitId = getGeneratedOutfitId(fashionItemIds);
+    items[index] = PersonalFashionItem.fromFashionItem({
+      fashionItem: newFashionItem,
+      outfitId,
+      addedBy: user.docId,
+      isBought: false,
+      isFavourite: false,
+    });
+    const changed = personalOutfit.copyWith({
+      id: newUuidV4(),
+      outfitId,
+      fashionItemIds,
+      fashionItems: [],
+      personalFashionItems: items,
+      isFavourite: false,
+      isBought: false,
+      generationType,
+      addedBy: user.docId,
+      style: personalOutfit.style,
+    });
+    changed.initTimes();
+    return changed;
+  }
+
+  /**
+   * After one item's pair changed: waits, then moves each of the user's 20
+   * newest saved outfits that hold the item to the list its items now allow,
+   * or removes it when the item left a list. When no saved outfit holds it
+   * and the change came from a catalogue outfit all of whose items are now
+   * saved, saves that outfit. True when every write succeeded.
+   */
+  async toggleOutfitVisibilityFromFashionItemId(
+    user: User,
+    fashionItemId: string,
+    isBought: FlagChange,
+    isFavourite: FlagChange,
+    outfitId: string | null,
+  ): Promise<boolean> {
+    const tag = `${TAG}.toggleOutfitVisibilityFromFashionItemId`;
+    try {
+      // Cancelled by a reset: the user is gone, nothing is re-evaluated.
+      if (!(await this.wait(RULES_DELAY_MS))) return false;
+      const userId = this.userIdOf(user, tag);
+      if (userId === null) return false;
+
+      const personalOutfits = await this.service.getPersonalOutfits(userId, fashionItemId);
+      if (personalOutfits.length === 0) {
+        return await this.saveOutfitOfSavedItems(user, userId, outfitId);
+      }
+
+      const change = classifySavedItemChange(isFavourite, isBought);
+      const current = await this.currentSavedItems(userId, change, personalOutfits);
+      const outcomes: Promise<boolean>[] = [];
+      for (const personalOutfit of personalOutfits) {
+        const own = personalOutfit.personalFashionItems.find(
+          (item) => item.fashionItemId === fashionItemId,
+        );
+        if (!own) {
+          this.log.logError(
+            `${tag}: personalFashionItem is null in PersonalOutfit. FashionItem ID: ${fashionItemId}, PersonalOutfitId: ${personalOutfit.id}`,
+          );
+          continue;
+        }
+        const items = personalOutfit.personalFashionItems.map(
+          (item) => current.get(item.fashionItemId) ?? item,
+        );
+        const action = savedOutfitActionAfterItemChange(change, items);
+        if (action.kind === 'write') {
+          outcomes.push(
+            this.updateOutfit(userId, personalOutfit.id, new PersonalOutfitUpdate(action.flags)),
+          );
+        } else if (action.kind === 'remove') {
+          outcomes.push(this.removeOutfit(user, personalOutfit, false));
+        }
+      }
+      return (await Promise.all(outcomes)).every(Boolean);
+    } catch (error) {
+      this.report(tag, error);
+      return false;
+    }
+  }
+
+  /** Runs after every new saved outfit, once the count was raised; offers the milestone dialogs. */
+  async executeFunctionsAfterPersonalOutfitHasBeenAdded(user: User): Promise<void> {
+    this.showShareOutfitWithFriendsDialogIfPossible(user);
+    this.showPersonalOutfitTriggerDialogIfPossible(user);
+  }
+
+  async getPersonalOutfitById(
+    userId: string,
+    personalOutfitId: string,
+  ): Promise<PersonalOutfit | null> {
+    return this.guard('getPersonalOutfitById', null, () =>
+      this.service.getPersonalOutfitById(userId, personalOutfitId),
+    );
+  }
+
+  async getPersonalOutfitByOutfitId(
+    userId: string,
+    outfitId: string,
+  ): Promise<PersonalOutfit | null> {
+    return this.guard('getPersonalOutfitByOutfitId', null, () =>
+      this.service.getPersonalOutfitByOutfitId(userId, outfitId),
+    );
+  }
+
+  /** The saved outfits that hold the item, newest first, at most 2. */
+  async getPersonalOutfits(userId: string, fashionItemId: string): Promise<PersonalOutfit[]> {
+    return this.guard('getPersonalOutfits', [], () =>
+      this.service.getPersonalOutfits(userId, fashionItemId, { limit: HOLDERS_LIMIT }),
+    );
+  }
+
+  async updateOutfit(
+    userId: string,
+    personalOutfitId: string,
+    update: PersonalOutfitUpdate,
+  ): Promise<boolean> {
+    return this.guard('updateOutfit', false, () =>
+      this.service.updatePersonalOutfit(userId, personalOutfitId, update),
+    );
+  }
+
+  async areMoreAvailable(
+    userId: string,
+    lastPersonalOutfit: PersonalOutfit,
+    isBought: boolean | null,
+    isFavourite: boolean | null,
+  ): Promise<boolean> {
+    return this.guard('areMoreAvailable', false, () =>
+      this.service.areMoreAvailable(userId, lastPersonalOutfit, { isBought, isFavourite }),
+    );
+  }
+
+  /** A live page of the saved outfits matching the values given, newest first; the caller cancels it. */
+  listenToItems(
+    userId: string,
+    callback: (personalOutfit: PersonalOutfit) => void,
+    {
+      isFavourite,
+      isBought,
+      limit = LISTEN_LIMIT,
+      outfitId,
+      lastDocumentSnapshot,
+    }: ListenToPersonalOutfitsStoreOptions = {},
+  ): Unsubscribe {
+    try {
+      return this.service.listenToItems(userId, {
+        isFavourite,
+        isBought,
+        limit,
+        outfitId,
+        lastDocumentSnapshot,
+        callback,
+      });
+    } catch (error) {
+      this.report(`${TAG}.listenToItems`, error);
+      return () => {};
+    }
+  }
+
+  /** Disposal on sign-out: the count starts again and pending rule runs are dropped. */
+  async resetStore(): Promise<void> {
+    this.personalOutfitsCount = 0;
+    for (const cancel of [...this.pendingWaits]) cancel();
+  }
+
+  private showShareOutfitWithFriendsDialogIfPossible(user: User): void {
+    const tag = `${TAG}.showShareOutfitWithFriendsDialogIfPossible`;
+    try {
+      if (
+        user.wasShareOutfitWithFriendsTutorialShown ||
+        this.personalOutfitsCount !== SHARE_WITH_FRIENDS_OUTFITS_COUNT
+      ) {
+        return;
+      }
+      this.writeUser(user, new UserUpdate({ wasShareOutfitWithFriendsTutorialShown: true }), tag);
+      const views = this.views;
+      if (!views.hasViewContext()) return;
+      views.showPersonalOutfitThresholdReachedShareDialog(() => {
+        try {
+          this.shareService
+            .shareInvitation(user)
+            .catch((error: unknown) => this.report(tag, error));
+        } catch (error) {
+          this.report(tag, error);
+        }
+      });
+    } catch (error) {
+      this.report(tag, error);
+    }
+  }
+
+  private showPersonalOutfitTriggerDialogIfPossible(user: User): void {
+    const tag = `${TAG}.showPersonalOutfitTriggerDialogIfPossible`;
+    try {
+      const trigger = personalOutfitsTriggerAt(
+        this.configStore.appConfig.data.personalOutfitsTriggersData,
+        this.personalOutfitsCount,
+      );
+      if (trigger === null) return;
+      // Written before showing, not consulted: the same threshold reached again shows again.
+      this.writeUser(
+        user,
+        new UserUpdate({ personalOutfitsTriggeredThreshold: trigger.thresholdNumber }),
+        tag,
+      );
+      const views = this.views;
+      if (!views.hasViewContext()) return;
+      views.showPersonalOutfitTriggerDialog(trigger, () => this.goToWishlist(user, views));
+    } catch (error) {
+      this.report(tag, error);
+    }
+  }
+
+  /** "Go to Wishlist": the My Outfits tab, its Wishlist and its "Items" sub-tab. */
+  private goToWishlist(user: User, views: WishlistClosetViews): void {
+    const tag = `${TAG}.goToWishlist`;
+    try {
+      views.closeDialog();
+      this.bottomNavStore.updateBottomNavigationBarSelectedIndex(BottomNavPageType.myOutfits);
+      const myOutfits = this.myOutfitsUIStore;
+      myOutfits
+        .toggleSelectedPageType(user, MyOutfitsPageType.wishlist)
+        .catch((error: unknown) => this.report(tag, error));
+      myOutfits.updateSubPageType();
+    } catch (error) {
+      this.report(tag, error);
+    }
+  }
+
+  /** Counts a save made here, written or not, and starts the milestone hooks without waiting. */
+  private countNewPersonalOutfit(user: User): void {
+    this.personalOutfitsCount += 1;
+    this.executeFunctionsAfterPersonalOutfitHasBeenAdded(user).catch((error: unknown) =>
+      this.report(`${TAG}.executeFunctionsAfterPersonalOutfitHasBeenAdded`, error),
+    );
+  }
+
+  /** The catalogue's outfit for a save, storing the given one when the catalogue lacks it. */
+  private async catalogueOutfitFor(user: User, outfit: Outfit): Promise<Outfit | null> {
+    if ((await this.outfitsStore.getOutfitById(outfit.id)) !== null) return outfit;
+    // Answers the id of a catalogue outfit of the same items when there is one.
+    const newOutfitId = await this.outfitsStore.addOutfit(user, outfit);
+    if (newOutfitId === null) {
+      this.log.logError(`${TAG}.addOutfit: newOutfitId is null`);
+      return null;
+    }
+    const added = await this.outfitsStore.getOutfitById(newOutfitId);
+    if (added === null) {
+      this.log.logError(`${TAG}.addOutfit: addedOutfit is null. OutfitId: ${newOutfitId}`);
+    }
+    return added;
+  }
+
+  /** One item of an outfit being saved: the user's copy, new or given the flags; false after a report. */
+  private async saveItemOfOutfit(
+    user: User,
+    userId: string,
+    item: FashionItem,
+    flags: FlagPair,
+    savedItems: PersonalFashionItem[],
+  ): Promise<boolean> {
+    const saved = await this.itemsStore.getItemByFashionItemId(userId, item.id);
+    if (saved === null) {
+      const addedId = await this.itemsStore.addFashionItemAsPersonalFashionItem(
+        user,
+        item,
+        flags.isBought,
+        flags.isFavourite,
+      );
+      if (addedId === null) {
+        this.log.logError(
+          `${TAG}.addOutfit: personalFashionItemId is null. FashionItemId: ${item.id}`,
+        );
+        return false;
+      }
+      const added = await this.itemsStore.getItemById(userId, addedId);
+      if (added === null) {
+        this.log.logError(`${TAG}.addOutfit: personalFashionItem is null. Id: ${addedId}`);
+        return false;
+      }
+      savedItems.push(added);
+      return true;
+    }
+    const itemFlags = boughtStays(saved, flags);
+    // The outcome is not checked.
+    await this.itemsStore.updateItem(userId, saved.id, new PersonalFashionItemUpdate(itemFlags));
+    savedItems.push(withFlags(saved, itemFlags));
+    return true;
+  }
+
+  /** Stores the catalogue outfit of a saved outfit's items when all still exist and it is missing. */
+  private async addCatalogueOutfitIfMissing(
+    user: User,
+    userId: string,
+    personalOutfit: PersonalOutfit,
+    generationType: OutfitGenerationType | null,
+  ): Promise<void> {
+    const items = await Promise.all(
+      personalOutfit.fashionItemIds.map((id) => this.fashionItemsStore.getItemById(id)),
+    );
+    const found = items.filter((item): item is FashionItem => item !== null);
+    if (found.length < items.length) return;
+    if ((await this.outfitsStore.getOutfitById(personalOutfit.outfitId)) !== null) return;
+    await this.outfitsStore.addOutfit(
+      user,
+      Outfit.newOutfit({
+        addedBy: userId,
+        fashionItemIds: found.map((item) => item.id),
+        fashionItems: found,
+        generationType,
+        style: personalOutfit.style,
+      }),
+    );
+  }
+
+  /** No saved outfit holds the changed item: saves the catalogue outfit it came from once all its items are saved. */
+  private async saveOutfitOfSavedItems(
+    user: User,
+    userId: string,
+    outfitId: string | null,
+  ): Promise<boolean> {
+    if (!outfitId) return true;
+    const outfit = await this.outfitsStore.getOutfitById(outfitId);
+    if (outfit === null) return true;
+    const items = await Promise.all(
+      outfit.fashionItemIds.map((id) => this.itemsStore.getItemByFashionItemId(userId, id)),
+    );
+    const saved = items.filter((item): item is PersonalFashionItem => item !== null);
+    if (saved.length < items.length) return true;
+    const flags = flagsForOutfitOfSavedItems(saved);
+    if (flags === null) return true;
+    return this.addPersonalOutfitFromOutfit(user, outfit, null, flags.isBought, flags.isFavourite);
+  }
+
+  /**
+   * The user's saved items of the outfits' items as they are now. The copies
+   * embedded in a saved outfit keep the flags they had when it was written,
+   * so the outfit's place is judged by the saved items themselves; an item
+   * that cannot be read is judged by its embedded copy.
+   */
+  private async currentSavedItems(
+    userId: string,
+    change: SavedItemChange | null,
+    personalOutfits: readonly PersonalOutfit[],
+  ): Promise<Map<string, PersonalFashionItem>> {
+    const current = new Map<string, PersonalFashionItem>();
+    if (
+      change === null ||
+      change === SavedItemChange.unfavourite ||
+      change === SavedItemChange.unbuy
+    ) {
+      return current; // These remove the outfit whatever its items hold.
+    }
+    const ids = [
+      ...new Set(
+        personalOutfits.flatMap((outfit) =>
+          outfit.personalFashionItems.map((item) => item.fashionItemId),
+        ),
+      ),
+    ];
+    const items = await Promise.all(
+      ids.map((id) => this.itemsStore.getItemByFashionItemId(userId, id)),
+    );
+    items.forEach((item, i) => {
+      if (item !== null) current.set(ids[i], item);
+    });
+    return current;
+  }
+
+  /** Resolves true after `ms`, or false at once when `resetStore` cancels it. */
+  private wait(ms: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      const cancel = () => {
+        this.pendingWaits.delete(cancel);
+        this.timers.clearTimeout(handle);
+        resolve(false);
+      };
+      const handle = this.timers.setTimeout(() => {
+        this.pendingWaits.delete(cancel);
+        resolve(true);
+      }, ms);
+      this.pendingWaits.add(cancel);
+    });
+  }
+
+  private writeUser(user: User, update: UserUpdate, tag: string): void {
+    const userId = this.userIdOf(user, tag);
+    if (userId === null) return;
+    this.usersStore.updateUser(userId, update).catch((error: unknown) => this.report(tag, error));
+  }
+
+  private userIdOf(user: User, tag: string): string | null {
+    if (user.docId === null) this.log.logError(`${tag}: the user has no document id`);
+    return user.docId;
+  }
+
+  private async guard<T>(operation: string, failure: T, run: () => Promise<T>): Promise<T> {
+    try {
+      return await run();
+    } catch (error) {
+      this.report(`${TAG}.${operation}`, error);
+      return failure;
+    }
+  }
+
+  private report(tag: string, error: unknown): void {
+    this.log.logError(tag, error, stackTraceOf(error));
+  }
+}
+
+/** A copy with other flags that keeps the source's times. */
+function withFlags(item: PersonalFashionItem, flags: FlagPair): PersonalFashionItem {
+  const copy = item.copyWith({ isFavourite: flags.isFavourite, isBought: flags.isBought });
+  copy.createdAt = item.createdAt;
+  copy.updatedAt = item.updatedAt;
+  return copy;
+}

@@ -1,0 +1,501 @@
+import type { Unsubscribe } from '../firestore_helper/src/database_port';
+import type { AppConfig } from '../models/app_config';
+import type { StyleType } from '../models/enums/enums';
+import type { InitialiseUserVectorRequest } from '../models/requests/initialise_user_vector_request';
+import { User, UserUpdate } from '../models/user';
+import { DialogButton } from '../models/view_records';
+import { appErrorLog, stackTraceOf, type ErrorLog } from '../services/logging/logging_service';
+import { ChangeNotifier } from '../utils/change_notifier';
+import { DateTime } from '../utils/date_time';
+import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
+import {
+  analyticsServiceToken,
+  appConfigServiceToken,
+  authenticationServiceToken,
+  cloudFunctionsServiceToken,
+  firestoreUsersServiceToken,
+  pushNotificationsStoreToken,
+  usersStoreViewsToken,
+} from '../utils/tokens';
+
+/** The page size of the administrator's user list when none is given. */
+export const ADMIN_USERS_PAGE_SIZE = 20;
+
+export const BRAND_SEARCH_HINT_TEXT =
+  'Would you like to add your favorite brands in your profile? Korvani will prioritize these brands in all future searches.';
+
+/** What sign-out needs of `PushNotificationsStore`: its reset, which fails when the token cannot be deleted. */
+export interface PushNotificationsReset {
+  resetStore(): Promise<void>;
+}
+
+/** The general dialog as the brand-search hint uses it: no title, two buttons. */
+export interface UsersStoreDialog {
+  readonly content: string;
+  readonly leftButton: DialogButton;
+  readonly rightButton: DialogButton;
+  readonly isDismissible: boolean;
+}
+
+/** What this store needs of the screen. The shell implements it over the navigator key. */
+export interface UsersStoreViews {
+  /** True while the navigator has a current view over which a dialog can open. */
+  hasViewContext(): boolean;
+  /** Opens the dialog over the navigator's current view; not waited for. */
+  showDialogOne(dialog: UsersStoreDialog): void;
+  /** Closes the dialog now shown. */
+  closeDialog(): void;
+  /** Puts `MyPreferencesPage` in place of the dialog now shown. */
+  replaceDialogWithPreferencesPage(params: { openFavoriteBrands: boolean }): void;
+}
+
+/**
+ * A stream with one listener. Values added before the listener attaches are
+ * held for it; closing ends the stream for the listener.
+ */
+export class SingleSubscriptionStream<T> {
+  private readonly pending: T[] = [];
+  private listener: ((value: T) => void) | null = null;
+  private onDone: (() => void) | null = null;
+  private listenedTo = false;
+  private closed = false;
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Attaches the one listener; a second one is a programming error. */
+  listen(onData: (value: T) => void, onDone?: () => void): Unsubscribe {
+    if (this.listenedTo) throw new Error('SingleSubscriptionStream: already listened to');
+    this.listenedTo = true;
+    this.listener = onData;
+    this.onDone = onDone ?? null;
+    for (const value of this.pending.splice(0)) onData(value);
+    if (this.closed) this.finish();
+    return () => {
+      this.listener = null;
+      this.onDone = null;
+    };
+  }
+
+  /** Ignored once closed. */
+  add(value: T): void {
+    if (this.closed) return;
+    if (this.listener) this.listener(value);
+    else if (!this.listenedTo) this.pending.push(value);
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    if (this.listenedTo) this.finish();
+  }
+
+  private finish(): void {
+    const onDone = this.onDone;
+    this.listener = null;
+    this.onDone = null;
+    onDone?.();
+  }
+}
+
+/**
+ * The signed-in person: loads and follows the user document, records each
+ * launch, finishes a sign-in, writes partial updates and counters, signs out
+ * and deletes the account, and serves the administrator's user queries.
+ * Notifies on every delivery of the user document.
+ */
+export class UsersStore extends ChangeNotifier {
+  private _user: User | null = null;
+  private _activeConversationIdController: SingleSubscriptionStream<string | null> | null = null;
+  private subscriptions: Unsubscribe[] = [];
+
+  constructor(
+    private readonly locator: ServiceLocator = appLocator,
+    private readonly log: ErrorLog = appErrorLog,
+  ) {
+    super();
+  }
+
+  /** The signed-in user as last read or delivered; replaced as a whole, never changed in place. */
+  get user(): User | null {
+    return this._user;
+  }
+
+  /** Each change of the user's `activeConversationId`; from `init` until `resetStore`. */
+  get activeConversationIdController(): SingleSubscriptionStream<string | null> | null {
+    return this._activeConversationIdController;
+  }
+
+  // Collaborators, looked up at first use.
+  private get analytics() {
+    return this.locator.get(analyticsServiceToken);
+  }
+  private get appConfigService() {
+    return this.locator.get(appConfigServiceToken);
+  }
+  private get auth() {
+    return this.locator.get(authenticationServiceToken);
+  }
+  private get cloudFunctions() {
+    return this.locator.get(cloudFunctionsServiceToken);
+  }
+  private get usersService() {
+    return this.locator.get(firestoreUsersServiceToken);
+  }
+
+  /**
+   * Loads the signed-in account's user and records the launch on it. A
+   * missing document signs the account out; a failed read keeps it signed in
+   * without a user.
+   */
+  async init(): Promise<void> {
+    const tag = 'UsersStore.init';
+    this._activeConversationIdController?.close();
+    this._activeConversationIdController = new SingleSubscriptionStream<string | null>();
+    try {
+      const auth = this.auth;
+      await auth.waitUntilReady();
+      const account = auth.fireUser;
+      if (account === null) return;
+      const read = await this.usersService.readUserById(account.uid);
+      if (read.status === 'missing') {
+        await this.signOutAndClearAnalytics(tag);
+        return;
+      }
+      if (read.status === 'failed') {
+        this.report(`${tag}: cannot read user ${account.uid}`, read.error);
+        return;
+      }
+      const userId = account.uid;
+      const appVersion = await this.recordedAppVersion();
+      if (appVersion === null) this.report(`${tag}: app version is unknown`);
+      await Promise.all([
+        this.updateUser(
+          userId,
+          new UserUpdate({ appVersion: appVersion ?? undefined, lastOpenedAt: DateTime.now() }),
+        ),
+        this.increaseAppOpenedCount(userId),
+      ]);
+      // The launch fields keep their previous values until the listener delivers.
+      this.loadUser(read.value, userId);
+    } catch (error) {
+      this.report(`${tag}: `, error);
+    }
+  }
+
+  /** Google sign-in, then `finishSignIn`; true when a user is loaded. */
+  async signInWithGoogle(appConfig: AppConfig): Promise<boolean> {
+    try {
+      const auth = this.auth;
+      const credential = await auth.signInWithGoogle();
+      if (credential === null) return false;
+      if (!(await auth.signIn(credential))) return false;
+    } catch (error) {
+      this.report('UsersStore.signInWithGoogle: ', error);
+      return false;
+    }
+    return this.finishSignIn(appConfig);
+  }
+
+  /**
+   * Loads the signed-in account's user, creating the document on first use.
+   * The document is created only when the read established that none exists:
+   * creation replaces the whole document.
+   */
+  async finishSignIn(appConfig: AppConfig): Promise<boolean> {
+    const tag = 'UsersStore.finishSignIn';
+    try {
+      const account = this.auth.fireUser;
+      if (account === null) {
+        this.report(`${tag}: signed in but fireUser is null`);
+        return false;
+      }
+      const userId = account.uid;
+      const read = await this.usersService.readUserById(userId);
+      if (read.status === 'failed') {
+        this.report(`${tag}: cannot read user ${userId}`, read.error);
+        return false;
+      }
+      if (read.status === 'missing') {
+        const appVersion = await this.recordedAppVersion();
+        if (appVersion === null) {
+          this.report(`${tag}: app version is unknown`);
+          return false;
+        }
+        const created = await this.usersService.createUser(
+          userId,
+          User.fromFireUser(appConfig, appVersion, account),
+        );
+        if (!created) {
+          this.report(`${tag}: cannot create user`);
+          return false;
+        }
+      }
+      const reread = await this.usersService.readUserById(userId);
+      switch (reread.status) {
+        case 'found':
+          this.loadUser(reread.value, userId);
+          return true;
+        case 'missing':
+          await this.signOutAndClearAnalytics(tag);
+          return false;
+        case 'failed':
+          this.report(`${tag}: cannot read user ${userId}`, reread.error);
+          return false;
+      }
+    } catch (error) {
+      this.report(`${tag}: `, error);
+      return false;
+    }
+  }
+
+  /** Writes the set fields of the update; "updatedAt" is stamped too. */
+  async updateUser(userId: string, update: UserUpdate): Promise<boolean> {
+    try {
+      return await this.usersService.updateUser(userId, update.toJson());
+    } catch (error) {
+      this.report('UsersStore.updateUser: ', error);
+      return false;
+    }
+  }
+
+  /** Atomic +1 of the user's `appOpenedCount`. */
+  async increaseAppOpenedCount(userId: string): Promise<boolean> {
+    try {
+      return await this.usersService.increaseAppOpenedCount(userId);
+    } catch (error) {
+      this.report('UsersStore.increaseAppOpenedCount: ', error);
+      return false;
+    }
+  }
+
+  /** Atomic -1 of the user's `remainingTokenCount`, without a lower bound: callers check it first. */
+  async decreaseTokenCount(user: User): Promise<boolean> {
+    const userId = user.docId;
+    if (userId === null) {
+      this.report('UsersStore.decreaseTokenCount: user has no document id');
+      return false;
+    }
+    try {
+      return await this.usersService.decreaseTokenCount(userId);
+    } catch (error) {
+      this.report('UsersStore.decreaseTokenCount: ', error);
+      return false;
+    }
+  }
+
+  /**
+   * Counts an opening of the Search tab, up to 2; the second counted opening
+   * offers the favourite-brands dialog once, when there is a view to show it on.
+   */
+  async increaseSearchPageOpenCountForBrandSearchTutorial(): Promise<void> {
+    const user = this._user;
+    if (user === null || user.docId === null) return;
+    const count = user.tutorialData.searchPageOpenCountForBrandSearchTutorial;
+    if (count >= 2) return;
+    void this.updateUser(
+      user.docId,
+      new UserUpdate({
+        tutorialData: user.tutorialData.copyWith({
+          searchPageOpenCountForBrandSearchTutorial: count + 1,
+        }),
+      }),
+    );
+    if (count === 1) this.showBrandSearchHint();
+  }
+
+  /** True when no user has exactly this username; false when one has or the check failed. */
+  async isUsernameUnique(username: string): Promise<boolean> {
+    try {
+      return await this.usersService.isUsernameUnique(username);
+    } catch (error) {
+      this.report('UsersStore.isUsernameUnique: ', error);
+      return false;
+    }
+  }
+
+  /** Starts the backend's style profile of a newly onboarded user. */
+  async initialiseUserVector(request: InitialiseUserVectorRequest): Promise<boolean> {
+    try {
+      const response = await this.cloudFunctions.initialiseUserVector(request);
+      if (response === null) {
+        this.report('UsersStore.initialiseUserVector: response is null');
+        return false;
+      }
+      return response.isSuccess;
+    } catch (error) {
+      this.report('UsersStore.initialiseUserVector: ', error);
+      return false;
+    }
+  }
+
+  /**
+   * Signs out, clears the analytics data and resets push messaging, together.
+   * True only when all three succeeded; a failed sign-out is never a success.
+   */
+  async signOut(): Promise<boolean> {
+    const steps: [string, () => Promise<void>][] = [
+      ['cannot sign out', () => this.auth.signOut()],
+      ['cannot reset analytics', () => this.analytics.resetService()],
+      [
+        'cannot reset push notifications',
+        () => this.locator.get(pushNotificationsStoreToken).resetStore(),
+      ],
+    ];
+    const results = await Promise.allSettled(steps.map(([, step]) => attempt(step)));
+    let succeeded = true;
+    results.forEach((result, index) => {
+      if (result.status === 'rejected') {
+        succeeded = false;
+        this.report(`UsersStore.signOut: ${steps[index][0]}`, result.reason);
+      }
+    });
+    return succeeded;
+  }
+
+  /** Re-authenticates with the user's sign-in method and deletes the sign-in account only. */
+  async deleteAccount(user: User): Promise<boolean> {
+    try {
+      return await this.auth.deleteUser(user.authenticationType);
+    } catch (error) {
+      this.report('UsersStore.deleteAccount: ', error);
+      return false;
+    }
+  }
+
+  /** One page of users, newest first, optionally of the given clothing styles; empty on failure. */
+  async adminGetUsers(
+    options: {
+      lastUser?: User | null;
+      limit?: number;
+      styleTypes?: readonly StyleType[] | null;
+    } = {},
+  ): Promise<User[]> {
+    try {
+      return await this.usersService.getUsers({
+        lastUser: options.lastUser ?? null,
+        limit: options.limit ?? ADMIN_USERS_PAGE_SIZE,
+        styleTypes: options.styleTypes ?? null,
+      });
+    } catch (error) {
+      this.report('UsersStore.adminGetUsers: ', error);
+      return [];
+    }
+  }
+
+  /** Users whose document id, e-mail address or username equals the text; empty on failure. */
+  async adminSearchUsersByString(text: string): Promise<User[]> {
+    try {
+      return await this.usersService.getUsersByString(text);
+    } catch (error) {
+      this.report('UsersStore.adminSearchUsersByString: ', error);
+      return [];
+    }
+  }
+
+  /** Null when missing or unreadable. */
+  async adminGetUserById(userId: string): Promise<User | null> {
+    try {
+      return await this.usersService.getUserById(userId);
+    } catch (error) {
+      this.report('UsersStore.adminGetUserById: ', error);
+      return null;
+    }
+  }
+
+  /** The number of user documents; -1 without a count. A failed count rejects, as the counts do. */
+  adminGetUsersCount(): Promise<number> {
+    return this.usersService.adminGetUsersCount();
+  }
+
+  /** Forgets the user, ends the active-conversation stream and cancels the user listener. */
+  resetStore(): void {
+    this._user = null;
+    this._activeConversationIdController?.close();
+    this._activeConversationIdController = null;
+    this.cancelSubscriptions();
+  }
+
+  private loadUser(user: User, userId: string): void {
+    this._user = user;
+    // One user listener at a time: a second launch or sign-in replaces the first.
+    this.cancelSubscriptions();
+    this.subscriptions.push(
+      this.usersService.listenToUserById(userId, (delivered) => this.onUserDelivered(delivered)),
+    );
+    try {
+      void this.analytics.initUser(user);
+    } catch (error) {
+      this.report('UsersStore.loadUser: cannot set the analytics user', error);
+    }
+  }
+
+  private onUserDelivered(delivered: User): void {
+    const held = this._user;
+    if (held !== null && held.activeConversationId !== delivered.activeConversationId) {
+      this._activeConversationIdController?.add(delivered.activeConversationId);
+    }
+    this._user = delivered;
+    this.notifyListeners();
+  }
+
+  private cancelSubscriptions(): void {
+    const subscriptions = this.subscriptions.splice(0);
+    for (const unsubscribe of subscriptions) {
+      try {
+        unsubscribe();
+      } catch (error) {
+        this.report('UsersStore.resetStore: cannot cancel subscription', error);
+      }
+    }
+  }
+
+  // Sign-out after a missing document: nothing to report, the launch shows the sign-in page.
+  private async signOutAndClearAnalytics(tag: string): Promise<void> {
+    const results = await Promise.allSettled([
+      attempt(() => this.auth.signOut()),
+      attempt(() => this.analytics.resetService()),
+    ]);
+    for (const result of results) {
+      if (result.status === 'rejected') this.report(`${tag}: cannot sign out`, result.reason);
+    }
+  }
+
+  /**
+   * The version to record: installed version "+" build. The launch starts the
+   * app information first but does not wait for it before this store reads,
+   * so the store loads it itself when it is not there yet.
+   */
+  private async recordedAppVersion(): Promise<string | null> {
+    const appConfigService = this.appConfigService;
+    if (appConfigService.getAppVersion() === null) await appConfigService.init();
+    return appConfigService.getAppVersion();
+  }
+
+  private showBrandSearchHint(): void {
+    try {
+      const views = this.locator.maybeGet(usersStoreViewsToken);
+      if (views === undefined || !views.hasViewContext()) return;
+      views.showDialogOne({
+        content: BRAND_SEARCH_HINT_TEXT,
+        leftButton: new DialogButton('Later', () => views.closeDialog()),
+        rightButton: new DialogButton('Yes - Go to Profile', () =>
+          views.replaceDialogWithPreferencesPage({ openFavoriteBrands: true }),
+        ),
+        isDismissible: true,
+      });
+    } catch (error) {
+      this.report('UsersStore.increaseSearchPageOpenCountForBrandSearchTutorial: ', error);
+    }
+  }
+
+  private report(message: string, error?: unknown): void {
+    this.log.logError(message, error, stackTraceOf(error));
+  }
+}
+
+/** Runs the step so that a synchronous throw becomes a rejection, like the step's own failure. */
+async function attempt(step: () => Promise<void>): Promise<void> {
+  await step();
+}

@@ -1,0 +1,114 @@
+// The shell's small pages over the real configuration and user stores: the
+// stores' collaborators from the store harness, a recording URL opener, and
+// a render helper with the harness's locator.
+import { render } from '@testing-library/react-native';
+import React from 'react';
+import { View } from 'react-native';
+
+import { ConfigStore } from '../stores/config_store';
+import { UsersStore } from '../stores/users_store';
+import { LocatorProvider } from '../utils/locator_context';
+import { configStoreToken, urlOpenerToken, usersStoreToken } from '../utils/tokens';
+import { configDataMap, configOotdThemesMap, configTextPromptsMap } from './collection_fixtures';
+import { fakeAccount } from './fake_sign_in_port';
+import { at, settle } from './firestore_service_harness';
+import { userMap } from './record_fixtures';
+import { StoreHarness } from './store_harness';
+
+/** The configuration's "linksData" map, with the given links replaced. */
+export function linksDataMap(overrides: Record<string, string> = {}): Record<string, unknown> {
+  return { ...(configDataMap().linksData as Record<string, unknown>), ...overrides };
+}
+
+/**
+ * Stands in for the looping vector animations, which would keep timers
+ * running through a test: it shows only which animation was asked for.
+ */
+export function StillVectorAnimation({ path, size }: { path: string; size: number }) {
+  return <View testID={`vectorAnimation:${path}`} style={{ width: size, height: size }} />;
+}
+
+/** Keeps every address it is asked to open; fails each one while `failure` is set. */
+export class RecordingUrlOpener {
+  readonly opened: string[] = [];
+  failure: Error | null = null;
+
+  async openUrl(url: string): Promise<void> {
+    this.opened.push(url);
+    if (this.failure) throw this.failure;
+  }
+}
+
+export interface AuxiliaryPagesOptions {
+  /** A signed-in account "u1" with its user document. */
+  signedIn?: boolean;
+  /** Fields of the stored configuration document "data". */
+  configData?: Record<string, unknown>;
+}
+
+export class AuxiliaryPagesHarness {
+  readonly store = new StoreHarness();
+  readonly configStore = new ConfigStore(this.store.locator, this.store.db.log);
+  readonly usersStore = new UsersStore(this.store.locator, this.store.db.log);
+  readonly urlOpener = new RecordingUrlOpener();
+
+  private constructor() {
+    const { locator } = this.store;
+    locator.register(configStoreToken, this.configStore, (s) => s.resetStore());
+    locator.register(usersStoreToken, this.usersStore, (s) => s.resetStore());
+    locator.register(urlOpenerToken, this.urlOpener);
+  }
+
+  /** The stores loaded as at launch: the configuration documents, then the user. */
+  static async launched(options: AuxiliaryPagesOptions = {}): Promise<AuxiliaryPagesHarness> {
+    const harness = new AuxiliaryPagesHarness();
+    const { db, signIn, appConfigService } = harness.store;
+    await db.seed('_config/data', configDataMap(options.configData));
+    await db.seed('_config/textPrompts', configTextPromptsMap());
+    await db.seed('_config/ootdThemes', configOotdThemesMap());
+    if (options.signedIn) {
+      signIn.account = fakeAccount('u1');
+      await db.seed('users/u1', userMap({ createdAt: at(1) }));
+    }
+    await appConfigService.init();
+    await Promise.all([harness.configStore.init(), harness.usersStore.init()]);
+    // The live listeners' first deliveries come before any page is shown.
+    await settle();
+    return harness;
+  }
+
+  get locator() {
+    return this.store.locator;
+  }
+
+  /** Replaces the stored "data" document; the configuration store delivers it live. */
+  async storeConfigData(fields: Record<string, unknown>): Promise<void> {
+    await this.store.db.seed('_config/data', configDataMap(fields));
+  }
+
+  /** The screen views logged, in order. */
+  get screenViews(): string[] {
+    return this.store.analyticsPort.calls.flatMap((c) =>
+      c.op === 'logScreenView' ? [c.screenName] : [],
+    );
+  }
+
+  /** The "entryTo_" events with their parameters. */
+  get pageEntries(): { name: string; parameters: unknown }[] {
+    return this.store.analyticsPort.calls.flatMap((c) =>
+      c.op === 'logEvent' && c.name.startsWith('entryTo_')
+        ? [{ name: c.name, parameters: c.parameters }]
+        : [],
+    );
+  }
+
+  /** Renders under this harness's locator. */
+  render(ui: React.ReactElement) {
+    return render(<LocatorProvider locator={this.locator}>{ui}</LocatorProvider>);
+  }
+
+  /** Stops the stores' live listeners. */
+  async dispose(): Promise<void> {
+    await this.locator.reset();
+  }
+}

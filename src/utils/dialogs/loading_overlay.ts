@@ -1,0 +1,86 @@
+import { appErrorLog, type ErrorLog } from '../../services/logging/logging_service';
+import { isUsableContext, navigatorContext } from './view_context';
+
+/** What the overlay host does when the overlay is shown or hidden. */
+export interface LoadingOverlayView {
+  setShown(shown: boolean): void;
+}
+
+export interface LoadingOverlayDeps {
+  /** Whether the navigator behind the global key is there. */
+  readonly hasNavigator: () => boolean;
+  readonly log: ErrorLog;
+}
+
+export const DEFAULT_LOADING_TIMEOUT_SECONDS = 15;
+const NO_CONTEXT = 'Dialogs.toggleNonDismissibleLoadingDialog: context is null';
+
+/**
+ * The one app-wide blocking loading overlay. Its two values live as long as
+ * the process and are shared by every caller: there is no nesting count, and
+ * the first hide ends the overlay whoever showed it.
+ */
+export class LoadingOverlay {
+  isLoadingOverlayShown = false;
+  loadingOverlayTimer: ReturnType<typeof setTimeout> | null = null;
+  private view: LoadingOverlayView | null = null;
+
+  constructor(
+    private readonly deps: LoadingOverlayDeps = {
+      hasNavigator: () => isUsableContext(navigatorContext()),
+      log: appErrorLog,
+    },
+  ) {}
+
+  /** Called by the host when it mounts; the returned function detaches it. */
+  attach(view: LoadingOverlayView): () => void {
+    this.view = view;
+    return () => {
+      if (this.view === view) this.view = null;
+    };
+  }
+
+  toggle(show: boolean, timeoutInSeconds = DEFAULT_LOADING_TIMEOUT_SECONDS): void {
+    const view = this.viewOrReport();
+    if (!view) return;
+    if (show) {
+      if (this.isLoadingOverlayShown) return;
+      this.isLoadingOverlayShown = true;
+      this.loadingOverlayTimer = setTimeout(() => this.timedOut(), timeoutInSeconds * 1000);
+      view.setShown(true);
+      return;
+    }
+    if (!this.isLoadingOverlayShown) return;
+    this.isLoadingOverlayShown = false;
+    this.cancelTimer();
+    view.setShown(false);
+  }
+
+  private timedOut(): void {
+    this.loadingOverlayTimer = null;
+    if (!this.isLoadingOverlayShown) return;
+    if (!this.viewOrReport()) {
+      // Nothing is on screen to hide, but a flag left set would block every
+      // later show and cover the next host that mounts.
+      this.isLoadingOverlayShown = false;
+      return;
+    }
+    this.toggle(false);
+  }
+
+  private viewOrReport(): LoadingOverlayView | null {
+    if (!this.view || !this.deps.hasNavigator()) {
+      this.deps.log.logError(NO_CONTEXT);
+      return null;
+    }
+    return this.view;
+  }
+
+  private cancelTimer(): void {
+    if (this.loadingOverlayTimer !== null) clearTimeout(this.loadingOverlayTimer);
+    this.loadingOverlayTimer = null;
+  }
+}
+
+/** The app's overlay, drawn by the `LoadingOverlayHost` that the root mounts. */
+export const appLoadingOverlay = new LoadingOverlay();

@@ -1,0 +1,85 @@
+import type { ToastType } from '../../models/enums/enums';
+
+/** How long a notice stays before it fades out. */
+export const TOAST_DURATION_MS = 3000;
+/** How long the platform's own notice stays ("long" duration). */
+export const PLATFORM_TOAST_DURATION_MS = 3500;
+
+export interface ToastNotice {
+  readonly id: number;
+  readonly message: string;
+  readonly type: ToastType;
+}
+
+/** What the toast host does for the toaster. */
+export interface ToastView {
+  /** Shows the notice for `durationMs`, then fades it out and removes it. */
+  show(notice: ToastNotice, durationMs: number): void;
+  /** Removes the notice now on screen at once, without fading. */
+  removeNow(): void;
+  /** The platform's plain notice: white text on black at the bottom. */
+  showPlatformToast(message: string, durationMs: number): void;
+}
+
+/**
+ * The notices' state. Only one notice is on screen: a new one replaces the
+ * current one at once. `isToastShown` is true for 3 s after a notice was shown
+ * unless it was tapped away or replaced.
+ */
+export class Toaster {
+  isToastShown = false;
+  toastTimer: ReturnType<typeof setTimeout> | null = null;
+  private view: ToastView | null = null;
+  private nextId = 0;
+
+  get hasHost(): boolean {
+    return this.view !== null;
+  }
+
+  /** Called by the host when it mounts; the returned function detaches it. */
+  attach(view: ToastView): () => void {
+    this.view = view;
+    return () => {
+      if (this.view === view) this.view = null;
+    };
+  }
+
+  /** False when no host is mounted to show it. */
+  show(message: string, type: ToastType): boolean {
+    const view = this.view;
+    if (!view) return false;
+    if (this.isToastShown) {
+      view.removeNow();
+      this.isToastShown = false;
+      this.cancelTimer();
+    }
+    view.show({ id: ++this.nextId, message, type }, TOAST_DURATION_MS);
+    this.isToastShown = true;
+    this.toastTimer = setTimeout(() => {
+      this.toastTimer = null;
+      this.isToastShown = false;
+    }, TOAST_DURATION_MS);
+    return true;
+  }
+
+  /** A tapped notice goes at once. */
+  hideTapped(): void {
+    this.view?.removeNow();
+    this.isToastShown = false;
+    this.cancelTimer();
+  }
+
+  showPlatformToast(message: string): boolean {
+    if (!this.view) return false;
+    this.view.showPlatformToast(message, PLATFORM_TOAST_DURATION_MS);
+    return true;
+  }
+
+  private cancelTimer(): void {
+    if (this.toastTimer !== null) clearTimeout(this.toastTimer);
+    this.toastTimer = null;
+  }
+}
+
+/** The app's notices, drawn by the `ToastHost` that the root mounts. */
+export const appToaster = new Toaster();

@@ -1,0 +1,2 @@
+// The one `Utils` object of the app, under its own name.
+export { Utils } from './date_utils';

@@ -1,0 +1,78 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { AppTheme } from '../utils/app_theme';
+import { InkWell } from './ink_well';
+
+const APP_BAR_HEIGHT = 56;
+
+/** The back arrow of the app bars. */
+export function BackArrowIcon({ size, color }: { size: number; color: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M20 12H4.5M11 5.5 4.5 12l6.5 6.5"
+        fill="none"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/**
+ * The theme's app bar without a title: black, under the status bar, with the
+ * back arrow when the page it is on can go back.
+ */
+export function PlainAppBar() {
+  const theme = AppTheme.getAppBarTheme();
+  const navigation = useContext(NavigationContext);
+  const insets = useSafeAreaInsets();
+  const canGoBack = navigation?.canGoBack() ?? false;
+  return (
+    <View
+      testID="plainAppBar"
+      style={[
+        styles.bar,
+        {
+          backgroundColor: theme.backgroundColor,
+          paddingTop: insets.top,
+          elevation: theme.elevation,
+        },
+      ]}
+    >
+      {canGoBack && navigation ? (
+        <InkWell
+          testID="appBarBack"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        >
+          <BackArrowIcon size={theme.iconSize} color={theme.iconColor} />
+        </InkWell>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: APP_BAR_HEIGHT,
+  },
+  back: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    marginLeft: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
