@@ -1,43 +1,35 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { FirestoreHelper } from './firestore_helper/src/firestore_helper';
-import { devLog } from './models/base/dev_log';
-import type { RootStackParamList } from './navigation/routes';
-import { InitPage } from './pages/init/init_page';
+import type { AppBackend } from './app_backend';
+import { createAppBackend } from './app_backends';
+import { AppErrorSwitch } from './app_error_switch';
+import { listenToAppLifecycle, registerAppState } from './app_registrations';
+import { RestartBridge } from './app_restart';
+import type { AppEnvironment } from './models/enums/enums';
+import { RootStackNavigator } from './navigation/root_stack';
+import { tabPages } from './navigation/tab_pages';
 import { korvaniBackend } from './platform/backend';
-import { createErrorMonitoringPort } from './platform/error_monitoring/error_monitoring_factory';
-import { LocalAccountChooserHost } from './platform/local/local_account_chooser';
 import {
-  consumeResetRequest,
-  createLocalBackend,
-  type LocalBackend,
-} from './platform/local/local_backend';
-import { browserKeyValueStorage, MemoryKeyValueStorage } from './platform/local/local_storage';
-import { AnalyticsService } from './services/analytics/analytics_service';
-import { AuthenticationService } from './services/authentication/authentication_service';
-import { CloudFunctionsService } from './services/cloud_functions/cloud_functions_service';
-import { ErrorMonitoringService } from './services/error_monitoring/error_monitoring_service';
+  startErrorMonitoringClient,
+  withErrorMonitoring,
+} from './platform/error_monitoring/error_monitoring_factory';
+import { firebaseApp } from './platform/firebase_app';
+import { LocalAccountChooserHost } from './platform/local/local_account_chooser';
 import { LoggingService, loggingService } from './services/logging/logging_service';
+import { OffscreenCaptureHost } from './services/share/offscreen_capture_host';
 import { Colors } from './utils/app_colors';
 import { AppTheme } from './utils/app_theme';
+import { DialogHost, LoadingOverlayHost, type SheetPages } from './utils/dialogs';
 import { LocatorProvider } from './utils/locator_context';
+import { ToastHost } from './utils/message_toaster';
 import { navigatorKey } from './utils/navigator_key';
 import { RestartableRoot } from './utils/restartable_root';
-import { locator, type ServiceLocator, type Token } from './utils/service_locator';
-import {
-  analyticsServiceToken,
-  authenticationServiceToken,
-  cloudFunctionsServiceToken,
-  databasePortToken,
-  errorMonitoringServiceToken,
-  firestoreHelperToken,
-  loggingServiceToken,
-} from './utils/tokens';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
+import { locator } from './utils/service_locator';
+import { loggingServiceToken } from './utils/tokens';
+import { Utils } from './utils/utils';
 
 const appTheme = AppTheme.build();
 
@@ -52,89 +44,127 @@ const navigationTheme: Theme = {
   },
 };
 
-let started = false;
+/** The outfit and category sheets belong to the pages above the shell; none is built yet. */
+const sheetPages: Partial<SheetPages> = {};
 
-/** The embedded backend of a local build; one per process, it outlives restarts of the root. */
-let localBackend: LocalBackend | null = null;
+/** What start-up hands to the root view. */
+export type StartedApp = { environment: AppEnvironment; backend: AppBackend };
 
-/** Start-up, once per process: logging first, then the backend, then the root view. */
-function startUp(): void {
-  if (started) return;
-  started = true;
-  const service = new LoggingService(locator);
-  loggingService.set(service);
-  locator.register(loggingServiceToken, service);
-  if (korvaniBackend === 'local') localBackend = startLocalBackend();
+/** Portrait, upright only. Not waited for: the web and some devices cannot lock. */
+function lockPortrait(): void {
+  try {
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => {});
+  } catch {
+    // No orientation module on this platform; the layout works either way.
+  }
 }
-
-function startLocalBackend(): LocalBackend {
-  const backend = createLocalBackend({
-    storage: browserKeyValueStorage() ?? new MemoryKeyValueStorage(),
-  });
-  if (consumeResetRequest()) backend.clearSavedData();
-  void backend.start();
-  // Writes are saved after a short pause; a page that closes saves at once.
-  const page = globalThis as { addEventListener?: (type: string, listener: () => void) => void };
-  page.addEventListener?.('pagehide', () => void backend.database.flush());
-  return backend;
-}
-
-// The sign-in's one notice needs the notices of the shell, which come later.
-const signInNotices = { showWarning: (text: string) => devLog(`Sign-in notice: ${text}`) };
 
 /**
- * Registers the services that exist so far over the backend's ports, in the
- * root view's order. A service already registered (a root rebuilt without a
- * reset) is kept.
+ * Start-up, once per process: the platform, Firebase for the backends that
+ * use it, the environment, logging, error monitoring, then the backend's
+ * ports. Nothing after a failed step runs.
  */
-export function registerServices(target: ServiceLocator, backend: LocalBackend): void {
-  const add = <T,>(token: Token<T>, make: () => T, dispose?: (instance: T) => Promise<void>) => {
-    if (!target.isRegistered(token)) target.register(token, make(), dispose);
-  };
-  add(
-    analyticsServiceToken,
-    () => new AnalyticsService(backend.analytics),
-    (s) => s.resetService(),
-  );
-  add(authenticationServiceToken, () => new AuthenticationService(backend.signIn, signInNotices));
-  add(cloudFunctionsServiceToken, () => new CloudFunctionsService(backend.functions));
-  add(
-    errorMonitoringServiceToken,
-    () => new ErrorMonitoringService(createErrorMonitoringPort()),
-    (s) => s.resetService(),
-  );
-  add(databasePortToken, () => backend.database);
-  add(firestoreHelperToken, () => new FirestoreHelper(backend.database));
+async function startUp(): Promise<StartedApp> {
+  lockPortrait();
+  if (korvaniBackend !== 'local') await Promise.all([Promise.resolve().then(() => firebaseApp())]);
+  lockPortrait();
+  const environment = await Utils.getEnvironmentFromPackageName();
+  const logging = new LoggingService(locator);
+  locator.register(loggingServiceToken, logging);
+  loggingService.set(logging);
+  startErrorMonitoringClient();
+  return { environment, backend: createAppBackend(korvaniBackend) };
 }
 
-/** The root view. Its first render registers the app's services and stores. */
-export function MyApp() {
+let started: Promise<StartedApp> | null = null;
+
+function startUpOnce(): Promise<StartedApp> {
+  started ??= startUp();
+  return started;
+}
+
+/**
+ * The root view. Its state registers every service and store once per
+ * start of the root, and listens to the app's lifecycle while it lives.
+ */
+export function MyApp({ environment, backend }: StartedApp) {
   const [key] = useState(() => navigatorKey.renew());
   useState(() => {
-    if (localBackend) registerServices(locator, localBackend);
+    registerAppState(locator, { environment, backend, tabPages });
     return true;
   });
+  useEffect(() => listenToAppLifecycle(locator), []);
   return (
     <LocatorProvider locator={locator}>
       <View style={styles.root}>
-        <NavigationContainer ref={key} theme={navigationTheme} documentTitle={{ enabled: false }}>
-          <Stack.Navigator initialRouteName="InitPage" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="InitPage" component={InitPage} />
-          </Stack.Navigator>
-        </NavigationContainer>
-        {localBackend ? <LocalAccountChooserHost chooser={localBackend.accountChooser} /> : null}
+        <AppErrorSwitch>
+          <NavigationContainer
+            ref={key}
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => 'Korvani' }}
+          >
+            <RootStackNavigator />
+          </NavigationContainer>
+        </AppErrorSwitch>
+        <DialogHost sheetPages={sheetPages} />
+        <ToastHost />
+        <LoadingOverlayHost />
+        {backend.accountChooser ? (
+          <LocalAccountChooserHost chooser={backend.accountChooser} />
+        ) : null}
+        <OffscreenCaptureHost />
       </View>
     </LocatorProvider>
   );
 }
 
-export function Root() {
-  startUp();
+/** The restartable root around `MyApp`; a restart rebuilds it with the same start-up values. */
+function AppRoot(props: StartedApp) {
   return (
     <RestartableRoot>
-      <MyApp />
+      <RestartBridge />
+      <MyApp {...props} />
     </RestartableRoot>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+/** Under the error monitor's app runner when it runs, so uncaught errors reach it. */
+const MonitoredRoot = withErrorMonitoring(AppRoot);
+
+type StartState =
+  { phase: 'starting' } | { phase: 'started'; app: StartedApp } | { phase: 'failed' };
+
+/** The entry view: runs start-up, then the root view. */
+export function Root() {
+  const [state, setState] = useState<StartState>({ phase: 'starting' });
+  useEffect(() => {
+    let live = true;
+    startUpOnce().then(
+      (app) => {
+        if (live) setState({ phase: 'started', app });
+      },
+      (error: unknown) => {
+        // Nothing is set up to report to yet; the developer console is all there is.
+        console.error('Start-up failed', error);
+        if (live) setState({ phase: 'failed' });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (state.phase === 'started') return <MonitoredRoot {...state.app} />;
+  return (
+    <View style={[styles.root, styles.blank]}>
+      {state.phase === 'failed' ? (
+        <Text style={styles.failure}>The app could not start. Please open it again.</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  blank: { backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
+  failure: { color: Colors.black, fontSize: 16, textAlign: 'center', paddingHorizontal: 24 },
+});

@@ -1,3 +1,4 @@
+import type { AppLocation } from '../models/user';
 import type { GenericWebViewData } from '../models/view_records';
 
 /** The in-app web page: the address it opens. */
@@ -6,12 +7,37 @@ export type GenericWebViewPageParams = { genericWebViewData: GenericWebViewData 
 /** The full-screen picture: its address. */
 export type PreviewImagePageParams = { url: string };
 
+/** The second onboarding page: the answers of the first one. */
+export type OnboardingTwoPageParams = { username: string; location: AppLocation };
+
+/** The five-tab main page: whether it was opened at the end of onboarding. */
+export type MainPageParams = { isFromOnboarding: boolean };
+
+/** The preferences page: whether it opens its favourite-brands editor at once. */
+export type MyPreferencesPageParams = { openFavoriteBrands: boolean };
+
+/** The product pages that shared links open. */
+export type PDPFromFashionItemPageParams = { fashionItemId: string };
+export type PDPFromSharedPersonalFashionItemPageParams = {
+  userId: string;
+  personalFashionItemId: string;
+};
+export type PDPFromSharedPersonalOutfitPageParams = { userId: string; personalOutfitId: string };
+
 // Every route of the root stack and its parameters.
 export type RootStackParamList = {
   InitPage: undefined;
+  MainPage: MainPageParams;
+  MyPreferencesPage: MyPreferencesPageParams;
+  PDPFromFashionItemPage: PDPFromFashionItemPageParams;
+  PDPFromSharedPersonalFashionItemPage: PDPFromSharedPersonalFashionItemPageParams;
+  PDPFromSharedPersonalOutfitPage: PDPFromSharedPersonalOutfitPageParams;
   ForcedAppUpdatePage: undefined;
   GenericWebViewPage: GenericWebViewPageParams;
   PreviewImagePage: PreviewImagePageParams;
+  SignInPage: undefined;
+  OnboardingOnePage: undefined;
+  OnboardingTwoPage: OnboardingTwoPageParams;
 };
 
 export type RouteName = keyof RootStackParamList;

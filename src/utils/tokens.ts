@@ -56,6 +56,8 @@ import type { MyOutfitsUIStoreContract } from '../stores/my_outfits_ui_store_con
 import type { PersonalFashionItemsStore } from '../stores/personal_fashion_items_store';
 import type { PersonalOutfitsStore } from '../stores/personal_outfits_store';
 import type { WishlistClosetViews } from '../stores/wishlist_closet_views';
+import type { DialogsApi } from './dialogs/dialogs';
+import type { MessageToasterApi } from './message_toaster/message_toaster';
 import { createToken } from './service_locator';
 import type { ViewCapturer } from './view_helpers/view_utils';
 
@@ -197,3 +199,11 @@ export const wishlistClosetViewsToken = createToken<WishlistClosetViews>('Wishli
  * system's opener when none is registered; tests register a recording one.
  */
 export const urlOpenerToken = createToken<{ openUrl(url: string): Promise<void> }>('UrlOpener');
+
+/**
+ * The shell's dialogs and loading overlay, and its notices, as pages reach
+ * them. Optional: pages use the app's `Dialogs` and `MessageToaster` when
+ * none is registered; tests register their own over a recording host.
+ */
+export const dialogsToken = createToken<DialogsApi>('Dialogs');
+export const messageToasterToken = createToken<MessageToasterApi>('MessageToaster');

@@ -20,4 +20,84 @@ export const imageAssets: Readonly<Record<string, ImageAsset>> = {
     width: 400,
     height: 400,
   },
+  'assets/images/app-logo-black.png': {
+    source: require('../../assets/images/app-logo-black.png'),
+    width: 400,
+    height: 400,
+  },
+  'assets/images/womenswear.png': {
+    source: require('../../assets/images/womenswear.png'),
+    width: 400,
+    height: 400,
+  },
+  'assets/images/menswear.png': {
+    source: require('../../assets/images/menswear.png'),
+    width: 400,
+    height: 400,
+  },
+  'assets/images/f-apple.png': {
+    source: require('../../assets/images/f-apple.png'),
+    width: 400,
+    height: 400,
+  },
+  'assets/images/f-hourglass.png': {
+    source: require('../../assets/images/f-hourglass.png'),
+    width: 400,
+    height: 400,
+  },
+  'assets/images/f-other.png': {
+    source: require('../../assets/images/f-other.png'),
+    width: 400,
+    height: 400,
+  },
+  'assets/images/f-oval.png': {
+    source: require('../../assets/images/f-oval.png'),
+    width: 400,
+    height: 400,
+  },
+  'assets/images/f-pear.png': {
+    source: require('../../assets/images/f-pear.png'),
+    width: 400,
+    height: 400,
+  },
+  'assets/images/f-rectangle.png': {
+    source: require('../../assets/images/f-rectangle.png'),
+    width: 400,
+    height: 400,
+  },
+  'assets/images/f-unknown.png': {
+    source: require('../../assets/images/f-unknown.png'),
+    width: 400,
+    height: 400,
+  },
+  'assets/images/m-inverted triangle.png': {
+    source: require('../../assets/images/m-inverted triangle.png'),
+    width: 400,
+    height: 400,
+  },
+  'assets/images/m-other.png': {
+    source: require('../../assets/images/m-other.png'),
+    width: 400,
+    height: 400,
+  },
+  'assets/images/m-oval.png': {
+    source: require('../../assets/images/m-oval.png'),
+    width: 400,
+    height: 400,
+  },
+  'assets/images/m-rectangle.png': {
+    source: require('../../assets/images/m-rectangle.png'),
+    width: 400,
+    height: 400,
+  },
+  'assets/images/m-trapezoid.png': {
+    source: require('../../assets/images/m-trapezoid.png'),
+    width: 400,
+    height: 400,
+  },
+  'assets/images/m-triangle.png': {
+    source: require('../../assets/images/m-triangle.png'),
+    width: 400,
+    height: 400,
+  },
 };

@@ -1,6 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { replaceStackWith } from '../../navigation/stack_navigation';
+import { logError } from '../../services/logging/logging_service';
 import { Colors } from '../../utils/app_colors';
 import { themeFontFamily } from '../../utils/app_text_styles';
 import { usePageUnit } from '../../utils/page_unit';
@@ -10,16 +12,39 @@ import { InitPresenter } from './init_presenter';
 
 const logo = require('../../../assets/images/app-logo-black-formatted.png');
 
+/**
+ * Each navigation leaves the new page alone on the stack. A page that is not
+ * part of this build yet is reported and the splash stays.
+ */
+const launchNavigations: Omit<InitView, 'updateView'> = {
+  goToForcedUpdatePage: () => {
+    if (!replaceStackWith('ForcedAppUpdatePage')) {
+      logError('InitPresenter.goToForcedUpdatePage: forced update page is not available');
+    }
+  },
+  goToSignInPage: () => {
+    if (!replaceStackWith('SignInPage')) {
+      logError('InitPresenter.goToSignInPage: sign-in page is not available');
+    }
+  },
+  goToWelcomePage: () => {
+    if (!replaceStackWith('OnboardingOnePage')) {
+      logError('InitPresenter.goToWelcomePage: onboarding page is not available');
+    }
+  },
+  goToMainPage: () => {
+    if (!replaceStackWith('MainPage', { isFromOnboarding: false })) {
+      logError('InitPresenter.goToMainPage: main page is not available');
+    }
+  },
+};
+
+/** The first page of every navigator: the splash while the launch loads, then one navigation. */
 export function InitPage() {
   const { model } = usePageUnit<InitView, InitModel, InitPresenter>({
     createModel: () => new InitModel(),
-    createPresenter: (view, m) => new InitPresenter(view, m),
-    view: {
-      goToForcedUpdatePage: () => {},
-      goToSignInPage: () => {},
-      goToWelcomePage: () => {},
-      goToMainPage: () => {},
-    },
+    createPresenter: (view, m, locator) => new InitPresenter(view, m, locator),
+    view: launchNavigations,
   });
   return (
     <View style={styles.page} testID="init-page">

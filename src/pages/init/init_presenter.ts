@@ -1,20 +1,96 @@
+import type { AppConfigService } from '../../services/app_config/app_config_service';
+import type { CloudFunctionsService } from '../../services/cloud_functions/cloud_functions_service';
+import { appErrorLog, stackTraceOf, type ErrorLog } from '../../services/logging/logging_service';
+import type { ConfigStore } from '../../stores/config_store';
+import type { UsersStore } from '../../stores/users_store';
 import type { BasePresenter } from '../../utils/page_unit';
+import type { ServiceLocator } from '../../utils/service_locator';
+import {
+  appConfigServiceToken,
+  cloudFunctionsServiceToken,
+  configStoreToken,
+  usersStoreToken,
+} from '../../utils/tokens';
 import type { InitView } from './init_contract';
 import type { InitModel } from './init_model';
 
-/** Shows the splash; the launch decision joins once the stores exist. */
+/** The splash stays at least this long. */
+export const MINIMUM_SPLASH_MS = 1000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The launch: loads the app information, the configuration and the user
+ * together, then puts exactly one page in place of the stack.
+ */
 export class InitPresenter implements BasePresenter {
+  private readonly appConfigService: AppConfigService;
+  private readonly cloudFunctionsService: CloudFunctionsService;
+  private readonly configStore: ConfigStore;
+  private readonly usersStore: UsersStore;
+  private disposed = false;
+
   constructor(
     private readonly view: InitView,
     private readonly model: InitModel,
-  ) {}
-
-  init(): void {
-    this.model.loadingState.isLoading = true;
-    this.view.updateView();
+    locator: ServiceLocator,
+    private readonly log: ErrorLog = appErrorLog,
+  ) {
+    this.appConfigService = locator.get(appConfigServiceToken);
+    this.cloudFunctionsService = locator.get(cloudFunctionsServiceToken);
+    this.configStore = locator.get(configStoreToken);
+    this.usersStore = locator.get(usersStoreToken);
   }
 
-  updateData(): void {
+  async init(): Promise<void> {
+    this.model.loadingState.isLoading = true;
     this.view.updateView();
+    // The app information is started first: the user store reads the installed version from it.
+    await Promise.all([
+      wait(MINIMUM_SPLASH_MS),
+      this.step('AppConfigService.init', () => this.appConfigService.init()),
+      this.step('CloudFunctionsService.init', () => this.cloudFunctionsService.init()),
+      this.step('ConfigStore.init', () => this.configStore.init()),
+      this.step('UsersStore.init', () => this.usersStore.init()),
+    ]);
+    // The page may have been taken away meanwhile (the app error page); then nothing opens.
+    if (this.disposed) return;
+    this.navigate();
+  }
+
+  updateData(): void {}
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  private navigate(): void {
+    const android = this.configStore.appConfig.data.appUpdateData.android;
+    if (!this.configStore.isAppVersionAllowed() && android.isCritical) {
+      this.view.goToForcedUpdatePage();
+      return;
+    }
+    const user = this.usersStore.user;
+    if (user === null) {
+      this.view.goToSignInPage();
+      return;
+    }
+    if (user.username === null || user.location === null || user.settings.style === null) {
+      this.view.goToWelcomePage();
+      return;
+    }
+    this.view.goToMainPage();
+  }
+
+  /**
+   * The steps report their own failures; one that fails anyway must not keep
+   * the launch from deciding on what the others left.
+   */
+  private async step(name: string, run: () => Promise<void>): Promise<void> {
+    try {
+      await run();
+    } catch (error) {
+      this.log.logError(`InitPresenter.init: ${name} failed`, error, stackTraceOf(error));
+    }
   }
 }

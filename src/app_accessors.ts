@@ -1,0 +1,14 @@
+import type { AnalyticsService } from './services/analytics/analytics_service';
+import type { InteractionsStore } from './stores/interactions_store';
+import { locator as appLocator, type ServiceLocator } from './utils/service_locator';
+import { analyticsServiceToken, interactionsStoreToken } from './utils/tokens';
+
+/** The registered `AnalyticsService`, looked up at every call, so a restart's new one is used. */
+export function analyticsService(from: ServiceLocator = appLocator): AnalyticsService {
+  return from.get(analyticsServiceToken);
+}
+
+/** The registered `InteractionsStore`, looked up at every call. */
+export function interactionsStore(from: ServiceLocator = appLocator): InteractionsStore {
+  return from.get(interactionsStoreToken);
+}

@@ -1,0 +1,88 @@
+// The ports the app's services are built over. Made once per process at
+// start-up; restarts of the root build new services over the same ports.
+import type { DatabasePort } from './firestore_helper/src/database_port';
+import type { AnalyticsPort } from './platform/analytics/analytics_port';
+import type { KorvaniBackend } from './platform/backend';
+import type { FunctionsPort } from './platform/functions/functions_port';
+import type { LocalAccountChooser } from './platform/local/local_account_chooser';
+import {
+  consumeResetRequest,
+  createLocalBackend,
+  type LocalBackend,
+} from './platform/local/local_backend';
+import { browserKeyValueStorage, MemoryKeyValueStorage } from './platform/local/local_storage';
+import { failed, succeeded } from './platform/port_result';
+import type { PushMessagingPort, PushSubscription } from './platform/push/push_port';
+import type { SignInPort } from './platform/sign_in/sign_in_port';
+import { readDeviceFile } from './platform/storage/device_file_reader';
+import { LocalFileStorage } from './platform/storage/local_storage_adapter';
+import type { FileStoragePort } from './platform/storage/storage_port';
+
+export interface AppBackend {
+  readonly kind: KorvaniBackend;
+  readonly database: DatabasePort;
+  readonly signIn: SignInPort;
+  readonly functions: FunctionsPort;
+  readonly analytics: AnalyticsPort;
+  readonly push: PushMessagingPort;
+  readonly fileStorage: FileStoragePort;
+  /** The chooser of the local sign-in, whose view the root mounts; null with Google sign-in. */
+  readonly accountChooser: LocalAccountChooser | null;
+}
+
+/** The embedded backend's ports; the backend itself starts loading at once. */
+export function localAppBackend(local: LocalBackend): AppBackend {
+  return {
+    kind: 'local',
+    database: local.database,
+    signIn: local.signIn,
+    functions: local.functions,
+    analytics: local.analytics,
+    push: local.push,
+    fileStorage: new LocalFileStorage(readDeviceFile),
+    accountChooser: local.accountChooser,
+  };
+}
+
+/** The embedded backend of this process, with what the browser kept; starts loading at once. */
+export function startLocalBackend(): LocalBackend {
+  const backend = createLocalBackend({
+    storage: browserKeyValueStorage() ?? new MemoryKeyValueStorage(),
+  });
+  if (consumeResetRequest()) backend.clearSavedData();
+  void backend.start();
+  // Writes are saved after a short pause; a page that closes saves at once.
+  const page = globalThis as { addEventListener?: (type: string, listener: () => void) => void };
+  page.addEventListener?.('pagehide', () => void backend.database.flush());
+  return backend;
+}
+
+const NO_SUBSCRIPTION: PushSubscription = { remove: () => {} };
+
+/**
+ * Cloud messaging where the build has no messaging client: no permission,
+ * no token, no messages. It never writes a made-up token to a real user.
+ */
+export const unavailablePushMessaging: PushMessagingPort = {
+  requestPermission: async () => failed(new Error('cloud messaging is not available')),
+  getNotificationSettings: async () => succeeded({ authorizationStatus: 'notDetermined' }),
+  getToken: async () => succeeded(null),
+  onTokenRefresh: () => NO_SUBSCRIPTION,
+  onMessage: () => NO_SUBSCRIPTION,
+  onMessageOpenedApp: () => NO_SUBSCRIPTION,
+  getInitialMessage: async () => succeeded(null),
+  setForegroundPresentationOptions: async () => succeeded(undefined),
+  setBackgroundMessageHandler: () => {},
+  deleteToken: async () => succeeded(undefined),
+};
+
+/** Where the database emulator listens: "host:port", 127.0.0.1:8080 unless set. */
+export function emulatorAddress(setting: string | undefined): { host: string; port: number } {
+  const text = (setting ?? '').trim();
+  const match = /^(.+):(\d{1,5})$/.exec(text);
+  if (text === '') return { host: '127.0.0.1', port: 8080 };
+  if (!match) {
+    throw new Error(`EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST must be "host:port"; got "${text}"`);
+  }
+  return { host: match[1], port: Number(match[2]) };
+}

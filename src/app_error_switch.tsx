@@ -1,0 +1,19 @@
+import React from 'react';
+
+import { AppErrorPage } from './pages/app_error/app_error_page';
+import { useStore } from './utils/locator_context';
+import { configStoreToken, usersStoreToken } from './utils/tokens';
+
+/**
+ * While the configuration carries an app error message (an empty one too),
+ * the app error page stands in place of the navigator. Decided afresh at
+ * every notification of the configuration or the user; leaving the
+ * navigator out discards its pages, so clearing the message starts the
+ * launch again.
+ */
+export function AppErrorSwitch({ children }: { children: React.ReactNode }) {
+  const configStore = useStore(configStoreToken);
+  useStore(usersStoreToken);
+  if (configStore.appConfig.data.appErrorMessage !== null) return <AppErrorPage />;
+  return <>{children}</>;
+}

@@ -1,0 +1,415 @@
+// The root state's registrations: every long-lived service and store, each
+// with its disposal action, in the order the reset undoes them (last first).
+import { AppState, type AppStateStatus } from 'react-native';
+
+import type { AppBackend } from './app_backend';
+import { registerAppViews } from './app_views';
+import { FirestoreHelper } from './firestore_helper/src/firestore_helper';
+import { ToastType, type AppEnvironment } from './models/enums/enums';
+import { createErrorMonitoringPort } from './platform/error_monitoring/error_monitoring_factory';
+import { linkPort } from './platform/links/links_adapter';
+import { downloadPicture } from './platform/share/picture_download';
+import { sharePort } from './platform/share/share_adapter';
+import { viewCapturePort } from './platform/share/view_capture_adapter';
+import { AnalyticsService } from './services/analytics/analytics_service';
+import { createAppConfigService } from './services/app_config/app_config_service_factory';
+import { createAppReviewService } from './services/app_review/app_review_service_factory';
+import { AuthenticationService } from './services/authentication/authentication_service';
+import { CloudFunctionsService } from './services/cloud_functions/cloud_functions_service';
+import { DeeplinkService } from './services/deeplink/deeplink_service';
+import { ErrorMonitoringService } from './services/error_monitoring/error_monitoring_service';
+import { FirestoreFashionItemsService } from './services/firestore/fashion_items/firestore_fashion_items_service';
+import { FirestoreBrandsService } from './services/firestore/firestore_brands_service';
+import { FirestoreConfigService } from './services/firestore/firestore_config_service';
+import { FirestoreInteractionsService } from './services/firestore/interactions/firestore_interactions_service';
+import { FirestoreOutfitFeedbacksService } from './services/firestore/outfit_feedbacks/firestore_outfit_feedbacks_service';
+import { FirestoreOutfitInteractionsService } from './services/firestore/outfit_interactions/firestore_outfit_interactions_service';
+import { FirestoreOutfitsService } from './services/firestore/outfits/firestore_outfits_service';
+import { FirestorePendingFashionItemsService } from './services/firestore/pending_fashion_items/firestore_pending_fashion_items_service';
+import { FirestoreConversationMessagesService } from './services/firestore/users/conversations/conversation_messages/firestore_conversation_messages_service';
+import { FirestoreConversationsService } from './services/firestore/users/conversations/firestore_conversations_service';
+import { FirestoreFeedbacksService } from './services/firestore/users/feedbacks/firestore_feedbacks_service';
+import { FirestoreUsersService } from './services/firestore/users/firestore_users_service';
+import { FirestorePersonalAppPushNotificationsService } from './services/firestore/users/personal_app_push_notifications/firestore_personal_app_push_notifications_service';
+import { FirestorePersonalFashionItemsService } from './services/firestore/users/personal_fashion_items/firestore_personal_fashion_items_service';
+import { FirestorePersonalOutfitsService } from './services/firestore/users/personal_outfits/firestore_personal_outfits_service';
+import { FirestoreSwipedOutfitsService } from './services/firestore/users/swiped_outfits/firestore_swiped_outfits_service';
+import { createLocationService } from './services/location/location_service_factory';
+import { appErrorLog, stackTraceOf } from './services/logging/logging_service';
+import { createPushMessagingService } from './services/push_messaging/push_messaging_service_factory';
+import { ShareService } from './services/share/share_service';
+import { StorageService } from './services/storage/storage_service';
+import { BottomNavStore, type BottomNavPages } from './stores/bottom_nav_store';
+import { BrandsStore } from './stores/brands_store';
+import { ConfigStore } from './stores/config_store';
+import { ConversationMessagesStore } from './stores/conversation_messages_store';
+import { ConversationsStore } from './stores/conversations_store';
+import { FashionItemInteractionsStore } from './stores/fashion_item_interactions_store';
+import { FashionItemsStore } from './stores/fashion_items_store';
+import { FeedbacksStore } from './stores/feedbacks_store';
+import { GeneratedShareUrlsStore } from './stores/generated_share_urls_store';
+import { InteractionsStore } from './stores/interactions_store';
+import { OutfitFeedbacksStore } from './stores/outfit_feedbacks_store';
+import { OutfitInteractionsStore } from './stores/outfit_interactions_store';
+import { OutfitsStore } from './stores/outfits_store';
+import { PendingFashionItemsStore } from './stores/pending_fashion_items_store';
+import { PersonalAppPushNotificationsStore } from './stores/personal_app_push_notifications_store';
+import { PersonalFashionItemsStore } from './stores/personal_fashion_items_store';
+import { PersonalOutfitsStore } from './stores/personal_outfits_store';
+import { PushNotificationsStore } from './stores/push_notifications_store';
+import { SearchStore } from './stores/search_store';
+import { SwipedOutfitsStore } from './stores/swiped_outfits_store';
+import { UsersStore } from './stores/users_store';
+import { navigatorContext } from './utils/dialogs/view_context';
+import { MessageToaster } from './utils/message_toaster/message_toaster';
+import type { ServiceLocator, Token } from './utils/service_locator';
+import {
+  analyticsServiceToken,
+  appConfigServiceToken,
+  appReviewServiceToken,
+  authenticationServiceToken,
+  bottomNavStoreToken,
+  brandsStoreToken,
+  cloudFunctionsServiceToken,
+  configStoreToken,
+  conversationMessagesStoreToken,
+  conversationsStoreToken,
+  databasePortToken,
+  deeplinkServiceToken,
+  errorMonitoringServiceToken,
+  fashionItemInteractionsStoreToken,
+  fashionItemsStoreToken,
+  feedbacksStoreToken,
+  firestoreBrandsServiceToken,
+  firestoreConfigServiceToken,
+  firestoreConversationMessagesServiceToken,
+  firestoreConversationsServiceToken,
+  firestoreFashionItemsServiceToken,
+  firestoreFeedbacksServiceToken,
+  firestoreHelperToken,
+  firestoreInteractionsServiceToken,
+  firestoreOutfitFeedbacksServiceToken,
+  firestoreOutfitInteractionsServiceToken,
+  firestoreOutfitsServiceToken,
+  firestorePendingFashionItemsServiceToken,
+  firestorePersonalAppPushNotificationsServiceToken,
+  firestorePersonalFashionItemsServiceToken,
+  firestorePersonalOutfitsServiceToken,
+  firestoreSwipedOutfitsServiceToken,
+  firestoreUsersServiceToken,
+  generatedShareUrlsStoreToken,
+  interactionsStoreToken,
+  locationServiceToken,
+  outfitFeedbacksStoreToken,
+  outfitInteractionsStoreToken,
+  outfitsStoreToken,
+  pendingFashionItemsStoreToken,
+  personalAppPushNotificationsStoreToken,
+  personalFashionItemsStoreToken,
+  personalOutfitsStoreToken,
+  pushMessagingServiceToken,
+  pushNotificationsStoreToken,
+  searchStoreToken,
+  shareServiceToken,
+  storageServiceToken,
+  swipedOutfitsStoreToken,
+  usersStoreToken,
+  viewCaptureToken,
+} from './utils/tokens';
+
+export interface AppStateOptions {
+  /** Given by start-up; held by `AppConfigService`. */
+  readonly environment: AppEnvironment;
+  readonly backend: AppBackend;
+  /** The five tab pages that `BottomNavStore` holds. */
+  readonly tabPages: BottomNavPages;
+}
+
+/** The disposal action of the services and thin stores that hold nothing to clear. */
+const nothingToDispose = (): void => {};
+
+/** The sign-in's one notice: a warning over the navigator's current view. */
+const signInNotices = {
+  showWarning: (text: string) =>
+    MessageToaster.showMessage(navigatorContext(), text, ToastType.warning),
+};
+
+/**
+ * Registers every service and store of the root state in the locator, in
+ * this order: the ten services (with push messaging and the view capture
+ * they use), the stores, the database helper, the collection services, and
+ * the screen-side helpers of the stores and the link service.
+ * A registration the locator already holds is kept, so a root rebuilt
+ * without a reset does not fail.
+ */
+export function registerAppState(target: ServiceLocator, options: AppStateOptions): void {
+  const { backend } = options;
+  const add = <T>(token: Token<T>, make: () => T, dispose?: (instance: T) => unknown) => {
+    if (target.isRegistered(token)) return;
+    target.register(
+      token,
+      make(),
+      dispose ? async (instance) => void (await dispose(instance)) : undefined,
+    );
+  };
+
+  // The ten services.
+  add(
+    analyticsServiceToken,
+    () => new AnalyticsService(backend.analytics),
+    (s) => s.resetService(),
+  );
+  add(appConfigServiceToken, () => createAppConfigService(options.environment), nothingToDispose);
+  add(appReviewServiceToken, () => createAppReviewService(), nothingToDispose);
+  add(
+    authenticationServiceToken,
+    () => new AuthenticationService(backend.signIn, signInNotices),
+    nothingToDispose,
+  );
+  add(
+    cloudFunctionsServiceToken,
+    () => new CloudFunctionsService(backend.functions),
+    nothingToDispose,
+  );
+  // Its links subscription ends with the root that started it.
+  add(
+    deeplinkServiceToken,
+    () => new DeeplinkService({ links: linkPort }, target),
+    (s) => s.dispose(),
+  );
+  add(
+    errorMonitoringServiceToken,
+    () => new ErrorMonitoringService(createErrorMonitoringPort()),
+    (s) => s.resetService(),
+  );
+  add(locationServiceToken, () => createLocationService(), nothingToDispose);
+  add(
+    shareServiceToken,
+    () =>
+      new ShareService(
+        {
+          share: sharePort,
+          capture: viewCapturePort,
+          download: downloadPicture,
+          showLinkCopied: () => MessageToaster.showMessageWithoutContext(),
+        },
+        target,
+      ),
+    nothingToDispose,
+  );
+  add(
+    storageServiceToken,
+    () => new StorageService({ storage: backend.fileStorage, capture: viewCapturePort }),
+    nothingToDispose,
+  );
+  add(pushMessagingServiceToken, () => createPushMessagingService(backend.push), nothingToDispose);
+  add(viewCaptureToken, () => viewCapturePort);
+
+  // The stores.
+  add(
+    bottomNavStoreToken,
+    () => new BottomNavStore(options.tabPages, target),
+    (s) => s.resetStore(),
+  );
+  add(
+    brandsStoreToken,
+    () => new BrandsStore(target),
+    (s) => s.resetStore(),
+  );
+  add(
+    configStoreToken,
+    () => new ConfigStore(target),
+    (s) => s.resetStore(),
+  );
+  add(
+    conversationMessagesStoreToken,
+    () => new ConversationMessagesStore(target),
+    (s) => s.resetStore(),
+  );
+  add(
+    conversationsStoreToken,
+    () => new ConversationsStore(target),
+    (s) => s.resetStore(),
+  );
+  add(
+    fashionItemInteractionsStoreToken,
+    () => new FashionItemInteractionsStore(target),
+    (s) => s.resetStore(),
+  );
+  add(
+    fashionItemsStoreToken,
+    () => new FashionItemsStore(target),
+    (s) => s.resetStore(),
+  );
+  add(
+    feedbacksStoreToken,
+    () => new FeedbacksStore(target),
+    (s) => s.resetStore(),
+  );
+  add(
+    generatedShareUrlsStoreToken,
+    () => new GeneratedShareUrlsStore(target),
+    (s) => s.resetStore(),
+  );
+  add(
+    interactionsStoreToken,
+    () => new InteractionsStore(),
+    (s) => s.resetStore(),
+  );
+  add(
+    outfitInteractionsStoreToken,
+    () => new OutfitInteractionsStore(target),
+    (s) => s.resetStore(),
+  );
+  add(
+    outfitsStoreToken,
+    () => new OutfitsStore(target),
+    (s) => s.resetStore(),
+  );
+  add(
+    pendingFashionItemsStoreToken,
+    () => new PendingFashionItemsStore(target),
+    (s) => s.resetStore(),
+  );
+  add(
+    personalAppPushNotificationsStoreToken,
+    () => new PersonalAppPushNotificationsStore(target),
+    (s) => s.resetStore(),
+  );
+  add(
+    personalFashionItemsStoreToken,
+    () => new PersonalFashionItemsStore(target),
+    (s) => s.resetStore(),
+  );
+  add(
+    personalOutfitsStoreToken,
+    () => new PersonalOutfitsStore(target),
+    (s) => s.resetStore(),
+  );
+  add(
+    pushNotificationsStoreToken,
+    () => new PushNotificationsStore(target),
+    (s) => s.resetStore(),
+  );
+  add(
+    searchStoreToken,
+    () => new SearchStore(target),
+    (s) => s.resetStore(),
+  );
+  add(
+    outfitFeedbacksStoreToken,
+    () => new OutfitFeedbacksStore(target),
+    (s) => s.resetStore(),
+  );
+  add(
+    swipedOutfitsStoreToken,
+    () => new SwipedOutfitsStore(target),
+    (s) => s.resetStore(),
+  );
+  add(
+    usersStoreToken,
+    () => new UsersStore(target),
+    (s) => s.resetStore(),
+  );
+
+  // The database helper, over the backend's database.
+  add(databasePortToken, () => backend.database);
+  add(firestoreHelperToken, () => new FirestoreHelper(backend.database));
+
+  // The collection services.
+  add(
+    firestoreFashionItemsServiceToken,
+    () => new FirestoreFashionItemsService(target),
+    nothingToDispose,
+  );
+  add(
+    firestoreOutfitFeedbacksServiceToken,
+    () => new FirestoreOutfitFeedbacksService(target),
+    nothingToDispose,
+  );
+  add(firestoreConfigServiceToken, () => new FirestoreConfigService(target), nothingToDispose);
+  add(firestoreBrandsServiceToken, () => new FirestoreBrandsService(target), nothingToDispose);
+  add(firestoreUsersServiceToken, () => new FirestoreUsersService(target), nothingToDispose);
+  add(
+    firestoreConversationsServiceToken,
+    () => new FirestoreConversationsService(target),
+    nothingToDispose,
+  );
+  add(
+    firestoreFeedbacksServiceToken,
+    () => new FirestoreFeedbacksService(target),
+    nothingToDispose,
+  );
+  add(
+    firestoreInteractionsServiceToken,
+    () => new FirestoreInteractionsService(),
+    nothingToDispose,
+  );
+  add(
+    firestoreOutfitInteractionsServiceToken,
+    () => new FirestoreOutfitInteractionsService(),
+    nothingToDispose,
+  );
+  add(firestoreOutfitsServiceToken, () => new FirestoreOutfitsService(target), nothingToDispose);
+  add(
+    firestorePendingFashionItemsServiceToken,
+    () => new FirestorePendingFashionItemsService(target),
+    nothingToDispose,
+  );
+  add(
+    firestorePersonalAppPushNotificationsServiceToken,
+    () => new FirestorePersonalAppPushNotificationsService(target),
+    nothingToDispose,
+  );
+  add(
+    firestorePersonalFashionItemsServiceToken,
+    () => new FirestorePersonalFashionItemsService(target),
+    nothingToDispose,
+  );
+  add(
+    firestorePersonalOutfitsServiceToken,
+    () => new FirestorePersonalOutfitsService(target),
+    nothingToDispose,
+  );
+  add(
+    firestoreSwipedOutfitsServiceToken,
+    () => new FirestoreSwipedOutfitsService(target),
+    nothingToDispose,
+  );
+  add(
+    firestoreConversationMessagesServiceToken,
+    () => new FirestoreConversationMessagesService(target),
+    nothingToDispose,
+  );
+
+  // What the stores and the link service need of the screen.
+  registerAppViews(target);
+}
+
+/** What the lifecycle listener needs of the platform's app state. */
+export interface AppStateSource {
+  readonly currentState?: AppStateStatus | null;
+  addEventListener(type: 'change', listener: (state: AppStateStatus) => void): { remove(): void };
+}
+
+/**
+ * On each return to the foreground, re-reads the push permission (not
+ * waited for). Gives the function that ends the listening.
+ */
+export function listenToAppLifecycle(
+  target: ServiceLocator,
+  source: AppStateSource = AppState,
+): () => void {
+  let previous: AppStateStatus | null = source.currentState ?? null;
+  const subscription = source.addEventListener('change', (state) => {
+    const returned = state === 'active' && previous !== 'active';
+    previous = state;
+    if (!returned) return;
+    const store = target.maybeGet(pushNotificationsStoreToken);
+    if (store === undefined) return;
+    store.updatePushNotificationSettings().catch((error: unknown) => {
+      appErrorLog.logError('MyApp.didChangeAppLifecycleState: ', error, stackTraceOf(error));
+    });
+  });
+  return () => subscription.remove();
+}

@@ -1,0 +1,31 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+
+import { ForcedAppUpdatePage } from '../pages/forced_app_update/forced_app_update_page';
+import { GenericWebViewPage } from '../pages/generic_web_view/generic_web_view_page';
+import { InitPage } from '../pages/init/init_page';
+import { OnboardingOnePage } from '../pages/onboarding_one/onboarding_one_page';
+import { OnboardingTwoPage } from '../pages/onboarding_two/onboarding_two_page';
+import { PreviewImagePage } from '../pages/preview_image/preview_image_page';
+import { SignInPage } from '../pages/sign_in/sign_in_page';
+import type { RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * The one root stack; the launch page is its first page. Every other page is
+ * pushed or put in place of the stack in code.
+ */
+export function RootStackNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="InitPage" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="InitPage" component={InitPage} />
+      <Stack.Screen name="ForcedAppUpdatePage" component={ForcedAppUpdatePage} />
+      <Stack.Screen name="GenericWebViewPage" component={GenericWebViewPage} />
+      <Stack.Screen name="PreviewImagePage" component={PreviewImagePage} />
+      <Stack.Screen name="SignInPage" component={SignInPage} />
+      <Stack.Screen name="OnboardingOnePage" component={OnboardingOnePage} />
+      <Stack.Screen name="OnboardingTwoPage" component={OnboardingTwoPage} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,18 @@
+import type { BottomNavPages } from '../stores/bottom_nav_store';
+
+/** Shown in a tab whose page is not part of this build yet. */
+function TabPageNotBuilt() {
+  return null;
+}
+
+/**
+ * The five tab pages `BottomNavStore` holds, in bar order. The tab pages
+ * come with the main page; until then every tab is empty.
+ */
+export const tabPages: BottomNavPages = {
+  home: TabPageNotBuilt,
+  ootd: TabPageNotBuilt,
+  search: TabPageNotBuilt,
+  styleMe: TabPageNotBuilt,
+  myOutfits: TabPageNotBuilt,
+};

@@ -1,0 +1,147 @@
+import { ToastType } from '../../models/enums/enums';
+import type { ErrorLog } from '../../services/logging/logging_service';
+import type { LocationService } from '../../services/location/location_service';
+import type { PlacesSearchDialog } from '../../services/location/places_search_dialog';
+import type { PushNotificationsStore } from '../../stores/push_notifications_store';
+import type { UsersStore } from '../../stores/users_store';
+import type { DialogsApi } from '../../utils/dialogs/dialogs';
+import type { BasePresenter } from '../../utils/page_unit';
+import type { ServiceLocator } from '../../utils/service_locator';
+import {
+  locationServiceToken,
+  pushNotificationsStoreToken,
+  usersStoreToken,
+} from '../../utils/tokens';
+import { dialogsOf, errorLogOf } from '../sign_in/page_shell';
+import type { OnboardingOneView } from './onboarding_one_contract';
+import type { OnboardingOneModel } from './onboarding_one_model';
+
+export const USERNAME_MAX_LENGTH = 30;
+
+export const USERNAME_NOT_SELECTED = 'Username is not selected';
+export const USERNAME_EMPTY = 'Username is empty';
+export const USERNAME_TAKEN = 'Username is already taken';
+export const LOCATION_NOT_SELECTED = 'Location is not selected';
+
+/** Runs the step once the next frame has been drawn. */
+export type AfterNextFrame = (step: () => void) => void;
+
+const afterDisplayFrame: AfterNextFrame = (step) => {
+  requestAnimationFrame(() => step());
+};
+
+export class OnboardingOnePresenter implements BasePresenter {
+  private readonly locationService: LocationService;
+  private readonly pushNotificationsStore: PushNotificationsStore;
+  private readonly usersStore: UsersStore;
+  private readonly dialogs: DialogsApi;
+  private readonly log: ErrorLog;
+  private disposed = false;
+
+  constructor(
+    private readonly view: OnboardingOneView,
+    private readonly model: OnboardingOneModel,
+    locator: ServiceLocator,
+    private readonly afterNextFrame: AfterNextFrame = afterDisplayFrame,
+  ) {
+    this.locationService = locator.get(locationServiceToken);
+    this.pushNotificationsStore = locator.get(pushNotificationsStoreToken);
+    this.usersStore = locator.get(usersStoreToken);
+    this.dialogs = dialogsOf(locator);
+    this.log = errorLogOf(locator);
+  }
+
+  async init(): Promise<void> {
+    const user = this.usersStore.user;
+    if (user === null) return;
+    this.model.loadingState.isLoading = true;
+    this.view.updateView();
+    await this.pushNotificationsStore.updatePushNotificationSettings();
+    this.model.loadingState.isLoading = false;
+    this.view.updateView();
+    this.model.user = this.usersStore.user;
+    this.model.username = user.username;
+    this.model.location = user.location;
+    this.afterNextFrame(() => {
+      if (!this.disposed) void this.updateLocationFromPhone();
+    });
+  }
+
+  updateData(): void {
+    this.model.user = this.usersStore.user;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  /** Kept as typed; the page needs no rebuild for it. */
+  updateUsername(text: string): void {
+    this.model.username = text;
+  }
+
+  async updateLocationFromPhone(): Promise<void> {
+    let errorShown = false;
+    this.dialogs.toggleNonDismissibleLoadingDialog(true);
+    const location = await this.locationService.getLocation((message) => {
+      errorShown = true;
+      this.view.showMessage(message, ToastType.warning);
+    });
+    this.dialogs.toggleNonDismissibleLoadingDialog(false);
+    if (errorShown) return;
+    if (location === null) {
+      this.log.logError('WelcomePresenter.updateLocationFromPhone: appLocation is null');
+      return;
+    }
+    this.model.location = location;
+    this.view.updateView();
+  }
+
+  /** A place chosen after the search has shown an error is not taken. */
+  async updateLocationFromPlaces(context: PlacesSearchDialog): Promise<void> {
+    let errorShown = false;
+    const location = await this.locationService.getLocationFromPlaces(context, (message) => {
+      errorShown = true;
+      this.view.showMessage(message, ToastType.warning);
+    });
+    if (errorShown || location === null) return;
+    this.model.location = location;
+    this.view.updateView();
+  }
+
+  /** Every check runs again at each press; nothing is written here. */
+  async continueOnboarding(): Promise<void> {
+    const { username } = this.model;
+    if (username === null) {
+      this.view.showMessage(USERNAME_NOT_SELECTED, ToastType.warning);
+      return;
+    }
+    if (username === '') {
+      this.view.showMessage(USERNAME_EMPTY, ToastType.warning);
+      return;
+    }
+    if (!(await this.isUsernameAvailable(username))) {
+      this.view.showMessage(USERNAME_TAKEN, ToastType.warning);
+      return;
+    }
+    const { location } = this.model;
+    if (location === null) {
+      this.view.showMessage(LOCATION_NOT_SELECTED, ToastType.warning);
+      return;
+    }
+    this.view.continueOnboarding(username, location);
+  }
+
+  /**
+   * The user's own stored username stays theirs: the check would find their
+   * own document and call it taken.
+   */
+  private async isUsernameAvailable(username: string): Promise<boolean> {
+    const own = this.usersStore.user?.username ?? null;
+    if (own !== null && username === own) return true;
+    this.dialogs.toggleNonDismissibleLoadingDialog(true);
+    const unique = await this.usersStore.isUsernameUnique(username);
+    this.dialogs.toggleNonDismissibleLoadingDialog(false);
+    return unique;
+  }
+}

@@ -1,0 +1,134 @@
+import React, { type ReactNode, useEffect, useRef, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type {
+  PlaceSuggestion,
+  PlacesSearch,
+  PlacesSearchDialog,
+} from '../../services/location/places_search_dialog';
+import { Colors } from '../../utils/app_colors';
+import { TextStyles } from '../../utils/app_text_styles';
+import { AppIconButtonOne } from '../../widgets/app_icon_buttons';
+import { AppTextFormFieldOne } from '../../widgets/app_text_form_fields';
+
+interface OpenSearch {
+  readonly id: number;
+  readonly search: PlacesSearch;
+  readonly resolve: (place: PlaceSuggestion | null) => void;
+}
+
+/**
+ * The places search over the page that owns it: the page passes `dialog` to
+ * the location service and renders `element`. Opening a second search closes
+ * the first without a choice.
+ */
+export function usePlacesSearchDialog(): { dialog: PlacesSearchDialog; element: ReactNode } {
+  const [open, setOpen] = useState<OpenSearch | null>(null);
+  const current = useRef<OpenSearch | null>(null);
+  const opened = useRef(0);
+  const [dialog] = useState<PlacesSearchDialog>(() => ({
+    pickPlace: (search) =>
+      new Promise<PlaceSuggestion | null>((resolve) => {
+        current.current?.resolve(null);
+        const next = { id: ++opened.current, search, resolve };
+        current.current = next;
+        setOpen(next);
+      }),
+  }));
+
+  // A page that closes with the search open ends it without a choice.
+  useEffect(() => () => current.current?.resolve(null), []);
+
+  const close = (place: PlaceSuggestion | null) => {
+    const shown = current.current;
+    current.current = null;
+    setOpen(null);
+    shown?.resolve(place);
+  };
+
+  const element = open ? (
+    <PlacesSearchModal key={open.id} search={open.search} onClose={close} />
+  ) : null;
+  return { dialog, element };
+}
+
+interface PlacesSearchModalProps {
+  search: PlacesSearch;
+  onClose: (place: PlaceSuggestion | null) => void;
+}
+
+/** A full-screen search field with the suggestions for the text typed. */
+function PlacesSearchModal({ search, onClose }: PlacesSearchModalProps) {
+  const [suggestions, setSuggestions] = useState<readonly PlaceSuggestion[]>([]);
+  const latest = useRef(0);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const onChanged = (text: string) => {
+    const query = ++latest.current;
+    if (text.trim() === '') {
+      setSuggestions([]);
+      return;
+    }
+    void search.suggestions(text).then((found) => {
+      // Only the answer to the newest text is shown.
+      if (mounted.current && query === latest.current) setSuggestions(found);
+    });
+  };
+
+  return (
+    <Modal visible animationType="slide" onRequestClose={() => onClose(null)}>
+      <SafeAreaView style={styles.page} testID="placesSearchDialog">
+        <View style={styles.header}>
+          <AppIconButtonOne
+            iconPath="assets/images/arrow-left.svg"
+            onTap={() => onClose(null)}
+            accessibilityLabel="Close"
+          />
+          <View style={styles.field}>
+            <AppTextFormFieldOne
+              hintText={search.hint}
+              onChanged={onChanged}
+              textCapitalization="none"
+              keyboardType="default"
+              autofocus
+            />
+          </View>
+        </View>
+        <FlatList
+          data={suggestions}
+          keyExtractor={(item, index) => `${index}:${item.description}`}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => onClose(item)}
+              style={styles.suggestion}
+            >
+              <Text style={styles.suggestionText}>{item.description}</Text>
+            </Pressable>
+          )}
+        />
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  header: { flexDirection: 'row', alignItems: 'center', paddingRight: 16, paddingVertical: 8 },
+  field: { flex: 1 },
+  suggestion: {
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.hairline,
+  },
+  suggestionText: { ...TextStyles.s16Regular, color: Colors.black },
+});

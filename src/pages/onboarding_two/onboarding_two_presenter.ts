@@ -1,0 +1,186 @@
+import type { PersonalStyle } from '../../models/app_config_data';
+import {
+  type AgeGroupType,
+  BodyShapeType,
+  type StyleType,
+  type TailoredExperienceType,
+  ToastType,
+} from '../../models/enums/enums';
+import { InitialiseUserVectorRequest } from '../../models/requests/initialise_user_vector_request';
+import { type User, UserUpdate } from '../../models/user';
+import type { ErrorLog } from '../../services/logging/logging_service';
+import type { ConfigStore } from '../../stores/config_store';
+import type { UsersStore } from '../../stores/users_store';
+import type { DialogsApi } from '../../utils/dialogs/dialogs';
+import type { BasePresenter } from '../../utils/page_unit';
+import type { ServiceLocator } from '../../utils/service_locator';
+import { configStoreToken, usersStoreToken } from '../../utils/tokens';
+import { Utils } from '../../utils/utils';
+import { OnboardingTwoPageType } from '../../utils/view_helpers/onboarding_two_page_type';
+import { dialogsOf, errorLogOf } from '../sign_in/page_shell';
+import type { OnboardingTwoView } from './onboarding_two_contract';
+import type { OnboardingTwoModel } from './onboarding_two_model';
+
+export const STEP_MOVE_MS = 300;
+export const REGISTRATION_TIMEOUT_SECONDS = 30;
+
+export const CLOTHING_NOT_SELECTED = 'Clothing Preference is not selected';
+export const CANNOT_UPDATE_USER = 'Cannot update user';
+
+export class OnboardingTwoPresenter implements BasePresenter {
+  private readonly configStore: ConfigStore;
+  private readonly usersStore: UsersStore;
+  private readonly dialogs: DialogsApi;
+  private readonly log: ErrorLog;
+
+  constructor(
+    private readonly view: OnboardingTwoView,
+    private readonly model: OnboardingTwoModel,
+    locator: ServiceLocator,
+  ) {
+    this.configStore = locator.get(configStoreToken);
+    this.usersStore = locator.get(usersStoreToken);
+    this.dialogs = dialogsOf(locator);
+    this.log = errorLogOf(locator);
+  }
+
+  init(): void {
+    this.updateData();
+  }
+
+  updateData(): void {
+    this.model.user = this.usersStore.user;
+    this.model.appConfig = this.configStore.appConfig;
+  }
+
+  /** A new clothing choice starts every later answer afresh, the same one too. */
+  updateStyleType(style: StyleType): void {
+    const { model } = this;
+    model.styleType = style;
+    model.personalStyles = [];
+    model.bodyShapeType = null;
+    model.ageGroupType = null;
+    model.tailoredExperienceTypes = [];
+    this.view.updateView();
+    this.goToNextPage();
+  }
+
+  togglePersonalStyle(style: PersonalStyle): void {
+    const chosen = this.model.personalStyles;
+    this.model.personalStyles = chosen.some((s) => s.id === style.id)
+      ? chosen.filter((s) => s.id !== style.id)
+      : [...chosen, style];
+    this.view.updateView();
+  }
+
+  updateBodyShapeType(shape: BodyShapeType): void {
+    this.model.bodyShapeType = this.model.bodyShapeType === shape ? null : shape;
+    this.view.updateView();
+  }
+
+  updateAgeGroupType(ageGroup: AgeGroupType): void {
+    this.model.ageGroupType = this.model.ageGroupType === ageGroup ? null : ageGroup;
+    this.view.updateView();
+  }
+
+  updateTailoredExperienceSelection(value: TailoredExperienceType): void {
+    const chosen = this.model.tailoredExperienceTypes;
+    this.model.tailoredExperienceTypes = chosen.includes(value)
+      ? chosen.filter((v) => v !== value)
+      : [...chosen, value];
+    this.view.updateView();
+  }
+
+  goToNextPage(): void {
+    const { model } = this;
+    if (
+      model.currentPageType === OnboardingTwoPageType.clothingPreference &&
+      model.styleType === null
+    ) {
+      this.view.showMessage(CLOTHING_NOT_SELECTED, ToastType.warning);
+      return;
+    }
+    Utils.goToNextPage({
+      pageTypes: model.pageTypes,
+      currentPageType: model.currentPageType,
+      onPageChanged: (index) => {
+        if (index === -1) return;
+        const next = model.pageTypes[index + 1];
+        if (next === undefined) return;
+        model.currentPageType = next;
+        this.scrollToPage(index + 1);
+        this.view.updateView();
+      },
+    });
+  }
+
+  /** On the first step the page closes, back to the first onboarding step; nothing is cleared. */
+  goToPreviousPage(): void {
+    const { model } = this;
+    Utils.goToPreviousPage({
+      pageTypes: model.pageTypes,
+      currentPageType: model.currentPageType,
+      onPageChanged: (index) => {
+        if (index === -1) {
+          this.view.closePage();
+          return;
+        }
+        const previous = model.pageTypes[index];
+        if (previous === undefined) return;
+        model.currentPageType = previous;
+        this.scrollToPage(index);
+        this.view.updateView();
+      },
+    });
+  }
+
+  scrollToPage(index: number): void {
+    this.model.pageController.animateToPage(index, { durationMs: STEP_MOVE_MS });
+  }
+
+  /** Writes the whole registration and seeds the taste profile, together. */
+  async finaliseRegistration(user: User): Promise<void> {
+    const { model } = this;
+    const styleType = model.styleType;
+    if (styleType === null) {
+      this.view.showMessage(CLOTHING_NOT_SELECTED, ToastType.warning);
+      return;
+    }
+    const userId = user.docId;
+    if (userId === null) {
+      this.log.logError('OnboardingTwoPresenter.finaliseRegistration: user has no document id');
+      this.view.showMessage(CANNOT_UPDATE_USER, ToastType.warning);
+      return;
+    }
+    const personalStyles = [...model.personalStyles];
+    const settings = user.settings.copyWith({
+      style: styleType,
+      personalStyleSlugs: personalStyles.map((style) => style.nameId),
+      bodyShapeType: model.bodyShapeType ?? BodyShapeType.unknown,
+      ageGroupType: model.ageGroupType,
+      tailoredExperienceTypes: [...model.tailoredExperienceTypes],
+    });
+    const update = new UserUpdate({
+      username: model.username,
+      settings,
+      location: model.location,
+    });
+    const request = new InitialiseUserVectorRequest({
+      userUuid: user.uuidId,
+      username: model.username,
+      styleType,
+      personalStyles,
+    });
+    this.dialogs.toggleNonDismissibleLoadingDialog(true, REGISTRATION_TIMEOUT_SECONDS);
+    const [updated, initialised] = await Promise.all([
+      this.usersStore.updateUser(userId, update),
+      this.usersStore.initialiseUserVector(request),
+    ]);
+    this.dialogs.toggleNonDismissibleLoadingDialog(false);
+    if (!updated || !initialised) {
+      this.view.showMessage(CANNOT_UPDATE_USER, ToastType.warning);
+      return;
+    }
+    this.view.goToMainPage();
+  }
+}
