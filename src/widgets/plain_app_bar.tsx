@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -26,10 +26,10 @@ export function BackArrowIcon({ size, color }: { size: number; color: string }) 
 }
 
 /**
- * The theme's app bar without a title: black, under the status bar, with the
- * back arrow when the page it is on can go back.
+ * The theme's app bar: black, under the status bar, with the back arrow when
+ * the page it is on can go back, and the title when one is given.
  */
-export function PlainAppBar() {
+export function PlainAppBar({ title }: { title?: string } = {}) {
   const theme = AppTheme.getAppBarTheme();
   const navigation = useContext(NavigationContext);
   const insets = useSafeAreaInsets();
@@ -55,6 +55,13 @@ export function PlainAppBar() {
         >
           <BackArrowIcon size={theme.iconSize} color={theme.iconColor} />
         </InkWell>
+      ) : title !== undefined ? (
+        <View style={styles.titleInset} />
+      ) : null}
+      {title !== undefined ? (
+        <Text style={[theme.titleTextStyle, styles.title]} numberOfLines={1}>
+          {title}
+        </Text>
       ) : null}
     </View>
   );
@@ -75,4 +82,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  titleInset: { width: 16 },
+  title: { flex: 1, marginLeft: 8 },
 });

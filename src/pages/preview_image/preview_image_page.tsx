@@ -1,16 +1,12 @@
-import { NavigationContext } from '@react-navigation/native';
-import React, { useContext } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PreviewImagePageParams } from '../../navigation/routes';
 import { Colors } from '../../utils/app_colors';
-import { AppTheme } from '../../utils/app_theme';
 import { TextStyles } from '../../utils/app_text_styles';
 import { usePageUnit } from '../../utils/page_unit';
 import { usersStoreToken } from '../../utils/tokens';
-import { InkWell } from '../../widgets/ink_well';
-import { BackArrowIcon } from '../../widgets/plain_app_bar';
+import { PlainAppBar } from '../../widgets/plain_app_bar';
 import type { PreviewImageView } from './preview_image_contract';
 import { PreviewImageModel } from './preview_image_model';
 import { PreviewImagePresenter } from './preview_image_presenter';
@@ -44,46 +40,10 @@ export function PreviewImagePage({ route }: PreviewImagePageProps) {
   }
   return (
     <View style={styles.page} testID="previewImagePage">
-      <TitledAppBar title={PREVIEW_IMAGE_TITLE} />
+      <PlainAppBar title={PREVIEW_IMAGE_TITLE} />
       <View style={styles.body}>
         <ZoomableImageViewer url={model.url} />
       </View>
-    </View>
-  );
-}
-
-/** The theme's app bar with a title and, when the page can go back, the back arrow. */
-function TitledAppBar({ title }: { title: string }) {
-  const theme = AppTheme.getAppBarTheme();
-  const navigation = useContext(NavigationContext);
-  const insets = useSafeAreaInsets();
-  const canGoBack = navigation?.canGoBack() ?? false;
-  return (
-    <View
-      style={[
-        styles.bar,
-        {
-          backgroundColor: theme.backgroundColor,
-          paddingTop: insets.top,
-          elevation: theme.elevation,
-        },
-      ]}
-    >
-      {canGoBack && navigation ? (
-        <InkWell
-          testID="appBarBack"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-        >
-          <BackArrowIcon size={theme.iconSize} color={theme.iconColor} />
-        </InkWell>
-      ) : (
-        <View style={styles.titleInset} />
-      )}
-      <Text style={[theme.titleTextStyle, styles.title]} numberOfLines={1}>
-        {title}
-      </Text>
     </View>
   );
 }
@@ -98,15 +58,4 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   notFound: { ...TextStyles.s16Regular, color: Colors.black },
-  bar: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', minHeight: 56 },
-  back: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    marginLeft: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  titleInset: { width: 16 },
-  title: { flex: 1, marginLeft: 8 },
 });
