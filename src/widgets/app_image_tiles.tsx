@@ -373,7 +373,12 @@ export function AppSquareTwo({ imagePath, text, onTap }: AppSquareTwoProps) {
       round={false}
       picture={
         asset ? (
-          <Image source={asset.source} resizeMode="contain" style={StyleSheet.absoluteFill} />
+          <Image
+            source={asset.source}
+            resizeMode="contain"
+            // On the web a bundled picture would otherwise keep its pixel size.
+            style={[StyleSheet.absoluteFill, styles.fillBox]}
+          />
         ) : null
       }
       boxStyle={[styles.squareTwoTile, { aspectRatio }]}
@@ -397,6 +402,7 @@ const styles = StyleSheet.create({
   },
   squareTwoTile: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   squareClip: { overflow: 'hidden' },
+  fillBox: { width: '100%', height: '100%' },
   veil: { backgroundColor: Colors.black },
   label: { textAlign: 'center', marginHorizontal: 6 },
   badge: { position: 'absolute', top: 10, right: 5, width: 24, height: 24 },

@@ -10,6 +10,7 @@ import {
 import { at, settle } from '../../test_support/firestore_service_harness';
 import { userMap } from '../../test_support/record_fixtures';
 import { deferred } from '../../test_support/store_harness';
+import { locationServiceToken } from '../../utils/tokens';
 
 let harness: AccountPagesHarness;
 
@@ -79,6 +80,22 @@ describe('OnboardingOnePage start', () => {
       expect(harness.noticeTexts).toEqual(['warning: Location permission is not granted']),
     );
     expect(screen.getByText('Stored Town')).toBeTruthy();
+    expect(harness.overlaySteps).toEqual(['show 15', 'hide']);
+  });
+
+  it('a phone location that comes back empty is only reported', async () => {
+    harness = await AccountPagesHarness.launched({
+      user: { location: storedLocation('Stored Town') },
+    });
+    jest.spyOn(harness.locator.get(locationServiceToken), 'getLocation').mockResolvedValue(null);
+    harness.render({ initialRoute: 'OnboardingOnePage' });
+    await waitFor(() =>
+      expect(harness.reports).toContain(
+        'WelcomePresenter.updateLocationFromPhone: appLocation is null',
+      ),
+    );
+    expect(screen.getByText('Stored Town')).toBeTruthy();
+    expect(harness.noticeTexts).toEqual([]);
     expect(harness.overlaySteps).toEqual(['show 15', 'hide']);
   });
 

@@ -71,51 +71,54 @@ export function OnboardingOnePage() {
   }
   const locationName = model.location?.name;
   return (
-    <SafeAreaView style={styles.page} testID="onboardingOnePage">
-      <Image
-        source={imageAssets[ONBOARDING_LOGO_PATH]?.source}
-        style={styles.watermark}
-        resizeMode="contain"
-        accessible={false}
-      />
-      <View style={styles.brand}>
+    <View style={styles.fill}>
+      <SafeAreaView style={styles.page} testID="onboardingOnePage">
         <Image
           source={imageAssets[ONBOARDING_LOGO_PATH]?.source}
-          style={styles.logo}
+          style={styles.watermark}
           resizeMode="contain"
-          accessibilityLabel="Korvani logo"
+          accessible={false}
         />
-        <Text style={styles.name}>Korvani.</Text>
-      </View>
-      <Text style={styles.tagline}>Your best friend for fashion.</Text>
-      <View style={styles.form}>
-        <AppTextFormFieldOne
-          hintText="Create a username"
-          onChanged={(text) => presenter.updateUsername(text)}
-          maxLength={USERNAME_MAX_LENGTH}
-          textCapitalization="words"
-          keyboardType="default"
-          autofocus={false}
-        />
-        <View style={styles.gap} />
-        <AppClickableDropdownButton
-          text={locationName ? locationName : 'Select Location'}
-          onTap={() => void presenter.updateLocationFromPlaces(places.dialog)}
-        />
-        <View style={styles.gap} />
-        <AppButtonOne
-          text="Continue"
-          onTap={() => void presenter.continueOnboarding()}
-          backgroundColor={Colors.black}
-          textColor={Colors.white}
-        />
-      </View>
+        <View style={styles.brand}>
+          <Image
+            source={imageAssets[ONBOARDING_LOGO_PATH]?.source}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Korvani logo"
+          />
+          <Text style={styles.name}>Korvani.</Text>
+        </View>
+        <Text style={styles.tagline}>Your best friend for fashion.</Text>
+        <View style={styles.form}>
+          <AppTextFormFieldOne
+            hintText="Create a username"
+            onChanged={(text) => presenter.updateUsername(text)}
+            maxLength={USERNAME_MAX_LENGTH}
+            textCapitalization="words"
+            keyboardType="default"
+            autofocus={false}
+          />
+          <View style={styles.gap} />
+          <AppClickableDropdownButton
+            text={locationName ? locationName : 'Select Location'}
+            onTap={() => void presenter.updateLocationFromPlaces(places.dialog)}
+          />
+          <View style={styles.gap} />
+          <AppButtonOne
+            text="Continue"
+            onTap={() => void presenter.continueOnboarding()}
+            backgroundColor={Colors.black}
+            textColor={Colors.white}
+          />
+        </View>
+      </SafeAreaView>
       {places.element}
-    </SafeAreaView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   page: { flex: 1, backgroundColor: Colors.white, paddingHorizontal: 16 },
   centred: {
     flex: 1,

@@ -1,5 +1,5 @@
 import React, { type ReactNode, useEffect, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type {
@@ -20,8 +20,9 @@ interface OpenSearch {
 
 /**
  * The places search over the page that owns it: the page passes `dialog` to
- * the location service and renders `element`. Opening a second search closes
- * the first without a choice.
+ * the location service and renders `element` over its whole content. Opening
+ * a second search closes the first without a choice. It is drawn inside the
+ * page, under the app's notices, so a failure shown as a notice stays in view.
  */
 export function usePlacesSearchDialog(): { dialog: PlacesSearchDialog; element: ReactNode } {
   const [open, setOpen] = useState<OpenSearch | null>(null);
@@ -63,12 +64,18 @@ function PlacesSearchModal({ search, onClose }: PlacesSearchModalProps) {
   const [suggestions, setSuggestions] = useState<readonly PlaceSuggestion[]>([]);
   const latest = useRef(0);
   const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose(null);
+      return true;
+    });
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+      back.remove();
+    };
+    // The search lives as long as it is open; its close action does not change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const onChanged = (text: string) => {
     const query = ++latest.current;
@@ -83,7 +90,7 @@ function PlacesSearchModal({ search, onClose }: PlacesSearchModalProps) {
   };
 
   return (
-    <Modal visible animationType="slide" onRequestClose={() => onClose(null)}>
+    <View style={[StyleSheet.absoluteFill, styles.page]} accessibilityViewIsModal>
       <SafeAreaView style={styles.page} testID="placesSearchDialog">
         <View style={styles.header}>
           <AppIconButtonOne
@@ -116,7 +123,7 @@ function PlacesSearchModal({ search, onClose }: PlacesSearchModalProps) {
           )}
         />
       </SafeAreaView>
-    </Modal>
+    </View>
   );
 }
 

@@ -408,7 +408,12 @@ function BodyShapeTile({
       style={styles.shapeTile}
     >
       {picture ? (
-        <Image source={picture.source} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        <Image
+          source={picture.source}
+          resizeMode="cover"
+          // On the web a bundled picture would otherwise keep its pixel size.
+          style={[StyleSheet.absoluteFill, styles.fillBox]}
+        />
       ) : null}
       <View style={[styles.shapeLabel, isSelected ? styles.chosen : styles.notChosen]}>
         <Text style={[styles.tileText, isSelected ? styles.chosenText : styles.notChosenText]}>
@@ -481,6 +486,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  fillBox: { width: '100%', height: '100%' },
   chosen: { backgroundColor: Colors.black },
   notChosen: { backgroundColor: Colors.white },
   tileText: { ...TextStyles.s14Regular, textAlign: 'center' },

@@ -191,8 +191,7 @@ export function StepPager({ controller, onPageChanged, children, testID }: Pager
               key={index}
               style={[styles.page, { width }]}
               pointerEvents={shown ? 'auto' : 'none'}
-              accessibilityElementsHidden={!shown}
-              importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+              aria-hidden={!shown}
             >
               {child}
             </View>
