@@ -1,5 +1,7 @@
 // The ports the app's services are built over. Made once per process at
 // start-up; restarts of the root build new services over the same ports.
+import type { LocationPort } from './platform/location/location_port';
+import { localLocationPort } from './platform/local/local_places';
 import type { DatabasePort } from './firestore_helper/src/database_port';
 import type { AnalyticsPort } from './platform/analytics/analytics_port';
 import type { KorvaniBackend } from './platform/backend';
@@ -28,6 +30,8 @@ export interface AppBackend {
   readonly fileStorage: FileStoragePort;
   /** The chooser of the local sign-in, whose view the root mounts; null with Google sign-in. */
   readonly accountChooser: LocalAccountChooser | null;
+  /** Place names of the backend's own, over the device's location; absent: the hosted services. */
+  readonly placeNames?: (device: LocationPort) => LocationPort;
 }
 
 /** The embedded backend's ports; the backend itself starts loading at once. */
@@ -41,6 +45,7 @@ export function localAppBackend(local: LocalBackend): AppBackend {
     push: local.push,
     fileStorage: new LocalFileStorage(readDeviceFile),
     accountChooser: local.accountChooser,
+    placeNames: localLocationPort,
   };
 }
 

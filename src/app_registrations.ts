@@ -182,7 +182,7 @@ export function registerAppState(target: ServiceLocator, options: AppStateOption
     () => new ErrorMonitoringService(createErrorMonitoringPort()),
     (s) => s.resetService(),
   );
-  add(locationServiceToken, () => createLocationService(), nothingToDispose);
+  add(locationServiceToken, () => createLocationService(backend.placeNames), nothingToDispose);
   add(
     shareServiceToken,
     () =>

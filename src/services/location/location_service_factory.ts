@@ -1,7 +1,10 @@
 import { locationPort } from '../../platform/location/location_adapter';
+import type { LocationPort } from '../../platform/location/location_port';
 import { LocationService } from './location_service';
 
-/** The location service over this platform's device location. */
-export function createLocationService(): LocationService {
-  return new LocationService(locationPort);
+/** The location service over this platform's device location, or over the backend's own place names. */
+export function createLocationService(
+  placeNames?: (device: LocationPort) => LocationPort,
+): LocationService {
+  return new LocationService(placeNames ? placeNames(locationPort) : locationPort);
 }
