@@ -168,12 +168,7 @@ export function AppButtonThree({ text, onTap, backgroundColor, textColor }: AppB
   );
 }
 
-export interface AppButtonFourProps {
-  text: string;
-  onTap?: () => void;
-  backgroundColor: string;
-  textColor: string;
-}
+export type AppButtonFourProps = AppButtonThreeProps;
 
 /** The secondary choice; disabled, surface and label fade. */
 export function AppButtonFour({ text, onTap, backgroundColor, textColor }: AppButtonFourProps) {
