@@ -29,6 +29,8 @@ class ZoomGestures {
   private viewport: Size = { width: 0, height: 0 };
 
   constructor() {
+    // The callbacks are compiled as worklets, which do not capture `this`.
+    const self = this;
     // Each gesture hands on its change since its last event, so pinch and
     // pan combine when both run at once.
     let lastScale = 1;
@@ -41,7 +43,7 @@ class ZoomGestures {
       .onUpdate((e) => {
         const factor = e.scale / lastScale;
         lastScale = e.scale;
-        this.show(zoomAbout(this.transform, factor, { x: e.focalX, y: e.focalY }, this.viewport));
+        self.show(zoomAbout(self.transform, factor, { x: e.focalX, y: e.focalY }, self.viewport));
       });
 
     let last = { x: 0, y: 0 };
@@ -55,7 +57,7 @@ class ZoomGestures {
         const dx = e.translationX - last.x;
         const dy = e.translationY - last.y;
         last = { x: e.translationX, y: e.translationY };
-        this.show(panBy(this.transform, dx, dy, this.viewport));
+        self.show(panBy(self.transform, dx, dy, self.viewport));
       });
 
     const doubleTap = Gesture.Tap()
@@ -64,7 +66,7 @@ class ZoomGestures {
       .numberOfTaps(2)
       .onEnd((e, success) => {
         if (!success) return;
-        this.show(doubleTapped(this.transform, { x: e.x, y: e.y }, this.viewport), true);
+        self.show(doubleTapped(self.transform, { x: e.x, y: e.y }, self.viewport), true);
       });
 
     this.gesture = Gesture.Race(doubleTap, Gesture.Simultaneous(pinch, pan));
