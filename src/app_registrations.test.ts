@@ -113,6 +113,7 @@ describe('registerAppState', () => {
       // What the push store and the captures use of the device.
       'PushMessagingService',
       'ViewCapture (no disposal)',
+      'ImagePickerService (no disposal)',
       ...STORES,
       'DatabasePort (no disposal)',
       'FirestoreHelper (no disposal)',
@@ -129,7 +130,7 @@ describe('registerAppState', () => {
     // A root rebuilt without a reset keeps what is there.
     const users = target.get(usersStoreToken);
     registerAppState(target, opts);
-    expect(target.registered).toHaveLength(SERVICES.length + STORES.length + 4 + 16 + 3);
+    expect(target.registered).toHaveLength(SERVICES.length + STORES.length + 5 + 16 + 3);
     expect(target.get(usersStoreToken)).toBe(users);
   });
 

@@ -34,6 +34,7 @@ import { FirestorePersonalAppPushNotificationsService } from './services/firesto
 import { FirestorePersonalFashionItemsService } from './services/firestore/users/personal_fashion_items/firestore_personal_fashion_items_service';
 import { FirestorePersonalOutfitsService } from './services/firestore/users/personal_outfits/firestore_personal_outfits_service';
 import { FirestoreSwipedOutfitsService } from './services/firestore/users/swiped_outfits/firestore_swiped_outfits_service';
+import { createImagePickerService } from './services/image_picker/image_picker_service_factory';
 import { createLocationService } from './services/location/location_service_factory';
 import { appErrorLog, stackTraceOf } from './services/logging/logging_service';
 import { createPushMessagingService } from './services/push_messaging/push_messaging_service_factory';
@@ -98,6 +99,7 @@ import {
   firestoreSwipedOutfitsServiceToken,
   firestoreUsersServiceToken,
   generatedShareUrlsStoreToken,
+  imagePickerServiceToken,
   interactionsStoreToken,
   locationServiceToken,
   outfitFeedbacksStoreToken,
@@ -204,6 +206,7 @@ export function registerAppState(target: ServiceLocator, options: AppStateOption
   );
   add(pushMessagingServiceToken, () => createPushMessagingService(backend.push), nothingToDispose);
   add(viewCaptureToken, () => viewCapturePort);
+  add(imagePickerServiceToken, () => createImagePickerService());
 
   // The stores.
   add(

@@ -207,3 +207,9 @@ export const urlOpenerToken = createToken<{ openUrl(url: string): Promise<void> 
  */
 export const dialogsToken = createToken<DialogsApi>('Dialogs');
 export const messageToasterToken = createToken<MessageToasterApi>('MessageToaster');
+
+/** The phone's picture picker and reading what it picked. */
+export const imagePickerServiceToken =
+  createToken<import('../services/image_picker/image_picker_service').ImagePickerService>(
+    'ImagePickerService',
+  );
