@@ -1,3 +1,4 @@
+import type { CategoryType } from '../models/enums/enums';
 import type { AppLocation } from '../models/user';
 import type { GenericWebViewData } from '../models/view_records';
 
@@ -24,6 +25,23 @@ export type PDPFromSharedPersonalFashionItemPageParams = {
 };
 export type PDPFromSharedPersonalOutfitPageParams = { userId: string; personalOutfitId: string };
 
+// The other product pages and the saved-items grid.
+export type PDPFromPersonalFashionItemPageParams = { personalFashionItemId: string };
+/** The item to show first, when given and held by the outfit. */
+export type PDPFromOutfitPageParams = { outfitId: string; initialFashionItemId?: string | null };
+export type PDPFromPersonalOutfitPageParams = {
+  personalOutfitId: string;
+  initialPersonalFashionItemId?: string | null;
+};
+/** "WISHLIST" or "CLOSET", one category, the list's filter, and whether sale badges show. */
+export type PersonalFashionItemsPageParams = {
+  title: string;
+  categoryType: CategoryType;
+  isFavourite: boolean;
+  isBought: boolean;
+  isSalesCardShown: boolean;
+};
+
 // Every route of the root stack and its parameters.
 export type RootStackParamList = {
   InitPage: undefined;
@@ -32,6 +50,10 @@ export type RootStackParamList = {
   PDPFromFashionItemPage: PDPFromFashionItemPageParams;
   PDPFromSharedPersonalFashionItemPage: PDPFromSharedPersonalFashionItemPageParams;
   PDPFromSharedPersonalOutfitPage: PDPFromSharedPersonalOutfitPageParams;
+  PDPFromPersonalFashionItemPage: PDPFromPersonalFashionItemPageParams;
+  PDPFromOutfitPage: PDPFromOutfitPageParams;
+  PDPFromPersonalOutfitPage: PDPFromPersonalOutfitPageParams;
+  PersonalFashionItemsPage: PersonalFashionItemsPageParams;
   ForcedAppUpdatePage: undefined;
   GenericWebViewPage: GenericWebViewPageParams;
   PreviewImagePage: PreviewImagePageParams;
