@@ -136,6 +136,10 @@ describe('PersonalFashionItemsStore.toggleFashionItem', () => {
   it.each<[string, FlagChange, FlagChange, 'updateDocument' | 'setDocument', string]>([
     ['unfavourite', false, null, 'updateDocument', `${TOGGLE}.unfav: unfav item`],
     ['unbuy', null, false, 'updateDocument', `${TOGGLE}.unbuy: cannot unbuy`],
+    ['move to favourite', true, false, 'updateDocument', `${TOGGLE}.move: cannot move item`],
+    ['move to bought', false, true, 'updateDocument', `${TOGGLE}.move: cannot move item`],
+    ['favourite of a held copy', true, null, 'updateDocument', `${TOGGLE}.fav: cannot update item`],
+    ['buy of a held copy', null, true, 'updateDocument', `${TOGGLE}.buy: cannot update item`],
     ['favourite', true, null, 'setDocument', `${TOGGLE}.fav: documentId is null`],
     ['buy', null, true, 'setDocument', `${TOGGLE}.buy: documentId is null`],
   ])(

@@ -367,12 +367,17 @@ export class PersonalFashionItemsStore extends ChangeNotifier {
           this.log.logError(`${TOGGLE}.move: personalFashionItem is null`);
           return null;
         }
-        // The outcome is not checked: the saved outfits follow in any case.
-        await this.service.updateItem(
-          userId,
-          personalFashionItem.id,
-          new PersonalFashionItemUpdate(flagsAfterChange(change)),
-        );
+        // A move that was not written must not be announced, nor the outfits follow it.
+        if (
+          !(await this.service.updateItem(
+            userId,
+            personalFashionItem.id,
+            new PersonalFashionItemUpdate(flagsAfterChange(change)),
+          ))
+        ) {
+          this.log.logError(`${TOGGLE}.move: cannot move item`);
+          return null;
+        }
         return personalFashionItem.fashionItemId;
     }
   }
@@ -417,12 +422,15 @@ export class PersonalFashionItemsStore extends ChangeNotifier {
       outfitId !== null && !saved.outfitIds.includes(outfitId)
         ? [outfitId, ...saved.outfitIds]
         : undefined;
-    // The outcome is not checked: the saved outfits follow in any case.
-    await this.service.updateItem(
+    const written = await this.service.updateItem(
       userId,
       saved.id,
       new PersonalFashionItemUpdate({ ...flags, outfitIds }),
     );
+    if (!written) {
+      this.log.logError(`${row}: cannot update item`);
+      return null;
+    }
     return saved.fashionItemId;
   }
 
