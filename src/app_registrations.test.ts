@@ -78,6 +78,7 @@ const STORES = [
   'OutfitFeedbacksStore',
   'SwipedOutfitsStore',
   'UsersStore',
+  'StyleMeUIStore',
 ];
 const COLLECTION_SERVICES = [
   'FirestoreFashionItemsService',

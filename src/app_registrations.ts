@@ -40,6 +40,7 @@ import { appErrorLog, stackTraceOf } from './services/logging/logging_service';
 import { createPushMessagingService } from './services/push_messaging/push_messaging_service_factory';
 import { ShareService } from './services/share/share_service';
 import { StorageService } from './services/storage/storage_service';
+import { StyleMeUIStore } from './pages/style_me/style_me_ui_store';
 import { BottomNavStore, type BottomNavPages } from './stores/bottom_nav_store';
 import { BrandsStore } from './stores/brands_store';
 import { ConfigStore } from './stores/config_store';
@@ -114,6 +115,7 @@ import {
   searchStoreToken,
   shareServiceToken,
   storageServiceToken,
+  styleMeUIStoreToken,
   swipedOutfitsStoreToken,
   usersStoreToken,
   viewCaptureToken,
@@ -312,6 +314,13 @@ export function registerAppState(target: ServiceLocator, options: AppStateOption
   add(
     usersStoreToken,
     () => new UsersStore(target),
+    (s) => s.resetStore(),
+  );
+
+  // The Style Me tab's UI store (after My Outfits' once that exists).
+  add(
+    styleMeUIStoreToken,
+    () => new StyleMeUIStore(target),
     (s) => s.resetStore(),
   );
 

@@ -56,6 +56,7 @@ import type { MyOutfitsUIStoreContract } from '../stores/my_outfits_ui_store_con
 import type { PersonalFashionItemsStore } from '../stores/personal_fashion_items_store';
 import type { PersonalOutfitsStore } from '../stores/personal_outfits_store';
 import type { WishlistClosetViews } from '../stores/wishlist_closet_views';
+import type { StyleMeUIStore } from '../pages/style_me/style_me_ui_store';
 import type { DialogsApi } from './dialogs/dialogs';
 import type { MessageToasterApi } from './message_toaster/message_toaster';
 import { createToken } from './service_locator';
@@ -188,6 +189,10 @@ export const personalFashionItemsStoreToken = createToken<PersonalFashionItemsSt
 export const personalOutfitsStoreToken = createToken<PersonalOutfitsStore>('PersonalOutfitsStore');
 /** `MyOutfitsUIStore`, typed by what the stores use of it. */
 export const myOutfitsUIStoreToken = createToken<MyOutfitsUIStoreContract>('MyOutfitsUIStore');
+
+/** The Style Me tab's store, also used by Home, Explore and the outfit sheets. */
+export const styleMeUIStoreToken = createToken<StyleMeUIStore>('StyleMeUIStore');
+
 /**
  * The closet hint and the saved-outfit milestone dialogs. Optional: without
  * it the stores open them through `Dialogs` over the navigator key.

@@ -6,6 +6,8 @@ import { ChangeNotifier } from '../utils/change_notifier';
  */
 export class TextEditingController extends ChangeNotifier {
   private _text: string;
+  /** The caret or selected range, when the owner set one; a field places it on its next change. */
+  selection: { readonly start: number; readonly end: number } | null = null;
 
   constructor(text = '') {
     super();
@@ -23,7 +25,14 @@ export class TextEditingController extends ChangeNotifier {
   }
 
   clear(): void {
+    this.selection = null;
     this.text = '';
+  }
+
+  /** Sets the text with the caret after its last character. */
+  setTextWithCaretAtEnd(value: string): void {
+    this.selection = { start: value.length, end: value.length };
+    this.text = value;
   }
 
   dispose(): void {
