@@ -1,3 +1,4 @@
+import { afterNextFrame } from '../../app_views';
 import type { FashionItem } from '../../models/fashion_item';
 import { CategoryToReplaceData } from '../../models/generated_outfit';
 import { popUntilFirstPage } from '../../navigation/stack_navigation';
@@ -16,13 +17,6 @@ export interface StyleMeUIStoreViews {
   popUntilFirstPage(): void;
   /** Resolves after the next frame has been drawn. */
   afterNextFrame(): Promise<void>;
-}
-
-function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
-    else setTimeout(resolve, 0);
-  });
 }
 
 /** The app's own dialogs and navigator. */
