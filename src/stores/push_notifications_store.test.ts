@@ -577,22 +577,36 @@ describe('PushNotificationsStore reset and sign-out', () => {
     expect(h.notifications.shown).toHaveLength(1);
   });
 
-  it.each<[string, boolean, boolean]>([
-    ['deleted', true, false],
-    ['not deleted', false, true],
-  ])('sign-out with the device token %s answers %s', async (_, signedOut, deleteFails) => {
+  it('sign-out with the device token deleted answers true and stops push messaging', async () => {
     const { h } = await started();
-    if (deleteFails) h.messaging.failing.add('deleteToken');
-    expect(await h.usersStore.signOut()).toBe(signedOut);
+    expect(await h.usersStore.signOut()).toBe(true);
     expect(h.messaging.listenerCount).toBe(0);
-    expect(h.db.log.messages).toEqual(
-      deleteFails
-        ? [
-            'PushMessagingService.deleteToken: ',
-            'UsersStore.signOut: cannot reset push notifications',
-          ]
-        : [],
-    );
+    expect(h.db.log.messages).toEqual([]);
+  });
+
+  it('sign-out whose device token cannot be deleted answers false and leaves push messaging running', async () => {
+    const { h } = await started();
+    h.messaging.failing.add('deleteToken');
+
+    expect(await h.usersStore.signOut()).toBe(false);
+    expect(h.db.log.messages).toEqual([
+      'PushMessagingService.deleteToken: ',
+      'UsersStore.signOut: cannot delete the messaging token',
+    ]);
+    expect(h.messaging.listenerCount).toBe(3);
+    h.messaging.receive(regular);
+    await waitUntil(() => h.notifications.shown.length === 1, 'a notification');
+  });
+
+  it('a sign-out refused after the token was deleted records the new device token on the user', async () => {
+    const { h } = await started();
+    h.messaging.tokenAfterDeletion = 'device-token-2';
+    h.signIn.failing.add('signOut');
+
+    expect(await h.usersStore.signOut()).toBe(false);
+    expect(h.messaging.listenerCount).toBe(3);
+    expect((await h.storedUser()).fcmToken).toMatchObject({ token: 'device-token-2' });
+    expect(h.db.log.messages).toEqual(['UsersStore.signOut: cannot sign out']);
   });
 });
 

@@ -334,6 +334,38 @@ export class PushNotificationsStore extends ChangeNotifier {
   }
 
   /**
+   * Sign-out's first step: deletes the device's messaging token and leaves
+   * everything else running, so a failure changes nothing. False when the
+   * token could not be deleted.
+   */
+  async deleteToken(): Promise<boolean> {
+    try {
+      return await this.pushMessaging.deleteToken();
+    } catch (error) {
+      this.report('PushNotificationsStore.deleteToken: ', error);
+      return false;
+    }
+  }
+
+  /**
+   * After `deleteToken`, when the sign-out did not go through: the device's
+   * new token is recorded on the signed-in user, so messages reach them again.
+   */
+  async restoreToken(): Promise<void> {
+    try {
+      const user = this.usersStore.user;
+      if (user === null) return;
+      const token = await this.pushMessaging.getToken();
+      if (token === null || token === this.storedToken) return;
+      if (!(await this.writeToken(user, token, this.generation))) {
+        this.report('PushNotificationsStore.restoreToken: cannot update user with new token');
+      }
+    } catch (error) {
+      this.report('PushNotificationsStore.restoreToken: ', error);
+    }
+  }
+
+  /**
    * Disposal and sign-out: the notification counter back to 0, the message
    * listeners cancelled, the device's messaging token deleted. Rejects when
    * the token could not be deleted, so that sign-out fails: a kept token

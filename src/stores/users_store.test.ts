@@ -83,7 +83,6 @@ describe('UsersStore.init', () => {
       'setUserId u1',
       'setUserProperty uuid',
       'setUserProperty username',
-      'setUserProperty email',
     ]);
 
     await waitUntil(() => store.user?.appOpenedCount === 4, 'the launch delivered');
@@ -472,40 +471,60 @@ describe('UsersStore.increaseSearchPageOpenCountForBrandSearchTutorial', () => {
 });
 
 describe('UsersStore.signOut', () => {
-  it('signs out, clears analytics and resets push messaging: true', async () => {
+  it('deletes the device token first, then signs out, clears analytics and resets push messaging: true', async () => {
     const { h, store } = await launched();
     h.analyticsPort.calls.length = 0;
 
     expect(await store.signOut()).toBe(true);
     expect(h.signIn.account).toBeNull();
     expect(h.analyticsCalls).toEqual(['resetAnalyticsData']);
-    expect(h.push.resets).toBe(1);
+    expect(h.push.steps).toEqual(['deleteToken', 'resetStore']);
     expect(h.reports).toEqual([]);
   });
 
-  it.each<[string, (h: StoreHarness) => void, string]>([
-    [
-      'the sign-out fails',
-      (h) => h.signIn.failing.add('signOut'),
-      'UsersStore.signOut: cannot sign out',
-    ],
+  it.each<[string, (h: StoreHarness) => void, string, string[]]>([
     [
       'the messaging token cannot be deleted',
       (h) => {
-        h.push.failure = new Error('token not deleted');
+        h.push.tokenDeletionFails = true;
       },
-      'UsersStore.signOut: cannot reset push notifications',
+      'UsersStore.signOut: cannot delete the messaging token',
+      ['deleteToken'],
     ],
-  ])('answers false, having tried all three, when %s', async (_, arrange, message) => {
-    const { h, store } = await launched();
-    arrange(h);
-    h.analyticsPort.calls.length = 0;
+    [
+      'the sign-out itself fails',
+      (h) => h.signIn.failing.add('signOut'),
+      'UsersStore.signOut: cannot sign out',
+      ['deleteToken', 'restoreToken'],
+    ],
+  ])(
+    'when %s: false, and the person is still fully signed in',
+    async (_, arrange, message, pushSteps) => {
+      const { h, store, notifications } = await launched();
+      await waitUntil(() => notifications() === 1, 'the first delivery');
+      arrange(h);
+      h.analyticsPort.calls.length = 0;
 
-    expect(await store.signOut()).toBe(false);
-    expect(h.signIn.steps).toContain('signOut');
-    expect(h.analyticsCalls).toEqual(['resetAnalyticsData']);
-    expect(h.push.resets).toBe(1);
-    expect(h.db.log.messages).toEqual([message]);
+      expect(await store.signOut()).toBe(false);
+      expect(h.db.log.messages).toEqual([message]);
+      expect(h.signIn.account?.uid).toBe('u1');
+      expect(h.analyticsCalls).toEqual([]);
+      // The token is back when it was deleted; push messaging was never reset.
+      expect(h.push.steps).toEqual(pushSteps);
+      // The user stays loaded and followed.
+      expect(store.user?.docId).toBe('u1');
+      await h.db.memory.updateDocument(['users', 'u1'], { username: 'Ann' });
+      await waitUntil(() => store.user?.username === 'Ann', 'the next delivery');
+    },
+  );
+
+  it('a failed reset of the local push state after the sign-out is reported; the sign-out stands', async () => {
+    const { h, store } = await launched();
+    h.push.resetFailure = new Error('listeners stuck');
+
+    expect(await store.signOut()).toBe(true);
+    expect(h.signIn.account).toBeNull();
+    expect(h.db.log.messages).toEqual(['UsersStore.signOut: cannot reset push notifications']);
   });
 });
 

@@ -24,8 +24,12 @@ export const ADMIN_USERS_PAGE_SIZE = 20;
 export const BRAND_SEARCH_HINT_TEXT =
   'Would you like to add your favorite brands in your profile? Korvani will prioritize these brands in all future searches.';
 
-/** What sign-out needs of `PushNotificationsStore`: its reset, which fails when the token cannot be deleted. */
+/** What sign-out needs of `PushNotificationsStore`. */
 export interface PushNotificationsReset {
+  /** Deletes the device's messaging token and changes nothing else; false when it could not. */
+  deleteToken(): Promise<boolean>;
+  /** After a deleted token: the device's new token, recorded on the user. */
+  restoreToken(): Promise<void>;
   resetStore(): Promise<void>;
 }
 
@@ -331,27 +335,45 @@ export class UsersStore extends ChangeNotifier {
   }
 
   /**
-   * Signs out, clears the analytics data and resets push messaging, together.
-   * True only when all three succeeded; a failed sign-out is never a success.
+   * Signs out: false means nothing changed and the person is still fully
+   * signed in; true means signed out, and the page resets and restarts.
+   * The device token goes first, being the step that can fail for reasons
+   * outside the device; a sign-out that fails after it gets the token back.
+   * Once signed out, clearing analytics and resetting push messaging are
+   * local: their failures are reported and the sign-out stands.
    */
   async signOut(): Promise<boolean> {
+    const tag = 'UsersStore.signOut';
+    const push = this.locator.get(pushNotificationsStoreToken);
+    try {
+      if (!(await push.deleteToken())) {
+        this.report(`${tag}: cannot delete the messaging token`);
+        return false;
+      }
+    } catch (error) {
+      this.report(`${tag}: cannot delete the messaging token`, error);
+      return false;
+    }
+    try {
+      await this.auth.signOut();
+    } catch (error) {
+      this.report(`${tag}: cannot sign out`, error);
+      await push.restoreToken().catch((restoreError: unknown) => {
+        this.report(`${tag}: cannot restore the messaging token`, restoreError);
+      });
+      return false;
+    }
     const steps: [string, () => Promise<void>][] = [
-      ['cannot sign out', () => this.auth.signOut()],
       ['cannot reset analytics', () => this.analytics.resetService()],
-      [
-        'cannot reset push notifications',
-        () => this.locator.get(pushNotificationsStoreToken).resetStore(),
-      ],
+      ['cannot reset push notifications', () => push.resetStore()],
     ];
     const results = await Promise.allSettled(steps.map(([, step]) => attempt(step)));
-    let succeeded = true;
     results.forEach((result, index) => {
       if (result.status === 'rejected') {
-        succeeded = false;
-        this.report(`UsersStore.signOut: ${steps[index][0]}`, result.reason);
+        this.report(`${tag}: ${steps[index][0]}`, result.reason);
       }
     });
-    return succeeded;
+    return true;
   }
 
   /** Re-authenticates with the user's sign-in method and deletes the sign-in account only. */

@@ -38,6 +38,8 @@ export class FakePushMessagingPort implements PushMessagingPort {
   /** What the permission prompt answers. */
   promptAnswer: PushAuthorizationStatus = 'authorized';
   token: string | null = 'device-token-1';
+  /** The token the client hands out next once its token was deleted. */
+  tokenAfterDeletion: string | null = null;
   initialMessage: PushMessage | null = null;
   presentation: ForegroundPresentationOptions | null = null;
   backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
@@ -98,7 +100,7 @@ export class FakePushMessagingPort implements PushMessagingPort {
 
   async deleteToken(): Promise<PortResult<void>> {
     return this.answer('deleteToken', () => {
-      this.token = null;
+      this.token = this.tokenAfterDeletion;
     });
   }
 

@@ -85,14 +85,26 @@ export class SlowToRestoreSignInPort extends FakeSignInPort {
   }
 }
 
-/** Stands in for `PushNotificationsStore` at sign-out. */
+/** Stands in for `PushNotificationsStore` at sign-out, recording its steps in order. */
 export class FakePushNotificationsStore extends PushNotificationsStore {
-  resets = 0;
-  failure: Error | null = null;
+  readonly steps: string[] = [];
+  /** The device token cannot be deleted. */
+  tokenDeletionFails = false;
+  /** What the reset of the store's local state throws. */
+  resetFailure: Error | null = null;
+
+  override async deleteToken(): Promise<boolean> {
+    this.steps.push('deleteToken');
+    return !this.tokenDeletionFails;
+  }
+
+  override async restoreToken(): Promise<void> {
+    this.steps.push('restoreToken');
+  }
 
   override async resetStore(): Promise<void> {
-    this.resets += 1;
-    if (this.failure) throw this.failure;
+    this.steps.push('resetStore');
+    if (this.resetFailure) throw this.resetFailure;
   }
 }
 

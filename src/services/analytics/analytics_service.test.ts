@@ -132,7 +132,10 @@ describe('AnalyticsService.logPage', () => {
 describe('AnalyticsService share, user and reset', () => {
   const user = () =>
     User.fromFirestore(
-      snapshotOf('users/u-42', userMap({ uuidId: 'uuid-7', username: 'ada', email: null })),
+      snapshotOf(
+        'users/u-42',
+        userMap({ uuidId: 'uuid-7', username: null, email: 'ada@example.com' }),
+      ),
     );
 
   it("logs the standard share event and reports a failure with the record's text form", async () => {
@@ -152,15 +155,15 @@ describe('AnalyticsService share, user and reset', () => {
     ]);
   });
 
-  it('sets the document id as user id and uuid, username and email as properties, absent ones included', async () => {
+  it('sets the document id as user id and uuid and username as properties, absent ones included; never the e-mail', async () => {
     const { port, log, analytics } = setUp();
     await analytics.initUser(user());
     expect(port.calls).toEqual([
       { op: 'setUserId', id: 'u-42' },
       { op: 'setUserProperty', name: 'uuid', value: 'uuid-7' },
-      { op: 'setUserProperty', name: 'username', value: 'ada' },
-      { op: 'setUserProperty', name: 'email', value: null },
+      { op: 'setUserProperty', name: 'username', value: null },
     ]);
+    expect(JSON.stringify(port.calls)).not.toContain('ada@example.com');
     port.failing.add('setUserProperty');
     await analytics.initUser(user());
     expect(log.entries).toEqual([

@@ -39,7 +39,7 @@ export function analyticsParameters(
 }
 
 /** What `initUser` needs of the user. */
-export type AnalyticsUser = Pick<User, 'docId' | 'uuidId' | 'username' | 'email'>;
+export type AnalyticsUser = Pick<User, 'docId' | 'uuidId' | 'username'>;
 
 /** The parameters of a page's entry event: a given event's, or a map given as they are. */
 export type PageEntryEvent = FirebaseAnalyticsEvent | Readonly<Record<string, unknown>>;
@@ -94,7 +94,10 @@ export class AnalyticsService {
     );
   }
 
-  /** The user id and the properties "uuid", "username" and "email", set together. */
+  /**
+   * The user id and the properties "uuid" and "username", set together. The
+   * e-mail address is personal data and stays out of analytics.
+   */
   async initUser(user: AnalyticsUser): Promise<void> {
     await this.guarded(
       async () => {
@@ -102,7 +105,6 @@ export class AnalyticsService {
           this.client.setUserId(user.docId),
           this.client.setUserProperty('uuid', user.uuidId),
           this.client.setUserProperty('username', user.username),
-          this.client.setUserProperty('email', user.email),
         ]);
         return results.find((r) => !r.ok) ?? results[0];
       },
