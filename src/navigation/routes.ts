@@ -1,6 +1,10 @@
 import type { CategoryType } from '../models/enums/enums';
+import type { Brand } from '../models/brand';
+import type { Conversation } from '../models/conversation';
+import type { ConversationMessage } from '../models/conversation_message';
+import type { Outfit } from '../models/outfit';
 import type { AppLocation } from '../models/user';
-import type { GenericWebViewData } from '../models/view_records';
+import type { GenericWebViewData, UpdateValueData, UpdateValuesData } from '../models/view_records';
 
 /** The in-app web page: the address it opens. */
 export type GenericWebViewPageParams = { genericWebViewData: GenericWebViewData };
@@ -42,6 +46,22 @@ export type PersonalFashionItemsPageParams = {
   isSalesCardShown: boolean;
 };
 
+// The signed-in user's own pages: profile, settings, preferences and their
+// editors, feedback, notifications and conversations.
+
+/** The single-choice editor: what it offers; it closes with the value chosen. */
+export type UpdateValuePageParams = { data: UpdateValueData<unknown> };
+
+/** The multi-choice editor: what it offers; it closes with the values chosen. */
+export type UpdateValuesPageParams = { data: UpdateValuesData<unknown> };
+
+/** The rating of one generated outfit, with where it was generated. */
+export type OutfitFeedbackPageParams = {
+  outfit: Outfit;
+  conversation: Conversation | null;
+  conversationMessage: ConversationMessage | null;
+};
+
 // Every route of the root stack and its parameters.
 export type RootStackParamList = {
   InitPage: undefined;
@@ -60,6 +80,30 @@ export type RootStackParamList = {
   SignInPage: undefined;
   OnboardingOnePage: undefined;
   OnboardingTwoPage: OnboardingTwoPageParams;
+  // The signed-in user's own pages.
+  ProfilePage: undefined;
+  SettingsPage: undefined;
+  UpdateValuePage: UpdateValuePageParams;
+  UpdateValuesPage: UpdateValuesPageParams;
+  FeedbackPage: undefined;
+  OutfitFeedbackPage: OutfitFeedbackPageParams;
+  PersonalAppPushNotificationsPage: undefined;
+  ConversationsPage: undefined;
+  // Pages of other parts of the app that these pages open.
+  FavoriteBrandsPage: undefined;
+  AdminDashboardPage: undefined;
 };
+
+/**
+ * The value each page that answers closes with, for `pushRouteForResult`;
+ * going back answers nothing (undefined).
+ */
+export type RootStackResultList = {
+  UpdateValuePage: unknown;
+  UpdateValuesPage: unknown[];
+  FavoriteBrandsPage: Brand[];
+};
+
+export type ResultRouteName = keyof RootStackResultList;
 
 export type RouteName = keyof RootStackParamList;
