@@ -16,6 +16,47 @@ function canvasToPng(canvas: HTMLCanvasElement): Promise<Uint8Array> {
   });
 }
 
+interface DecodedPicture {
+  readonly source: CanvasImageSource;
+  readonly width: number;
+  readonly height: number;
+  release(): void;
+}
+
+const SVG_TYPE = 'image/svg+xml';
+
+/**
+ * The browser's bitmap decoder refuses SVG, so vector pictures are decoded by
+ * an image element instead; every other type goes through the bitmap decoder.
+ */
+async function decodePicture(picture: Uint8Array, mimeType: string): Promise<DecodedPicture> {
+  const blob = new Blob([picture as BlobPart], { type: mimeType });
+  if (mimeType.toLowerCase() !== SVG_TYPE) {
+    const bitmap = await createImageBitmap(blob);
+    return {
+      source: bitmap,
+      width: bitmap.width,
+      height: bitmap.height,
+      release: () => bitmap.close(),
+    };
+  }
+  const url = URL.createObjectURL(blob);
+  try {
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+    return {
+      source: image,
+      width: image.naturalWidth,
+      height: image.naturalHeight,
+      release: () => URL.revokeObjectURL(url),
+    };
+  } catch (error) {
+    URL.revokeObjectURL(url);
+    throw error;
+  }
+}
+
 export const viewCapturePort: ViewCapturePort = {
   async captureView(key, pixelRatio) {
     const node = key.current as HTMLElement | null;
@@ -40,7 +81,6 @@ export const viewCapturePort: ViewCapturePort = {
 
   capturePictureOnWhiteSquare: (picture, mimeType, size, pixelRatio) =>
     attempt(async () => {
-      const image = await createImageBitmap(new Blob([picture as BlobPart], { type: mimeType }));
       const side = Math.round(size * pixelRatio);
       const canvas = document.createElement('canvas');
       canvas.width = side;
@@ -49,12 +89,19 @@ export const viewCapturePort: ViewCapturePort = {
       if (!context) throw new Error('no 2d canvas');
       context.fillStyle = '#FFFFFF';
       context.fillRect(0, 0, side, side);
-      // Fitted inside the square, centred, like an image view that contains its picture.
-      const scale = Math.min(side / image.width, side / image.height);
-      const width = image.width * scale;
-      const height = image.height * scale;
-      context.drawImage(image, (side - width) / 2, (side - height) / 2, width, height);
-      image.close();
+      const image = await decodePicture(picture, mimeType);
+      try {
+        // A picture without its own size (an SVG with a view box only) fills the square.
+        const naturalWidth = image.width > 0 ? image.width : side;
+        const naturalHeight = image.height > 0 ? image.height : side;
+        // Fitted inside the square, centred, like an image view that contains its picture.
+        const scale = Math.min(side / naturalWidth, side / naturalHeight);
+        const width = naturalWidth * scale;
+        const height = naturalHeight * scale;
+        context.drawImage(image.source, (side - width) / 2, (side - height) / 2, width, height);
+      } finally {
+        image.release();
+      }
       return canvasToPng(canvas);
     }),
 };

@@ -496,15 +496,20 @@ export function registerLocalCallables(
       const holding = (await data.outfits())
         .filter((o) => o.isActive && o.fashionItemIds.includes(item.id))
         .sort(byPopularity);
-      if (request.page === 0 && holding.length < RECOMMENDED_MINIMUM) {
+      // The product pages count pages from 1; page 0 is taken as the first page too.
+      const pageIndex = Math.max(0, request.page - 1);
+      const isFirstPage = pageIndex === 0;
+      // No new outfits are made around an item that is no longer sold.
+      if (isFirstPage && item.isActive && holding.length < RECOMMENDED_MINIMUM) {
         const missing = RECOMMENDED_MINIMUM - holding.length;
         holding.push(...(await outfitsAround(item, null, missing, 'pdp', missing)));
+        // In the order the next call finds them in, now that they are stored.
+        holding.sort(byPopularity);
       }
-      const start = request.page * LOCAL_PAGE_SIZE;
+      const start = pageIndex * LOCAL_PAGE_SIZE;
       const outfits = holding.slice(start, start + LOCAL_PAGE_SIZE);
       // The caller's own saved outfits, whatever user the request names.
-      const personalOutfits =
-        request.page === 0 ? await data.personalOutfitsWithItem(uid, item.id) : [];
+      const personalOutfits = isFirstPage ? await data.personalOutfitsWithItem(uid, item.id) : [];
       return {
         outfits: outfits.map((o) => o.toJson()),
         personalOutfits: personalOutfits.map((o) => o.toJson()),

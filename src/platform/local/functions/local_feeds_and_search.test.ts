@@ -156,6 +156,48 @@ describe('the outfit feeds on the local backend', () => {
   });
 });
 
+describe('recommended outfits of a product page on the local backend', () => {
+  const recommend = (h: H, fashionItemId: string, page: number) =>
+    h.service.getRecommendedOutfitsForFashionItem(
+      new GetRecommendedOutfitsForFashionItemRequest({
+        userId: DEMO_USER_UID,
+        userUuid: 'u',
+        styleType: 'women',
+        fashionItemId,
+        pageName: 'pdpFromPersonalFashionItem',
+        page,
+      }),
+    );
+
+  it('answers page 1, as the product pages send it, with the first page: outfits holding the item, then the next page', async () => {
+    const h = await LocalBackendHarness.start();
+    const items = (await catalogue(h)).filter((i) => i.isActive && i.style === 'women');
+    for (const item of items.slice(0, 5)) {
+      const first = (await recommend(h, item.id, 1))!;
+      expect(first.outfits.length).toBeGreaterThanOrEqual(4);
+      expect(first.outfits.every((o) => o.fashionItemIds.includes(item.id))).toBe(true);
+      // Page 0 is the same first page; page 2 goes on after it.
+      expect((await recommend(h, item.id, 0))!.outfits.map((o) => o.id)).toEqual(
+        first.outfits.map((o) => o.id),
+      );
+      const second = (await recommend(h, item.id, 2))!.outfits.map((o) => o.id);
+      expect(second.some((id) => first.outfits.some((o) => o.id === id))).toBe(false);
+    }
+  });
+
+  it('makes no outfits around an item no longer sold', async () => {
+    const h = await LocalBackendHarness.start();
+    const item = (await catalogue(h)).find((i) => i.isActive && i.style === 'women')!;
+    await h.set(`_fashionItems/${item.id}`, { ...item.toJson(), isActive: false });
+    const before = (await h.docs(collectionQuery(['_outfits']))).length;
+    for (const page of [0, 1]) {
+      const answer = (await recommend(h, item.id, page))!;
+      expect(answer.outfits.every((o) => o.fashionItemIds.includes(item.id))).toBe(true);
+    }
+    expect((await h.docs(collectionQuery(['_outfits']))).length).toBe(before);
+  });
+});
+
 describe('who the caller is', () => {
   it('is the signed-in account, whatever user the request names', async () => {
     const h = await LocalBackendHarness.start(DEMO_USER_UID);
@@ -193,8 +235,8 @@ describe('who the caller is', () => {
         userUuid: `${DEMO_ADMIN_UID}-uuid`,
         styleType: 'women',
         fashionItemId: item.id,
-        pageName: 'pdpFromFashionItem',
-        page: 0,
+        pageName: 'pdpFromPersonalFashionItem',
+        page: 1,
       }),
     );
     expect(recommended!.personalOutfits.map((o) => o.id)).toEqual([mine.id]);
