@@ -78,6 +78,7 @@ const STORES = [
   'OutfitFeedbacksStore',
   'SwipedOutfitsStore',
   'UsersStore',
+  'MyOutfitsUIStore',
   'StyleMeUIStore',
 ];
 const COLLECTION_SERVICES = [

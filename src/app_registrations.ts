@@ -38,6 +38,7 @@ import { createImagePickerService } from './services/image_picker/image_picker_s
 import { createLocationService } from './services/location/location_service_factory';
 import { appErrorLog, stackTraceOf } from './services/logging/logging_service';
 import { createPushMessagingService } from './services/push_messaging/push_messaging_service_factory';
+import { MyOutfitsUIStore } from './pages/my_outfits/my_outfits_ui_store';
 import { ShareService } from './services/share/share_service';
 import { StorageService } from './services/storage/storage_service';
 import { StyleMeUIStore } from './pages/style_me/style_me_ui_store';
@@ -103,6 +104,7 @@ import {
   imagePickerServiceToken,
   interactionsStoreToken,
   locationServiceToken,
+  myOutfitsUIStoreToken,
   outfitFeedbacksStoreToken,
   outfitInteractionsStoreToken,
   outfitsStoreToken,
@@ -317,7 +319,14 @@ export function registerAppState(target: ServiceLocator, options: AppStateOption
     (s) => s.resetStore(),
   );
 
-  // The Style Me tab's UI store (after My Outfits' once that exists).
+  // The My Outfits tab's UI store.
+  add(
+    myOutfitsUIStoreToken,
+    () => new MyOutfitsUIStore(target),
+    (s) => s.resetStore(),
+  );
+
+  // The Style Me tab's UI store.
   add(
     styleMeUIStoreToken,
     () => new StyleMeUIStore(target),

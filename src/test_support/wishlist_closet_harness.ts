@@ -157,6 +157,8 @@ export class RecordingWishlistClosetViews implements WishlistClosetViews {
 }
 
 export class RecordingUserWriter {
+  /** The signed-in user, for code that reads it. */
+  user: User | null = null;
   readonly updates: { userId: string; changes: Record<string, unknown> }[] = [];
 
   async updateUser(userId: string, update: UserUpdate): Promise<boolean> {
@@ -285,7 +287,7 @@ export class WishlistClosetHarness {
         this.sharedInvitations.push(user.docId);
       },
     });
-    locator.register(myOutfitsUIStoreToken, this.myOutfits);
+    registerStandIn(locator, myOutfitsUIStoreToken, this.myOutfits);
     locator.register(wishlistClosetViewsToken, views ?? this.views);
 
     this.items = new PersonalFashionItemsStore(locator, this.log);

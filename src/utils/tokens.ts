@@ -52,7 +52,7 @@ import type { FeedbacksStore } from '../stores/feedbacks_store';
 import type { OutfitFeedbacksStore } from '../stores/outfit_feedbacks_store';
 import type { PendingFashionItemsStore } from '../stores/pending_fashion_items_store';
 import type { PersonalAppPushNotificationsStore } from '../stores/personal_app_push_notifications_store';
-import type { MyOutfitsUIStoreContract } from '../stores/my_outfits_ui_store_contract';
+import type { MyOutfitsUIStore } from '../pages/my_outfits/my_outfits_ui_store';
 import type { PersonalFashionItemsStore } from '../stores/personal_fashion_items_store';
 import type { PersonalOutfitsStore } from '../stores/personal_outfits_store';
 import type { WishlistClosetViews } from '../stores/wishlist_closet_views';
@@ -187,8 +187,8 @@ export const personalFashionItemsStoreToken = createToken<PersonalFashionItemsSt
   'PersonalFashionItemsStore',
 );
 export const personalOutfitsStoreToken = createToken<PersonalOutfitsStore>('PersonalOutfitsStore');
-/** `MyOutfitsUIStore`, typed by what the stores use of it. */
-export const myOutfitsUIStoreToken = createToken<MyOutfitsUIStoreContract>('MyOutfitsUIStore');
+/** `MyOutfitsUIStore`: the My Outfits tab's selection and listings, also switched by other tabs. */
+export const myOutfitsUIStoreToken = createToken<MyOutfitsUIStore>('MyOutfitsUIStore');
 
 /** The Style Me tab's store, also used by Home, Explore and the outfit sheets. */
 export const styleMeUIStoreToken = createToken<StyleMeUIStore>('StyleMeUIStore');
