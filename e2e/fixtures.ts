@@ -1,0 +1,91 @@
+// What every browser test imports instead of '@playwright/test':
+//
+//   import { test, expect, signInAs, DEMO_USER, DEMO_ADMIN, NEW_ACCOUNT } from './fixtures';
+//
+// - `test`, `expect`: Playwright's, with the fixtures below. Every test fails
+//   when a page of its browser context throws an uncaught error.
+// - fixture `shot(name)`: saves a full-page screenshot of `page` as
+//   e2e/artifacts/<name>.png and answers its path.
+// - fixture `resetLocalData()`: opens `/?resetLocalData=1`, which drops what
+//   the local backend kept in the browser and starts again from the demo data,
+//   and waits for the app to start.
+// - `signInAs(page, account, options?)`: signs in through the local account
+//   chooser and waits until the launch routing is done. `account` is a name the
+//   chooser lists: DEMO_USER ("Ada Demo", womenswear, onboarded), DEMO_ADMIN
+//   ("Max Admin", the administrator, onboarded) or NEW_ACCOUNT ("New account",
+//   which lands on the first onboarding step). It starts from
+//   `/?resetLocalData=1` unless `{ reset: false }`, which expects the sign-in
+//   page to be showing.
+import { test as base, expect, type Page } from '@playwright/test';
+import fs from 'fs';
+import path from 'path';
+
+export { expect };
+
+export const DEMO_USER = 'Ada Demo';
+export const DEMO_ADMIN = 'Max Admin';
+export const NEW_ACCOUNT = 'New account';
+export type LocalAccountName = typeof DEMO_USER | typeof DEMO_ADMIN | typeof NEW_ACCOUNT;
+
+export const ARTIFACTS = path.join(__dirname, 'artifacts');
+
+/** Long enough for a cold start of the exported bundle on a busy machine. */
+const START_TIMEOUT = 30_000;
+
+/** Opens the app with its kept local data dropped; answers once the app has rendered. */
+export async function openWithFreshData(page: Page): Promise<void> {
+  await page.goto('/?resetLocalData=1');
+  await expect(page).not.toHaveURL(/resetLocalData/, { timeout: START_TIMEOUT });
+}
+
+export async function signInAs(
+  page: Page,
+  account: LocalAccountName,
+  options: { reset?: boolean } = {},
+): Promise<void> {
+  if (options.reset !== false) await openWithFreshData(page);
+  const signInPage = page.getByTestId('signInPage');
+  await signInPage.getByText('Sign In', { exact: true }).click({ timeout: START_TIMEOUT });
+  const chooser = page.getByTestId('local-account-chooser');
+  await chooser.getByText(account, { exact: true }).click();
+  await expect(chooser).toHaveCount(0);
+  if (account === NEW_ACCOUNT) {
+    await expect(page.getByTestId('onboardingOnePage')).toBeVisible({ timeout: START_TIMEOUT });
+  } else {
+    await expect(signInPage, 'the sign-in should leave the sign-in page').toHaveCount(0, {
+      timeout: START_TIMEOUT,
+    });
+  }
+  await expect(page.getByTestId('loadingOverlay')).toHaveCount(0);
+}
+
+interface Fixtures {
+  shot: (name: string) => Promise<string>;
+  resetLocalData: () => Promise<void>;
+  failOnPageErrors: void;
+}
+
+export const test = base.extend<Fixtures>({
+  failOnPageErrors: [
+    async ({ context }, run) => {
+      const errors: string[] = [];
+      const watch = (p: Page) => p.on('pageerror', (e) => errors.push(String(e.stack ?? e)));
+      context.pages().forEach(watch);
+      context.on('page', watch);
+      await run();
+      expect(errors, 'uncaught page errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+  shot: async ({ page }, provide) => {
+    fs.mkdirSync(ARTIFACTS, { recursive: true });
+    await provide(async (name) => {
+      const file = path.join(ARTIFACTS, `${name}.png`);
+      await page.screenshot({ path: file, fullPage: true });
+      return file;
+    });
+  },
+  resetLocalData: async ({ page }, provide) => {
+    await provide(() => openWithFreshData(page));
+  },
+});
