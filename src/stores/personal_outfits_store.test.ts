@@ -1,4 +1,4 @@
-import { Outfit, type PersonalOutfit } from '../models/outfit';
+import { Outfit, PersonalOutfit } from '../models/outfit';
 import { waitUntil } from '../test_support/firestore_service_harness';
 import {
   BOUGHT,
@@ -59,30 +59,63 @@ describe('PersonalOutfitsStore.addPersonalOutfitFromOutfit', () => {
     expect(h.log.messages).toEqual([]);
   });
 
-  it('an outfit saved already only takes the flags and is handed to onOutfitAlreadyExists', async () => {
+  it.each<[string, (catalogueId: string) => string]>([
+    ['by its catalogue id', (catalogueId) => catalogueId],
+    ['by the generated id of its items', () => getGeneratedOutfitId(['a', 'b'])],
+  ])(
+    'an outfit saved already (%s) only takes the flags and is handed to onOutfitAlreadyExists',
+    async (_, savedUnder) => {
+      const { h, user } = await setUp();
+      // The backend chose the catalogue id; it is not the generated one.
+      const outfitId = await h.seedCatalogueOutfit('a', 'b');
+      await h.seedSavedItem('a', FAV);
+      await h.seedSavedItem('b', FAV);
+      await h.seedSavedOutfit('s1', ['a', 'b'], FAV, { outfitId: savedUnder(outfitId) });
+      const handed: PersonalOutfit[] = [];
+
+      const result = await h.outfits.addPersonalOutfitFromOutfit(
+        user,
+        await h.catalogueOutfit(outfitId),
+        null,
+        true,
+        false,
+        { onOutfitAlreadyExists: (updated) => handed.push(updated) },
+      );
+
+      expect(result).toBe(true);
+      expect(handed.map((o) => `${o.id}:${flagsText(o)}`)).toEqual(['s1:bought']);
+      expect(embedded(handed[0])).toEqual(['a:bought', 'b:bought']);
+      // No second saved outfit, and nothing counted.
+      expect(await h.savedOutfitStates()).toEqual(['s1:bought']);
+      // The saved items themselves are not written on this path.
+      expect(await h.savedItemStates()).toEqual(['a:fav', 'b:fav']);
+      expect(h.interactions).toEqual([]);
+      expect(h.outfits.personalOutfitsCount).toBe(0);
+    },
+  );
+
+  it('a failed read of the saved outfits is not taken for none: reported, false, nothing written', async () => {
     const { h, user } = await setUp();
     const outfitId = await h.seedCatalogueOutfit('a', 'b');
-    await h.seedSavedItem('a', FAV);
-    await h.seedSavedItem('b', FAV);
-    await h.seedSavedOutfit('s1', ['a', 'b'], FAV);
-    const handed: PersonalOutfit[] = [];
+    await h.seedSavedOutfit('s1', ['a', 'b'], FAV, { outfitId });
+    h.db.failWhen = (operation, target) =>
+      operation === 'getDocuments' && target.includes('personalOutfits');
 
-    const result = await h.outfits.addPersonalOutfitFromOutfit(
-      user,
-      await h.catalogueOutfit(outfitId),
-      null,
-      true,
-      false,
-      { onOutfitAlreadyExists: (updated) => handed.push(updated) },
-    );
-
-    expect(result).toBe(true);
-    expect(handed.map((o) => `${o.id}:${flagsText(o)}`)).toEqual(['s1:bought']);
-    expect(embedded(handed[0])).toEqual(['a:bought', 'b:bought']);
-    // The saved items themselves are not written on this path.
-    expect(await h.savedItemStates()).toEqual(['a:fav', 'b:fav']);
+    expect(
+      await h.outfits.addPersonalOutfitFromOutfit(
+        user,
+        await h.catalogueOutfit(outfitId),
+        null,
+        true,
+        false,
+      ),
+    ).toBe(false);
+    expect(h.log.messages).toEqual([
+      `PersonalOutfitsStore.addPersonalOutfitFromOutfit: cannot read the saved outfit of ${outfitId}`,
+    ]);
+    expect(await h.savedOutfitStates()).toEqual(['s1:fav']);
+    expect(await h.savedItems()).toEqual([]);
     expect(h.interactions).toEqual([]);
-    expect(h.outfits.personalOutfitsCount).toBe(0);
   });
 
   it('stores an outfit the catalogue lacks before saving it', async () => {
@@ -155,6 +188,30 @@ describe('PersonalOutfitsStore.toggleFavouriteOrBought', () => {
     expect(flagsText(updated!)).toBe('fav');
     expect(embedded(updated!)).toEqual(['a:bought', 'b:fav']);
     expect(await h.savedOutfitStates()).toEqual(['s1:fav']);
+    expect(h.outfits.personalOutfitsCount).toBe(0);
+  });
+
+  it("finds the saved copy of a catalogue outfit by the outfit's own id for an outfit built from it", async () => {
+    const { h, user } = await setUp();
+    const outfitId = await h.seedCatalogueOutfit('a', 'b');
+    await h.seedSavedItem('a', FAV);
+    await h.seedSavedItem('b', FAV);
+    await h.seedSavedOutfit('s1', ['a', 'b'], FAV, { outfitId });
+    const built = PersonalOutfit.fromOutfit({
+      outfit: await h.catalogueOutfit(outfitId),
+      personalFashionItems: (await h.savedItems()).sort((x, y) =>
+        x.fashionItemId.localeCompare(y.fashionItemId),
+      ),
+      addedBy: USER_ID,
+      swipeDirection: null,
+      isBought: false,
+      isFavourite: true,
+    });
+
+    const updated = await h.outfits.toggleFavouriteOrBought(user, built, true, false);
+
+    expect(updated?.docId).toBe('s1');
+    expect(await h.savedOutfitStates()).toEqual(['s1:bought']);
     expect(h.outfits.personalOutfitsCount).toBe(0);
   });
 

@@ -1,5 +1,6 @@
 import type { Unsubscribe } from '../firestore_helper/src/database_port';
 import type { DocumentSnapshot } from '../firestore_helper/src/database_types';
+import type { DocumentReadResult } from '../firestore_helper/src/firestore_helper';
 import { type CardSwipeDirection, OutfitGenerationType } from '../models/enums/enums';
 import {
   type FashionItem,
@@ -212,8 +213,10 @@ export class PersonalOutfitsStore extends ChangeNotifier {
       const userId = this.userIdOf(user, tag);
       if (userId === null) return false;
 
-      const existing = await this.service.getPersonalOutfitByOutfitId(userId, outfit.id);
-      if (existing !== null) {
+      const found = await this.findSavedCopy(userId, outfit.id, outfit.fashionItemIds, tag);
+      if (found.status === 'failed') return false;
+      if (found.status === 'found') {
+        const existing = found.value;
         const updated = await this.toggleFavouriteOrBought(user, existing, isBought, isFavourite);
         if (updated === null) {
           this.log.logError(`${tag}: updatedPersonalOutfit is null`);
@@ -298,9 +301,10 @@ export class PersonalOutfitsStore extends ChangeNotifier {
 
       const fashionItemIds = copies.map((copy) => copy.fashionItemId);
       const outfitId = getGeneratedOutfitId(fashionItemIds);
-      const found = await this.service.getPersonalOutfitByOutfitId(userId, outfitId);
+      const found = await this.findSavedCopy(userId, personalOutfit.outfitId, fashionItemIds, tag);
+      if (found.status === 'failed') return null;
       let targetId: string;
-      if (found === null) {
+      if (found.status === 'missing') {
         const created = personalOutfit.copyWith({
           id: newUuidV4(),
           outfitId,
@@ -317,10 +321,10 @@ export class PersonalOutfitsStore extends ChangeNotifier {
       } else {
         await this.service.updatePersonalOutfit(
           userId,
-          found.id,
+          found.value.id,
           new PersonalOutfitUpdate({ isFavourite, isBought, personalFashionItems: copies }),
         );
-        targetId = found.id;
+        targetId = found.value.id;
       }
 
       const stored = await this.service.getPersonalOutfitById(userId, targetId);
@@ -669,6 +673,30 @@ export class PersonalOutfitsStore extends ChangeNotifier {
     this.executeFunctionsAfterPersonalOutfitHasBeenAdded(user).catch((error: unknown) =>
       this.report(`${TAG}.executeFunctionsAfterPersonalOutfitHasBeenAdded`, error),
     );
+  }
+
+  /**
+   * The user's saved copy of an outfit: by the outfit's own id first (the
+   * backend chooses most catalogue ids), then by the generated id of its
+   * items. A failed read is reported and never taken for a missing copy,
+   * which would save the outfit twice.
+   */
+  private async findSavedCopy(
+    userId: string,
+    outfitId: string,
+    fashionItemIds: readonly string[],
+    tag: string,
+  ): Promise<DocumentReadResult<PersonalOutfit>> {
+    const generatedId = getGeneratedOutfitId(fashionItemIds);
+    for (const id of outfitId === generatedId ? [outfitId] : [outfitId, generatedId]) {
+      const read = await this.service.readPersonalOutfitByOutfitId(userId, id);
+      if (read.status === 'failed') {
+        this.log.logError(`${tag}: cannot read the saved outfit of ${id}`);
+        return read;
+      }
+      if (read.status === 'found') return read;
+    }
+    return { status: 'missing' };
   }
 
   /** The catalogue's outfit for a save, storing the given one when the catalogue lacks it. */

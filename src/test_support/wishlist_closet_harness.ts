@@ -320,10 +320,18 @@ export class WishlistClosetHarness {
     return FashionItem.fromFirestore(await this.db.snapshot(`_fashionItems/${id}`));
   }
 
-  /** Stores a catalogue outfit of the items (seeded first) under the id the app gives that set. */
+  /**
+   * Stores a catalogue outfit of the items (seeded first) under an id the
+   * backend chose ("outfit-" and the item ids), not the one the app gives
+   * that set: the catalogue holds both kinds.
+   */
   async seedCatalogueOutfit(...itemIds: string[]): Promise<string> {
+    return this.seedCatalogueOutfitWithId(`outfit-${itemIds.join('-')}`, ...itemIds);
+  }
+
+  /** Stores a catalogue outfit of the items under the id given, e.g. the generated one. */
+  async seedCatalogueOutfitWithId(id: string, ...itemIds: string[]): Promise<string> {
     const items = await this.seedCatalogueItems(...itemIds);
-    const id = getGeneratedOutfitId(itemIds);
     await this.db.seed(`_outfits/${id}`, {
       id,
       generationType: 'home',
@@ -368,13 +376,15 @@ export class WishlistClosetHarness {
       createdAt = 1,
       embedded,
       itemFlags = {},
+      outfitId = getGeneratedOutfitId(itemIds),
     }: {
       createdAt?: number;
       embedded?: string[];
       itemFlags?: Record<string, { isFavourite: boolean; isBought: boolean }>;
+      /** The catalogue outfit it was saved from; the generated id of its items when not given. */
+      outfitId?: string;
     } = {},
   ): Promise<PersonalOutfit> {
-    const outfitId = getGeneratedOutfitId(itemIds);
     const path = `${savedOutfitsPath}/${id}`;
     await this.db.seed(path, {
       addedBy: USER_ID,

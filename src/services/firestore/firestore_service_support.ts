@@ -19,6 +19,10 @@ export function isGiven<T>(value: T | null | undefined): value is T {
 /** Every page read and live query is limited; this is the limit when none is given. */
 export const DEFAULT_PAGE_LIMIT = 20;
 
+/** A query's answer in the form of a single read: nothing found, or the query failed. */
+export const MISSING = Object.freeze({ status: 'missing' } as const);
+export const QUERY_FAILED = Object.freeze({ status: 'failed', error: null } as const);
+
 /**
  * A change handler that reads each changed document into a record and hands it
  * on. A document that cannot be read is reported and skipped, so the other

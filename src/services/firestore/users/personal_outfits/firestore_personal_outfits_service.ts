@@ -1,5 +1,6 @@
 import type { Unsubscribe } from '../../../../firestore_helper/src/database_port';
 import type { DocumentSnapshot } from '../../../../firestore_helper/src/database_types';
+import type { DocumentReadResult } from '../../../../firestore_helper/src/firestore_helper';
 import { PersonalOutfit, type PersonalOutfitUpdate } from '../../../../models/outfit';
 import { locator as appLocator, type ServiceLocator } from '../../../../utils/service_locator';
 import { appErrorLog, type ErrorLog } from '../../../logging/logging_service';
@@ -8,6 +9,8 @@ import {
   cursorAfter,
   DEFAULT_PAGE_LIMIT,
   HelperReference,
+  MISSING,
+  QUERY_FAILED,
   readingChanges,
   SAVED_COUNT_LIMIT,
 } from '../../firestore_service_support';
@@ -60,27 +63,45 @@ export class FirestorePersonalOutfitsService {
     userId: string,
     outfitId: string,
   ): Promise<PersonalOutfit | null> {
+    const read = await this.readPersonalOutfitByOutfitId(userId, outfitId);
+    return read.status === 'found' ? read.value : null;
+  }
+
+  /** Like `getPersonalOutfitByOutfitId`, but a failed query is not taken for a missing copy. */
+  async readPersonalOutfitByOutfitId(
+    userId: string,
+    outfitId: string,
+  ): Promise<DocumentReadResult<PersonalOutfit>> {
     const outfits = await this.firestoreHelper.current.getDocuments(
       'FirestorePersonalOutfitsService.getPersonalOutfitByOutfitId',
       PersonalOutfit.fromFirestore,
       this.queries.getQueryByType(PersonalOutfitsQueryType.custom, userId, { outfitId }),
     );
-    if (outfits === null) return null;
+    if (outfits === null) return QUERY_FAILED;
     if (outfits.length > 1) {
       this.log.logError(
         'FirestorePersonalOutfitsService.getPersonalOutfitByOutfitId: more than 1 personal outfit found',
       );
     }
-    return outfits[0] ?? null;
+    return outfits.length === 0 ? MISSING : { status: 'found', value: outfits[0] };
   }
 
   /** The saved outfits that hold the item, newest first; empty on failure. */
   async getPersonalOutfits(
     userId: string,
     fashionItemId: string,
-    { limit = DEFAULT_PAGE_LIMIT }: { limit?: number } = {},
+    options: { limit?: number } = {},
   ): Promise<PersonalOutfit[]> {
-    const outfits = await this.firestoreHelper.current.getDocuments(
+    return (await this.readPersonalOutfits(userId, fashionItemId, options)) ?? [];
+  }
+
+  /** The saved outfits that hold the item, newest first; null when they cannot be read. */
+  readPersonalOutfits(
+    userId: string,
+    fashionItemId: string,
+    { limit = DEFAULT_PAGE_LIMIT }: { limit?: number } = {},
+  ): Promise<PersonalOutfit[] | null> {
+    return this.firestoreHelper.current.getDocuments(
       'FirestorePersonalOutfitsService.getPersonalOutfits',
       PersonalOutfit.fromFirestore,
       this.queries.getQueryByType(PersonalOutfitsQueryType.custom, userId, {
@@ -88,7 +109,6 @@ export class FirestorePersonalOutfitsService {
         limit,
       }),
     );
-    return outfits ?? [];
   }
 
   /** A live page of the saved outfits matching the values given, after the cursor when given. */
