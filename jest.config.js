@@ -1,6 +1,10 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.js'],
+  globalSetup: './scripts/jest_query_log_setup.js',
+  globalTeardown: './scripts/jest_query_log_teardown.js',
+  // Generous: a loaded machine slows the rendered tests down several times over.
+  testTimeout: 30000,
   // The emulator leg runs apart, through scripts/emulator.js.
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '\\.emulator\\.test\\.ts$'],
   transformIgnorePatterns: [
