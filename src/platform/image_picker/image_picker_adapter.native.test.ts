@@ -1,6 +1,12 @@
+import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { imagePickerPort } from './image_picker_adapter.native';
+
+jest.mock('expo-image-manipulator', () => ({
+  ImageManipulator: { manipulate: jest.fn() },
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
+}));
 
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
@@ -54,5 +60,67 @@ describe('imagePickerPort on a phone', () => {
     const error = new Error('no activity');
     picker.launchCameraAsync.mockRejectedValueOnce(error);
     expect(await imagePickerPort.pickImage('camera')).toEqual({ kind: 'failed', error });
+  });
+});
+
+describe('imagePickerPort on a phone, written again as a JPEG', () => {
+  const manipulate = jest.mocked(ImageManipulator.manipulate);
+
+  /** A manipulator over a picture of the given height; records resizes and saves. */
+  function pictureOf(height: number, steps: string[]) {
+    let current = height;
+    interface Context {
+      resize(size: { height: number }): Context;
+      renderAsync(): Promise<unknown>;
+    }
+    const context: Context = {
+      resize: jest.fn(({ height: to }: { height: number }) => {
+        steps.push(`resize ${to}`);
+        current = to;
+        return context;
+      }),
+      renderAsync: jest.fn(async () => ({
+        height: current,
+        saveAsync: jest.fn(async (options: object) => {
+          steps.push(`save ${JSON.stringify(options)}`);
+          return { uri: 'file:///cache/out.jpg', width: 1, height: current };
+        }),
+      })),
+    };
+    manipulate.mockReturnValue(context as never);
+  }
+
+  beforeEach(() => {
+    picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(granted);
+    picker.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///tmp/p.heic', fileName: 'p.heic' } as ImagePicker.ImagePickerAsset],
+    });
+  });
+  afterEach(() => jest.resetAllMocks());
+
+  it.each([
+    { height: 1200, steps: ['resize 300', 'save {"format":"jpeg","compress":0.9}'] },
+    { height: 200, steps: ['save {"format":"jpeg","compress":0.9}'] },
+  ])('a picture $height high is saved as a JPEG at most 300 high', async ({ height, steps }) => {
+    const seen: string[] = [];
+    pictureOf(height, seen);
+    expect(await imagePickerPort.pickImage('gallery', { jpegMaxHeight: 300 })).toEqual({
+      kind: 'picked',
+      path: 'file:///cache/out.jpg',
+      name: 'picture.jpeg',
+      contentType: 'image/jpeg',
+    });
+    expect(manipulate).toHaveBeenCalledWith('file:///tmp/p.heic');
+    expect(seen).toEqual(steps);
+  });
+
+  it('a picture that does not decode fails the pick', async () => {
+    const error = new Error('cannot decode');
+    manipulate.mockReturnValue({ renderAsync: jest.fn().mockRejectedValue(error) } as never);
+    expect(await imagePickerPort.pickImage('gallery', { jpegMaxHeight: 300 })).toEqual({
+      kind: 'failed',
+      error,
+    });
   });
 });

@@ -50,3 +50,37 @@ describe('imagePickerPort on the web', () => {
     await expect(next).resolves.toEqual({ kind: 'cancelled' });
   });
 });
+
+describe('imagePickerPort on the web, written again as a JPEG', () => {
+  const jpeg = new Blob([new Uint8Array([0xff, 0xd8])], { type: 'image/jpeg' });
+  const setUp = (toJpeg: (file: Blob, maxHeight: number) => Promise<Blob>) => {
+    document.body.innerHTML = '';
+    const objectUrl = jest.fn((blob: Blob) => (blob === jpeg ? 'blob:jpeg' : 'blob:original'));
+    return createBrowserImagePicker({ document: () => document, objectUrl, toJpeg });
+  };
+
+  it('answers the scaled JPEG under a ".jpeg" name, whatever the file was called', async () => {
+    const toJpeg = jest.fn(async () => jpeg);
+    const port = setUp(toJpeg);
+    const pick = port.pickImage('gallery', { jpegMaxHeight: 300 });
+    const chosen = new File([new Uint8Array([1])], 'evil.html', { type: 'text/html' });
+    choose(theInput(), chosen);
+    await expect(pick).resolves.toEqual({
+      kind: 'picked',
+      path: 'blob:jpeg',
+      name: 'picture.jpeg',
+      contentType: 'image/jpeg',
+    });
+    expect(toJpeg).toHaveBeenCalledWith(chosen, 300);
+  });
+
+  it('a file that does not decode fails the pick', async () => {
+    const error = new Error('not a picture');
+    const port = setUp(async () => {
+      throw error;
+    });
+    const pick = port.pickImage('camera', { jpegMaxHeight: 300 });
+    choose(theInput(), new File([new Uint8Array([1])], 'x.png', { type: 'image/png' }));
+    await expect(pick).resolves.toEqual({ kind: 'failed', error });
+  });
+});

@@ -1,4 +1,11 @@
-import type { ImagePickerPort, ImagePickResult } from './image_picker_port';
+import {
+  JPEG_CONTENT_TYPE,
+  JPEG_FILE_NAME,
+  JPEG_QUALITY,
+  type ImagePickerPort,
+  type ImagePickResult,
+  type PickImageOptions,
+} from './image_picker_port';
 
 // One hidden file input, kept in the page so browser tests can reach it by its
 // test id. The browser asks for no access, so a pick is never denied.
@@ -6,12 +13,59 @@ const INPUT_TEST_ID = 'file-input';
 
 export interface BrowserFiles {
   readonly document: () => Document | undefined;
-  readonly objectUrl: (file: File) => string;
+  readonly objectUrl: (file: Blob) => string;
+  /** The file drawn again as a JPEG no higher than `maxHeight`; rejects when it does not decode. */
+  readonly toJpeg?: (file: Blob, maxHeight: number) => Promise<Blob>;
+}
+
+/** Draws the picture on a canvas, scaled down to `maxHeight`, and encodes the canvas as JPEG. */
+export async function canvasJpeg(file: Blob, maxHeight: number): Promise<Blob> {
+  const bitmap = await createImageBitmap(file);
+  try {
+    const scale = Math.min(1, maxHeight / bitmap.height);
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.max(1, Math.round(bitmap.width * scale));
+    canvas.height = Math.max(1, Math.round(bitmap.height * scale));
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('No canvas to draw the picture on');
+    // JPEG has no transparency; a transparent picture gets a white ground, not a black one.
+    context.fillStyle = '#FFFFFF';
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+    return await new Promise<Blob>((resolve, reject) => {
+      canvas.toBlob(
+        (blob) => (blob ? resolve(blob) : reject(new Error('The picture cannot be encoded'))),
+        JPEG_CONTENT_TYPE,
+        JPEG_QUALITY,
+      );
+    });
+  } finally {
+    bitmap.close();
+  }
 }
 
 export function createBrowserImagePicker(browser: BrowserFiles): ImagePickerPort {
+  const toJpeg = browser.toJpeg ?? canvasJpeg;
   let input: HTMLInputElement | null = null;
   let settlePending: ((result: ImagePickResult) => void) | null = null;
+  let pendingOptions: PickImageOptions = {};
+  const answerFor = async (file: File): Promise<ImagePickResult> => {
+    const maxHeight = pendingOptions.jpegMaxHeight;
+    if (maxHeight === undefined) {
+      return { kind: 'picked', path: browser.objectUrl(file), name: file.name };
+    }
+    try {
+      const jpeg = await toJpeg(file, maxHeight);
+      return {
+        kind: 'picked',
+        path: browser.objectUrl(jpeg),
+        name: JPEG_FILE_NAME,
+        contentType: JPEG_CONTENT_TYPE,
+      };
+    } catch (error) {
+      return { kind: 'failed', error };
+    }
+  };
 
   const settle = (result: ImagePickResult) => {
     const pending = settlePending;
@@ -28,12 +82,16 @@ export function createBrowserImagePicker(browser: BrowserFiles): ImagePickerPort
     element.style.display = 'none';
     element.addEventListener('change', () => {
       const file = element.files?.[0];
-      settle(
-        file
-          ? { kind: 'picked', path: browser.objectUrl(file), name: file.name }
-          : { kind: 'cancelled' },
-      );
       element.value = '';
+      if (!file) {
+        settle({ kind: 'cancelled' });
+        return;
+      }
+      // The pick this file answers; a later pick must not take its answer.
+      const answering = settlePending;
+      void answerFor(file).then((result) => {
+        if (settlePending === answering) settle(result);
+      });
     });
     element.addEventListener('cancel', () => settle({ kind: 'cancelled' }));
     doc.body.appendChild(element);
@@ -42,9 +100,10 @@ export function createBrowserImagePicker(browser: BrowserFiles): ImagePickerPort
   };
 
   return {
-    pickImage(source) {
+    pickImage(source, options = {}) {
       // A pick still open when the next one starts was abandoned.
       settle({ kind: 'cancelled' });
+      pendingOptions = options;
       try {
         const doc = browser.document();
         if (!doc) throw new Error('No document to pick a file in');

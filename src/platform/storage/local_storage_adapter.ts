@@ -11,14 +11,18 @@ export class LocalFileStorage implements FileStoragePort {
 
   constructor(private readonly readFile: DeviceFileReader) {}
 
-  async uploadBytes(path: string, bytes: Uint8Array): Promise<StorageResult> {
+  async uploadBytes(
+    path: string,
+    bytes: Uint8Array,
+    contentType: string | null = null,
+  ): Promise<StorageResult> {
     this.objects.set(path, bytes.slice());
-    return { ok: true, downloadUrl: dataUrlOf(bytes) };
+    return { ok: true, downloadUrl: dataUrlOf(bytes, contentType) };
   }
 
   async uploadFile(path: string, file: Parameters<DeviceFileReader>[0]): Promise<StorageResult> {
     try {
-      return await this.uploadBytes(path, await this.readFile(file));
+      return await this.uploadBytes(path, await this.readFile(file), file.contentType ?? null);
     } catch (error) {
       return { ok: false, error, isBackendError: false };
     }
@@ -34,7 +38,8 @@ export class LocalFileStorage implements FileStoragePort {
   }
 }
 
-function dataUrlOf(bytes: Uint8Array): string {
-  const type = sniffImageType(bytes) ?? 'application/octet-stream';
+function dataUrlOf(bytes: Uint8Array, contentType: string | null): string {
+  // What the bytes are beats what they were said to be.
+  const type = sniffImageType(bytes) ?? contentType ?? 'application/octet-stream';
   return `data:${type};base64,${bytesToBase64(bytes)}`;
 }

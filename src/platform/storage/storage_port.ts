@@ -4,6 +4,8 @@ export interface DeviceFile {
   readonly path: string;
   /** Its own name, where the path does not end in it (a browser's blob address). */
   readonly name?: string | null;
+  /** What it holds, written with the object where storage keeps it ("image/jpeg"). */
+  readonly contentType?: string | null;
 }
 
 /** The download address of a written object, or the failure and whether the backend raised it. */
@@ -15,7 +17,10 @@ export type StorageResult =
 export interface FileStoragePort {
   /** Writes the bytes under the path, replacing an object there, and answers its download address. */
   uploadBytes(path: string, bytes: Uint8Array): Promise<StorageResult>;
-  /** Writes the device file as it is under the path and answers its download address. */
+  /**
+   * Writes the device file as it is under the path, with the file's content
+   * type when it has one, and answers its download address.
+   */
   uploadFile(path: string, file: DeviceFile): Promise<StorageResult>;
 }
 

@@ -2,6 +2,7 @@ import type {
   ImagePickerPort,
   ImagePickResult,
   ImageSource,
+  PickImageOptions,
 } from '../../platform/image_picker/image_picker_port';
 import { attempt, type PortResult } from '../../platform/port_result';
 import { bytesToBase64 } from '../../platform/storage/base64';
@@ -15,8 +16,10 @@ export class ImagePickerService {
   ) {}
 
   /** One picture from the photo library or the camera; never throws. */
-  pickImage(source: ImageSource): Promise<ImagePickResult> {
-    return this.port.pickImage(source);
+  pickImage(source: ImageSource, options?: PickImageOptions): Promise<ImagePickResult> {
+    return options === undefined
+      ? this.port.pickImage(source)
+      : this.port.pickImage(source, options);
   }
 
   /** The whole file, unchanged, in standard padded Base64; failed when it cannot be read. */
