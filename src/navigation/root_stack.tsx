@@ -4,6 +4,7 @@ import React from 'react';
 import { ForcedAppUpdatePage } from '../pages/forced_app_update/forced_app_update_page';
 import { GenericWebViewPage } from '../pages/generic_web_view/generic_web_view_page';
 import { InitPage } from '../pages/init/init_page';
+import { MainPage } from '../pages/main/main_page';
 import { OnboardingOnePage } from '../pages/onboarding_one/onboarding_one_page';
 import { OnboardingTwoPage } from '../pages/onboarding_two/onboarding_two_page';
 import { PreviewImagePage } from '../pages/preview_image/preview_image_page';
@@ -26,6 +27,8 @@ export function RootStackNavigator() {
       <Stack.Screen name="SignInPage" component={SignInPage} />
       <Stack.Screen name="OnboardingOnePage" component={OnboardingOnePage} />
       <Stack.Screen name="OnboardingTwoPage" component={OnboardingTwoPage} />
+      {/* The signed-in shell and the pages it pushes. */}
+      <Stack.Screen name="MainPage" component={MainPage} />
     </Stack.Navigator>
   );
 }

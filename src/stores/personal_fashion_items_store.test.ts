@@ -228,6 +228,19 @@ describe('PersonalFashionItemsStore closet hint', () => {
     expect(h.users.updates).toEqual([]);
   });
 
+  it('a second start (the launch ran again) replaces the first live query', async () => {
+    const { h, user } = await setUp();
+    const deliveries = jest.spyOn(h.items, 'executeFunctionsAfterPersonalFashionItemUpdates');
+    await h.items.init(user);
+    await h.items.init(user);
+    await settle();
+
+    await h.seedSavedItem('a', BOUGHT);
+    await waitUntil(() => deliveries.mock.calls.length > 0, 'the bought item');
+    await settle();
+    expect(deliveries).toHaveBeenCalledTimes(1);
+  });
+
   it('resetStore ends the live query and forgets the hint', async () => {
     const { h, user } = await setUp();
     await h.items.init(user);

@@ -105,6 +105,8 @@ export class PersonalFashionItemsStore extends ChangeNotifier {
       this.closetTutorialShown = user.wasFashionItemClosetTutorialShown;
       const userId = this.userIdOf(user, `${TAG}.init`);
       if (userId === null) return;
+      // The launch may run again without a reset; one live query at a time.
+      this.cancelSubscriptions();
       this.subscriptions.push(
         this.service.listenToItems(userId, {
           isBought: true,
@@ -302,6 +304,10 @@ export class PersonalFashionItemsStore extends ChangeNotifier {
   /** Disposal on sign-out: the hint may be offered again and the live query ends. */
   async resetStore(): Promise<void> {
     this.closetTutorialShown = false;
+    this.cancelSubscriptions();
+  }
+
+  private cancelSubscriptions(): void {
     const subscriptions = this.subscriptions;
     this.subscriptions = [];
     for (const unsubscribe of subscriptions) {

@@ -137,6 +137,8 @@ export interface StoreHarnessOptions {
   signIn?: FakeSignInPort;
   /** The screen as the user store reaches it; the recording fake when not given. */
   views?: UsersStoreViews;
+  /** A push store of the test's own. */
+  push?: FakePushNotificationsStore;
 }
 
 /** Everything registered in the harness's fresh locator. */
@@ -146,13 +148,14 @@ export class StoreHarness {
   readonly analyticsPort = new FakeAnalyticsPort();
   readonly functionsPort = new FakeFunctionsPort();
   readonly appInfo = new FakeAppInfoPort();
-  readonly push = new FakePushNotificationsStore();
+  readonly push: FakePushNotificationsStore;
   readonly views = new FakeUsersStoreViews();
   readonly appConfigService: AppConfigService;
 
   constructor(options: StoreHarnessOptions = {}) {
     const { locator, log } = this.db;
     this.signIn = options.signIn ?? new FakeSignInPort();
+    this.push = options.push ?? new FakePushNotificationsStore();
     this.appConfigService = new AppConfigService('production', this.appInfo, log);
     locator.register(analyticsServiceToken, new AnalyticsService(this.analyticsPort, log));
     locator.register(appConfigServiceToken, this.appConfigService);

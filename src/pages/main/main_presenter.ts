@@ -1,0 +1,208 @@
+import type { ComponentType } from 'react';
+import { Linking } from 'react-native';
+
+import { afterNextFrame } from '../../app_views';
+import { UserUpdate } from '../../models/user';
+import type { DeeplinkService } from '../../services/deeplink/deeplink_service';
+import type { ErrorMonitoringService } from '../../services/error_monitoring/error_monitoring_service';
+import { appErrorLog, stackTraceOf, type ErrorLog } from '../../services/logging/logging_service';
+import type { BottomNavPageType, BottomNavStore } from '../../stores/bottom_nav_store';
+import type { ConfigStore } from '../../stores/config_store';
+import type { OutfitsStore } from '../../stores/outfits_store';
+import type { PersonalFashionItemsStore } from '../../stores/personal_fashion_items_store';
+import type { PersonalOutfitsStore } from '../../stores/personal_outfits_store';
+import type { PushNotificationsStore } from '../../stores/push_notifications_store';
+import type { SearchStore } from '../../stores/search_store';
+import type { UsersStore } from '../../stores/users_store';
+import type { BasePresenter } from '../../utils/page_unit';
+import type { ServiceLocator } from '../../utils/service_locator';
+import {
+  bottomNavStoreToken,
+  configStoreToken,
+  deeplinkServiceToken,
+  errorMonitoringServiceToken,
+  outfitsStoreToken,
+  personalFashionItemsStoreToken,
+  personalOutfitsStoreToken,
+  pushNotificationsStoreToken,
+  searchStoreToken,
+  usersStoreToken,
+} from '../../utils/tokens';
+import { urlOpenerOf, type UrlOpener } from '../generic_web_view/url_opener';
+import type { MainView } from './main_contract';
+import type { MainModel } from './main_model';
+
+/** The push-permission sheet waits this long after the first frame. */
+export const PUSH_SHEET_DELAY_MS = 2000;
+
+/** What the presenter needs of time and the platform; the app's own unless given. */
+export interface MainPresenterDeps {
+  readonly afterNextFrame?: () => Promise<void>;
+  readonly delay?: (ms: number) => Promise<void>;
+  /** Opens this app's page in the system settings. */
+  readonly openAppSettings?: () => Promise<void>;
+  readonly urlOpener?: UrlOpener;
+  readonly log?: ErrorLog;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The signed-in shell: starts the stores the tabs need for the user, then,
+ * after the first frame, offers the push permission, a newer version and the
+ * release news, one step per frame.
+ */
+export class MainPresenter implements BasePresenter {
+  private readonly errorMonitoringService: ErrorMonitoringService;
+  private readonly deeplinkService: DeeplinkService;
+  private readonly bottomNavStore: BottomNavStore;
+  private readonly configStore: ConfigStore;
+  private readonly outfitsStore: OutfitsStore;
+  private readonly personalFashionItemsStore: PersonalFashionItemsStore;
+  private readonly personalOutfitsStore: PersonalOutfitsStore;
+  private readonly pushNotificationsStore: PushNotificationsStore;
+  private readonly searchStore: SearchStore;
+  private readonly usersStore: UsersStore;
+  private readonly afterNextFrame: () => Promise<void>;
+  private readonly delay: (ms: number) => Promise<void>;
+  private readonly openAppSettings: () => Promise<void>;
+  private readonly urlOpener: UrlOpener;
+  private readonly log: ErrorLog;
+  private disposed = false;
+
+  constructor(
+    private readonly view: MainView,
+    private readonly model: MainModel,
+    locator: ServiceLocator,
+    deps: MainPresenterDeps = {},
+  ) {
+    this.errorMonitoringService = locator.get(errorMonitoringServiceToken);
+    this.deeplinkService = locator.get(deeplinkServiceToken);
+    this.bottomNavStore = locator.get(bottomNavStoreToken);
+    this.configStore = locator.get(configStoreToken);
+    this.outfitsStore = locator.get(outfitsStoreToken);
+    this.personalFashionItemsStore = locator.get(personalFashionItemsStoreToken);
+    this.personalOutfitsStore = locator.get(personalOutfitsStoreToken);
+    this.pushNotificationsStore = locator.get(pushNotificationsStoreToken);
+    this.searchStore = locator.get(searchStoreToken);
+    this.usersStore = locator.get(usersStoreToken);
+    this.afterNextFrame = deps.afterNextFrame ?? afterNextFrame;
+    this.delay = deps.delay ?? wait;
+    this.openAppSettings = deps.openAppSettings ?? (() => Linking.openSettings());
+    this.urlOpener = deps.urlOpener ?? urlOpenerOf(locator);
+    this.log = deps.log ?? appErrorLog;
+  }
+
+  async init(): Promise<void> {
+    const user = this.usersStore.user;
+    if (user === null) return;
+    this.detached('MainPresenter.init: OutfitsStore.init', this.outfitsStore.init(user));
+    this.errorMonitoringService.initialiseUser(user);
+    this.detached('MainPresenter.init: DeeplinkService.init', this.deeplinkService.init());
+    this.model.user = user;
+    this.model.loadingState.isLoading = true;
+    this.view.updateView();
+    // Each start reports its own failures; the page goes on whatever they give.
+    await Promise.allSettled([
+      this.personalFashionItemsStore.init(user),
+      this.personalOutfitsStore.init(user),
+      this.pushNotificationsStore.init(user),
+      this.searchStore.init(),
+    ]);
+    this.model.loadingState.isLoading = false;
+    this.view.updateView();
+  }
+
+  updateData(): void {
+    this.model.user = this.usersStore.user;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  getBottomNavPages(): readonly ComponentType[] {
+    return this.bottomNavStore.pages;
+  }
+
+  getCurrentPageType(): BottomNavPageType {
+    return this.bottomNavStore.selectedPageType;
+  }
+
+  /**
+   * The three offers, each after the frame that follows the previous one.
+   * Started by the page after its first frame; a page gone meanwhile opens nothing.
+   */
+  async runAfterFirstFrame(isFromOnboarding: boolean): Promise<void> {
+    try {
+      await this.showPushNotificationsDialogIfPossible(isFromOnboarding);
+      await this.afterNextFrame();
+      this.showNewAppVersionAvailableDialog();
+      await this.afterNextFrame();
+      this.showAppNewReleaseInfoDataDialogIfPossible();
+    } catch (error) {
+      this.log.logError('MainPresenter.runAfterFirstFrame', error, stackTraceOf(error));
+    }
+  }
+
+  async showPushNotificationsDialogIfPossible(isFromOnboarding: boolean): Promise<void> {
+    await this.delay(PUSH_SHEET_DELAY_MS);
+    if (this.disposed) return;
+    // The user as last delivered, which holds this launch's count once it has arrived.
+    if (!isFromOnboarding && this.model.user?.appOpenedCount !== 2) return;
+    const settings = this.pushNotificationsStore.notificationSettings;
+    if (settings?.authorizationStatus === 'authorized') return;
+    this.view.showPushNotificationsDialog();
+  }
+
+  /** The platform's prompt; anything but a grant sends the person to the app's settings. */
+  async enablePushNotifications(): Promise<void> {
+    const settings = await this.pushNotificationsStore.requestPermissions();
+    if (settings?.authorizationStatus === 'authorized') return;
+    try {
+      await this.openAppSettings();
+    } catch (error) {
+      // The web has no settings page of the app.
+      this.log.logError(
+        'MainPresenter.enablePushNotifications: cannot open the settings',
+        error,
+        stackTraceOf(error),
+      );
+    }
+  }
+
+  showNewAppVersionAvailableDialog(): void {
+    if (this.disposed) return;
+    if (this.configStore.isAppVersionAllowed()) return;
+    if (this.configStore.appConfig.data.appUpdateData.android.isCritical) return;
+    this.view.showNewAppVersionAvailableDialog();
+  }
+
+  /** The Android store link, on every platform. */
+  openStoreUrl(): void {
+    const url = this.configStore.appConfig.data.linksData.playStoreUrl;
+    this.urlOpener.openUrl(url).catch((error: unknown) => {
+      this.log.logError('MainPresenter.openStoreUrl', error, stackTraceOf(error));
+    });
+  }
+
+  showAppNewReleaseInfoDataDialogIfPossible(): void {
+    if (this.disposed) return;
+    const user = this.model.user;
+    if (user === null || user.docId === null) return;
+    const info = this.configStore.getAppNewReleaseInfoData(user);
+    if (info === null) return;
+    this.detached(
+      'MainPresenter.showAppNewReleaseInfoDataDialogIfPossible',
+      this.usersStore.updateUser(
+        user.docId,
+        new UserUpdate({ lastShownAppNewReleaseInfoVersion: info.version }),
+      ),
+    );
+    this.view.showAppNewReleaseInfoDataDialog(info);
+  }
+
+  private detached(tag: string, work: Promise<unknown>): void {
+    work.catch((error: unknown) => this.log.logError(tag, error, stackTraceOf(error)));
+  }
+}
