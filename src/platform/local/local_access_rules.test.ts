@@ -1,0 +1,101 @@
+import {
+  collectionGroupQuery,
+  collectionQuery,
+  where,
+} from '../../firestore_helper/src/database_query';
+import {
+  DatabaseTimestamp,
+  increment,
+  type DatabaseResult,
+  type DocumentData,
+} from '../../firestore_helper/src/database_types';
+import {
+  ACCESS_CASES,
+  ACTORS,
+  allowedFor,
+  SEED_DOCUMENTS,
+  type AccessClient,
+} from '../../rules/access_cases';
+import { MemoryDatabase } from '../database/memory_database';
+import { guardDatabase, type AccessCaller } from './local_access_rules';
+
+/** The table's increments and timestamps as the port writes them. */
+function portValues(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(portValues);
+  if (value !== null && typeof value === 'object') {
+    const v = value as Record<string, unknown>;
+    if (typeof v.increment === 'number') return increment(v.increment);
+    if (typeof v.timestampMillis === 'number')
+      return DatabaseTimestamp.fromMillis(v.timestampMillis);
+    return Object.fromEntries(Object.entries(v).map(([k, inner]) => [k, portValues(inner)]));
+  }
+  return value;
+}
+const data = (d: Record<string, unknown>) => portValues(d) as DocumentData;
+const segments = (p: string) => p.split('/');
+
+/** Rejects a refused call, as the SDK does, so the table reads the same on both. */
+async function settle(result: Promise<DatabaseResult<unknown>>): Promise<unknown> {
+  const r = await result;
+  if (!r.ok) throw r.error;
+  return r.value;
+}
+
+function clientOf(engine: MemoryDatabase, caller: AccessCaller | null): AccessClient {
+  const port = guardDatabase(engine, () => caller);
+  return {
+    get: (p) => settle(port.getDocument(segments(p))),
+    list: (p, w) => {
+      const q = collectionQuery(segments(p));
+      return settle(port.getDocuments(w ? q.where(where(w[0], w[1], w[2])).limit(1) : q.limit(5)));
+    },
+    count: (p) => settle(port.countDocuments(collectionQuery(segments(p)))),
+    group: (id) => settle(port.getDocuments(collectionGroupQuery(id).limit(5))),
+    set: (p, d) => settle(port.setDocument(segments(p), data(d))),
+    update: (p, d) => settle(port.updateDocument(segments(p), data(d))),
+    delete: (p) => settle(port.deleteDocument(segments(p))),
+    add: (p, d) => settle(port.addDocument(segments(p), data(d))),
+    batch: async (writes) => {
+      const refused = await port.checkWrites(
+        writes.map((w) =>
+          w.kind === 'delete'
+            ? { kind: 'delete', path: segments(w.path) }
+            : { kind: w.kind, path: segments(w.path), data: data(w.data) },
+        ),
+      );
+      if (refused) throw refused;
+      for (const w of writes) {
+        if (w.kind === 'set') await settle(engine.setDocument(segments(w.path), data(w.data)));
+        else if (w.kind === 'update')
+          await settle(engine.updateDocument(segments(w.path), data(w.data)));
+        else await settle(engine.deleteDocument(segments(w.path)));
+      }
+    },
+  };
+}
+
+describe('the local backend applies the database access rules', () => {
+  const rows = ACCESS_CASES.flatMap(([name, code, run, prepare]) =>
+    ACTORS.map((actor) => [name, actor, allowedFor(code, actor), run, prepare] as const),
+  );
+
+  it.each(rows)('%s as %s: allowed %s', async (_name, actor, allowed, run, prepare) => {
+    const engine = new MemoryDatabase();
+    for (const [p, d] of Object.entries(SEED_DOCUMENTS)) {
+      await settle(engine.setDocument(segments(p), data(d)));
+    }
+    const unguarded = clientOf(engine, null);
+    if (prepare) {
+      // Preparations run with server privileges.
+      await prepare(
+        { ...unguarded, delete: (p) => settle(engine.deleteDocument(segments(p))) },
+        actor,
+      );
+    }
+    const caller: AccessCaller | null =
+      actor === 'anon' ? null : { uid: actor, email: `${actor}@example.com` };
+    const attempt = run(clientOf(engine, caller), actor);
+    if (allowed) await attempt;
+    else await expect(attempt).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+});
