@@ -210,6 +210,181 @@ export function describeDatabaseContract(label: string, harness: ContractHarness
       });
     });
 
+    describe('what the database refuses', () => {
+      const long = 'a'.repeat(1501);
+      const longWide = 'é'.repeat(751);
+      /** A map with one own field, whatever its name ("__proto__" included). */
+      const withField = (name: string, v: unknown): DocumentData => {
+        const map: DocumentData = {};
+        Object.defineProperty(map, name, { value: v, enumerable: true, writable: true });
+        return map;
+      };
+      const nested = (levels: number, inner: unknown = 1): unknown => {
+        let v = inner;
+        for (let i = 0; i < levels; i++) v = { a: v };
+        return v;
+      };
+
+      it.each<[string, string[]]>([
+        ['a document id "."', ['things', '.']],
+        ['a document id ".."', ['things', '..']],
+        ['a document id "__x__"', ['things', '__x__']],
+        ['a document id "__proto__"', ['things', '__proto__']],
+        ['a document id over 1,500 bytes', ['things', long]],
+        ['a document id over 1,500 bytes of two-byte letters', ['things', longWide]],
+        ['a collection id ".."', ['..', 'a']],
+        ['a collection id "__x__"', ['__x__', 'a']],
+        ['a subcollection id over 1,500 bytes', ['things', 'a', long, 'b']],
+      ])('refuses to write under %s', async (_, path) => {
+        expect(errorCode(await db.setDocument(path, { a: 1 }))).toBe('invalid-argument');
+        expect(value(await db.getDocuments(collectionQuery(['things'])))).toEqual([]);
+      });
+
+      it('accepts ids that only look reserved, and ids of exactly 1,500 bytes', async () => {
+        const ids = ['...', '__', '___', '_x_', '__x', 'a.b', 'a'.repeat(1500), 'é'.repeat(750)];
+        for (const id of ids) value(await db.setDocument(['things', id], { a: 1 }));
+        value(await db.setDocument(['__', 'a', 'a'.repeat(1500), 'b'], { a: 1 }));
+        const stored = value(await db.getDocuments(collectionQuery(['things']))).map((d) => d.id);
+        expect(stored.sort()).toEqual([...ids].sort());
+      });
+
+      it('refuses reserved ids in every call, but reads an over-long id as missing', async () => {
+        const stopped: string[] = [];
+        const stops = [
+          db.listenToDocument(['things', '__x__'], {
+            next: () => stopped.push('document event'),
+            error: (e) => stopped.push(`document ${e.code}`),
+          }),
+          db.listenToQuery(collectionQuery(['..']), {
+            next: () => stopped.push('query event'),
+            error: (e) => stopped.push(`query ${e.code}`),
+          }),
+        ];
+        const things = collectionQuery(['things']);
+        expect({
+          get: errorCode(await db.getDocument(['things', '..'])),
+          delete: errorCode(await db.deleteDocument(['things', '__x__'])),
+          add: errorCode(await db.addDocument(['__x__'], { a: 1 })),
+          collection: errorCode(await db.getDocuments(collectionQuery(['__x__']))),
+          group: errorCode(await db.getDocuments(collectionGroupQuery('__x__'))),
+          id: errorCode(await db.getDocuments(things.where(documentId, '==', '..'))),
+          ids: errorCode(await db.getDocuments(things.where(documentId, 'in', ['a', '__x__']))),
+          count: errorCode(await db.countDocuments(collectionQuery(['__x__']))),
+          updateLong: errorCode(await db.updateDocument(['things', long], { a: 1 })),
+        }).toEqual({
+          get: 'invalid-argument',
+          delete: 'invalid-argument',
+          add: 'invalid-argument',
+          collection: 'invalid-argument',
+          group: 'invalid-argument',
+          id: 'invalid-argument',
+          ids: 'invalid-argument',
+          count: 'invalid-argument',
+          updateLong: 'invalid-argument',
+        });
+        expect(value(await db.getDocument(['things', long])).exists).toBe(false);
+        value(await db.deleteDocument(['things', long]));
+        expect(value(await db.getDocuments(things.where(documentId, '==', long)))).toEqual([]);
+        expect(value(await db.getDocuments(collectionGroupQuery(long)))).toEqual([]);
+        await waitUntil(() => stopped.length === 2, 'both listeners to fail');
+        stops.forEach((stop) => stop());
+        expect(stopped.sort()).toEqual(['document invalid-argument', 'query invalid-argument']);
+      });
+
+      it.each<[string, DocumentData]>([
+        ['a field "__x__"', { __x__: 1 }],
+        ['a field "__proto__"', JSON.parse('{"__proto__": {"polluted": true}, "a": 1}')],
+        ['a field "____"', withField('____', 1)],
+        ['a reserved name inside a map', { m: { __x__: 1 } }],
+        ['a reserved name in a map inside a list', { list: [withField('__proto__', 1)] }],
+        ['an empty field name', { '': 1 }],
+        ['an empty field name in a map inside a list', { list: [{ '': 1 }] }],
+        ['a field name over 1,500 bytes', withField('a'.repeat(1501), 1)],
+        ['a field path over 1,500 bytes', { m: withField('a'.repeat(1499), 1) }],
+        ['a field path over 1,500 bytes through a list', { l: [withField('a'.repeat(1499), 1)] }],
+        ['maps nested 21 deep', { m: nested(21) }],
+        ['a list and 20 maps nested', { m: [nested(20)] }],
+        ['21 maps, the last one empty', { m: nested(20, {}) }],
+        ['20 maps around a list of one', { m: nested(20, [1]) }],
+        ['a text over 1,048,487 bytes', { s: 'a'.repeat(1_048_488) }],
+        ['a text over 1,048,487 bytes of two-byte letters', { s: 'é'.repeat(524_244) }],
+      ])('refuses to store %s', async (_, data) => {
+        expect(errorCode(await db.setDocument(['things', 'a'], data))).toBe('invalid-argument');
+        expect(value(await db.getDocument(['things', 'a'])).exists).toBe(false);
+        expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+      });
+
+      it.each<[string, DocumentData]>([
+        ['names that only look reserved', { __: 1, ___: 2, _x_: 3, __x: 4, 'a.b': 5 }],
+        ['a field name of 1,500 bytes', withField('a'.repeat(1500), 1)],
+        ['a field path of 1,500 bytes', { m: withField('a'.repeat(1498), 1) }],
+        ['a field path of 1,500 bytes through a list', { l: [withField('a'.repeat(1498), 1)] }],
+        ['maps nested 20 deep', { m: nested(20) }],
+        ['a list and 19 maps nested', { m: [nested(19)] }],
+        ['20 maps around an empty list', { m: nested(20, []) }],
+        ['a text of 1,048,487 bytes', { s: 'a'.repeat(1_048_487) }],
+      ])('stores %s', async (_, data) => {
+        value(await db.setDocument(['things', 'a'], data));
+        expect(value(await db.getDocument(['things', 'a'])).data()).toEqual(data);
+      });
+
+      it('holds a whole document to 1 MiB, counted as the database counts it', async () => {
+        // The path "limits/s" counts 7 + 2 + 16 bytes, the fields "s" and "t"
+        // 2 each, each text its bytes and 1, the document 32 more.
+        const room = 1_048_576 - 25 - 32 - (2 + 1) * 2;
+        const fill = (bytes: number) => ({
+          s: 'a'.repeat(bytes - 500_000),
+          t: 'é'.repeat(250_000),
+        });
+        expect(errorCode(await db.setDocument(['limits', 's'], fill(room + 1)))).toBe(
+          'invalid-argument',
+        );
+        value(await db.setDocument(['limits', 's'], fill(room)));
+        // An update that would grow it past the limit changes nothing.
+        expect(errorCode(await db.updateDocument(['limits', 's'], { n: 1 }))).toBe(
+          'invalid-argument',
+        );
+        expect(Object.keys(value(await db.getDocument(['limits', 's'])).data() ?? {})).toEqual([
+          's',
+          't',
+        ]);
+      });
+
+      it('refuses reserved and over-long names in updates', async () => {
+        await seed(['things'], { u: { a: 1, m: {} } });
+        const update = (data: DocumentData) => db.updateDocument(['things', 'u'], data);
+        expect([
+          errorCode(await update({ __x__: 1 })),
+          errorCode(await update({ 'm.__x__': 1 })),
+          errorCode(await update(withField('__proto__', { polluted: true }))),
+          errorCode(await update({ n: increment(1), __x__: increment(1) })),
+          errorCode(await update(withField('a'.repeat(1500), 1))),
+          errorCode(await update({ [`m.${'a'.repeat(1498)}`]: 1 })),
+          errorCode(await update({ 'm.b': nested(20) })),
+        ]).toEqual(Array(7).fill('invalid-argument'));
+        value(await update(withField('a'.repeat(1499), 1)));
+        value(await update({ [`m.${'a'.repeat(1497)}`]: 1 }));
+        value(await update({ 'm.b': nested(19) }));
+        const data = value(await db.getDocument(['things', 'u'])).data() ?? {};
+        expect(Object.keys(data).sort()).toEqual(['a', 'a'.repeat(1499), 'm']);
+        expect(Object.getPrototypeOf(data)).toBe(Object.prototype);
+      });
+
+      it('refuses reserved names in filters, orderings and filter values', async () => {
+        const things = collectionQuery(['things']);
+        const refused = await Promise.all(
+          [
+            things.where('__x__', '==', 1),
+            things.where('a.__x__', '==', 1),
+            things.orderBy('__proto__'),
+            things.where('a', '==', { __x__: 1 }),
+            things.where('a', '==', withField('__proto__', 1)),
+          ].map(async (q) => errorCode(await db.getDocuments(q))),
+        );
+        expect(refused).toEqual(Array(5).fill('invalid-argument'));
+      });
+    });
+
     describe('queries', () => {
       const users = ['users'];
       beforeEach(async () => {

@@ -27,6 +27,14 @@ export class DatabaseTimestamp {
 
 export type DocumentData = Record<string, unknown>;
 
+/**
+ * Sets a field of a map as an own property. A plain assignment of
+ * "__proto__" would change the map's prototype and lose the field.
+ */
+export function setField<T>(map: Record<string, T>, name: string, value: T): void {
+  Object.defineProperty(map, name, { value, enumerable: true, writable: true, configurable: true });
+}
+
 /** A document as read: its id, its slash-joined path and its data (undefined when missing). */
 export interface DocumentSnapshot {
   readonly id: string;

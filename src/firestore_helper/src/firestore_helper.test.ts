@@ -233,6 +233,10 @@ describe('FirestoreHelper refuses unsafe path segments', () => {
   const unsafe: [string, readonly string[]][] = [
     ['a "/" inside an id', ['users', 'u1/personalOutfits/x']],
     ['an empty id', ['users', '']],
+    ['the id "."', ['users', '.']],
+    ['the id ".."', ['users', '..']],
+    ['a reserved id', ['users', '__x__']],
+    ['an id over 1,500 bytes', ['users', 'é'.repeat(751)]],
   ];
 
   const operations: [

@@ -335,7 +335,9 @@ export class FirestoreHelper {
 
   /**
    * Ids come from links and messages too: a segment that is empty or holds "/"
-   * would address another document, so it is refused and reported.
+   * would address another document, and one the database keeps for itself
+   * (".", "..", "__…__") or finds too long (over 1,500 bytes) would fail
+   * there, so each is refused and reported before any call.
    */
   private allowPath(op: string, pathSegments: readonly string[], kind: PathKind): boolean {
     if (
@@ -354,7 +356,7 @@ export class FirestoreHelper {
   private allowQuery(op: string, query: DatabaseQuery): boolean {
     const source = query.source;
     if (source.kind === 'collection') return this.allowPath(op, source.segments, 'collection');
-    if (source.collectionId.length === 0 || source.collectionId.includes('/')) {
+    if (hasUnsafeSegment([source.collectionId])) {
       this.logger.error(`${op} refused: collection group ${source.collectionId}`);
       this.reporter.logError(`${op}: refused collection group id ${textForm(source.collectionId)}`);
       return false;

@@ -35,7 +35,7 @@ import {
   type QueryNonFilterConstraint,
 } from 'firebase/firestore';
 
-import { pathProblem } from '../../firestore_helper/src/database_path';
+import { pathShapeProblem } from '../../firestore_helper/src/database_path';
 import type {
   DatabaseObserver,
   DatabasePort,
@@ -48,6 +48,7 @@ import {
   DatabaseIncrement,
   DatabaseTimestamp,
   failure,
+  setField,
   success,
   type DatabaseErrorCode,
   type DatabaseResult,
@@ -61,14 +62,23 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
-/** Our values into the SDK's; anything else is left for the SDK to accept or refuse. */
+/**
+ * Our values into the SDK's; anything else is left for the SDK to accept or
+ * refuse. A "__proto__" name, which the database keeps for itself, is refused
+ * here: the SDK drops it from filter values silently, changing the query.
+ */
 function toSdk(value: unknown): unknown {
   if (value instanceof DatabaseTimestamp) return new Timestamp(value.seconds, value.nanoseconds);
   if (value instanceof DatabaseIncrement) return sdkIncrement(value.operand);
   if (Array.isArray(value)) return value.map(toSdk);
   if (isPlainObject(value)) {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = toSdk(v);
+    for (const [k, v] of Object.entries(value)) {
+      if (k === '__proto__') {
+        throw new DatabaseError('invalid-argument', 'The field name "__proto__" is reserved.');
+      }
+      setField(out, k, toSdk(v));
+    }
     return out;
   }
   return value;
@@ -79,7 +89,7 @@ function fromSdk(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(fromSdk);
   if (isPlainObject(value)) {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = fromSdk(v);
+    for (const [k, v] of Object.entries(value)) setField(out, k, fromSdk(v));
     return out;
   }
   return value;
@@ -136,8 +146,15 @@ export class FirebaseDocumentSnapshot implements DocumentSnapshot {
   }
 }
 
+/**
+ * The database judges ids itself; only what would be split into another
+ * path is refused here, and "__proto__", which the database refuses too but
+ * which breaks the SDK's own cache as a collection id.
+ */
 function checked(segments: readonly string[], kind: 'document' | 'collection'): string[] {
-  const problem = pathProblem(segments, kind);
+  const problem =
+    pathShapeProblem(segments, kind) ??
+    (segments.includes('__proto__') ? 'the id "__proto__" is reserved' : null);
   if (problem) throw new DatabaseError('invalid-argument', `Invalid ${kind} path: ${problem}`);
   return [...segments];
 }
@@ -249,6 +266,9 @@ export class FirebaseDatabase implements DatabasePort {
       const [first, ...rest] = checked(source.segments, 'collection');
       base = collection(this.firestore, first, ...rest);
     } else {
+      if (source.collectionId === '__proto__') {
+        throw new DatabaseError('invalid-argument', 'Collection id "__proto__" is reserved.');
+      }
       base = collectionGroup(this.firestore, source.collectionId);
     }
     const filters: QueryFilterConstraint[] = query.filters.map((f) =>

@@ -1,5 +1,10 @@
 import { collectionQuery } from '../../firestore_helper/src/database_query';
-import { DatabaseTimestamp, type DocumentData } from '../../firestore_helper/src/database_types';
+import {
+  DatabaseError,
+  DatabaseTimestamp,
+  increment,
+  type DocumentData,
+} from '../../firestore_helper/src/database_types';
 import { describeDatabaseContract } from '../../test_support/database_contract';
 import { MemoryDatabase } from './memory_database';
 
@@ -98,5 +103,70 @@ describe('MemoryDatabase state', () => {
     (data?.map as Record<string, number>).a = 9;
     const second = await db.getDocument(['c', 'd']);
     expect(second.ok && second.value.data()).toEqual({ list: [1], map: { a: 1 } });
+  });
+});
+
+describe('MemoryDatabase saved documents and commits', () => {
+  const pollutedFields = JSON.parse('{"__proto__": {"$map": {"polluted": true}}, "a": 1}');
+
+  it('never turns a saved "__proto__" field into a prototype', async () => {
+    const db = new MemoryDatabase();
+    const state = {
+      format: 'korvani.memory-database',
+      version: 1,
+      documents: [{ path: ['c', 'd'], fields: pollutedFields }],
+    };
+    expect(db.loadState(state).ok).toBe(false);
+    expect(db.putDocument(['c', 'd'], pollutedFields).ok).toBe(false);
+    expect(db.peekDocument(['c', 'd'])).toBeNull();
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it('puts a saved document in place for live listeners, held to the write rules', async () => {
+    const db = new MemoryDatabase();
+    const seen: unknown[] = [];
+    const stop = db.listenToDocument(['c', 'd'], {
+      next: (s) => seen.push(s.data() ?? null),
+      error: () => seen.push('error'),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(db.putDocument(['c', 'd'], { n: 1 }).ok).toBe(true);
+    expect(db.putDocument(['c', 'd'], { n: { $map: { __x__: 1 } } }).ok).toBe(false);
+    expect(db.putDocument(['c', '..'], { n: 1 }).ok).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(db.putDocument(['c', 'd'], null).ok).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    stop();
+    expect(seen).toEqual([null, { n: 1 }, null]);
+  });
+
+  it('lets a commit hook refuse a write, which then changes nothing and tells no one', async () => {
+    const committed: string[] = [];
+    let refuse = false;
+    const db = new MemoryDatabase({
+      beforeCommit: (path, fields) => {
+        if (refuse) throw new DatabaseError('resource-exhausted', 'full');
+        committed.push(`${path.join('/')}=${fields === null ? 'deleted' : String(fields.n)}`);
+      },
+    });
+    await db.setDocument(['c', 'd'], { n: 1 });
+    await db.setDocument(['c', 'd'], { n: 1 });
+    await db.updateDocument(['c', 'd'], { n: increment(1) });
+    const events: number[] = [];
+    const stop = db.listenToDocument(['c', 'd'], {
+      next: (s) => events.push(s.data()?.n as number),
+      error: () => {},
+    });
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    refuse = true;
+    const refused = await db.updateDocument(['c', 'd'], { n: increment(1) });
+    expect(refused.ok ? 'kept' : refused.error.code).toBe('resource-exhausted');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    refuse = false;
+    await db.deleteDocument(['c', 'd']);
+    await db.deleteDocument(['c', 'd']);
+    stop();
+    expect(committed).toEqual(['c/d=1', 'c/d=2', 'c/d=deleted']);
+    expect(events).toEqual([2, undefined]);
   });
 });

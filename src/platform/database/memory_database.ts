@@ -1,7 +1,7 @@
 // The embedded document engine: the whole database in process, with Cloud
 // Firestore's semantics wherever the app depends on them. The local backend
 // runs on it, and its state can be exported and loaded to persist it.
-import { pathProblem } from '../../firestore_helper/src/database_path';
+import { overlongId, pathProblem } from '../../firestore_helper/src/database_path';
 import type {
   DatabaseObserver,
   DatabasePort,
@@ -27,6 +27,7 @@ import {
   type StoredDocument,
 } from './memory_query';
 import {
+  checkDocumentLimits,
   decodeFields,
   encodeFields,
   invalidArgument,
@@ -133,10 +134,43 @@ function sameDocument(a: StoredDocument | null, b: StoredDocument | null): boole
   return a !== null && b !== null && valuesEqual(a.fields, b.fields);
 }
 
+function sameFields(existing: StoredDocument | null, fields: StoredMap): boolean {
+  return existing !== null && valuesEqual(existing.fields, fields);
+}
+
+/** Ids over 1,500 bytes can be read (nothing is there) and deleted, but not written. */
+function refuseOverlongId(path: readonly string[]): void {
+  const id = overlongId(path);
+  if (id !== undefined) {
+    throw invalidArgument(`an id is longer than 1500 bytes: "${id.slice(0, 20)}…"`);
+  }
+}
+
+/** Saved fields decoded and held to a write's rules; throws a DatabaseError. */
+function loadedFields(segments: readonly unknown[], encoded: unknown): StoredMap {
+  const problem = pathProblem(segments, 'document');
+  if (problem) throw invalidArgument(`load: a document path has ${problem}`);
+  const path = segments as readonly string[];
+  refuseOverlongId(path);
+  const fields = decodeFields(encoded);
+  checkDocumentLimits(path, fields);
+  return fields;
+}
+
 function isPlainMap(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const proto = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
+}
+
+export interface MemoryDatabaseOptions {
+  /**
+   * Called with every write's new document (null: deleted) once the engine
+   * has accepted it and before anyone can see it; throwing refuses the write
+   * with that error (a DatabaseError keeps its code) and changes nothing.
+   * Documents put in with `putDocument` or `loadState` do not pass here.
+   */
+  readonly beforeCommit?: (path: readonly string[], fields: StoredMap | null) => void;
 }
 
 export class MemoryDatabase implements DatabasePort {
@@ -147,6 +181,11 @@ export class MemoryDatabase implements DatabasePort {
   private readonly listeners = new Set<Listener>();
   private readonly dirty = new Set<Listener>();
   private flushing: Promise<void> | null = null;
+  private readonly beforeCommit: MemoryDatabaseOptions['beforeCommit'];
+
+  constructor(options: MemoryDatabaseOptions = {}) {
+    this.beforeCommit = options.beforeCommit;
+  }
 
   // ---- reads ----
 
@@ -195,6 +234,7 @@ export class MemoryDatabase implements DatabasePort {
 
   setDocument(path: readonly string[], data: DocumentData): Promise<DatabaseResult<void>> {
     return this.write(path, () => {
+      refuseOverlongId(path);
       const { fields, increments } = storedWriteData(data, 'setDoc()');
       return withIncrements(fields, increments);
     });
@@ -202,6 +242,7 @@ export class MemoryDatabase implements DatabasePort {
 
   updateDocument(path: readonly string[], data: DocumentData): Promise<DatabaseResult<void>> {
     return this.write(path, (existing) => {
+      refuseOverlongId(path);
       if (!isPlainMap(data)) throw invalidArgument('updateDoc(): the data must be a map');
       if (!existing) {
         throw new DatabaseError('not-found', `No document to update: ${path.join('/')}`);
@@ -209,7 +250,7 @@ export class MemoryDatabase implements DatabasePort {
       let fields = existing.fields;
       const increments: PendingIncrement[] = [];
       for (const [key, value] of Object.entries(data)) {
-        const fieldPath = parseFieldPath(key, 'updateDoc()');
+        const fieldPath = parseFieldPath(key, 'updateDoc()', { update: true });
         const stored = storedUpdateValue(value, fieldPath, increments, 'updateDoc()');
         if (stored instanceof DatabaseIncrement) {
           increments.push({ fieldPath, operand: stored.operand });
@@ -284,9 +325,7 @@ export class MemoryDatabase implements DatabasePort {
           throw invalidArgument('load: a malformed document');
         }
         const segments = entry.path as unknown[];
-        const problem = pathProblem(segments, 'document');
-        if (problem) throw invalidArgument(`load: a document path has ${problem}`);
-        const doc = this.storedDocument(segments as string[], decodeFields(entry.fields));
+        const doc = this.storedDocument(segments as string[], loadedFields(segments, entry.fields));
         const collectionPath = segments.slice(0, -1).join('/');
         let collection = collections.get(collectionPath);
         if (!collection) {
@@ -308,6 +347,30 @@ export class MemoryDatabase implements DatabasePort {
     for (const listener of this.listeners) this.dirty.add(listener);
     void this.scheduleFlush();
     return success(undefined);
+  }
+
+  /**
+   * Puts one saved document in place (null: none there), as a load does: it
+   * is held to the same rules as a write but does not pass `beforeCommit`.
+   * Live listeners see the change.
+   */
+  putDocument(path: readonly string[], fields: unknown): DatabaseResult<void> {
+    try {
+      const problem = pathProblem(path, 'document');
+      if (problem) throw invalidArgument(`load: a document path has ${problem}`);
+      this.store(path, fields === null ? null : loadedFields(path, fields));
+      return success(undefined);
+    } catch (error) {
+      return failure(asDatabaseError(error));
+    } finally {
+      void this.scheduleFlush();
+    }
+  }
+
+  /** The stored fields of a document, or null; frozen, so the caller may keep them. */
+  peekDocument(path: readonly string[]): StoredMap | null {
+    if (pathProblem(path, 'document') !== null) return null;
+    return this.lookup(path)?.fields ?? null;
   }
 
   // ---- inside ----
@@ -346,7 +409,13 @@ export class MemoryDatabase implements DatabasePort {
     const problem = pathProblem(path, 'document');
     if (problem) return failure(invalidArgument(`Invalid document path: ${problem}`));
     try {
-      this.store(path, compute(this.lookup(path)));
+      const existing = this.lookup(path);
+      const fields = compute(existing);
+      if (fields !== null) checkDocumentLimits(path, fields);
+      // An unchanged document is no write to keep.
+      const unchanged = fields === null ? existing === null : sameFields(existing, fields);
+      if (!unchanged) this.beforeCommit?.(path, fields);
+      this.store(path, fields);
     } catch (error) {
       return failure(asDatabaseError(error));
     }

@@ -1,7 +1,7 @@
 // Runs a query over the engine's documents as Cloud Firestore does: filters,
 // orderings that leave out documents lacking the field, ties broken by the
 // document path in the direction of the last ordering, cursors and limits.
-import { pathProblem } from '../../firestore_helper/src/database_path';
+import { isReservedId, pathProblem } from '../../firestore_helper/src/database_path';
 import type { DatabaseQuery, FieldFilter } from '../../firestore_helper/src/database_query';
 import { DatabaseError, type DocumentSnapshot } from '../../firestore_helper/src/database_types';
 import {
@@ -66,6 +66,7 @@ function documentIdValue(
         `${where}: when querying a collection by documentId(), you must provide a plain document ID, but '${value}' is not one`,
       );
     }
+    if (isReservedId(value)) throw invalidArgument(`${where}: the id "${value}" is reserved`);
     return [...collection, value];
   }
   const segments = value.split('/');
@@ -147,6 +148,9 @@ export function prepareQuery(query: DatabaseQuery): PreparedQuery {
       throw invalidArgument(
         `Invalid collection ID '${source.collectionId}' passed to function collectionGroup().`,
       );
+    }
+    if (isReservedId(source.collectionId)) {
+      throw invalidArgument(`Collection id "${source.collectionId}" is reserved.`);
     }
     collectionId = source.collectionId;
   }

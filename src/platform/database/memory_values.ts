@@ -1,10 +1,12 @@
 // Field values of the embedded engine, held to Cloud Firestore's rules: what
 // may be stored, how values compare and order, and how dotted field paths
 // reach into maps.
+import { utf8Length } from '../../firestore_helper/src/database_path';
 import {
   DatabaseError,
   DatabaseIncrement,
   DatabaseTimestamp,
+  setField,
   type DocumentData,
 } from '../../firestore_helper/src/database_types';
 
@@ -24,6 +26,19 @@ export interface PendingIncrement {
 
 export function invalidArgument(message: string): DatabaseError {
   return new DatabaseError('invalid-argument', message);
+}
+
+/** Field names beginning and ending with "__" are the database's own. */
+const RESERVED_FIELD = /^__.*__$/;
+
+/** Throws for a field name the database refuses: empty, or beginning and ending with "__". */
+function checkFieldName(name: string, where: string, fieldPath: readonly string[]): void {
+  const found = fieldPath.length > 0 ? ` (found in field ${fieldPath.join('.')})` : '';
+  if (name.length === 0)
+    throw invalidArgument(`${where}: document fields must not be empty${found}`);
+  if (RESERVED_FIELD.test(name)) {
+    throw invalidArgument(`${where}: document fields cannot begin and end with "__"${found}`);
+  }
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -116,11 +131,12 @@ function storedMapOf(
   const out: Record<string, StoredValue> = {};
   for (const [key, element] of Object.entries(value)) {
     const path = [...fieldPath, key];
+    checkFieldName(key, context.where, path);
     const stored = toStored(element, context, path, false, underArray);
     if (stored instanceof DatabaseIncrement) {
       context.increments?.push({ fieldPath: path, operand: stored.operand });
     } else {
-      out[key] = stored;
+      setField(out, key, stored);
     }
   }
   return Object.freeze(out);
@@ -154,11 +170,28 @@ export function storedUpdateValue(
 
 // ---- field paths ----
 
-/** Splits a dotted field path; throws for an empty part. */
-export function parseFieldPath(path: string, where: string): readonly string[] {
+/** The longest field path an update may name, in UTF-8 bytes (the emulator's limit, one below a stored path's). */
+const MAX_UPDATE_PATH_BYTES = 1499;
+
+/**
+ * Splits a dotted field path; throws for an empty part or a reserved name
+ * (filters and orderings too: the database refuses "__…__" everywhere).
+ * An update's paths are also held to their length limit.
+ */
+export function parseFieldPath(
+  path: string,
+  where: string,
+  options: { readonly update?: boolean } = {},
+): readonly string[] {
   const parts = path.split('.');
   if (path.length === 0 || parts.some((p) => p.length === 0)) {
     throw invalidArgument(`${where}: invalid field path "${path}"`);
+  }
+  if (parts.some((p) => RESERVED_FIELD.test(p))) {
+    throw invalidArgument(`${where}: invalid reserved name in field path "${path}"`);
+  }
+  if (options.update && utf8Length(path) > MAX_UPDATE_PATH_BYTES) {
+    throw invalidArgument(`${where}: the field path is longer than 1500 bytes`);
   }
   return parts;
 }
@@ -193,10 +226,10 @@ export function withFieldValue(
   const [head, ...rest] = path;
   const out: Record<string, StoredValue> = { ...data };
   if (rest.length === 0) {
-    out[head] = value;
+    setField(out, head, value);
   } else {
-    const inner = data[head];
-    out[head] = withFieldValue(isStoredMap(inner) ? inner : {}, rest, value);
+    const inner = Object.prototype.hasOwnProperty.call(data, head) ? data[head] : undefined;
+    setField(out, head, withFieldValue(isStoredMap(inner) ? inner : {}, rest, value));
   }
   return Object.freeze(out);
 }
@@ -317,7 +350,7 @@ export function plainCopy(value: StoredValue): unknown {
   }
   if (Array.isArray(value)) return value.map(plainCopy);
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value as StoredMap)) out[k] = plainCopy(v);
+  for (const [k, v] of Object.entries(value as StoredMap)) setField(out, k, plainCopy(v));
   return out;
 }
 
@@ -350,7 +383,7 @@ export function encodeValue(value: StoredValue): EncodedValue {
 
 export function encodeFields(map: StoredMap): { [key: string]: EncodedValue } {
   const out: { [key: string]: EncodedValue } = {};
-  for (const [k, v] of Object.entries(map)) out[k] = encodeValue(v);
+  for (const [k, v] of Object.entries(map)) setField(out, k, encodeValue(v));
   return out;
 }
 
@@ -400,6 +433,86 @@ export function decodeValue(value: unknown, inArray = false): StoredValue {
 export function decodeFields(value: unknown): StoredMap {
   if (!isPlainObject(value)) throw invalidArgument('load: fields must be a map');
   const out: Record<string, StoredValue> = {};
-  for (const [k, v] of Object.entries(value)) out[k] = decodeValue(v);
+  for (const [k, v] of Object.entries(value)) {
+    checkFieldName(k, 'load', [k]);
+    setField(out, k, decodeValue(v));
+  }
   return Object.freeze(out);
+}
+
+// ---- the database's limits on a whole document ----
+
+/** The largest document, in the database's own measure. */
+export const MAX_DOCUMENT_BYTES = 1_048_576;
+/** The longest text value, in UTF-8 bytes. */
+export const MAX_TEXT_BYTES = 1_048_487;
+/** The longest field path, names joined by ".", in UTF-8 bytes. */
+const MAX_FIELD_PATH_BYTES = 1500;
+/** How deep maps and lists may nest below the document. */
+const MAX_DEPTH = 20;
+
+/**
+ * The size of a value as the database counts it: a text its UTF-8 bytes and
+ * one, numbers and timestamps 8, null and booleans 1, a list its elements, a
+ * map its names (bytes and one) and values. Throws for what the database
+ * refuses on the way: a text too long, nesting too deep, a field path too long.
+ */
+function measureValue(value: StoredValue, depth: number, pathBytes: number): number {
+  if (value === null || typeof value === 'boolean') return checkDepth(depth, 1);
+  if (typeof value === 'number' || value instanceof DatabaseTimestamp) return checkDepth(depth, 8);
+  if (typeof value === 'string') {
+    checkDepth(depth, 0);
+    const bytes = utf8Length(value);
+    if (bytes > MAX_TEXT_BYTES) {
+      throw invalidArgument(`a text value is longer than ${MAX_TEXT_BYTES} bytes`);
+    }
+    return bytes + 1;
+  }
+  // A list adds a level to its elements only: an empty one holds nothing that deep.
+  if (Array.isArray(value)) {
+    let size = 0;
+    for (const element of value as readonly StoredValue[]) {
+      size += measureValue(element, depth + 1, pathBytes);
+    }
+    return size;
+  }
+  return measureMap(value as StoredMap, depth + 1, pathBytes);
+}
+
+function measureMap(map: StoredMap, depth: number, pathBytes: number): number {
+  checkDepth(depth, 0);
+  let size = 0;
+  for (const [name, value] of Object.entries(map)) {
+    const nameBytes = utf8Length(name);
+    const path = pathBytes === 0 ? nameBytes : pathBytes + 1 + nameBytes;
+    if (path > MAX_FIELD_PATH_BYTES) {
+      throw invalidArgument(`a field path is longer than ${MAX_FIELD_PATH_BYTES} bytes`);
+    }
+    size += nameBytes + 1 + measureValue(value, depth, path);
+  }
+  return size;
+}
+
+function checkDepth(depth: number, size: number): number {
+  if (depth > MAX_DEPTH) {
+    throw invalidArgument(`maps and lists nest deeper than ${MAX_DEPTH} levels`);
+  }
+  return size;
+}
+
+/**
+ * Throws an invalid-argument error when the database would refuse the whole
+ * document: over 1 MiB (its path counted as the database does), a text over
+ * its limit, nesting over 20 levels or a field path over 1,500 bytes.
+ */
+export function checkDocumentLimits(segments: readonly string[], fields: StoredMap): void {
+  let nameBytes = 16;
+  for (const segment of segments) nameBytes += utf8Length(segment) + 1;
+  // The document's own fields sit at level 0; maps below them start at 1.
+  const size = nameBytes + measureMap(fields, 0, 0) + 32;
+  if (size > MAX_DOCUMENT_BYTES) {
+    throw invalidArgument(
+      `the document ${segments.join('/')} is ${size} bytes, more than the ${MAX_DOCUMENT_BYTES} allowed`,
+    );
+  }
 }
