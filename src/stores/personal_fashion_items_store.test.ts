@@ -158,6 +158,29 @@ describe('PersonalFashionItemsStore.toggleFashionItem', () => {
     },
   );
 
+  it.each<[string, FlagChange, FlagChange]>([
+    ['favourite', true, null],
+    ['buy', null, true],
+  ])(
+    'a %s while the saved copies cannot be read writes nothing and answers false',
+    async (_row, isFavourite, isBought) => {
+      const { h, item, user } = await setUp();
+      await h.seedSavedItem('a', NONE);
+      h.db.failWhen = (operation, target) =>
+        operation === 'getDocuments' && target.includes('personalFashionItems');
+
+      const result = h.items.toggleFashionItem(user, item, isBought, isFavourite, null, null);
+      expect(await runPastWaits(h.timers, result)).toBe(false);
+
+      // No second copy, and the one there is unchanged.
+      expect(await h.savedItemStates()).toEqual(['a:none']);
+      expect(h.log.messages).toEqual([
+        'PersonalFashionItemsStore.getItemByFashionItemId: cannot read the saved items. FashionItemID: a',
+      ]);
+      expect(h.timers.requested).toEqual([]);
+    },
+  );
+
   it("gives the saved outfits' result: a failed removal makes it false though the item changed", async () => {
     const { h, user } = await setUp();
     await h.seedCatalogueItems('b');
@@ -299,6 +322,14 @@ describe('PersonalFashionItemsStore queries', () => {
       'PersonalFashionItemsStore.getItemByFashionItemId: more than one item found. FashionItemID: a',
     ]);
     expect(await h.items.getItemByFashionItemId(USER_ID, 'zz')).toBeNull();
+  });
+
+  it('readItemByFashionItemId tells a missing copy from a failed read', async () => {
+    const { h } = await setUp();
+    expect(await h.items.readItemByFashionItemId(USER_ID, 'a')).toEqual({ status: 'missing' });
+    h.db.failAll('getDocuments');
+    expect((await h.items.readItemByFashionItemId(USER_ID, 'a')).status).toBe('failed');
+    expect(await h.items.getItemByFashionItemId(USER_ID, 'a')).toBeNull();
   });
 
   it('getItemsCount answers 0 when the count fails', async () => {

@@ -1,5 +1,6 @@
 import type { Unsubscribe } from '../firestore_helper/src/database_port';
 import type { DocumentSnapshot } from '../firestore_helper/src/database_types';
+import type { DocumentReadResult } from '../firestore_helper/src/firestore_helper';
 import type { CategoryType } from '../models/enums/enums';
 import {
   FashionItem,
@@ -12,6 +13,7 @@ import type {
   FirestorePersonalFashionItemsService,
   GetPersonalFashionItemsOptions,
 } from '../services/firestore/users/personal_fashion_items/firestore_personal_fashion_items_service';
+import { MISSING, QUERY_FAILED } from '../services/firestore/firestore_service_support';
 import { savedItemsListOrdering } from '../services/firestore/users/personal_fashion_items/firestore_personal_fashion_items_service_helper';
 import { appErrorLog, stackTraceOf, type ErrorLog } from '../services/logging/logging_service';
 import { ChangeNotifier } from '../utils/change_notifier';
@@ -198,18 +200,43 @@ export class PersonalFashionItemsStore extends ChangeNotifier {
     );
   }
 
-  /** The user's saved copy of a catalogue item, the newest when there are several. */
+  /**
+   * The user's saved copy of a catalogue item, the newest when there are
+   * several; null when there is none or it cannot be read (reported).
+   */
   async getItemByFashionItemId(
     userId: string,
     fashionItemId: string,
   ): Promise<PersonalFashionItem | null> {
-    const items = await this.getItems(userId, { fashionItemId });
-    if (items.length > 1) {
-      this.log.logError(
-        `${TAG}.getItemByFashionItemId: more than one item found. FashionItemID: ${fashionItemId}`,
-      );
+    const read = await this.readItemByFashionItemId(userId, fashionItemId);
+    return read.status === 'found' ? read.value : null;
+  }
+
+  /**
+   * Like `getItemByFashionItemId`, but a failed read stays apart from a
+   * missing copy: whoever writes on the answer must not add a second copy
+   * because the read failed.
+   */
+  async readItemByFashionItemId(
+    userId: string,
+    fashionItemId: string,
+  ): Promise<DocumentReadResult<PersonalFashionItem>> {
+    const tag = `${TAG}.getItemByFashionItemId`;
+    let items: PersonalFashionItem[] | null;
+    try {
+      items = await this.service.readItems(userId, { fashionItemId });
+    } catch (error) {
+      this.report(tag, error);
+      return { status: 'failed', error };
     }
-    return items[0] ?? null;
+    if (items === null) {
+      this.log.logError(`${tag}: cannot read the saved items. FashionItemID: ${fashionItemId}`);
+      return QUERY_FAILED;
+    }
+    if (items.length > 1) {
+      this.log.logError(`${tag}: more than one item found. FashionItemID: ${fashionItemId}`);
+    }
+    return items.length === 0 ? MISSING : { status: 'found', value: items[0] };
   }
 
   /** One page of the saved items selected; newest first and 20 unless told; empty on failure. */
@@ -402,8 +429,9 @@ export class PersonalFashionItemsStore extends ChangeNotifier {
       this.log.logError(`${row}: fashionItem is null`);
       return null;
     }
-    const saved = await this.getItemByFashionItemId(userId, catalogueId);
-    if (saved === null) {
+    const read = await this.readItemByFashionItemId(userId, catalogueId);
+    if (read.status === 'failed') return null;
+    if (read.status === 'missing') {
       const reference =
         fashionItem ??
         (personalFashionItem ? FashionItem.fromPersonalFashionItem(personalFashionItem) : null);
@@ -424,6 +452,7 @@ export class PersonalFashionItemsStore extends ChangeNotifier {
       }
       return catalogueId;
     }
+    const saved = read.value;
     const outfitIds =
       outfitId !== null && !saved.outfitIds.includes(outfitId)
         ? [outfitId, ...saved.outfitIds]

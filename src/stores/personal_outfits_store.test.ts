@@ -254,6 +254,20 @@ describe('PersonalOutfitsStore.toggleFavouriteOrBought', () => {
       'PersonalOutfitsStore.toggleFavouriteOrBought: updatedPersonalOutfitFromDb is null',
     );
   });
+  it('answers null and writes nothing when the saved copies of its items cannot be read', async () => {
+    const { h, user } = await setUp();
+    const stored = await h.seedSavedOutfit('s1', ['a', 'b'], FAV);
+    await h.seedSavedItem('a', FAV);
+    h.db.failWhen = (operation, target) =>
+      operation === 'getDocuments' && target.includes('personalFashionItems');
+
+    expect(await h.outfits.toggleFavouriteOrBought(user, stored, true, false)).toBeNull();
+    expect(await h.savedItemStates()).toEqual(['a:fav']);
+    expect(await h.savedOutfitStates()).toEqual(['s1:fav']);
+    expect(h.log.messages).toEqual([
+      'PersonalFashionItemsStore.getItemByFashionItemId: cannot read the saved items. FashionItemID: a',
+    ]);
+  });
 });
 
 describe('PersonalOutfitsStore.removeOutfit', () => {
@@ -286,6 +300,25 @@ describe('PersonalOutfitsStore.removeOutfit', () => {
     expect(await h.outfits.removeOutfit(user, second, false)).toBe(true);
     expect(await h.savedItemStates()).toEqual(['b:fav']);
     expect(await h.savedOutfits()).toEqual([]);
+  });
+
+  it('with its items, when the saved outfits of an item cannot be read: keeps everything, reports, false', async () => {
+    const { h, user } = await setUp();
+    const removed = await h.seedSavedOutfit('s1', ['a', 'b'], FAV);
+    await h.seedSavedItem('a', FAV);
+    await h.seedSavedItem('b', FAV);
+    h.db.failWhen = (operation, target) =>
+      operation === 'getDocuments' &&
+      target.includes('personalOutfits') &&
+      target.includes('array-contains b');
+
+    expect(await h.outfits.removeOutfit(user, removed, true)).toBe(false);
+
+    expect(await h.savedItemStates()).toEqual(['a:fav', 'b:fav']);
+    expect(await h.savedOutfitStates()).toEqual(['s1:fav']);
+    expect(h.log.messages).toEqual([
+      'PersonalOutfitsStore.removeOutfit: cannot read the saved outfits of an item. FashionItemID: b',
+    ]);
   });
 });
 
@@ -398,6 +431,23 @@ describe('PersonalOutfitsStore rules after an item change', () => {
     expect(await toggled).toBe(true);
     expect(await h.savedOutfitStates()).toEqual(['s2:fav']);
     expect(await h.savedItemStates()).toEqual(['a:none', 'b:fav']);
+  });
+
+  it('when the saved outfits that hold the item cannot be read, none is touched and the answer is false', async () => {
+    const { h, user } = await setUp();
+    await h.seedSavedOutfit('s1', ['a', 'b'], FAV);
+    const a = await h.seedSavedItem('a', FAV);
+    const toggled = h.items.toggleFashionItem(user, null, null, false, null, a);
+    await waitUntil(() => h.timers.pendingCount === 1, 'the wait');
+    h.db.failWhen = (operation, target) =>
+      operation === 'getDocuments' && target.includes('personalOutfits');
+    h.timers.advance(2000);
+
+    expect(await toggled).toBe(false);
+    expect(await h.savedOutfitStates()).toEqual(['s1:fav']);
+    expect(h.log.messages).toEqual([
+      'PersonalOutfitsStore.toggleOutfitVisibilityFromFashionItemId: cannot read the saved outfits. FashionItem ID: a',
+    ]);
   });
 
   it('re-evaluates only the 20 newest saved outfits that hold the item', async () => {

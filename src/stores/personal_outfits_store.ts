@@ -288,21 +288,17 @@ export class PersonalOutfitsStore extends ChangeNotifier {
       if (userId === null) return null;
       const flags = { isFavourite, isBought };
 
-      const copies: PersonalFashionItem[] = [];
-      const adds: Promise<unknown>[] = [];
-      for (const item of personalOutfit.personalFashionItems) {
-        const copy = withFlags(item, boughtStays(item, flags));
-        if ((await this.itemsStore.getItemByFashionItemId(userId, item.fashionItemId)) === null) {
-          adds.push(this.itemsStore.addItem(user, copy));
-        }
-        copies.push(copy);
-      }
-      await Promise.all(adds);
-
+      const copies = personalOutfit.personalFashionItems.map((item) =>
+        withFlags(item, boughtStays(item, flags)),
+      );
       const fashionItemIds = copies.map((copy) => copy.fashionItemId);
       const outfitId = getGeneratedOutfitId(fashionItemIds);
+      // Everything is read before anything is written, so a failed read writes nothing.
       const found = await this.findSavedCopy(userId, personalOutfit.outfitId, fashionItemIds, tag);
       if (found.status === 'failed') return null;
+      const missing = await this.copiesNotSaved(userId, copies);
+      if (missing === null) return null;
+      await Promise.all(missing.map((copy) => this.itemsStore.addItem(user, copy)));
       let targetId: string;
       if (found.status === 'missing') {
         const created = personalOutfit.copyWith({
@@ -351,17 +347,23 @@ export class PersonalOutfitsStore extends ChangeNotifier {
       const userId = this.userIdOf(user, tag);
       if (userId === null) return false;
       if (alsoItems) {
-        const writes: Promise<boolean>[] = [];
+        // Read first: an item whose holders cannot be read stays, and so does the outfit.
+        const released: PersonalFashionItem[] = [];
         for (const item of personalOutfit.personalFashionItems) {
           if (item.isBought) continue;
           // The outfit being removed is one of the holders.
-          const holders = await this.getPersonalOutfits(userId, item.fashionItemId);
-          if (holders.length < HOLDERS_LIMIT) {
-            writes.push(
-              this.itemsStore.updateItem(userId, item.id, new PersonalFashionItemUpdate(NEITHER)),
+          const holders = await this.readHolders(userId, item.fashionItemId);
+          if (holders === null) {
+            this.log.logError(
+              `${tag}: cannot read the saved outfits of an item. FashionItemID: ${item.fashionItemId}`,
             );
+            return false;
           }
+          if (holders.length < HOLDERS_LIMIT) released.push(item);
         }
+        const writes = released.map((item) =>
+          this.itemsStore.updateItem(userId, item.id, new PersonalFashionItemUpdate(NEITHER)),
+        );
         if (!(await Promise.all(writes)).every(Boolean)) {
           this.log.logError(`${tag}: something went wrong`);
         }
@@ -392,13 +394,9 @@ export class PersonalOutfitsStore extends ChangeNotifier {
       );
       if (existing !== null) return existing.id;
 
-      const adds: Promise<unknown>[] = [];
-      for (const item of personalOutfit.personalFashionItems) {
-        if ((await this.itemsStore.getItemByFashionItemId(userId, item.fashionItemId)) === null) {
-          adds.push(this.itemsStore.addItem(user, item));
-        }
-      }
-      await Promise.all(adds);
+      const missing = await this.copiesNotSaved(userId, personalOutfit.personalFashionItems);
+      if (missing === null) return null;
+      await Promise.all(missing.map((item) => this.itemsStore.addItem(user, item)));
 
       const addedId = await this.service.addOutfit(userId, personalOutfit);
       this.countNewPersonalOutfit(user);
@@ -481,7 +479,14 @@ export class PersonalOutfitsStore extends ChangeNotifier {
       const userId = this.userIdOf(user, tag);
       if (userId === null) return false;
 
-      const personalOutfits = await this.service.getPersonalOutfits(userId, fashionItemId);
+      const personalOutfits = await this.service.readPersonalOutfits(userId, fashionItemId);
+      if (personalOutfits === null) {
+        // Unknown is not none: nothing is removed, moved or saved on it.
+        this.log.logError(
+          `${tag}: cannot read the saved outfits. FashionItem ID: ${fashionItemId}`,
+        );
+        return false;
+      }
       if (personalOutfits.length === 0) {
         return await this.saveOutfitOfSavedItems(user, userId, outfitId);
       }
@@ -699,6 +704,30 @@ export class PersonalOutfitsStore extends ChangeNotifier {
     return { status: 'missing' };
   }
 
+  /** The items of which the user has no saved copy yet; null when a lookup failed (reported). */
+  private async copiesNotSaved(
+    userId: string,
+    items: readonly PersonalFashionItem[],
+  ): Promise<PersonalFashionItem[] | null> {
+    const missing: PersonalFashionItem[] = [];
+    for (const item of items) {
+      const read = await this.itemsStore.readItemByFashionItemId(userId, item.fashionItemId);
+      if (read.status === 'failed') return null;
+      if (read.status === 'missing') missing.push(item);
+    }
+    return missing;
+  }
+
+  /** The saved outfits that hold the item, at most 2; null when they cannot be read. */
+  private async readHolders(
+    userId: string,
+    fashionItemId: string,
+  ): Promise<PersonalOutfit[] | null> {
+    return this.guard('getPersonalOutfits', null, () =>
+      this.service.readPersonalOutfits(userId, fashionItemId, { limit: HOLDERS_LIMIT }),
+    );
+  }
+
   /** The catalogue's outfit for a save, storing the given one when the catalogue lacks it. */
   private async catalogueOutfitFor(user: User, outfit: Outfit): Promise<Outfit | null> {
     if ((await this.outfitsStore.getOutfitById(outfit.id)) !== null) return outfit;
@@ -723,8 +752,9 @@ export class PersonalOutfitsStore extends ChangeNotifier {
     flags: FlagPair,
     savedItems: PersonalFashionItem[],
   ): Promise<boolean> {
-    const saved = await this.itemsStore.getItemByFashionItemId(userId, item.id);
-    if (saved === null) {
+    const read = await this.itemsStore.readItemByFashionItemId(userId, item.id);
+    if (read.status === 'failed') return false;
+    if (read.status === 'missing') {
       const addedId = await this.itemsStore.addFashionItemAsPersonalFashionItem(
         user,
         item,
@@ -745,6 +775,7 @@ export class PersonalOutfitsStore extends ChangeNotifier {
       savedItems.push(added);
       return true;
     }
+    const saved = read.value;
     const itemFlags = boughtStays(saved, flags);
     // The outcome is not checked.
     await this.itemsStore.updateItem(userId, saved.id, new PersonalFashionItemUpdate(itemFlags));
@@ -786,11 +817,13 @@ export class PersonalOutfitsStore extends ChangeNotifier {
     if (!outfitId) return true;
     const outfit = await this.outfitsStore.getOutfitById(outfitId);
     if (outfit === null) return true;
-    const items = await Promise.all(
-      outfit.fashionItemIds.map((id) => this.itemsStore.getItemByFashionItemId(userId, id)),
+    const reads = await Promise.all(
+      outfit.fashionItemIds.map((id) => this.itemsStore.readItemByFashionItemId(userId, id)),
     );
-    const saved = items.filter((item): item is PersonalFashionItem => item !== null);
-    if (saved.length < items.length) return true;
+    // Unknown is not unsaved: the outfit is left for a later change to save.
+    if (reads.some((read) => read.status === 'failed')) return false;
+    const saved = reads.flatMap((read) => (read.status === 'found' ? [read.value] : []));
+    if (saved.length < reads.length) return true;
     const flags = flagsForOutfitOfSavedItems(saved);
     if (flags === null) return true;
     return this.addPersonalOutfitFromOutfit(user, outfit, null, flags.isBought, flags.isFavourite);

@@ -82,9 +82,17 @@ export class FirestorePersonalFashionItemsService {
   /** One page of the saved items selected, after the cursor when given; empty on failure. */
   async getItems(
     userId: string,
-    { lastDocumentSnapshot, limit, ...selection }: GetPersonalFashionItemsOptions = {},
+    options: GetPersonalFashionItemsOptions = {},
   ): Promise<PersonalFashionItem[]> {
-    const items = await this.firestoreHelper.current.getDocuments(
+    return (await this.readItems(userId, options)) ?? [];
+  }
+
+  /** Like `getItems`, but null when the items cannot be read, so a failure is not taken for none. */
+  readItems(
+    userId: string,
+    { lastDocumentSnapshot, limit, ...selection }: GetPersonalFashionItemsOptions = {},
+  ): Promise<PersonalFashionItem[] | null> {
+    return this.firestoreHelper.current.getDocuments(
       'FirestorePersonalFashionItemsService.getItems',
       PersonalFashionItem.fromFirestore,
       this.queries.getQueryByType(PersonalFashionItemsQueryType.custom, userId, {
@@ -93,7 +101,6 @@ export class FirestorePersonalFashionItemsService {
       }),
       { lastDocumentSnapshot },
     );
-    return items ?? [];
   }
 
   /** A live page of the saved items selected; no ordering unless given. */
