@@ -1,5 +1,8 @@
 import type { Brand } from '../models/brand';
-import type { FirestoreBrandsService } from '../services/firestore/firestore_brands_service';
+import type {
+  BrandsBySlugs,
+  FirestoreBrandsService,
+} from '../services/firestore/firestore_brands_service';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
 import { firestoreBrandsServiceToken } from '../utils/tokens';
@@ -32,6 +35,11 @@ export class BrandsStore extends ChangeNotifier {
 
   getBrandsBySlugs(slugs: readonly string[]): Promise<Brand[]> {
     return this.firestoreBrandsService.getBrandsBySlugs(slugs);
+  }
+
+  /** The brands of the slugs, and the slugs that could not be read. */
+  readBrandsBySlugs(slugs: readonly string[]): Promise<BrandsBySlugs> {
+    return this.firestoreBrandsService.readBrandsBySlugs(slugs);
   }
 
   /** Nothing to dispose. */

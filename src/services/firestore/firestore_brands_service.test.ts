@@ -128,6 +128,12 @@ describe('FirestoreBrandsService operations', () => {
     const brands = await service.getBrandsBySlugs(slugs);
     expect(brands).toHaveLength(30);
     expect(brands.map((b) => b.slug)).not.toContain('b30');
+
+    const read = await service.readBrandsBySlugs(slugs);
+    expect(read.brands).toEqual(brands);
+    expect(read.unreadSlugs).toEqual(['b30']);
+    // A slug read without a brand is not unread.
+    expect(await service.readBrandsBySlugs(['b01', 'none'])).toMatchObject({ unreadSlugs: [] });
   });
 });
 

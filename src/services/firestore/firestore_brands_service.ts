@@ -4,6 +4,12 @@ import { appErrorLog, type ErrorLog } from '../logging/logging_service';
 import { BrandsQueryType, FirestoreBrandsServiceHelper } from './firestore_brands_service_helper';
 import { cursorAfter, HelperReference } from './firestore_service_support';
 
+/** The brands found for some slugs, and the slugs whose read failed. */
+export interface BrandsBySlugs {
+  readonly brands: Brand[];
+  readonly unreadSlugs: string[];
+}
+
 /** A membership filter takes at most this many values. */
 export const SLUGS_PER_QUERY = 30;
 
@@ -63,6 +69,14 @@ export class FirestoreBrandsService {
    * left out.
    */
   async getBrandsBySlugs(slugs: readonly string[]): Promise<Brand[]> {
+    return (await this.readBrandsBySlugs(slugs)).brands;
+  }
+
+  /**
+   * As `getBrandsBySlugs`, and also the slugs of the slices that could not be
+   * read, so a caller can keep what it could not check.
+   */
+  async readBrandsBySlugs(slugs: readonly string[]): Promise<BrandsBySlugs> {
     const distinct = [...new Set(slugs)];
     const slices: string[][] = [];
     for (let i = 0; i < distinct.length; i += SLUGS_PER_QUERY) {
@@ -81,6 +95,9 @@ export class FirestoreBrandsService {
       ),
     );
     const brands = pages.flatMap((page) => page ?? []);
-    return brands.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+    return {
+      brands: brands.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0)),
+      unreadSlugs: slices.filter((_, i) => pages[i] === null).flat(),
+    };
   }
 }

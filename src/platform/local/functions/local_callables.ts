@@ -26,8 +26,8 @@ import { badRequest, envelopeHandler, forbidden, type LocalCallable } from './lo
 import { LocalCollections, LocalData } from './local_data';
 import {
   assembleOutfit,
+  catalogueItemOfPicture,
   categoriesNamed,
-  categoryOfPicture,
   effectivePrice,
   fitsStyle,
   plansWith,
@@ -36,6 +36,14 @@ import {
   stableHash,
   termsOf,
 } from './local_matching';
+import {
+  CANNOT_READ_PICTURE,
+  colourDistance,
+  decodePicture,
+  mainColourOf,
+  pictureBytes,
+  seedItemColours,
+} from './local_picture_colours';
 import { LocalRequests } from './local_requests';
 import { embeddedItem, LocalStyleMe } from './local_style_me';
 
@@ -458,18 +466,35 @@ export function registerLocalCallables(
         const matching = restricted ? ranked : ranked.filter((item) => scoreItem(item, terms) > 0);
         return answer(matching.slice(0, SEARCH_LIMIT).map((item) => item.id));
       }
-      const picture = request.imageUrl ?? request.imageBase64 ?? '';
-      if (request.imageBase64 !== null && !/^[A-Za-z0-9+/=\s]+$/.test(request.imageBase64)) {
-        return answer([], 'Cannot read this picture');
+      // A catalogue picture (the picture prompts) is its own item, then its category.
+      const shown =
+        request.imageUrl === null ? null : catalogueItemOfPicture(request.imageUrl, items);
+      if (shown) {
+        const sameCategory = pool.filter(
+          (item) => item.categoryType === shown.categoryType && item !== shown,
+        );
+        const ranked = rankItems(sameCategory, termsOf(shown.name), shown.id);
+        const ids = [...(pool.includes(shown) ? [shown] : []), ...ranked].map((item) => item.id);
+        return answer(ids.slice(0, SEARCH_LIMIT));
       }
-      const { category, item: shown } = categoryOfPicture(picture, items);
-      const sameCategory = pool.filter((item) => item.categoryType === category && item !== shown);
-      const like = shown ? termsOf(shown.name) : [];
-      const ranked = rankItems(sameCategory, like, picture.slice(-64));
-      const ids = [...(shown && pool.includes(shown) ? [shown] : []), ...ranked].map(
-        (item) => item.id,
-      );
-      return answer(ids.slice(0, SEARCH_LIMIT));
+      // A photo: no garment is recognised, only its main colour.
+      const bytes = pictureBytes(request);
+      const decoded = bytes === null ? null : decodePicture(bytes);
+      if (decoded === null) return answer([], CANNOT_READ_PICTURE);
+      const main = mainColourOf(decoded);
+      const colours = seedItemColours();
+      const UNKNOWN_COLOUR = Number.MAX_SAFE_INTEGER;
+      const byColour = pool
+        .map((item) => {
+          const colour = colours.get(item.id);
+          return {
+            item,
+            distance: colour ? colourDistance(main, colour) : UNKNOWN_COLOUR,
+            tie: stableHash(item.id),
+          };
+        })
+        .sort((a, b) => a.distance - b.distance || a.tie - b.tie);
+      return answer(byColour.slice(0, SEARCH_LIMIT).map((entry) => entry.item.id));
     },
 
     async initializeUserVector(body) {

@@ -21,7 +21,11 @@ import type { PushMessage } from '../../push/push_port';
 import { queryParametersOf } from '../../../services/deeplink/deeplink_query';
 import { LocalBackendHarness } from '../../../test_support/local_backend_harness';
 import { DEMO_ADMIN_UID, DEMO_USER_UID } from '../local_accounts';
+import { bytesToBase64 } from '../../storage/base64';
+import { garmentPhoto } from '../../../test_support/picture_fixtures';
+import { SeedColors } from '../seed/seed_colors';
 import { effectivePrice } from './local_matching';
+import { colourDistance, rgbOfHex, seedItemColours } from './local_picture_colours';
 
 type H = LocalBackendHarness;
 
@@ -105,13 +109,53 @@ describe('search on the local backend', () => {
     expect(new Set(items.map((i) => i.categoryType))).toEqual(new Set(['outerwear']));
   });
 
-  it('answers an uploaded photo with items of one category, and a picture it cannot read with an error', async () => {
+  it.each(['png', 'jpeg'] as const)(
+    'answers a %s photo of a cobalt garment on a light ground with cobalt items first, nearest colours next',
+    async (format) => {
+      const h = await LocalBackendHarness.start();
+      const photo = bytesToBase64(garmentPhoto({ garment: SeedColors.cobalt.hex, format }));
+      const { response, items } = await search(h, { imageBase64: photo });
+      expect(response).toMatchObject({ isSuccess: true, errorMessage: null });
+      expect(items[0].name).toMatch(/^Cobalt /);
+      expect(items).toHaveLength(40);
+      expect(items.every((i) => i.isActive && (i.style === 'women' || i.style === 'both'))).toBe(
+        true,
+      );
+      const colours = seedItemColours();
+      const cobalt = rgbOfHex(SeedColors.cobalt.hex);
+      const distances = items.map((i) => colourDistance(cobalt, colours.get(i.id)!));
+      expect(distances).toEqual([...distances].sort((a, b) => a - b));
+      // The same photo, the same answer.
+      expect((await search(h, { imageBase64: photo })).response.fashionItemIds).toEqual(
+        response.fashionItemIds,
+      );
+    },
+  );
+
+  it('reads a photo given as a data: address the same way', async () => {
     const h = await LocalBackendHarness.start();
-    const { items } = await search(h, { imageBase64: 'iVBORw0KGgoAAAANSUhEUgAAAAE=' });
-    expect(items.length).toBeGreaterThan(0);
-    expect(new Set(items.map((i) => i.categoryType)).size).toBe(1);
-    const { response } = await search(h, { imageBase64: 'not base64 at all!' });
-    expect(response).toMatchObject({ isSuccess: false, errorMessage: 'Cannot read this picture' });
+    const photo = bytesToBase64(garmentPhoto({ garment: SeedColors.cobalt.hex }));
+    const { items } = await search(h, { imageUrl: `data:image/png;base64,${photo}` });
+    expect(items[0].name).toMatch(/^Cobalt /);
+  });
+
+  it.each([
+    ['text that is not Base64', { imageBase64: 'not base64 at all!' }],
+    [
+      'a GIF',
+      { imageBase64: bytesToBase64(new Uint8Array([0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 1, 0])) },
+    ],
+    ['a cut-off PNG', { imageBase64: 'iVBORw0KGgoAAAANSUhEUgAAAAE=' }],
+    ['an outside address', { imageUrl: 'https://pictures.example.test/dress.png' }],
+    ['an SVG data: address', { imageUrl: 'data:image/svg+xml;utf8,<svg/>' }],
+  ])('answers %s with "Cannot read this picture"', async (_name, fields) => {
+    const h = await LocalBackendHarness.start();
+    const { response } = await search(h, fields);
+    expect(response).toMatchObject({
+      isSuccess: false,
+      errorMessage: 'Cannot read this picture',
+      fashionItemIds: [],
+    });
   });
 });
 

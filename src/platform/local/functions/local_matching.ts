@@ -291,12 +291,12 @@ export function assembleOutfit(
   return chosen;
 }
 
-/** The category a picture shows: read from a catalogue picture, else fixed by the picture's bytes. */
-export function categoryOfPicture(
+/** The catalogue item whose picture this address is, or null. */
+export function catalogueItemOfPicture(
   picture: string,
   items: readonly FashionItem[],
-): { category: CategoryType; item: FashionItem | null } {
-  const item =
+): FashionItem | null {
+  return (
     items.find((i) => {
       const image = i.image;
       return (
@@ -306,8 +306,6 @@ export function categoryOfPicture(
             picture,
           ))
       );
-    }) ?? null;
-  if (item) return { category: item.categoryType, item };
-  const categories = Object.keys(CATEGORY_WORDS) as CategoryType[];
-  return { category: categories[stableHash(picture) % categories.length], item: null };
+    }) ?? null
+  );
 }

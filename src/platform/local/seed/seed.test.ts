@@ -20,6 +20,8 @@ import { MemoryDatabase } from '../../database/memory_database';
 import { PICTURE_WIDTHS, svgXmlFromDataUri } from './garment_pictures';
 import { buildSeed, loadSeed, SeedCollectionPaths, type SeedCollections } from './seed';
 import { DEFAULT_SHOP_BASE_URL, SEED_BRANDS } from './seed_brands';
+import { ALL_SEED_BRANDS } from './seed_more_brands';
+import { seedId } from './seed_random';
 import { buildSeedCatalogue, DEFAULT_SEED_ANCHOR } from './seed_catalogue';
 import { PENDING_TEMPLATES } from './seed_item_templates';
 import { DAILY_TOP_THEME_IDS, SEED_THEMES } from './seed_themes';
@@ -73,10 +75,19 @@ describe('seed documents read with the records’ own readers', () => {
     }
   });
 
-  it('stores every brand in the exact Brand map form', () => {
+  it('stores every brand in the exact Brand map form, at least 45, each slug its name in lower case', () => {
     const brands = docsOf(SeedCollectionPaths.brands);
-    expect(brands).toHaveLength(SEED_BRANDS.length);
-    for (const [, map] of brands) expectExactMapForm(map, Brand.fromJson);
+    expect(brands).toHaveLength(ALL_SEED_BRANDS.length);
+    expect(brands.length).toBeGreaterThanOrEqual(45);
+    for (const [, map] of brands) {
+      expectExactMapForm(map, Brand.fromJson);
+      expect(map.slug).toBe(String(map.name).toLowerCase());
+    }
+    // Ids stay what they were when slugs were hyphenated.
+    expect(seed[SeedCollectionPaths.brands][seedId('brand:oaken-supply')]).toMatchObject({
+      name: 'Oaken Supply',
+      slug: 'oaken supply',
+    });
   });
 
   it('stores the "data" configuration at the built-in defaults', () => {

@@ -5,8 +5,11 @@ import { monogramSvg, svgDataUri } from './garment_pictures';
 import { seedId } from './seed_random';
 
 export interface SeedBrand {
+  /** Fixes the document id and the brand's generated values. */
+  readonly key: string;
   readonly id: string;
   readonly name: string;
+  /** The name in lower case: the app derives a brand's slug from an item's brand name. */
   readonly slug: string;
   /** The categories it makes; items of a category are given to these brands. */
   readonly categories: readonly CategoryType[];
@@ -35,16 +38,18 @@ const ALL: readonly CategoryType[] = [
   'sweaters',
 ];
 
-const brand = (
+/** `key` fixes the document id, so ids stay as they were when slugs were written with hyphens. */
+export const brand = (
   name: string,
-  slug: string,
+  key: string,
   categories: readonly CategoryType[],
   logoBackground: string,
   logoForeground: string,
 ): SeedBrand => ({
-  id: seedId(`brand:${slug}`),
+  key,
+  id: seedId(`brand:${key}`),
   name,
-  slug,
+  slug: name.toLowerCase(),
   categories,
   logoBackground,
   logoForeground,

@@ -15,6 +15,7 @@ import {
   type SeedBrand,
 } from './seed_brands';
 import { SeedColors } from './seed_colors';
+import { ALL_SEED_BRANDS } from './seed_more_brands';
 import { ITEM_TEMPLATES, PENDING_TEMPLATES, type Colorway } from './seed_item_templates';
 import { SeedRandom, seedId } from './seed_random';
 import { SEED_THEMES, type OutfitSlot, type SeedTheme } from './seed_themes';
@@ -344,8 +345,8 @@ function outfitOf(
 }
 
 function buildBrands(anchorMs: number): SeedCatalogue['brands'] {
-  return SEED_BRANDS.map((brand) => {
-    const rnd = SeedRandom.forKey(`brand:${brand.slug}`);
+  return ALL_SEED_BRANDS.map((brand) => {
+    const rnd = SeedRandom.forKey(`brand:${brand.key}`);
     const createdMs = timeBefore(rnd, anchorMs, 365);
     return {
       brand,
