@@ -1,3 +1,4 @@
+import { MyOutfitsPage } from '../pages/my_outfits/my_outfits_page';
 import type { BottomNavPages } from '../stores/bottom_nav_store';
 
 /** Shown in a tab whose page is not part of this build yet. */
@@ -14,5 +15,5 @@ export const tabPages: BottomNavPages = {
   ootd: TabPageNotBuilt,
   search: TabPageNotBuilt,
   styleMe: TabPageNotBuilt,
-  myOutfits: TabPageNotBuilt,
+  myOutfits: MyOutfitsPage,
 };

@@ -22,6 +22,7 @@ import { OutfitsStore } from '../stores/outfits_store';
 import { PersonalFashionItemsStore } from '../stores/personal_fashion_items_store';
 import { PersonalOutfitsStore, type StoreTimers } from '../stores/personal_outfits_store';
 import type { WishlistClosetDialog, WishlistClosetViews } from '../stores/wishlist_closet_views';
+import { ChangeNotifier } from '../utils/change_notifier';
 import { getGeneratedOutfitId } from '../utils/string_extensions';
 import type { ServiceLocator, Token } from '../utils/service_locator';
 import {
@@ -156,7 +157,8 @@ export class RecordingWishlistClosetViews implements WishlistClosetViews {
   }
 }
 
-export class RecordingUserWriter {
+/** Stands in for `UsersStore`: the signed-in user, and the user writes it is asked for. */
+export class RecordingUserWriter extends ChangeNotifier {
   /** The signed-in user, for code that reads it. */
   user: User | null = null;
   readonly updates: { userId: string; changes: Record<string, unknown> }[] = [];
@@ -242,8 +244,14 @@ export class WishlistClosetHarness {
   readonly items: PersonalFashionItemsStore;
   readonly outfits: PersonalOutfitsStore;
 
-  /** `views`: the screen the stores reach, when not the recording one. */
-  constructor({ views }: { views?: WishlistClosetViews } = {}) {
+  /**
+   * `views`: the screen the stores reach, when not the recording one;
+   * `myOutfitsStandIn` false leaves the My Outfits store for the test to register.
+   */
+  constructor({
+    views,
+    myOutfitsStandIn = true,
+  }: { views?: WishlistClosetViews; myOutfitsStandIn?: boolean } = {}) {
     const locator = this.db.locator;
     locator.register(
       firestorePersonalFashionItemsServiceToken,
@@ -287,7 +295,7 @@ export class WishlistClosetHarness {
         this.sharedInvitations.push(user.docId);
       },
     });
-    registerStandIn(locator, myOutfitsUIStoreToken, this.myOutfits);
+    if (myOutfitsStandIn) registerStandIn(locator, myOutfitsUIStoreToken, this.myOutfits);
     locator.register(wishlistClosetViewsToken, views ?? this.views);
 
     this.items = new PersonalFashionItemsStore(locator, this.log);

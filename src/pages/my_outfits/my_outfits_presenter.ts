@@ -1,0 +1,124 @@
+import type { CategoryType } from '../../models/enums/enums';
+import type { PersonalFashionItem } from '../../models/fashion_item';
+import type { PersonalOutfit } from '../../models/outfit';
+import type { User } from '../../models/user';
+import { FirebaseAnalyticsEvent } from '../../models/view_records';
+import { BottomNavPageType, type BottomNavStore } from '../../stores/bottom_nav_store';
+import type { UsersStore } from '../../stores/users_store';
+import type { BasePresenter } from '../../utils/page_unit';
+import type { ServiceLocator } from '../../utils/service_locator';
+import {
+  analyticsServiceToken,
+  bottomNavStoreToken,
+  myOutfitsUIStoreToken,
+  usersStoreToken,
+} from '../../utils/tokens';
+import type { MyOutfitsView } from './my_outfits_contract';
+import type { MyOutfitsModel } from './my_outfits_model';
+import { MyOutfitsPageType, type MyOutfitsUIStore } from './my_outfits_ui_store';
+import type { TabController } from './tab_controller';
+
+/** The two sub-tabs, in bar order. */
+export const MY_OUTFITS_SUB_TABS = ['Outfits', 'Items'] as const;
+
+const SUB_TAB_EVENTS = ['myOutfitsClickedOnOutfitsTab', 'myOutfitsClickedOnItemsTab'] as const;
+
+export class MyOutfitsPresenter implements BasePresenter {
+  private readonly store: MyOutfitsUIStore;
+  private readonly bottomNavStore: BottomNavStore;
+  private readonly usersStore: UsersStore;
+
+  constructor(
+    private readonly view: MyOutfitsView,
+    private readonly model: MyOutfitsModel,
+    private readonly locator: ServiceLocator,
+    private readonly tabController: TabController,
+  ) {
+    this.store = locator.get(myOutfitsUIStoreToken);
+    this.bottomNavStore = locator.get(bottomNavStoreToken);
+    this.usersStore = locator.get(usersStoreToken);
+  }
+
+  async init(): Promise<void> {
+    const user = this.usersStore.user;
+    if (user === null) return;
+    this.model.user = user;
+    this.model.pageTabController = this.tabController;
+    await this.store.init(user, this.tabController);
+  }
+
+  updateData(): void {
+    this.model.user = this.usersStore.user;
+    this.store.isItemsEmpty = [...this.store.personalFashionItemsMap.values()].every(
+      (items) => items.length === 0,
+    );
+  }
+
+  get selectedPageType(): MyOutfitsPageType {
+    return this.store.selectedPageType;
+  }
+
+  get personalOutfits(): readonly PersonalOutfit[] {
+    return this.store.personalOutfits;
+  }
+
+  get personalFashionItemsMap(): ReadonlyMap<CategoryType, readonly PersonalFashionItem[]> {
+    return this.store.personalFashionItemsMap;
+  }
+
+  get isItemsEmpty(): boolean {
+    return this.store.isItemsEmpty;
+  }
+
+  get isLoading(): boolean {
+    return this.store.loadingState.isLoading;
+  }
+
+  toggleSelectedPageType(user: User, pageType: MyOutfitsPageType): Promise<void> {
+    return this.store.toggleSelectedPageType(user, pageType);
+  }
+
+  getMorePersonalOutfits(): void {
+    void this.store.getMorePersonalOutfits();
+  }
+
+  /** A tap on a sub-tab: logged each time, also on the tab already shown. */
+  selectSubTab(index: number): void {
+    const name = SUB_TAB_EVENTS[index];
+    if (name === undefined) return;
+    void this.locator.maybeGet(analyticsServiceToken)?.logEvent(new FirebaseAnalyticsEvent(name));
+    this.tabController.animateTo(index);
+  }
+
+  goToOOTDPage(): void {
+    this.bottomNavStore.updateBottomNavigationBarSelectedIndex(BottomNavPageType.ootd);
+  }
+
+  /** Only switches tabs; no conversation is started. */
+  goToStyleMeTab(): void {
+    this.bottomNavStore.updateBottomNavigationBarSelectedIndex(BottomNavPageType.styleMe);
+  }
+
+  canShowToggleWishlistOption(): boolean {
+    return this.store.selectedPageType === MyOutfitsPageType.wishlist;
+  }
+
+  openPersonalOutfit(personalOutfit: PersonalOutfit): void {
+    this.view.showPersonalOutfitBottomSheet(personalOutfit.id, this.canShowToggleWishlistOption());
+  }
+
+  goToPersonalFashionItemsPage(categoryType: CategoryType): void {
+    const isWishlist = this.canShowToggleWishlistOption();
+    this.view.goToPersonalFashionItemsPage({
+      title: isWishlist ? 'WISHLIST' : 'CLOSET',
+      categoryType,
+      isFavourite: isWishlist,
+      isBought: !isWishlist,
+      isSalesCardShown: isWishlist,
+    });
+  }
+
+  goToPDPFromPersonalFashionItemPage(item: PersonalFashionItem): void {
+    this.view.goToPDPFromPersonalFashionItemPage(item.id);
+  }
+}
