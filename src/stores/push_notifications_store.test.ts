@@ -279,18 +279,47 @@ describe('PushNotificationsStore foreground messages', () => {
     expect(new TextDecoder().decode(file.bytes)).toBe(`picture of ${url}`);
   });
 
-  it('leaves a message unshown when its picture cannot be downloaded, and uses no id for it', async () => {
-    const { h } = await started();
-    h.pictures.failing.add('https://img/gone.jpg');
-    h.messaging.receive({ ...regular, imageUrl: 'https://img/gone.jpg' });
-    await settle();
-    expect(h.notifications.shown).toEqual([]);
-    expect(h.db.log.messages).toEqual([
+  it.each<[string, string, (h: PushNotificationsHarness) => void, string]>([
+    [
+      'cannot be downloaded',
+      'https://img/gone.jpg',
+      (h) => h.pictures.failing.add('https://img/gone.jpg'),
       'PushMessagingService.loadNotificationPicture: cannot download https://img/gone.jpg',
-    ]);
-    h.messaging.receive(regular);
-    await waitUntil(() => h.notifications.shown.length === 1, 'the next message');
-    expect(h.notifications.shown[0].id).toBe(0);
+    ],
+    [
+      'answers 404',
+      'https://img/gone.jpg',
+      (h) => {
+        h.pictures.status = 404;
+      },
+      'PushMessagingService.loadNotificationPicture: https://img/gone.jpg: the picture address answered 404',
+    ],
+    [
+      'is not over https',
+      'http://img/plain.jpg',
+      () => {},
+      'PushMessagingService.loadNotificationPicture: not an https address: http://img/plain.jpg',
+    ],
+  ])(
+    'shows a message whose picture %s without the picture',
+    async (_, imageUrl, arrange, report) => {
+      const { h } = await started();
+      arrange(h);
+      h.messaging.receive({ ...regular, imageUrl });
+      await waitUntil(() => h.notifications.shown.length === 1, 'the message');
+      expect(h.notifications.shown[0]).toMatchObject({ id: 0, title: 'New looks', picture: null });
+      expect(h.notifications.files).toEqual([]);
+      expect(h.db.log.messages).toEqual([report]);
+    },
+  );
+
+  it('removes the temporary file of a shown picture', async () => {
+    const { h } = await started();
+    h.messaging.receive({ ...regular, imageUrl: 'https://img/look.jpg' });
+    await waitUntil(() => h.notifications.removed.length === 1, 'the file removed');
+    expect(h.notifications.shown).toHaveLength(1);
+    expect(h.notifications.files).toHaveLength(1);
+    expect(h.notifications.remainingFiles).toEqual([]);
   });
 
   it('reports a message without a type and drops it; an unknown type is shown as unknown', async () => {

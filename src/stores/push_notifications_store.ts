@@ -549,8 +549,8 @@ export class PushNotificationsStore extends ChangeNotifier {
 
   /**
    * Shows a foreground message as a local notification, with its picture
-   * when it has one. The id is taken only once the picture is there; a
-   * picture that cannot be loaded leaves the message unshown.
+   * when it has one and it can be loaded; the message is never lost for its
+   * picture. The id is taken only once the picture's download has ended.
    */
   private async showPushNotification(notification: AppPushNotification): Promise<void> {
     try {
@@ -558,7 +558,6 @@ export class PushNotificationsStore extends ChangeNotifier {
       let picture: LocalNotificationPicture | null = null;
       if (notification.imageUrl !== null) {
         picture = await service.loadNotificationPicture(notification.imageUrl);
-        if (picture === null) return;
       }
       const id = this._localNotificationId;
       this._localNotificationId += 1;

@@ -33,15 +33,25 @@ jest.mock('expo-notifications', () => ({
   },
 }));
 
+const mockFiles = new Set<string>();
+
 jest.mock('expo-file-system', () => ({
   Paths: { cache: 'file:///cache' },
   File: class {
     readonly uri: string;
-    constructor(directory: string, name: string) {
-      this.uri = `${directory}/${name}`;
+    constructor(directoryOrUri: string, name?: string) {
+      this.uri = name === undefined ? directoryOrUri : `${directoryOrUri}/${name}`;
     }
-    create() {}
+    get exists() {
+      return mockFiles.has(this.uri);
+    }
+    create() {
+      mockFiles.add(this.uri);
+    }
     write() {}
+    delete() {
+      if (!mockFiles.delete(this.uri)) throw new Error(`no file ${this.uri}`);
+    }
   },
 }));
 
@@ -138,5 +148,18 @@ describe('local notifications on iOS', () => {
       { notificationId: '3', actionId: null, payload: 'p', input: null },
       { notificationId: '3', actionId: 'reply', payload: null, input: null },
     ]);
+  });
+
+  it('removes a temporary file it wrote; one already gone is no failure', async () => {
+    await localNotificationsPort.writeTemporaryFile('q.jpeg', new Uint8Array([1]));
+    expect(mockFiles.has('file:///cache/q.jpeg')).toBe(true);
+    expect(await localNotificationsPort.deleteTemporaryFile('file:///cache/q.jpeg')).toEqual({
+      ok: true,
+      value: undefined,
+    });
+    expect(mockFiles.has('file:///cache/q.jpeg')).toBe(false);
+    expect((await localNotificationsPort.deleteTemporaryFile('file:///cache/q.jpeg')).ok).toBe(
+      true,
+    );
   });
 });

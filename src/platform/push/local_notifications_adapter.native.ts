@@ -93,4 +93,10 @@ export const localNotificationsPort: LocalNotificationsPort = {
       file.write(bytes);
       return file.uri;
     }),
+
+  deleteTemporaryFile: (fileUri) =>
+    attempt(() => {
+      const file = new File(fileUri);
+      if (file.exists) file.delete();
+    }),
 };

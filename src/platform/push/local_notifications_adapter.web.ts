@@ -1,5 +1,6 @@
 import { devLog } from '../../models/base/dev_log';
 import { attempt } from '../port_result';
+import { bytesToBase64, sniffImageType } from '../storage/base64';
 import type {
   LocalNotificationResponse,
   LocalNotificationsHandlers,
@@ -62,7 +63,9 @@ export const localNotificationsPort: LocalNotificationsPort = {
       };
     }),
 
-  // The page has no files of its own; the picture is kept as an address of the page.
+  // The page has no files of its own; the picture travels as a data address, which holds nothing to free.
   writeTemporaryFile: (_fileName, bytes) =>
-    attempt(() => URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/jpeg' }))),
+    attempt(() => `data:${sniffImageType(bytes) ?? 'image/jpeg'};base64,${bytesToBase64(bytes)}`),
+
+  deleteTemporaryFile: () => attempt(() => undefined),
 };

@@ -65,4 +65,6 @@ export interface LocalNotificationsPort {
   show(request: LocalNotificationRequest): Promise<PortResult<void>>;
   /** Writes the bytes to a file of that name in the temporary directory; answers its address. */
   writeTemporaryFile(fileName: string, bytes: Uint8Array): Promise<PortResult<string>>;
+  /** Removes a file `writeTemporaryFile` made; a file already gone is no failure. */
+  deleteTemporaryFile(fileUri: string): Promise<PortResult<void>>;
 }

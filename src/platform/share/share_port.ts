@@ -31,6 +31,16 @@ export interface DownloadedPicture {
   readonly status: number;
   readonly contentType: string | null;
   readonly bytes: Uint8Array;
+  /** The address that answered, after redirects; absent when the platform does not tell. */
+  readonly url?: string | null;
 }
 
-export type PictureDownloader = (url: string) => Promise<PortResult<DownloadedPicture>>;
+export interface PictureDownloadOptions {
+  /** A longer body fails the download, read no further than needed to tell. */
+  readonly maxBytes?: number;
+}
+
+export type PictureDownloader = (
+  url: string,
+  options?: PictureDownloadOptions,
+) => Promise<PortResult<DownloadedPicture>>;

@@ -14,8 +14,10 @@ import type {
 } from '../../platform/push/push_port';
 import type { PictureDownloader } from '../../platform/share/share_port';
 import { bytesToBase64 } from '../../platform/storage/base64';
+import { urlScheme } from '../../utils/url_scheme';
 import { newUuidV4 } from '../../utils/uuid';
 import { appErrorLog, stackTraceOf, type ErrorLog } from '../logging/logging_service';
+import { pictureProblem } from '../share/downloaded_picture';
 
 export type {
   LocalNotificationPicture,
@@ -44,6 +46,12 @@ export const LOCAL_NOTIFICATIONS_SETTINGS: LocalNotificationsSettings = Object.f
     list: true,
   }),
 });
+
+/**
+ * The largest notification picture taken: room for the administrator's
+ * rendered outfit pictures, well within what a notification can carry.
+ */
+export const NOTIFICATION_PICTURE_MAX_BYTES = 5 * 1024 * 1024;
 
 export interface LocalNotificationContent {
   readonly id: number;
@@ -158,16 +166,31 @@ export class PushMessagingService {
   }
 
   /**
-   * Downloads a notification's picture (the body is taken whatever the
-   * status) and writes it to a file of its own in the temporary directory.
-   * Null when either step fails; the notification is then not shown.
+   * Downloads a notification's picture and writes it to a file of its own in
+   * the temporary directory. Only a picture over https is fetched, and only
+   * a 2xx image answer of at most `NOTIFICATION_PICTURE_MAX_BYTES`, reached
+   * over https, is taken. Null, after a report, otherwise: the notification
+   * is then shown without it.
    */
   async loadNotificationPicture(imageUrl: string): Promise<LocalNotificationPicture | null> {
     const tag = 'PushMessagingService.loadNotificationPicture';
+    if (urlScheme(imageUrl) !== 'https') {
+      this.log.logError(`${tag}: not an https address: ${imageUrl}`);
+      return null;
+    }
     const downloaded = await this.value(`${tag}: cannot download ${imageUrl}`, () =>
-      this.download(imageUrl),
+      this.download(imageUrl, { maxBytes: NOTIFICATION_PICTURE_MAX_BYTES }),
     );
     if (downloaded === null) return null;
+    const answeredFrom = downloaded.url ?? imageUrl;
+    const problem =
+      urlScheme(answeredFrom) !== 'https'
+        ? `redirected to ${answeredFrom}, not an https address`
+        : pictureProblem(downloaded);
+    if (problem !== null) {
+      this.log.logError(`${tag}: ${imageUrl}: ${problem}`);
+      return null;
+    }
     const fileName = this.pictureFileName();
     const fileUri = await this.value(`${tag}: cannot write ${fileName}`, () =>
       this.notifications.writeTemporaryFile(fileName, downloaded.bytes),
@@ -176,11 +199,23 @@ export class PushMessagingService {
     return { base64: bytesToBase64(downloaded.bytes), fileUri };
   }
 
-  /** Shows a notification on the app's channel; false when it could not be shown. */
-  showLocalNotification(content: LocalNotificationContent): Promise<boolean> {
-    return this.succeeds('PushMessagingService.showLocalNotification: ', () =>
+  /**
+   * Shows a notification on the app's channel; false when it could not be
+   * shown. The picture's temporary file is removed once the notification
+   * has been handed over (the system keeps its own copy).
+   */
+  async showLocalNotification(content: LocalNotificationContent): Promise<boolean> {
+    const shown = await this.succeeds('PushMessagingService.showLocalNotification: ', () =>
       this.notifications.show(content),
     );
+    if (content.picture !== null) {
+      const fileUri = content.picture.fileUri;
+      await this.succeeds(
+        `PushMessagingService.showLocalNotification: cannot remove ${fileUri}`,
+        () => this.notifications.deleteTemporaryFile(fileUri),
+      );
+    }
+    return shown;
   }
 
   // The port's value, or null after a report; a port that throws anyway is reported the same.

@@ -1,15 +1,11 @@
 import { GeneratedShareUrlType } from '../../models/enums/enums';
 import type { User } from '../../models/user';
-import { sniffImageType } from '../../platform/storage/base64';
-import type {
-  DownloadedPicture,
-  PictureDownloader,
-  SharePort,
-} from '../../platform/share/share_port';
+import type { PictureDownloader, SharePort } from '../../platform/share/share_port';
 import type { ViewCapturePort, ViewKey } from '../../platform/share/view_capture_port';
 import { locator as appLocator, type ServiceLocator } from '../../utils/service_locator';
 import { generatedShareUrlsStoreToken } from '../../utils/tokens';
 import { appErrorLog, stackTraceOf, type ErrorLog } from '../logging/logging_service';
+import { pictureProblem, pictureType } from './downloaded_picture';
 
 /** The ids a share link can be asked for with; each optional. */
 export interface ShareUrlIds {
@@ -189,20 +185,4 @@ export class ShareService {
   private report(message: string, error?: unknown): void {
     this.log.logError(message, error, stackTraceOf(error));
   }
-}
-
-function pictureType(answer: DownloadedPicture): string {
-  const declared = answer.contentType?.split(';')[0].trim().toLowerCase() ?? '';
-  return declared.startsWith('image/') ? declared : (sniffImageType(answer.bytes) ?? declared);
-}
-
-/** Why a download is not a picture to share, or null when it is one. */
-function pictureProblem(answer: DownloadedPicture): string | null {
-  if (answer.status < 200 || answer.status > 299) {
-    return `the picture address answered ${answer.status}`;
-  }
-  if (!pictureType(answer).startsWith('image/')) {
-    return `the picture address answered ${answer.contentType ?? 'no content type'}, not a picture`;
-  }
-  return null;
 }
