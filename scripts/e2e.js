@@ -4,6 +4,8 @@
 const { execFileSync, spawnSync } = require('child_process');
 const path = require('path');
 
+const { expoEnv } = require('./expo_env');
+
 const root = path.resolve(__dirname, '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
@@ -15,12 +17,7 @@ if (process.env.E2E_SKIP_EXPORT !== '1') {
     {
       cwd: root,
       stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_KORVANI_BACKEND: 'local',
-      },
+      env: expoEnv({ EXPO_PUBLIC_KORVANI_BACKEND: 'local' }),
     },
   );
 }

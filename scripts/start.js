@@ -1,6 +1,12 @@
 // Serves the web build on http://127.0.0.1:8081 with Expo's dev server.
+// A signal stops the server; so does losing the process that started this
+// one: npm runs scripts through a shell that dies of a signal without passing
+// it on, which would leave the server running on its own.
+require('./ensure_install');
 const { spawn } = require('child_process');
 const path = require('path');
+
+const { expoEnv } = require('./expo_env');
 
 const root = path.resolve(__dirname, '..');
 const port = process.env.PORT || '8081';
@@ -10,17 +16,18 @@ const child = spawn(
   {
     cwd: root,
     stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
+    env: expoEnv({
       BROWSER: 'none',
       EXPO_PUBLIC_KORVANI_BACKEND:
         process.env.KORVANI_BACKEND || process.env.EXPO_PUBLIC_KORVANI_BACKEND || 'local',
-    },
+    }),
   },
 );
-for (const signal of ['SIGINT', 'SIGTERM']) {
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(signal, () => child.kill(signal));
 }
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) child.kill('SIGTERM');
+}, 500).unref();
 child.on('exit', (code) => process.exit(code ?? 0));

@@ -35,6 +35,14 @@ const config = seed[SeedCollectionPaths.config];
 
 const CATEGORIES = CategoryType.values.filter((c) => c !== 'unknown');
 
+// A passing run of this file prints nothing: the seed is checked, not shown.
+const consoleCalls = (['log', 'info', 'warn', 'error'] as const).map((method) =>
+  jest.spyOn(console, method),
+);
+afterEach(() => {
+  for (const spy of consoleCalls) expect(spy.mock.calls).toEqual([]);
+});
+
 /** The seeded map with its database timestamps written as the records write times. */
 function withIsoTimes(map: DocumentData): DocumentData {
   const out: DocumentData = {};
@@ -136,17 +144,7 @@ describe('seed documents read with the records’ own readers', () => {
 });
 
 describe('catalogue coverage', () => {
-  const count = (style: StyleType, category: CategoryType) =>
-    items.filter((i) => i.style === style && i.categoryType === category).length;
-
-  it('prints the counts per style and category', () => {
-    const table = Object.fromEntries(
-      StyleType.values.map((style) => [
-        style,
-        Object.fromEntries(CATEGORIES.map((c) => [c, count(style, c)])),
-      ]),
-    );
-    console.log(`seed items: ${items.length}\n${JSON.stringify(table, null, 1)}`);
+  it('holds at least 150 items', () => {
     expect(items.length).toBeGreaterThanOrEqual(150);
   });
 
@@ -319,15 +317,9 @@ describe('determinism and times', () => {
 
 describe('loadSeed', () => {
   it('loads the seed into the embedded engine, queryable newest first and oldest first', async () => {
-    const started = performance.now();
     const built = buildSeed();
-    const builtAt = performance.now();
     const db = new MemoryDatabase();
     await expect(loadSeed(db, { seed: built })).resolves.toBe(true);
-    const loadedAt = performance.now();
-    console.log(
-      `seed: build ${(builtAt - started).toFixed(0)} ms, load ${(loadedAt - builtAt).toFixed(0)} ms`,
-    );
 
     for (const [path, docs] of Object.entries(built)) {
       const counted = await db.countDocuments(DatabaseQuery.collection([path]));
