@@ -10,10 +10,6 @@ module.exports = defineConfig([
     languageOptions: { globals: require('globals').node },
   },
   {
-    files: ['scripts/**/*.test.js'],
-    languageOptions: { globals: require('globals').jest },
-  },
-  {
     ignores: ['dist/*', '.expo/*', 'e2e/artifacts/*', 'node_modules/*', 'coverage/*'],
   },
   {

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+/* global test, expect */
 // Resolves the way Metro does for the web build (browser main field, package
 // exports) and asserts the app's dependencies resolve without a warning.
 const fs = require('fs');

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+/* global test, expect */
 // `npm start` stopped by the id of the process it started (what a terminal,
 // an editor or a supervisor does) takes the dev server down with it.
 const { spawn } = require('child_process');
