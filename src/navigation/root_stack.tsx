@@ -7,6 +7,7 @@ import { InitPage } from '../pages/init/init_page';
 import { MainPage } from '../pages/main/main_page';
 import { OnboardingOnePage } from '../pages/onboarding_one/onboarding_one_page';
 import { OnboardingTwoPage } from '../pages/onboarding_two/onboarding_two_page';
+import { PDPFromFashionItemPage } from '../pages/pdp/pdp_from_fashion_item/pdp_from_fashion_item_page';
 import { PreviewImagePage } from '../pages/preview_image/preview_image_page';
 import { SignInPage } from '../pages/sign_in/sign_in_page';
 import type { RootStackParamList } from './routes';
@@ -29,6 +30,8 @@ export function RootStackNavigator() {
       <Stack.Screen name="OnboardingTwoPage" component={OnboardingTwoPage} />
       {/* The signed-in shell and the pages it pushes. */}
       <Stack.Screen name="MainPage" component={MainPage} />
+      {/* The product pages and the saved-items grid. */}
+      <Stack.Screen name="PDPFromFashionItemPage" component={PDPFromFashionItemPage} />
     </Stack.Navigator>
   );
 }

@@ -235,6 +235,8 @@ export class WishlistClosetHarness {
   readonly users = new RecordingUserWriter();
   readonly myOutfits = new RecordingMyOutfitsUIStore();
   readonly sharedInvitations: (string | null)[] = [];
+  /** Each `shareItem`: the type and the options it was given. */
+  readonly sharedItems: { type: string; options: Record<string, unknown> }[] = [];
   readonly interactions: Interaction[] = [];
   /** The configured milestones, ascending, as the configuration store holds them. */
   triggers: { thresholdNumber: number; message: string }[] = [];
@@ -293,6 +295,9 @@ export class WishlistClosetHarness {
     registerStandIn(locator, shareServiceToken, {
       shareInvitation: async (user: User) => {
         this.sharedInvitations.push(user.docId);
+      },
+      shareItem: async (_user: User, type: string, options: Record<string, unknown> = {}) => {
+        this.sharedItems.push({ type, options: { ...options } });
       },
     });
     if (myOutfitsStandIn) registerStandIn(locator, myOutfitsUIStoreToken, this.myOutfits);

@@ -25,6 +25,23 @@ export function BackArrowIcon({ size, color }: { size: number; color: string }) 
   );
 }
 
+/** The back arrow's round touch area of the app bars. */
+export function AppBarBackButton({
+  onPress,
+  size,
+  color,
+}: {
+  onPress: () => void;
+  size: number;
+  color: string;
+}) {
+  return (
+    <InkWell testID="appBarBack" accessibilityLabel="Back" onPress={onPress} style={styles.back}>
+      <BackArrowIcon size={size} color={color} />
+    </InkWell>
+  );
+}
+
 /**
  * The theme's app bar: black, under the status bar, with the back arrow when
  * the page it is on can go back, and the title when one is given.
@@ -47,14 +64,11 @@ export function PlainAppBar({ title }: { title?: string } = {}) {
       ]}
     >
       {canGoBack && navigation ? (
-        <InkWell
-          testID="appBarBack"
-          accessibilityLabel="Back"
+        <AppBarBackButton
           onPress={() => navigation.goBack()}
-          style={styles.back}
-        >
-          <BackArrowIcon size={theme.iconSize} color={theme.iconColor} />
-        </InkWell>
+          size={theme.iconSize}
+          color={theme.iconColor}
+        />
       ) : title !== undefined ? (
         <View style={styles.titleInset} />
       ) : null}
