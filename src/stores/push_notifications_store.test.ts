@@ -412,6 +412,28 @@ describe('PushNotificationsStore taps', () => {
     expect(h.db.documentCalls).toContain('getDocument _outfits/gone');
   });
 
+  it.each<[string, string]>([
+    ['".."', '..'],
+    ['one holding NUL', 'o1\u0000'],
+    ['one holding "/"', '_outfits/o1'],
+    ['a 100,000-character one', 'o'.repeat(100_000)],
+  ])(
+    'an outfit id %s is refused before any read: reported, "no longer available"',
+    async (_, id) => {
+      const { h } = await started();
+      h.messaging.open(outfitData(id));
+      await settle();
+      expect(h.db.documentCalls).toEqual([]);
+      expect(h.views.steps).toEqual([`dialog "${OUTFIT_NO_LONGER_AVAILABLE_TEXT}" [OK]`]);
+      expect(h.db.log.messages).toEqual([
+        expect.stringMatching(
+          /^PushNotificationsStore.handleOnPushNotificationTap: refused outfit id "/,
+        ),
+      ]);
+      expect(h.db.log.messages[0].length).toBeLessThan(200);
+    },
+  );
+
   it('a plain notification does nothing', async () => {
     const h = await tapped('local notification', regular);
     expect(h.views.steps).toEqual([]);
@@ -505,6 +527,22 @@ describe('PushNotificationsStore theme notifications', () => {
     expect(h.userWrites).toEqual([]);
     expect(h.bottomNavStore.selectedPageType).toBe(BottomNavPageType.home);
   });
+
+  it.each(['..', 'w1\u0000', 'x'.repeat(100_000)])(
+    'a theme id that is no plain id (%#) is refused: reported, "no longer available"',
+    async (id) => {
+      const { h } = await started();
+      h.messaging.open(themeData(id));
+      await settle();
+      expect(h.views.steps).toEqual([`dialog "${OOTD_THEME_NO_LONGER_AVAILABLE_TEXT}" [OK]`]);
+      expect(h.userWrites).toEqual([]);
+      expect(h.db.log.messages).toEqual([
+        expect.stringMatching(
+          /^PushNotificationsStore.handleOOTDThemePushNotification: refused theme id "/,
+        ),
+      ]);
+    },
+  );
 
   it('a theme that cannot be written shows "Cannot update theme" and stays on the tab', async () => {
     const { h } = await started();

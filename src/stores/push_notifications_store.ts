@@ -11,6 +11,7 @@ import { devLog } from '../models/base/dev_log';
 import { RecordReadError } from '../models/base/record_read_error';
 import { AppPushNotificationType, OutfitGenerationType, StyleType } from '../models/enums/enums';
 import type { SendPushNotificationRequest } from '../models/requests/send_push_notification_request';
+import { isPlainId } from '../services/deeplink/deeplink_query';
 import { FcmToken, UserUpdate, type User } from '../models/user';
 import { FirebaseAnalyticsEvent } from '../models/view_records';
 import { appErrorLog, stackTraceOf, type ErrorLog } from '../services/logging/logging_service';
@@ -97,6 +98,12 @@ export function onLocalNotificationTapBackground(response: LocalNotificationResp
   if (response.input !== null && response.input !== '') {
     devLog(`notification action tapped with input: ${response.input}`);
   }
+}
+
+/** A refused id as a report shows it: JSON-quoted, the first 40 characters of a long one. */
+function refusedId(id: string): string {
+  const shown = JSON.stringify(id.slice(0, 40));
+  return id.length > 40 ? `${shown}… (${id.length} characters)` : shown;
 }
 
 const nextMacrotask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -286,8 +293,13 @@ export class PushNotificationsStore extends ChangeNotifier {
         this.report(`${tag}: user has no style`);
         return;
       }
-      const themesByStyle = this.themesByStyle();
       const id = notification.ootdThemeId;
+      if (!isPlainId(id)) {
+        this.report(`${tag}: refused theme id ${refusedId(id)}`);
+        onMessage(OOTD_THEME_NO_LONGER_AVAILABLE_TEXT);
+        return;
+      }
+      const themesByStyle = this.themesByStyle();
       const offered = [...themesByStyle.women, ...themesByStyle.men].some((t) => t.id === id);
       if (!offered) {
         onMessage(OOTD_THEME_NO_LONGER_AVAILABLE_TEXT);
@@ -580,7 +592,14 @@ export class PushNotificationsStore extends ChangeNotifier {
       );
       return;
     }
-    const outfit = await this.outfitsStore.getOutfitById(notification.outfitId);
+    // The id comes from outside: only a plain one is read, like a link's.
+    const plain = isPlainId(notification.outfitId);
+    if (!plain) {
+      this.report(
+        `PushNotificationsStore.handleOnPushNotificationTap: refused outfit id ${refusedId(notification.outfitId)}`,
+      );
+    }
+    const outfit = plain ? await this.outfitsStore.getOutfitById(notification.outfitId) : null;
     const views = this.views;
     const context = views?.currentContext() ?? null;
     if (views === undefined || context === null) return;

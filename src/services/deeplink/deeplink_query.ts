@@ -3,6 +3,11 @@ import type { AppDeeplink } from '../../models/app_deeplink';
 /** Ids from links become database path segments: one plain segment each. */
 const ID_PATTERN = /^[A-Za-z0-9_-]{1,128}$/;
 
+/** Whether an id from outside (a link, a push message) is one plain segment that may be read. */
+export function isPlainId(value: unknown): value is string {
+  return typeof value === 'string' && ID_PATTERN.test(value);
+}
+
 /**
  * The query parameters of a link, decoded; the first of repeated keys wins.
  * Throws on an escape that is not valid UTF-8.
@@ -39,7 +44,7 @@ export class InvalidDeeplinkIdError extends Error {
 export function checkDeeplinkIds(deeplink: AppDeeplink): void {
   for (const [key, value] of Object.entries(deeplink.toJson())) {
     if (key === 'type' || value === null) continue;
-    if (typeof value !== 'string' || !ID_PATTERN.test(value)) {
+    if (!isPlainId(value)) {
       throw new InvalidDeeplinkIdError(key);
     }
   }
