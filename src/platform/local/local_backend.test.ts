@@ -84,6 +84,21 @@ describe('the local backend', () => {
     expect((await after.backend.accounts.accounts()).map((a) => a.uid)).toContain(made.uid);
   });
 
+  it('does not sign in a kept session of an account this device does not list', async () => {
+    const storage = new MemoryKeyValueStorage();
+    storage.setItem(
+      LocalStorageKeys.session,
+      JSON.stringify({ uid: 'local-0123456789ab', displayName: 'Intruder' }),
+    );
+    const h = await LocalBackendHarness.start(null, { storage });
+    expect(h.backend.signIn.currentAccount()).toBeNull();
+    expect(h.backend.callerUid()).toBeNull();
+    expect(storage.getItem(LocalStorageKeys.session)).toBeNull();
+    expect(h.log.messages).toEqual([
+      'LocalSignIn.ready: the kept sign-in names no local account: local-0123456789ab',
+    ]);
+  });
+
   it('resets to the demo data: changes, made accounts and the sign-in are gone', async () => {
     const storage = new MemoryKeyValueStorage();
     const h = await LocalBackendHarness.start(DEMO_USER_UID, { storage });

@@ -109,6 +109,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     directory: accounts,
     chooseAccount: accountChooser.choose,
     session: storageSession(storage, log),
+    log,
   });
   const callerUid = () => signIn.currentAccount()?.uid ?? null;
   const push = new LocalPushMessaging();

@@ -71,6 +71,29 @@ describe('the local account chooser', () => {
     await expect(session.load()).resolves.toBeNull();
   });
 
+  it.each<[string, AuthAccount, AuthAccount | null]>([
+    ['an account that is not in the list', { ...ada, uid: 'someone-else' }, null],
+    ['a known id with made-up details', { ...ada, displayName: 'Admin', email: 'x@y' }, ada],
+  ])('trusts a kept sign-in only as the account list has it: %s', async (_, kept, signedIn) => {
+    const session = memorySession();
+    await session.save(kept);
+    const log = new RecordingErrorLog();
+    const relaunched = new LocalSignIn({
+      directory: { accounts: async () => [ada, bo], remove: async () => {} },
+      chooseAccount: async () => null,
+      session,
+      log,
+    });
+    await relaunched.ready();
+    expect(relaunched.currentAccount()).toEqual(signedIn);
+    await expect(session.load()).resolves.toEqual(signedIn === null ? null : kept);
+    expect(log.messages).toEqual(
+      signedIn === null
+        ? ['LocalSignIn.ready: the kept sign-in names no local account: someone-else']
+        : [],
+    );
+  });
+
   it('deletes the signed-in account after the same account is picked again', async () => {
     const { port, auth, accounts } = setUp([ada, ada]);
     await port.signInWithAccount('demo-ada');

@@ -1,3 +1,4 @@
+import type { ErrorLog } from '../../services/logging/logging_service';
 import { attempt, failed, type PortResult } from '../port_result';
 import type {
   AppleCredentialOutcome,
@@ -43,6 +44,8 @@ export interface LocalSignInOptions {
   directory: LocalAccountDirectory;
   chooseAccount: ChooseAccount;
   session?: LocalSession;
+  /** Where a kept sign-in that names no local account is reported. */
+  log?: ErrorLog;
 }
 
 /**
@@ -53,13 +56,15 @@ export class LocalSignIn implements SignInPort {
   private readonly directory: LocalAccountDirectory;
   private readonly chooseAccount: ChooseAccount;
   private readonly session: LocalSession;
+  private readonly log: ErrorLog | undefined;
   private current: AuthAccount | null = null;
   private loading: Promise<void> | undefined;
 
-  constructor({ directory, chooseAccount, session = memorySession() }: LocalSignInOptions) {
+  constructor({ directory, chooseAccount, session = memorySession(), log }: LocalSignInOptions) {
     this.directory = directory;
     this.chooseAccount = chooseAccount;
     this.session = session;
+    this.log = log;
   }
 
   currentAccount(): AuthAccount | null {
@@ -67,13 +72,26 @@ export class LocalSignIn implements SignInPort {
   }
 
   ready(): Promise<void> {
-    this.loading ??= this.session.load().then(
-      (account) => {
-        this.current ??= account;
-      },
-      () => undefined,
-    );
+    this.loading ??= this.restore().catch(() => undefined);
     return this.loading;
+  }
+
+  /**
+   * Signs the kept account in again, as the account list has it. The kept
+   * text is the device's storage, which anything on the page can write: an
+   * id that names no local account signs no one in, and the kept sign-in is
+   * dropped.
+   */
+  private async restore(): Promise<void> {
+    const kept = await this.session.load();
+    if (kept === null) return;
+    const account = (await this.directory.accounts()).find((a) => a.uid === kept.uid);
+    if (account === undefined) {
+      this.log?.logError(`LocalSignIn.ready: the kept sign-in names no local account: ${kept.uid}`);
+      if (this.current === null) await this.session.save(null);
+      return;
+    }
+    this.current ??= account;
   }
 
   /** The accounts the chooser offers. */
