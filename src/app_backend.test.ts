@@ -1,4 +1,9 @@
-import { emulatorAddress } from './app_backend';
+import {
+  emulatorAddress,
+  flushWhenPageHides,
+  LOCAL_SAVE_FAILED_MESSAGE,
+  saveFailedNotice,
+} from './app_backend';
 
 describe('emulatorAddress', () => {
   it.each([
@@ -14,5 +19,45 @@ describe('emulatorAddress', () => {
     expect(() => emulatorAddress(setting)).toThrow(
       `EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST must be "host:port"; got "${setting}"`,
     );
+  });
+});
+
+describe('the local backend in the page', () => {
+  function target() {
+    const listeners = new Map<string, () => void>();
+    return {
+      listeners,
+      visibilityState: 'visible',
+      addEventListener: (type: string, listener: () => void) => listeners.set(type, listener),
+    };
+  }
+
+  it('flushes on pagehide and when the page is hidden, not when it shows again', () => {
+    const page = target();
+    const document = target();
+    const flush = jest.fn(async () => true);
+    flushWhenPageHides(page, document, flush);
+    document.listeners.get('visibilitychange')?.();
+    expect(flush).toHaveBeenCalledTimes(0);
+    document.visibilityState = 'hidden';
+    document.listeners.get('visibilitychange')?.();
+    page.listeners.get('pagehide')?.();
+    expect(flush).toHaveBeenCalledTimes(2);
+  });
+
+  it("shows the storage notice once per burst, after the refused action's own message", async () => {
+    const shown: string[] = [];
+    const notice = saveFailedNotice((message) => shown.push(message));
+    notice();
+    notice();
+    shown.push('Cannot update user');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    notice();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(shown).toEqual([
+      'Cannot update user',
+      LOCAL_SAVE_FAILED_MESSAGE,
+      LOCAL_SAVE_FAILED_MESSAGE,
+    ]);
   });
 });

@@ -13,12 +13,14 @@ import {
   type LocalBackend,
 } from './platform/local/local_backend';
 import { browserKeyValueStorage, MemoryKeyValueStorage } from './platform/local/local_storage';
+import { ToastType } from './models/enums/enums';
 import { failed, succeeded } from './platform/port_result';
 import type { PushMessagingPort, PushSubscription } from './platform/push/push_port';
 import type { SignInPort } from './platform/sign_in/sign_in_port';
 import { readDeviceFile } from './platform/storage/device_file_reader';
 import { LocalFileStorage } from './platform/storage/local_storage_adapter';
 import type { FileStoragePort } from './platform/storage/storage_port';
+import { appToaster } from './utils/message_toaster/toaster';
 
 export interface AppBackend {
   readonly kind: KorvaniBackend;
@@ -49,16 +51,54 @@ export function localAppBackend(local: LocalBackend): AppBackend {
   };
 }
 
+/** The notice of a change the device's storage would not keep. */
+export const LOCAL_SAVE_FAILED_MESSAGE = 'Cannot save changes on this device: its storage is full';
+
+/**
+ * Shows the notice once per burst of refused writes, after the refused
+ * action's own message (which it replaces: it says why).
+ */
+export function saveFailedNotice(show: (message: string) => void): () => void {
+  let pending = false;
+  return () => {
+    if (pending) return;
+    pending = true;
+    setTimeout(() => {
+      pending = false;
+      show(LOCAL_SAVE_FAILED_MESSAGE);
+    }, 0);
+  };
+}
+
+interface PageEvents {
+  addEventListener?(type: string, listener: () => void): void;
+}
+
+/**
+ * Flushes when the page may be going away: on `pagehide`, and when it is
+ * hidden, which on phone browsers is often the last moment it runs.
+ */
+export function flushWhenPageHides(
+  page: PageEvents,
+  document: (PageEvents & { readonly visibilityState?: string }) | undefined,
+  flush: () => Promise<unknown>,
+): void {
+  page.addEventListener?.('pagehide', () => void flush());
+  document?.addEventListener?.('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') void flush();
+  });
+}
+
 /** The embedded backend of this process, with what the browser kept; starts loading at once. */
 export function startLocalBackend(): LocalBackend {
   const backend = createLocalBackend({
     storage: browserKeyValueStorage() ?? new MemoryKeyValueStorage(),
+    onSaveFailed: saveFailedNotice((message) => appToaster.show(message, ToastType.error)),
   });
   if (consumeResetRequest()) backend.clearSavedData();
   void backend.start();
-  // Writes are saved after a short pause; a page that closes saves at once.
-  const page = globalThis as { addEventListener?: (type: string, listener: () => void) => void };
-  page.addEventListener?.('pagehide', () => void backend.database.flush());
+  const page = globalThis as PageEvents & { document?: PageEvents & { visibilityState?: string } };
+  flushWhenPageHides(page, page.document, () => backend.database.flush());
   return backend;
 }
 

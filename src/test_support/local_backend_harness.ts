@@ -11,7 +11,7 @@ import {
   type LocalBackend,
   type LocalBackendOptions,
 } from '../platform/local/local_backend';
-import { MemoryKeyValueStorage } from '../platform/local/local_storage';
+import { MemoryKeyValueStorage, type KeyValueStorage } from '../platform/local/local_storage';
 import {
   CloudFunctionsService,
   LONG_CALL_OPTIONS,
@@ -22,13 +22,13 @@ import { RecordingErrorLog } from './recording_error_log';
 export const TEST_LINK_BASE = 'http://127.0.0.1:8081/';
 
 export class LocalBackendHarness {
-  readonly storage: MemoryKeyValueStorage;
+  readonly storage: KeyValueStorage;
   readonly backend: LocalBackend;
   readonly log = new RecordingErrorLog();
   readonly service: CloudFunctionsService;
   private readonly helper: FirebaseFunctionsServiceHelper;
 
-  private constructor(options: LocalBackendOptions & { storage?: MemoryKeyValueStorage }) {
+  private constructor(options: LocalBackendOptions) {
     this.storage = options.storage ?? new MemoryKeyValueStorage();
     this.backend = createLocalBackend({
       answerDelayMs: 0,
@@ -44,12 +44,17 @@ export class LocalBackendHarness {
   /** A started backend, signed in as the given account (the demo user unless given; null: nobody). */
   static async start(
     uid: string | null = DEMO_USER_UID,
-    options: LocalBackendOptions & { storage?: MemoryKeyValueStorage } = {},
+    options: LocalBackendOptions = {},
   ): Promise<LocalBackendHarness> {
     const harness = new LocalBackendHarness(options);
     await harness.backend.start();
     if (uid !== null) await harness.signInAs(uid);
     return harness;
+  }
+
+  /** A backend not started yet, to act on before its start. */
+  static unstarted(options: LocalBackendOptions = {}): LocalBackendHarness {
+    return new LocalBackendHarness(options);
   }
 
   async signInAs(uid: string): Promise<void> {

@@ -5,6 +5,7 @@ import { User, UserUpdate } from '../../models/user';
 import { AuthenticationService } from '../../services/authentication/authentication_service';
 import { LocalBackendHarness } from '../../test_support/local_backend_harness';
 import { RecordingErrorLog } from '../../test_support/recording_error_log';
+import { SharedStorage } from '../../test_support/shared_storage';
 import { MemoryDatabase } from '../database/memory_database';
 import { DEMO_ACCOUNTS, DEMO_ADMIN_UID, DEMO_USER_UID } from './local_accounts';
 import { consumeResetRequest, loadLocalSeed } from './local_backend';
@@ -111,6 +112,38 @@ describe('the local backend', () => {
     expect(await h.doc(`users/${DEMO_USER_UID}`)).toBeDefined();
     expect((await h.backend.accounts.accounts()).length).toBe(DEMO_ACCOUNTS.length);
     for (const key of Object.values(LocalStorageKeys)) expect(storage.getItem(key)).toBeNull();
+    expect(storage.keys()).toEqual([]);
+  });
+
+  it('forgets what was kept when asked before it starts', async () => {
+    const storage = new MemoryKeyValueStorage();
+    const before = await LocalBackendHarness.start(DEMO_USER_UID, { storage });
+    await before.set('users/demo-user/feedbacks/f1', { rating: 3 });
+    const after = LocalBackendHarness.unstarted({ storage });
+    after.backend.clearSavedData();
+    await after.backend.start();
+    expect(await after.doc('users/demo-user/feedbacks/f1')).toBeUndefined();
+    expect(after.backend.signIn.currentAccount()).toBeNull();
+    expect(storage.keys()).toEqual([]);
+  });
+
+  it('tells when the storage is full: the write fails and the notice is asked for', async () => {
+    const storage = new SharedStorage();
+    let notices = 0;
+    const h = await LocalBackendHarness.start(DEMO_USER_UID, {
+      storage: storage.tab(),
+      onSaveFailed: () => notices++,
+    });
+    storage.quota = storage.usedChars;
+    const helper = new FirestoreHelper(h.backend.database);
+    await expect(
+      helper.updateDocument(
+        ['users', DEMO_USER_UID],
+        new UserUpdate({ username: 'ada3' }).toJson(),
+      ),
+    ).resolves.toBe(false);
+    expect(notices).toBe(1);
+    expect(User.fromJson(await h.doc(`users/${DEMO_USER_UID}`)).username).toBe('ada');
   });
 
   it('takes "?resetLocalData=1" out of the page address and reports the request', () => {

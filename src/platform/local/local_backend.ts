@@ -27,8 +27,8 @@ export interface LocalBackendOptions {
   /** Pause before a Style Me answer; 1.5 s unless given. */
   readonly answerDelayMs?: number;
   readonly sleep?: (ms: number) => Promise<void>;
-  /** How long writes are collected before a save. */
-  readonly saveDelayMs?: number;
+  /** Told each time a write fails because the storage would not keep it (the app shows a notice). */
+  readonly onSaveFailed?: () => void;
   readonly log?: ErrorLog;
 }
 
@@ -100,7 +100,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     storage,
     storageKey: LocalStorageKeys.database,
     loadBaseline: (engine: MemoryDatabase) => loadLocalSeed(engine, { log }),
-    saveDelayMs: options.saveDelayMs,
+    onSaveFailed: options.onSaveFailed,
     log,
   });
   const accounts = new LocalAccounts(storage, log);
@@ -158,6 +158,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
       forget('LocalBackend.resetToSeed');
     },
     clearSavedData() {
+      database.clearSaved();
       forget('LocalBackend.clearSavedData');
     },
   };

@@ -3,6 +3,15 @@
 // the device's storage. Only the documents written since the demo data was
 // loaded are stored (the demo catalogue alone is several megabytes, more than
 // a browser allows), and they are laid over freshly built demo data at start.
+//
+// Each changed document has a key of its own, written before the write is
+// answered: a write the storage refuses fails, one document that cannot be
+// read costs only itself, and two tabs over one storage never overwrite each
+// other's documents. Each tab hears of the other's writes (the storage event)
+// and applies them, so its live queries see them too.
+import { sha256 } from '@noble/hashes/sha2';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
+
 import type {
   DatabaseObserver,
   DatabasePort,
@@ -10,84 +19,41 @@ import type {
   Unsubscribe,
 } from '../../firestore_helper/src/database_port';
 import type { DatabaseQuery } from '../../firestore_helper/src/database_query';
-import type {
-  DatabaseResult,
-  DocumentData,
-  DocumentSnapshot,
+import {
+  DatabaseError,
+  setField,
+  type DatabaseResult,
+  type DocumentData,
+  type DocumentSnapshot,
 } from '../../firestore_helper/src/database_types';
 import { logError, type ErrorLog } from '../../services/logging/logging_service';
 import { MemoryDatabase, type MemoryDatabaseState } from '../database/memory_database';
 import { encodeFields, type EncodedValue, type StoredMap } from '../database/memory_values';
-import type { KeyValueStorage } from './local_storage';
+import type { KeyValueStorage, StorageChange } from './local_storage';
+import { Quarantine } from './local_quarantine';
 
 type EncodedFields = { [key: string]: EncodedValue };
 
 /**
- * What the storage holds: the documents changed since the demo data, deleted
- * ones as null. Long texts are kept once in `texts` and referred to by
- * position: a garment picture recurs in every outfit and message that shows
- * the item, and would otherwise fill the storage quickly.
+ * What a document's key holds: its fields (null: deleted from the demo
+ * data), with long texts kept once under keys of their own and referred to
+ * by their hash. A garment picture recurs in every outfit and message that
+ * shows the item, and would otherwise fill the storage quickly.
  */
-interface SavedChanges {
+interface SavedDocument {
+  readonly v: 2;
+  readonly fields: Record<string, unknown> | null;
+}
+
+/** The earlier format: every change under one key, texts referred to by position. */
+interface LegacyChanges {
   readonly format: 'korvani.local-changes';
   readonly version: 1;
   readonly texts: readonly string[];
-  readonly documents: readonly { readonly path: string[]; readonly fields: EncodedFields | null }[];
+  readonly documents: readonly unknown[];
 }
-
-type SavedDocuments = { readonly path: string[]; readonly fields: EncodedFields | null }[];
 
 const SHARED_TEXT_MIN_LENGTH = 200;
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-// Encoded values are texts, numbers and the like, lists, and the wrapped forms
-// {$map}, {$timestamp} and {$double}; a shared text becomes {$text: position},
-// which no encoded value can be mistaken for.
-function packValue(value: EncodedValue, texts: Map<string, number>): unknown {
-  if (typeof value === 'string') {
-    if (value.length < SHARED_TEXT_MIN_LENGTH) return value;
-    let position = texts.get(value);
-    if (position === undefined) {
-      position = texts.size;
-      texts.set(value, position);
-    }
-    return { $text: position };
-  }
-  if (Array.isArray(value)) return value.map((v) => packValue(v, texts));
-  if (isObject(value) && '$map' in value) return { $map: packFields(value.$map, texts) };
-  return value;
-}
-
-function packFields(fields: EncodedFields, texts: Map<string, number>): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(fields)) out[name] = packValue(value, texts);
-  return out;
-}
-
-function unpackValue(value: unknown, texts: readonly string[]): unknown {
-  if (Array.isArray(value)) return value.map((v) => unpackValue(v, texts));
-  if (isObject(value)) {
-    const keys = Object.keys(value);
-    if (keys.length === 1 && keys[0] === '$text') {
-      const text = texts[value.$text as number];
-      if (typeof text !== 'string') throw new Error('a shared text that is not there');
-      return text;
-    }
-    if (keys.length === 1 && keys[0] === '$map' && isObject(value.$map)) {
-      return { $map: unpackFields(value.$map, texts) };
-    }
-  }
-  return value;
-}
-
-function unpackFields(fields: Record<string, unknown>, texts: readonly string[]): EncodedFields {
-  const out: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(fields)) out[name] = unpackValue(value, texts);
-  return out as EncodedFields;
-}
 
 const EMPTY_STATE: MemoryDatabaseState = {
   format: 'korvani.memory-database',
@@ -95,49 +61,30 @@ const EMPTY_STATE: MemoryDatabaseState = {
   documents: [],
 };
 
+/** The error of a write the storage would not keep. */
+export const NOT_KEPT_MESSAGE = 'The change cannot be kept on this device';
+
 export interface LocalDatabaseOptions {
   readonly storage: KeyValueStorage;
+  /**
+   * The key of the earlier format, read once and rewritten; the documents,
+   * the shared texts and the quarantine have keys under it.
+   */
   readonly storageKey: string;
   /** Writes the demo data into an empty engine; false when a document could not be written. */
   readonly loadBaseline: (engine: MemoryDatabase) => Promise<boolean>;
-  /** How long writes are collected before one save; 400 ms unless given. */
-  readonly saveDelayMs?: number;
   readonly log?: ErrorLog;
+  /** Told each time a write fails because the storage would not keep it. */
+  readonly onSaveFailed?: () => void;
 }
 
-function key(path: readonly string[]): string {
-  return path.join('/');
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function readSavedChanges(text: string): SavedDocuments {
-  const parsed: unknown = JSON.parse(text);
-  const value = parsed as Partial<SavedChanges> | null;
-  if (
-    value === null ||
-    typeof value !== 'object' ||
-    value.format !== 'korvani.local-changes' ||
-    value.version !== 1 ||
-    !Array.isArray(value.texts) ||
-    !Array.isArray(value.documents)
-  ) {
-    throw new Error('not saved local data');
-  }
-  const texts = value.texts;
-  for (const doc of value.documents) {
-    if (
-      doc === null ||
-      typeof doc !== 'object' ||
-      !Array.isArray(doc.path) ||
-      !(doc.path as unknown[]).every((s) => typeof s === 'string') ||
-      (doc.fields !== null && (typeof doc.fields !== 'object' || Array.isArray(doc.fields)))
-    ) {
-      throw new Error('a malformed saved document');
-    }
-  }
-  return value.documents.map((doc) => ({
-    path: doc.path,
-    fields: doc.fields === null ? null : unpackFields(doc.fields, texts),
-  }));
+/** A path from a key or an old entry: text segments joined by "/". */
+function pathOf(text: string): string[] {
+  return text.split('/');
 }
 
 /**
@@ -145,27 +92,47 @@ function readSavedChanges(text: string): SavedDocuments {
  * finished wait for it, so the app may be wired up at once.
  */
 export class LocalDatabase implements DatabasePort {
-  readonly engine = new MemoryDatabase();
+  readonly engine: MemoryDatabase;
   private readonly storage: KeyValueStorage;
-  private readonly storageKey: string;
+  private readonly legacyKey: string;
+  private readonly documentPrefix: string;
+  private readonly textPrefix: string;
+  private readonly quarantine: Quarantine;
   private readonly loadBaseline: (engine: MemoryDatabase) => Promise<boolean>;
-  private readonly saveDelayMs: number;
   private readonly log: ErrorLog;
+  private readonly onSaveFailed: () => void;
   private ready: Promise<void> | null = null;
-  /** Paths written since the last save. */
-  private readonly dirty = new Set<string>();
-  /** Every document changed since the demo data was loaded; null for a deleted one. */
-  private readonly changes = new Map<string, EncodedFields | null>();
-  private saveTimer: ReturnType<typeof setTimeout> | null = null;
-  /** The last save failed; reported once until a save works again. */
-  private saveFailing = false;
+  /** Writes are kept from the end of the load on; the demo data is not. */
+  private keeping = false;
+  /** Changes of other tabs heard while loading, applied once it is done. */
+  private heardWhileLoading: StorageChange[] | null = null;
+  /** By document key: the text this tab last read or wrote there. */
+  private readonly savedTexts = new Map<string, string>();
+  /** By path: the demo data's version of every document that has a key (null: none). */
+  private readonly baseline = new Map<string, StoredMap | null>();
+  /** By document key: the hashes of the shared texts it refers to. */
+  private readonly references = new Map<string, readonly string[]>();
+  /** By hash: the shared texts some kept document refers to, and how many do. */
+  private readonly sharedTexts = new Map<string, { text: string; count: number }>();
+  private readonly hashes = new Map<string, string>();
+  /** Writes not answered yet. */
+  private readonly inProgress = new Set<Promise<unknown>>();
+  /** A write was refused since the last flush. */
+  private refusedSinceFlush = false;
+  /** The last write to the storage failed; reported once until one works again. */
+  private failing = false;
 
   constructor(options: LocalDatabaseOptions) {
     this.storage = options.storage;
-    this.storageKey = options.storageKey;
+    this.legacyKey = options.storageKey;
+    this.documentPrefix = `${options.storageKey}.doc:`;
+    this.textPrefix = `${options.storageKey}.text:`;
     this.loadBaseline = options.loadBaseline;
-    this.saveDelayMs = options.saveDelayMs ?? 400;
     this.log = options.log ?? { logError };
+    this.onSaveFailed = options.onSaveFailed ?? (() => {});
+    this.quarantine = new Quarantine(this.storage, `${options.storageKey}.quarantine`, this.log);
+    this.engine = new MemoryDatabase({ beforeCommit: (path, fields) => this.keep(path, fields) });
+    this.storage.subscribe?.((change) => this.heard(change));
   }
 
   /** Loads the demo data and the saved changes; runs once, later calls wait for the first. */
@@ -181,21 +148,39 @@ export class LocalDatabase implements DatabasePort {
   resetToBaseline(): Promise<void> {
     const previous = this.start();
     this.ready = previous.then(async () => {
-      this.cancelSave();
-      this.dirty.clear();
-      this.changes.clear();
-      this.removeSaved('LocalDatabase.resetToBaseline');
+      this.keeping = false;
+      this.clearSaved();
+      this.forgetSaved();
       this.engine.loadState(EMPTY_STATE);
       await this.loadBaselineReported('LocalDatabase.resetToBaseline');
+      this.keeping = true;
     });
     return this.ready;
   }
 
-  /** Saves pending changes now. False when the storage refused them. */
+  /** Removes every saved change from the storage (the quarantine too); the engine keeps its data. */
+  clearSaved(): void {
+    const own = (key: string) =>
+      key === this.legacyKey ||
+      key === this.quarantine.key ||
+      key.startsWith(this.documentPrefix) ||
+      key.startsWith(this.textPrefix);
+    for (const key of this.storedKeys('LocalDatabase.clearSaved').filter(own)) {
+      this.remove(key, 'LocalDatabase.clearSaved');
+    }
+  }
+
+  /**
+   * Waits for the writes in progress. Each write is kept before it is
+   * answered, so nothing else is pending; false when one was refused since
+   * the last flush.
+   */
   async flush(): Promise<boolean> {
-    this.cancelSave();
     await this.start();
-    return this.save();
+    while (this.inProgress.size > 0) await Promise.allSettled([...this.inProgress]);
+    const kept = !this.refusedSinceFlush;
+    this.refusedSinceFlush = false;
+    return kept;
   }
 
   // ---- the port ----
@@ -215,35 +200,39 @@ export class LocalDatabase implements DatabasePort {
     return this.engine.countDocuments(query);
   }
 
-  async addDocument(
+  addDocument(
     collectionPath: readonly string[],
     data: DocumentData,
   ): Promise<DatabaseResult<string>> {
-    await this.start();
-    const result = await this.engine.addDocument(collectionPath, data);
-    if (result.ok) this.changed([...collectionPath, result.value]);
-    return result;
+    return this.writing(async () => {
+      await this.start();
+      return this.engine.addDocument(collectionPath, data);
+    });
   }
 
-  async setDocument(path: readonly string[], data: DocumentData): Promise<DatabaseResult<void>> {
-    await this.start();
-    const result = await this.engine.setDocument(path, data);
-    if (result.ok) this.changed(path);
-    return result;
+  setDocument(path: readonly string[], data: DocumentData): Promise<DatabaseResult<void>> {
+    return this.writing(async () => {
+      await this.start();
+      this.catchUp(path);
+      return this.engine.setDocument(path, data);
+    });
   }
 
-  async updateDocument(path: readonly string[], data: DocumentData): Promise<DatabaseResult<void>> {
-    await this.start();
-    const result = await this.engine.updateDocument(path, data);
-    if (result.ok) this.changed(path);
-    return result;
+  updateDocument(path: readonly string[], data: DocumentData): Promise<DatabaseResult<void>> {
+    return this.writing(async () => {
+      await this.start();
+      // Another tab's counter raise must be there before this one adds to it.
+      this.catchUp(path);
+      return this.engine.updateDocument(path, data);
+    });
   }
 
-  async deleteDocument(path: readonly string[]): Promise<DatabaseResult<void>> {
-    await this.start();
-    const result = await this.engine.deleteDocument(path);
-    if (result.ok) this.changed(path);
-    return result;
+  deleteDocument(path: readonly string[]): Promise<DatabaseResult<void>> {
+    return this.writing(async () => {
+      await this.start();
+      this.catchUp(path);
+      return this.engine.deleteDocument(path);
+    });
   }
 
   listenToDocument(
@@ -257,7 +246,15 @@ export class LocalDatabase implements DatabasePort {
     return this.afterStart(() => this.engine.listenToQuery(query, observer));
   }
 
-  // ---- inside ----
+  // ---- inside: the port ----
+
+  private writing<T>(write: () => Promise<T>): Promise<T> {
+    const running = write();
+    this.inProgress.add(running);
+    const done = () => this.inProgress.delete(running);
+    running.then(done, done);
+    return running;
+  }
 
   private afterStart(listen: () => Unsubscribe): Unsubscribe {
     let stop: Unsubscribe | null = null;
@@ -272,37 +269,30 @@ export class LocalDatabase implements DatabasePort {
     };
   }
 
+  // ---- inside: loading ----
+
   private async load(): Promise<void> {
+    this.heardWhileLoading = [];
     await this.loadBaselineReported('LocalDatabase.start');
-    let saved: SavedDocuments = [];
-    try {
-      const text = this.storage.getItem(this.storageKey);
-      if (text !== null) saved = readSavedChanges(text);
-    } catch (error) {
-      this.log.logError(
-        'LocalDatabase.start: the saved data cannot be read; using the demo data',
-        error,
-      );
-      this.removeSaved('LocalDatabase.start');
-      return;
+    const keys = this.storedKeys('LocalDatabase.start');
+    for (const key of keys) {
+      if (key.startsWith(this.documentPrefix)) this.catchUpKey(key, 'LocalDatabase.start');
     }
-    if (saved.length === 0) return;
-    const byPath = new Map<string, MemoryDatabaseState['documents'][number]>();
-    for (const doc of this.engine.exportState().documents) byPath.set(key(doc.path), doc);
-    for (const doc of saved) {
-      if (doc.fields === null) byPath.delete(key(doc.path));
-      else byPath.set(key(doc.path), { path: doc.path, fields: doc.fields });
+    if (keys.includes(this.legacyKey)) this.migrateLegacy();
+    // Texts no document refers to any more; a tab writing one at this moment
+    // hears of its removal and writes it again.
+    for (const key of keys) {
+      if (
+        key.startsWith(this.textPrefix) &&
+        !this.sharedTexts.has(key.slice(this.textPrefix.length))
+      ) {
+        this.remove(key, 'LocalDatabase.start');
+      }
     }
-    const loaded = this.engine.loadState({ ...EMPTY_STATE, documents: [...byPath.values()] });
-    if (!loaded.ok) {
-      this.log.logError(
-        'LocalDatabase.start: the saved data cannot be loaded; using the demo data',
-        loaded.error,
-      );
-      this.removeSaved('LocalDatabase.start');
-      return;
-    }
-    for (const doc of saved) this.changes.set(key(doc.path), doc.fields);
+    this.keeping = true;
+    const heard = this.heardWhileLoading;
+    this.heardWhileLoading = null;
+    for (const change of heard) this.heard(change);
   }
 
   private async loadBaselineReported(where: string): Promise<void> {
@@ -315,62 +305,327 @@ export class LocalDatabase implements DatabasePort {
     }
   }
 
-  private changed(path: readonly string[]): void {
-    this.dirty.add(key(path));
-    if (this.saveTimer === null) {
-      this.saveTimer = setTimeout(() => {
-        this.saveTimer = null;
-        void this.save();
-      }, this.saveDelayMs);
-    }
-  }
-
-  private cancelSave(): void {
-    if (this.saveTimer !== null) clearTimeout(this.saveTimer);
-    this.saveTimer = null;
-  }
-
-  private async save(): Promise<boolean> {
-    const paths = [...this.dirty];
-    this.dirty.clear();
-    for (const path of paths) {
-      const read = await this.engine.getDocument(path.split('/'));
-      if (!read.ok) continue;
-      const data = read.value.data();
-      this.changes.set(path, data === undefined ? null : encodeFields(data as StoredMap));
-    }
-    if (paths.length === 0 && !this.saveFailing) return true;
-    const texts = new Map<string, number>();
-    const documents = [...this.changes].map(([path, fields]) => ({
-      path: path.split('/'),
-      fields: fields === null ? null : packFields(fields, texts),
-    }));
-    const saved = {
-      format: 'korvani.local-changes',
-      version: 1,
-      texts: [...texts.keys()],
-      documents,
-    };
+  /** Reads the earlier format document by document into keys of their own, then drops it. */
+  private migrateLegacy(): void {
+    const where = 'LocalDatabase.start';
+    const text = this.read(this.legacyKey, where);
+    if (text === null) return;
+    let legacy: LegacyChanges;
     try {
-      this.storage.setItem(this.storageKey, JSON.stringify(saved));
-      this.saveFailing = false;
-      return true;
+      legacy = JSON.parse(text) as LegacyChanges;
+      if (
+        !isObject(legacy) ||
+        legacy.format !== 'korvani.local-changes' ||
+        legacy.version !== 1 ||
+        !Array.isArray(legacy.texts) ||
+        !Array.isArray(legacy.documents)
+      ) {
+        throw new Error('not saved local data');
+      }
     } catch (error) {
-      // Most often the storage is full. The data stays in memory and the next
-      // write tries again; the app keeps running either way.
-      if (!this.saveFailing) {
+      this.setAside(this.legacyKey, text, 'the saved data cannot be read', error, where);
+      return;
+    }
+    let everyOneKept = true;
+    for (const entry of legacy.documents) {
+      try {
+        if (!isObject(entry) || !Array.isArray(entry.path)) throw new Error('a malformed entry');
+        if (!entry.path.every((s) => typeof s === 'string' && !s.includes('/'))) {
+          throw new Error('a malformed path');
+        }
+        const path = entry.path as string[];
+        const key = this.documentKey(path);
+        // A document saved in the new form already is newer.
+        if (this.savedTexts.has(key) || this.read(key, where) !== null) continue;
+        const fields =
+          entry.fields === null
+            ? null
+            : unpackFields(entry.fields, (ref) => legacy.texts[ref as number]);
+        this.putSaved(path, fields);
+        this.save(path, this.engine.peekDocument(path));
+      } catch (error) {
+        if (error instanceof DatabaseError && error.code === 'resource-exhausted') {
+          everyOneKept = false;
+          continue;
+        }
+        const path = isObject(entry) && Array.isArray(entry.path) ? entry.path.join('/') : '?';
+        this.quarantine.add(
+          { key: `${this.legacyKey} ${path}`, text: JSON.stringify(entry), reason: String(error) },
+          where,
+        );
+        this.log.logError(
+          `${where}: a saved document cannot be read and is kept aside: ${path}`,
+          error,
+        );
+      }
+    }
+    // Until every document has its own key, the old form still holds the rest.
+    if (everyOneKept) this.remove(this.legacyKey, where);
+  }
+
+  /**
+   * Brings one document up to what the storage holds, when another tab
+   * changed it; an unreadable one is set aside and the document stays as it was.
+   */
+  private catchUp(path: readonly string[]): void {
+    if (!this.keeping) return;
+    this.catchUpKey(this.documentKey(path), 'LocalDatabase.write');
+  }
+
+  private catchUpKey(key: string, where: string): void {
+    const text = this.read(key, where);
+    if (text === (this.savedTexts.get(key) ?? null)) return;
+    const path = pathOf(key.slice(this.documentPrefix.length));
+    try {
+      if (text === null) {
+        // Gone from the storage (a reset in another tab): back to the demo data.
+        const pathText = path.join('/');
+        this.putSaved(path, this.baseline.get(pathText) ?? null, { encoded: false });
+        this.forgetKey(key);
+        return;
+      }
+      const saved = JSON.parse(text) as SavedDocument;
+      if (!isObject(saved) || saved.v !== 2 || (saved.fields !== null && !isObject(saved.fields))) {
+        throw new Error('not a saved document');
+      }
+      const refs: string[] = [];
+      const resolved: Record<string, string> = {};
+      const fields =
+        saved.fields === null
+          ? null
+          : unpackFields(saved.fields, (ref) => {
+              if (typeof ref !== 'string') return undefined;
+              refs.push(ref);
+              resolved[ref] ??= this.read(this.textPrefix + ref, where) ?? '';
+              return resolved[ref] === '' ? undefined : resolved[ref];
+            });
+      this.putSaved(path, fields);
+      this.remember(
+        key,
+        text,
+        refs.map((ref) => [ref, resolved[ref]] as const),
+      );
+    } catch (error) {
+      this.setAside(key, text ?? '', 'a saved document cannot be read', error, where);
+    }
+  }
+
+  /** Puts saved fields in the engine; throws what the engine refuses. */
+  private putSaved(
+    path: readonly string[],
+    fields: EncodedFields | StoredMap | null,
+    { encoded = true }: { encoded?: boolean } = {},
+  ): void {
+    const pathText = path.join('/');
+    if (!this.baseline.has(pathText)) this.baseline.set(pathText, this.engine.peekDocument(path));
+    const value = fields === null ? null : encoded ? fields : encodeFields(fields as StoredMap);
+    const put = this.engine.putDocument(path, value);
+    if (!put.ok) throw put.error;
+  }
+
+  private setAside(key: string, text: string, what: string, error: unknown, where: string): void {
+    this.log.logError(`${where}: ${what} and is kept aside: ${key}`, error);
+    if (this.quarantine.add({ key, text, reason: String(error) }, where)) this.remove(key, where);
+  }
+
+  // ---- inside: keeping ----
+
+  /**
+   * The engine's commit step: keeps one written document in the storage
+   * before anyone sees it. Throws when the storage refuses, so the write
+   * fails and nothing changes.
+   */
+  private keep(path: readonly string[], fields: StoredMap | null): void {
+    if (this.keeping) this.save(path, fields);
+  }
+
+  private save(path: readonly string[], fields: StoredMap | null): void {
+    const pathText = path.join('/');
+    const key = this.documentKey(path);
+    if (!this.baseline.has(pathText)) this.baseline.set(pathText, this.engine.peekDocument(path));
+    try {
+      if (fields === null && this.baseline.get(pathText) === null) {
+        // Neither in the demo data nor written any more: nothing to keep.
+        this.storage.removeItem(key);
+        this.forgetKey(key);
+      } else {
+        const texts: (readonly [string, string])[] = [];
+        const packed =
+          fields === null
+            ? null
+            : packFields(encodeFields(fields), (text) => {
+                const hash = this.hashOf(text);
+                texts.push([hash, text]);
+                return hash;
+              });
+        const text = JSON.stringify({ v: 2, fields: packed } satisfies SavedDocument);
+        for (const [hash, shared] of texts) {
+          if (!this.sharedTexts.has(hash)) this.storage.setItem(this.textPrefix + hash, shared);
+        }
+        this.storage.setItem(key, text);
+        this.remember(key, text, texts);
+      }
+    } catch (error) {
+      this.refusedSinceFlush = true;
+      if (!this.failing) {
         this.log.logError('LocalDatabase.save: cannot keep the local data on this device', error);
       }
-      this.saveFailing = true;
-      return false;
+      this.failing = true;
+      this.onSaveFailed();
+      throw new DatabaseError('resource-exhausted', NOT_KEPT_MESSAGE);
+    }
+    this.failing = false;
+  }
+
+  /** Notes what a document key holds now, and which shared texts it needs. */
+  private remember(key: string, text: string, texts: readonly (readonly [string, string])[]): void {
+    this.forgetKey(key);
+    this.savedTexts.set(key, text);
+    const hashes = [...new Set(texts.map(([hash]) => hash))];
+    this.references.set(key, hashes);
+    const byHash = new Map(texts);
+    for (const hash of hashes) {
+      const shared = this.sharedTexts.get(hash);
+      if (shared) shared.count++;
+      else this.sharedTexts.set(hash, { text: byHash.get(hash) ?? '', count: 1 });
     }
   }
 
-  private removeSaved(where: string): void {
-    try {
-      this.storage.removeItem(this.storageKey);
-    } catch (error) {
-      this.log.logError(`${where}: cannot remove the saved local data`, error);
+  private forgetKey(key: string): void {
+    this.savedTexts.delete(key);
+    for (const hash of this.references.get(key) ?? []) {
+      const shared = this.sharedTexts.get(hash);
+      if (shared && --shared.count === 0) this.sharedTexts.delete(hash);
+    }
+    this.references.delete(key);
+  }
+
+  private forgetSaved(): void {
+    this.savedTexts.clear();
+    this.baseline.clear();
+    this.references.clear();
+    this.sharedTexts.clear();
+  }
+
+  /** Another tab changed the storage. */
+  private heard(change: StorageChange): void {
+    if (this.heardWhileLoading !== null) {
+      this.heardWhileLoading.push(change);
+      return;
+    }
+    if (!this.keeping) return;
+    const { key } = change;
+    if (key === null) {
+      // The whole storage was cleared.
+      for (const known of [...this.savedTexts.keys()]) this.catchUpKey(known, 'LocalDatabase.sync');
+      for (const found of this.storedKeys('LocalDatabase.sync')) {
+        if (found.startsWith(this.documentPrefix)) this.catchUpKey(found, 'LocalDatabase.sync');
+      }
+      this.restoreSharedTexts();
+    } else if (key.startsWith(this.documentPrefix)) {
+      this.catchUpKey(key, 'LocalDatabase.sync');
+    } else if (key.startsWith(this.textPrefix) && change.newValue === null) {
+      this.restoreSharedTexts([key.slice(this.textPrefix.length)]);
     }
   }
+
+  /** Writes back shared texts that another tab removed while this one still needs them. */
+  private restoreSharedTexts(hashes: Iterable<string> = this.sharedTexts.keys()): void {
+    for (const hash of hashes) {
+      const shared = this.sharedTexts.get(hash);
+      const key = this.textPrefix + hash;
+      if (shared === undefined || this.read(key, 'LocalDatabase.sync') !== null) continue;
+      try {
+        this.storage.setItem(key, shared.text);
+      } catch (error) {
+        this.log.logError('LocalDatabase.sync: cannot write back a shared text', error);
+      }
+    }
+  }
+
+  // ---- inside: the storage ----
+
+  private documentKey(path: readonly string[]): string {
+    return this.documentPrefix + path.join('/');
+  }
+
+  private hashOf(text: string): string {
+    let hash = this.hashes.get(text);
+    if (hash === undefined) {
+      hash = bytesToHex(sha256(utf8ToBytes(text)).subarray(0, 16));
+      this.hashes.set(text, hash);
+    }
+    return hash;
+  }
+
+  private read(key: string, where: string): string | null {
+    try {
+      return this.storage.getItem(key);
+    } catch (error) {
+      this.log.logError(`${where}: cannot read ${key}`, error);
+      return null;
+    }
+  }
+
+  private storedKeys(where: string): string[] {
+    try {
+      return this.storage.keys();
+    } catch (error) {
+      this.log.logError(`${where}: cannot list the saved local data`, error);
+      return [];
+    }
+  }
+
+  private remove(key: string, where: string): void {
+    try {
+      this.storage.removeItem(key);
+    } catch (error) {
+      this.log.logError(`${where}: cannot remove ${key}`, error);
+    }
+  }
+}
+
+// Encoded values are texts, numbers and the like, lists, and the wrapped forms
+// {$map}, {$timestamp} and {$double}; a shared text becomes {$text: hash},
+// which no encoded value can be mistaken for.
+function packValue(value: EncodedValue, share: (text: string) => string): unknown {
+  if (typeof value === 'string') {
+    return value.length < SHARED_TEXT_MIN_LENGTH ? value : { $text: share(value) };
+  }
+  if (Array.isArray(value)) return value.map((v) => packValue(v, share));
+  if (isObject(value) && '$map' in value) return { $map: packFields(value.$map, share) };
+  return value;
+}
+
+function packFields(
+  fields: EncodedFields,
+  share: (text: string) => string,
+): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(fields)) setField(out, name, packValue(value, share));
+  return out;
+}
+
+/** Resolves shared texts; the engine checks everything else when the document is put in. */
+function unpackValue(value: unknown, text: (ref: unknown) => string | undefined): unknown {
+  if (Array.isArray(value)) return value.map((v) => unpackValue(v, text));
+  if (isObject(value)) {
+    const keys = Object.keys(value);
+    if (keys.length === 1 && keys[0] === '$text') {
+      const found = text(value.$text);
+      if (typeof found !== 'string') throw new Error('a shared text that is not there');
+      return found;
+    }
+    if (keys.length === 1 && keys[0] === '$map' && isObject(value.$map)) {
+      return { $map: unpackFields(value.$map, text) };
+    }
+  }
+  return value;
+}
+
+function unpackFields(fields: unknown, text: (ref: unknown) => string | undefined): EncodedFields {
+  if (!isObject(fields)) throw new Error('fields that are not a map');
+  const out: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(fields)) setField(out, name, unpackValue(value, text));
+  return out as EncodedFields;
 }
