@@ -58,13 +58,11 @@ function answers(port) {
  * Starts the emulator and resolves once it answers. The result's stop()
  * ends that one process (SIGTERM, then SIGKILL after a grace period).
  */
-async function startEmulator(jar, { timeoutMs = 60000 } = {}) {
-  const port = await freePort();
-  const child = spawn(
-    'java',
-    ['-cp', jar, mainClass, 'start', `--host=${host}`, `--port=${port}`],
-    { stdio: ['ignore', 'pipe', 'pipe'] },
-  );
+async function startEmulator(jar, { timeoutMs = 60000, rules = null, port: wanted = 0 } = {}) {
+  const port = wanted || (await freePort());
+  const args = ['-cp', jar, mainClass, 'start', `--host=${host}`, `--port=${port}`];
+  if (rules) args.push(`--rules=${rules}`);
+  const child = spawn('java', args, { stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';
   const keep = (chunk) => {
     output = (output + chunk.toString()).slice(-20000);
@@ -164,7 +162,7 @@ async function main() {
   });
 }
 
-module.exports = { findEmulatorJar, startEmulator };
+module.exports = { findEmulatorJar, freePort, startEmulator };
 
 if (require.main === module) {
   main().catch(async (error) => {

@@ -8,21 +8,34 @@ import {
   type AppBackend,
 } from './app_backend';
 import { createAnalyticsPort } from './platform/analytics/analytics_factory';
-import type { KorvaniBackend } from './platform/backend';
+import { EMULATOR_PROJECT_ID, firebaseWebConfig, type KorvaniBackend } from './platform/backend';
+import {
+  EMULATOR_SERVER_TOKEN,
+  identityDatabase,
+  openEmulatorDatabase,
+} from './platform/database/emulator_identity_database';
 import { FirebaseDatabase } from './platform/database/firebase_database';
 import { firebaseApp } from './platform/firebase_app';
 import { createFunctionsPort } from './platform/functions/functions_factory';
 import { LocalCallableRegistry } from './platform/functions/local_functions';
 import { registerLocalCallables } from './platform/local/functions/local_callables';
-import { createLocalBackend, defaultLinkBaseUrl } from './platform/local/local_backend';
+import {
+  createLocalBackend,
+  defaultLinkBaseUrl,
+  loadLocalSeed,
+} from './platform/local/local_backend';
 import { browserKeyValueStorage, MemoryKeyValueStorage } from './platform/local/local_storage';
 import { createSignInPort } from './platform/sign_in/sign_in_factory';
+import { logError } from './services/logging/logging_service';
+import type { DatabasePort } from './firestore_helper/src/database_port';
 import { createFileStoragePort } from './platform/storage/storage_factory';
 
 /**
- * The database emulator build: the real SDK against the emulator, the local
- * account chooser for sign-in, and the local stand-ins of the callables
- * working on the emulator's data (there is no functions emulator here).
+ * The database emulator build: the real SDK against the emulator, which
+ * applies firestore.rules. Each signed-in person reaches it under their own
+ * identity; the local stand-ins of the callables (there is no functions
+ * emulator here) work on its data with server privileges, as hosted functions
+ * do, and take the caller from the session.
  */
 function emulatorAppBackend(): AppBackend {
   // Only its sign-in, accounts and device messaging are used; its own database never starts.
@@ -30,12 +43,29 @@ function emulatorAppBackend(): AppBackend {
     storage: browserKeyValueStorage() ?? new MemoryKeyValueStorage(),
   });
   void local.signIn.ready();
-  const database = FirebaseDatabase.fromApp(firebaseApp());
   const { host, port } = emulatorAddress(process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST);
-  database.connectToEmulator(host, port);
+  const connection = {
+    host,
+    port,
+    options: {
+      ...firebaseWebConfig,
+      projectId: firebaseWebConfig.projectId || EMULATOR_PROJECT_ID,
+      apiKey: firebaseWebConfig.apiKey || 'emulator',
+    },
+  };
+  const caller = () => {
+    const account = local.signIn.currentAccount();
+    return account ? { uid: account.uid, email: account.email } : null;
+  };
+  const server = openEmulatorDatabase(connection, EMULATOR_SERVER_TOKEN, 'emulator-server');
+  const database = identityDatabase(
+    (who, name) => openEmulatorDatabase(connection, who, name),
+    caller,
+    seedEmulatorOnce(server),
+  );
   const registry = new LocalCallableRegistry();
-  registerLocalCallables(registry, { database, linkBaseUrl: defaultLinkBaseUrl });
-  const callerUid = () => local.signIn.currentAccount()?.uid ?? null;
+  registerLocalCallables(registry, { database: server, linkBaseUrl: defaultLinkBaseUrl });
+  const callerUid = () => caller()?.uid ?? null;
   return {
     kind: 'emulator',
     database,
@@ -46,6 +76,15 @@ function emulatorAppBackend(): AppBackend {
     fileStorage: createFileStoragePort('emulator'),
     accountChooser: local.accountChooser,
   };
+}
+
+/** An empty emulator gets the demo data, written with server privileges as a hosted backend has it. */
+async function seedEmulatorOnce(server: DatabasePort): Promise<void> {
+  const config = await server.getDocument(['_config', 'data']);
+  if (config.ok && config.value.exists) return;
+  if (!(await loadLocalSeed(server))) {
+    logError('emulatorAppBackend: the demo data could not be written to the emulator');
+  }
 }
 
 function firebaseAppBackend(): AppBackend {

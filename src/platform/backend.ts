@@ -35,6 +35,9 @@ export interface FirebaseWebConfig {
   measurementId: string;
 }
 
+/** The emulator's project when the build names none ("demo-" projects never reach a real one). */
+export const EMULATOR_PROJECT_ID = 'demo-korvani';
+
 export const firebaseWebConfig: FirebaseWebConfig = {
   apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? '',
   authDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN ?? '',
