@@ -10,7 +10,15 @@ module.exports = defineConfig([
     languageOptions: { globals: require('globals').node },
   },
   {
-    ignores: ['dist/*', 'dist-emulator/*', 'dist-native/*', '.expo/*', 'e2e/artifacts/*', 'node_modules/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'dist-emulator/*',
+      'dist-native/*',
+      '.expo/*',
+      'e2e/artifacts/*',
+      'node_modules/*',
+      'coverage/*',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
