@@ -1,11 +1,21 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, cleanup, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppErrorSwitch } from './app_error_switch';
 import { RootStackNavigator } from './navigation/root_stack';
 import { AuxiliaryPagesHarness } from './test_support/auxiliary_pages_harness';
+import { DialogButton } from './models/view_records';
+import { popUntilFirstPage } from './navigation/stack_navigation';
+import { advanceFrames, holdFrames, releaseFrames } from './test_support/account_pages_harness';
 import { settle } from './test_support/firestore_service_harness';
+import {
+  appLoadingOverlay,
+  DialogHost,
+  Dialogs,
+  LoadingOverlayHost,
+  navigatorContext,
+} from './utils/dialogs';
 import { navigatorKey } from './utils/navigator_key';
 
 // The root stack holds the in-app web page, whose native view does not load under jest.
@@ -71,5 +81,100 @@ describe('the app error switch', () => {
     expect(screen.getByText('Korvani.')).toBeTruthy();
     // The new launch page loads the app information again.
     expect(harness.store.appInfo.packageReads).toBeGreaterThan(readsBefore);
+  });
+});
+
+describe('the app error switch with the overlay, dialogs and sheets', () => {
+  function renderRootWithHosts() {
+    harness.render(
+      <>
+        <AppErrorSwitch>
+          <NavigationContainer ref={navigatorKey.renew()}>
+            <RootStackNavigator />
+          </NavigationContainer>
+        </AppErrorSwitch>
+        <DialogHost />
+        <LoadingOverlayHost />
+      </>,
+    );
+  }
+
+  // The sign-in slides tick on intervals: held, so that nothing runs unbidden.
+  beforeEach(() => holdFrames({ intervals: true }));
+  afterEach(() => releaseFrames());
+
+  /** Lets real time pass in steps of 20 ms until `done`; at most 5 s. */
+  async function waitFor(done: () => boolean, what: string) {
+    for (let step = 0; !done(); step++) {
+      if (step > 250) throw new Error(`timed out waiting for ${what}`);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    }
+  }
+
+  it('a time-out while the app error page shows takes the veil away: the next sign-in page takes taps', async () => {
+    harness = await AuxiliaryPagesHarness.launched();
+    renderRootWithHosts();
+    await waitFor(() => screen.queryByText('Sign In') !== null, 'the sign-in page');
+
+    act(() => Dialogs.toggleNonDismissibleLoadingDialog(true, 1));
+    expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
+    await storeMessage('Down for maintenance.');
+    expect(screen.getByText('Down for maintenance.')).toBeTruthy();
+
+    await waitFor(() => !appLoadingOverlay.isLoadingOverlayShown, 'the time-out');
+    await advanceFrames(200);
+    await storeMessage(null);
+    await waitFor(() => screen.queryByText('Sign In') !== null, 'the new sign-in page');
+
+    expect(screen.queryByTestId('loadingOverlay')).toBeNull();
+    // The person leaves the account chooser: the tap reached the sign-in, which goes no further.
+    harness.store.signIn.google = { kind: 'noAccount' };
+    fireEvent.press(screen.getByText('Sign In'));
+    await act(settle);
+    expect(harness.store.signIn.steps).toContain('google sign-in');
+    expect(harness.store.reports).not.toContain(
+      'Dialogs.toggleNonDismissibleLoadingDialog: context is null',
+    );
+  });
+
+  it('closes every open dialog and sheet when the navigator leaves for the app error page', async () => {
+    harness = await AuxiliaryPagesHarness.launched();
+    renderRootWithHosts();
+    await waitFor(() => screen.queryByText('Sign In') !== null, 'the sign-in page');
+    let closedWith: unknown = 'open';
+    act(() => {
+      void Dialogs.showDialogOne(navigatorContext(), new DialogButton('OK', () => {}), {
+        content: 'Still here?',
+      }).then((value) => {
+        closedWith = value;
+      });
+      Dialogs.showBottomSheetTwo(navigatorContext(), [], { title: 'Actions' });
+    });
+    expect(screen.getByText('Still here?')).toBeTruthy();
+    expect(screen.getByText('Actions')).toBeTruthy();
+
+    await storeMessage('Down for maintenance.');
+
+    expect(screen.queryByText('Still here?')).toBeNull();
+    expect(screen.queryByText('Actions')).toBeNull();
+    expect(closedWith).toBeUndefined();
+  });
+
+  it('popping to the first page closes every open dialog and sheet, also when nothing is popped', async () => {
+    harness = await AuxiliaryPagesHarness.launched();
+    renderRootWithHosts();
+    await waitFor(() => screen.queryByText('Sign In') !== null, 'the sign-in page');
+    act(() => {
+      void Dialogs.showDialogOne(navigatorContext(), new DialogButton('OK', () => {}), {
+        content: 'Still here?',
+      });
+      Dialogs.showBottomSheetTwo(navigatorContext(), [], { title: 'Actions' });
+    });
+
+    act(() => popUntilFirstPage());
+
+    expect(screen.queryByText('Still here?')).toBeNull();
+    expect(screen.queryByText('Actions')).toBeNull();
+    expect(screen.getByText('Sign In')).toBeTruthy();
   });
 });

@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 
 import { AppErrorPage } from './pages/app_error/app_error_page';
+import { appDialogStack } from './utils/dialogs/dialog_stack';
 import { useStore } from './utils/locator_context';
 import { configStoreToken, usersStoreToken } from './utils/tokens';
 
@@ -15,5 +16,15 @@ export function AppErrorSwitch({ children }: { children: React.ReactNode }) {
   const configStore = useStore(configStoreToken);
   useStore(usersStoreToken);
   if (configStore.appConfig.data.appErrorMessage !== null) return <AppErrorPage />;
+  return <NavigatorLifetime>{children}</NavigatorLifetime>;
+}
+
+/**
+ * The dialogs and sheets open over the navigator's pages; when the navigator
+ * leaves the tree they close with it, rather than stay live over the app
+ * error page.
+ */
+function NavigatorLifetime({ children }: { children: React.ReactNode }) {
+  useEffect(() => () => appDialogStack.closeAll(), []);
   return <>{children}</>;
 }

@@ -1,6 +1,7 @@
 import { CommonActions, StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
+import { appDialogStack } from '../utils/dialogs/dialog_stack';
 import { navigatorKey, type NavigatorKey } from '../utils/navigator_key';
 import type { ResultRouteName, RootStackParamList, RootStackResultList, RouteName } from './routes';
 
@@ -45,9 +46,13 @@ export function pushRoute<N extends RouteName>(name: N, ...[params]: ParamsArgum
   return true;
 }
 
-/** Back to the first page of the stack; nothing when it is the only one. */
+/**
+ * Back to the first page of the stack, closing every open dialog and sheet
+ * first: what follows (a tab switch) must not happen under one of them.
+ */
 export function popUntilFirstPage(key: NavigatorKey = navigatorKey.current): void {
   if (!key.isReady()) return;
+  appDialogStack.closeAll();
   const state = key.getRootState();
   if (state && state.routes.length > 1) key.dispatch(StackActions.popToTop());
 }

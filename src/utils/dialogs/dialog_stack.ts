@@ -80,8 +80,13 @@ export class DialogStack {
       if (this.hosts > 0) return;
       this.pages = {};
       // Nothing draws them any more: end them as dismissed so no caller waits forever.
-      for (const entry of [...this.entries].reverse()) entry.close(undefined);
+      this.closeAll();
     };
+  }
+
+  /** Closes every open entry, the top one first, each as dismissed. */
+  closeAll(): void {
+    for (const entry of [...this.entries].reverse()) entry.close(undefined);
   }
 
   open<T>(spec: DialogSpec<T>): Promise<T | undefined> {

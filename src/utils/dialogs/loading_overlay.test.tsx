@@ -101,35 +101,41 @@ describe('LoadingOverlay', () => {
   it.each([
     ['the navigator does not exist', { mountHost: true, ready: false }],
     ['no overlay host is mounted', { mountHost: false, ready: true }],
-  ])(
-    'when %s, show and hide only report that the context is null',
-    (_case, { mountHost, ready }) => {
-      const { overlay, navigator, toggle, log } = setUp({ mountHost });
-      navigator.ready = ready;
+  ])('when %s, a show only reports that the context is null', (_case, { mountHost, ready }) => {
+    const { overlay, navigator, toggle, log } = setUp({ mountHost });
+    navigator.ready = ready;
 
-      toggle(true);
-      expect(overlay.isLoadingOverlayShown).toBe(false);
-      expect(overlay.loadingOverlayTimer).toBeNull();
-      if (mountHost) expect(screen.queryByTestId('loadingOverlay')).toBeNull();
-      toggle(false);
-
-      expect(log.messages).toEqual([NO_CONTEXT, NO_CONTEXT]);
-    },
-  );
-
-  it('a hide after the navigator was torn down reports and leaves the overlay as it was', () => {
-    const { overlay, navigator, toggle, log } = setUp();
     toggle(true);
-    navigator.ready = false;
-
+    expect(overlay.isLoadingOverlayShown).toBe(false);
+    expect(overlay.loadingOverlayTimer).toBeNull();
+    if (mountHost) expect(screen.queryByTestId('loadingOverlay')).toBeNull();
     toggle(false);
 
     expect(log.messages).toEqual([NO_CONTEXT]);
-    expect(overlay.isLoadingOverlayShown).toBe(true);
-    expect(overlay.loadingOverlayTimer).not.toBeNull();
   });
 
-  it('a time-out with no navigator left reports and clears the flag, so the next host is not covered', () => {
+  it.each<[string, (s: ReturnType<typeof setUp>) => void]>([
+    ['a hide', ({ toggle }) => toggle(false)],
+    ['the time-out', ({ advance }) => advance(15_000)],
+  ])(
+    'after the navigator was torn down, %s still takes the veil away and clears the flag, reporting nothing',
+    (_case, end) => {
+      const set = setUp();
+      const { overlay, navigator, toggle, advance, overlayOnScreen, log } = set;
+      toggle(true);
+      navigator.ready = false;
+
+      end(set);
+      advance(100);
+
+      expect(overlayOnScreen()).toBe(false);
+      expect(overlay.isLoadingOverlayShown).toBe(false);
+      expect(overlay.loadingOverlayTimer).toBeNull();
+      expect(log.entries).toEqual([]);
+    },
+  );
+
+  it('a time-out with no host left clears the flag, so the next host is not covered', () => {
     const { overlay, navigator, toggle, advance, host, log } = setUp();
     toggle(true);
     host?.unmount();
@@ -137,7 +143,7 @@ describe('LoadingOverlay', () => {
 
     advance(15_000);
 
-    expect(log.messages).toEqual([NO_CONTEXT]);
+    expect(log.entries).toEqual([]);
     expect(overlay.isLoadingOverlayShown).toBe(false);
     navigator.ready = true;
     render(<LoadingOverlayHost overlay={overlay} />);

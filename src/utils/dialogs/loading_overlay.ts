@@ -40,40 +40,37 @@ export class LoadingOverlay {
     };
   }
 
+  /**
+   * A show needs the navigator and the host, and reports "context is null"
+   * without them. A hide needs neither: it always clears the flag and the
+   * time-out and takes the veil away, so a navigator replaced meanwhile
+   * (the app error page) never leaves a veil that takes every tap.
+   */
   toggle(show: boolean, timeoutInSeconds = DEFAULT_LOADING_TIMEOUT_SECONDS): void {
-    const view = this.viewOrReport();
-    if (!view) return;
-    if (show) {
-      if (this.isLoadingOverlayShown) return;
-      this.isLoadingOverlayShown = true;
-      this.loadingOverlayTimer = setTimeout(() => this.timedOut(), timeoutInSeconds * 1000);
-      view.setShown(true);
+    if (!show) {
+      this.hide();
       return;
     }
+    if (!this.view || !this.deps.hasNavigator()) {
+      this.deps.log.logError(NO_CONTEXT);
+      return;
+    }
+    if (this.isLoadingOverlayShown) return;
+    this.isLoadingOverlayShown = true;
+    this.loadingOverlayTimer = setTimeout(() => this.timedOut(), timeoutInSeconds * 1000);
+    this.view.setShown(true);
+  }
+
+  private hide(): void {
     if (!this.isLoadingOverlayShown) return;
     this.isLoadingOverlayShown = false;
     this.cancelTimer();
-    view.setShown(false);
+    this.view?.setShown(false);
   }
 
   private timedOut(): void {
     this.loadingOverlayTimer = null;
-    if (!this.isLoadingOverlayShown) return;
-    if (!this.viewOrReport()) {
-      // Nothing is on screen to hide, but a flag left set would block every
-      // later show and cover the next host that mounts.
-      this.isLoadingOverlayShown = false;
-      return;
-    }
-    this.toggle(false);
-  }
-
-  private viewOrReport(): LoadingOverlayView | null {
-    if (!this.view || !this.deps.hasNavigator()) {
-      this.deps.log.logError(NO_CONTEXT);
-      return null;
-    }
-    return this.view;
+    this.hide();
   }
 
   private cancelTimer(): void {
