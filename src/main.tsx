@@ -30,6 +30,7 @@ import { RestartableRoot } from './utils/restartable_root';
 import { locator } from './utils/service_locator';
 import { loggingServiceToken } from './utils/tokens';
 import { Utils } from './utils/utils';
+import { CategoriesToReplaceBottomSheetPage } from './widgets/categories_to_replace_bottom_sheet/categories_to_replace_bottom_sheet_page';
 
 const appTheme = AppTheme.build();
 
@@ -45,7 +46,9 @@ const navigationTheme: Theme = {
 };
 
 /** The outfit and category sheets belong to the pages above the shell; none is built yet. */
-const sheetPages: Partial<SheetPages> = {};
+const sheetPages: Partial<SheetPages> = {
+  categoriesToReplace: CategoriesToReplaceBottomSheetPage,
+};
 
 /** What start-up hands to the root view. */
 export type StartedApp = { environment: AppEnvironment; backend: AppBackend };

@@ -1,4 +1,5 @@
 import { MyOutfitsPage } from '../pages/my_outfits/my_outfits_page';
+import { StyleMePage } from '../pages/style_me/style_me_page';
 import type { BottomNavPages } from '../stores/bottom_nav_store';
 
 /** Shown in a tab whose page is not part of this build yet. */
@@ -14,6 +15,6 @@ export const tabPages: BottomNavPages = {
   home: TabPageNotBuilt,
   ootd: TabPageNotBuilt,
   search: TabPageNotBuilt,
-  styleMe: TabPageNotBuilt,
+  styleMe: StyleMePage,
   myOutfits: MyOutfitsPage,
 };

@@ -295,6 +295,22 @@ export function createDialogs(deps: DialogsDeps) {
       return Array.isArray(chosen) ? chosen : [];
     },
 
+    /** A white modal sheet of the caller's own content; completes when it closes. */
+    showModalBottomSheet(
+      context: Context,
+      render: (close: () => void) => ReactNode,
+      options: { readonly testID?: string } = {},
+    ): Promise<void> {
+      return open(context, {
+        kind: 'sheet',
+        isDismissible: true,
+        enableDrag: true,
+        backgroundColor: Colors.white,
+        testID: options.testID,
+        render: (close) => render(() => close()),
+      }).then(() => undefined);
+    },
+
     /**
      * Shows or hides the one blocking loading overlay. Showing it while shown
      * does nothing; hiding cancels its time-out; it hides itself when the

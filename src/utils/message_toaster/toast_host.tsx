@@ -1,8 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../app_colors';
 import { TextStyles } from '../app_text_styles';
+import { useKeyboardHeight } from '../view_helpers/use_keyboard_height';
 import { ToastIcon } from './toast_icons';
 import { appToaster, type ToastNotice, type Toaster } from './toaster';
 
@@ -18,7 +19,7 @@ type Timer = ReturnType<typeof setTimeout>;
 export function ToastHost({ toaster = appToaster }: { toaster?: Toaster }) {
   const [notice, setNotice] = useState<ToastNotice | null>(null);
   const [platformMessage, setPlatformMessage] = useState<{ id: number; text: string } | null>(null);
-  const [keyboard, setKeyboard] = useState(0);
+  const keyboard = useKeyboardHeight();
   const [opacity] = useState(() => new Animated.Value(0));
   const fading = useRef(false);
   const pending = useRef<{ notice: ToastNotice; durationMs: number } | null>(null);
@@ -95,17 +96,6 @@ export function ToastHost({ toaster = appToaster }: { toaster?: Toaster }) {
       if (platformTimer.current !== null) clearTimeout(platformTimer.current);
     };
   }, [toaster, opacity]);
-
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
-      setKeyboard(event.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboard(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
 
   const bottom = BOTTOM_GAP + keyboard;
   return (

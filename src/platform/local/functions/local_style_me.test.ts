@@ -210,6 +210,33 @@ describe('Style Me on the local backend', () => {
     expect(after.generatedAnswer?.answer).toBeNull();
   });
 
+  it.each([
+    ['spent below zero is refused after the pause; only the failure answer follows', -1, 429],
+    ['at zero after the spend is answered', 0, 200],
+  ])('a token count %s', async (_, count, status) => {
+    const h = await LocalBackendHarness.start();
+    const { message, request } = await ask(h, DEMO_USER_UID, 'A summer dress');
+    const user = await h.doc(`users/${DEMO_USER_UID}`);
+    await h.set(`users/${DEMO_USER_UID}`, { ...user, remainingTokenCount: count });
+    const envelope = await h.envelope('sendMessage', request.toJson());
+    expect(envelope.status).toBe(status);
+    const after = await h.message(DEMO_USER_UID, 'c1', message.id);
+    if (status === 200) {
+      expect(after.generatedOutfit).not.toBeNull();
+      return;
+    }
+    expect(envelope.message).toBe('Daily limit reached');
+    expect(after.generatedOutfit).toBeNull();
+    const fail = new FailConversationMessageRequest({
+      conversationId: 'c1',
+      conversationMessageId: message.id,
+    });
+    await h.envelope('failConversationMessage', fail.toJson());
+    expect((await h.message(DEMO_USER_UID, 'c1', message.id)).generatedAnswer?.answer).toBe(
+      FAILED_ANSWER,
+    );
+  });
+
   it('refuses a message the caller has not stored', async () => {
     const h = await LocalBackendHarness.start();
     const message = ConversationMessage.newMessage({

@@ -76,6 +76,12 @@ export class LocalStyleMe {
     const user = await data.user(uid);
     if (user === null) throw badRequest('No user document for the signed-in account');
     await this.options.sleep(this.options.answerDelayMs);
+    // The app spends a token before it calls; a count already spent below
+    // zero is a caller that skipped the app's own daily-limit check.
+    const spender = await data.user(uid);
+    if (spender !== null && spender.remainingTokenCount < 0) {
+      throw new LocalRequestError(429, 'Daily limit reached');
+    }
     if (message.question.toLowerCase().includes(LOCAL_FAILURE_TRIGGER)) {
       throw new LocalRequestError(500, 'The stylist could not answer this question');
     }

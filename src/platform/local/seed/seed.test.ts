@@ -98,9 +98,22 @@ describe('seed documents read with the records’ own readers', () => {
     });
   });
 
-  it('stores the "data" configuration at the built-in defaults', () => {
+  it('stores the "data" configuration at the built-in defaults, with one note hint per category and the demo build as minimum', () => {
     const read = withoutTimes(AppConfigData.fromJson(config.data));
-    expect(read).toEqual(AppConfigData.defaults());
+    const defaults = AppConfigData.defaults();
+    expect({ ...read, categoryToReplaceHint: [], appUpdateData: null }).toEqual({
+      ...defaults,
+      categoryToReplaceHint: [],
+      appUpdateData: null,
+    });
+    // The demo accepts its own build: app.json's version is the minimum.
+    const appVersion = (require('../../../../app.json') as { expo: { version: string } }).expo
+      .version;
+    expect(read.appUpdateData.android).toEqual({ version: appVersion, isCritical: false });
+    expect(read.appUpdateData.ios).toEqual({ version: appVersion, isCritical: false });
+    const hinted = read.categoryToReplaceHint.map((h) => h.categoryType);
+    expect(hinted).toEqual([...CategoryType.values]);
+    for (const hint of read.categoryToReplaceHint) expect(hint.text).not.toBe('');
   });
 
   it('stores the built-in Style Me prompts and a prompt set for every theme that has outfits', () => {

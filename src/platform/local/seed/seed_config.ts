@@ -6,27 +6,43 @@
 import type { DocumentData } from '../../../firestore_helper/src/database_types';
 import { AppConfigData } from '../../../models/app_config_data';
 import { AppConfigTextPrompt } from '../../../models/app_config_text_prompt';
-import type { StyleType } from '../../../models/enums/enums';
+import type { CategoryType, StyleType } from '../../../models/enums/enums';
 import { collageSvg, svgDataUri, type GarmentLook } from './garment_pictures';
 import type { SeedItem } from './seed_catalogue';
 import { SeedColors } from './seed_colors';
 import { SEED_THEME_SECTIONS, SEED_THEMES, type SeedTheme } from './seed_themes';
 
-/** The "data" document: `AppConfigData.defaults()` in its stored map form. */
+/** The lowest version the demo accepts: the version in app.json. */
+export const SEED_MINIMUM_VERSION = '1.0.0';
+
+/** The note hint of each category in the categories-to-replace sheet. */
+export const SEED_CATEGORY_HINTS: readonly (readonly [CategoryType, string])[] = [
+  ['tops', 'e.g. a lighter colour, short sleeves'],
+  ['pants', 'e.g. wider legs, a darker wash'],
+  ['skirts', 'e.g. longer, pleated'],
+  ['dresses', 'e.g. more formal, a midi length'],
+  ['outerwear', 'e.g. warmer, a trench coat'],
+  ['shoes', 'e.g. flat, more comfortable'],
+  ['sweaters', 'e.g. chunky knit, a neutral colour'],
+  ['unknown', 'e.g. something simpler'],
+];
+
+/**
+ * The "data" document: `AppConfigData.defaults()` in its stored map form,
+ * with a note hint per category.
+ */
 export function appConfigDataMap(): DocumentData {
   const d = AppConfigData.defaults();
   return {
+    // The demo build's own version, so the demo does not ask to be updated.
     appUpdateData: {
-      android: {
-        version: d.appUpdateData.android.version,
-        isCritical: d.appUpdateData.android.isCritical,
-      },
-      ios: { version: d.appUpdateData.ios.version, isCritical: d.appUpdateData.ios.isCritical },
+      android: { version: SEED_MINIMUM_VERSION, isCritical: d.appUpdateData.android.isCritical },
+      ios: { version: SEED_MINIMUM_VERSION, isCritical: d.appUpdateData.ios.isCritical },
     },
     appErrorMessage: d.appErrorMessage,
-    categoryToReplaceHint: d.categoryToReplaceHint.map((h) => ({
-      categoryType: h.categoryType,
-      text: h.text,
+    categoryToReplaceHint: SEED_CATEGORY_HINTS.map(([categoryType, text]) => ({
+      categoryType,
+      text,
     })),
     styleMeErrorMessage: d.styleMeErrorMessage,
     styleMeMessagesLimit: d.styleMeMessagesLimit,
