@@ -8,6 +8,9 @@ import { MainPage } from '../pages/main/main_page';
 import { OnboardingOnePage } from '../pages/onboarding_one/onboarding_one_page';
 import { OnboardingTwoPage } from '../pages/onboarding_two/onboarding_two_page';
 import { PDPFromFashionItemPage } from '../pages/pdp/pdp_from_fashion_item/pdp_from_fashion_item_page';
+import { PDPFromPersonalFashionItemPage } from '../pages/pdp/pdp_from_personal_fashion_item/pdp_from_personal_fashion_item_page';
+import { PDPFromSharedPersonalFashionItemPage } from '../pages/pdp/pdp_from_shared_personal_fashion_item/pdp_from_shared_personal_fashion_item_page';
+import { PersonalFashionItemsPage } from '../pages/personal_fashion_items/personal_fashion_items_page';
 import { PreviewImagePage } from '../pages/preview_image/preview_image_page';
 import { SignInPage } from '../pages/sign_in/sign_in_page';
 import type { RootStackParamList } from './routes';
@@ -32,6 +35,15 @@ export function RootStackNavigator() {
       <Stack.Screen name="MainPage" component={MainPage} />
       {/* The product pages and the saved-items grid. */}
       <Stack.Screen name="PDPFromFashionItemPage" component={PDPFromFashionItemPage} />
+      <Stack.Screen
+        name="PDPFromPersonalFashionItemPage"
+        component={PDPFromPersonalFashionItemPage}
+      />
+      <Stack.Screen
+        name="PDPFromSharedPersonalFashionItemPage"
+        component={PDPFromSharedPersonalFashionItemPage}
+      />
+      <Stack.Screen name="PersonalFashionItemsPage" component={PersonalFashionItemsPage} />
     </Stack.Navigator>
   );
 }

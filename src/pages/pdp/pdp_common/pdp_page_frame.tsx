@@ -133,3 +133,36 @@ const styles = StyleSheet.create({
   },
   endGap: { width: 8 },
 });
+
+/** The three actions of the interactive product pages: wishlist, closet and share. */
+export function WishlistClosetShareBar({
+  isFavourite,
+  isBought,
+  onHeartTap,
+  onClosetTap,
+  onShareTap,
+}: {
+  isFavourite: boolean;
+  isBought: boolean;
+  onHeartTap: () => void;
+  onClosetTap: () => void;
+  onShareTap: () => void;
+}) {
+  return (
+    <PDPAppBar
+      actions={[
+        {
+          iconPath: isFavourite ? HEART_FILLED_ICON : HEART_ICON,
+          label: isFavourite ? 'In My Wishlist' : 'Add to My Wishlist',
+          onTap: onHeartTap,
+        },
+        {
+          iconPath: isBought ? CLOSET_SELECTED_ICON : CLOSET_ICON,
+          label: isBought ? 'In My Closet' : 'Add to My Closet',
+          onTap: onClosetTap,
+        },
+        { iconPath: SHARE_ICON, label: 'Share', onTap: onShareTap },
+      ]}
+    />
+  );
+}

@@ -1,0 +1,115 @@
+import { GeneratedShareUrlType, InteractionType, PageNameType } from '../../../models/enums/enums';
+import type { PersonalFashionItem } from '../../../models/fashion_item';
+import { Interaction } from '../../../models/interaction';
+import type { User } from '../../../models/user';
+import { FirebaseAnalyticsShareEvent } from '../../../models/view_records';
+import type { ServiceLocator } from '../../../utils/service_locator';
+import { blanks } from '../pdp_common/admin_debug_text';
+import { ItemPagePresenter } from '../pdp_common/item_page_presenter';
+import { sharedPictureAddress } from '../pdp_common/pdp_support';
+import type { WishlistClosetTarget } from '../pdp_common/wishlist_closet_flow';
+import type { PDPFromPersonalFashionItemView } from './pdp_from_personal_fashion_item_contract';
+import type { PDPFromPersonalFashionItemModel } from './pdp_from_personal_fashion_item_model';
+
+const PAGE_NAME = PageNameType.pdpFromPersonalFashionItem;
+
+/** The page of one item of the user's wishlist or closet, followed live. */
+export class PDPFromPersonalFashionItemPresenter extends ItemPagePresenter<
+  PDPFromPersonalFashionItemModel,
+  PersonalFashionItem
+> {
+  constructor(
+    view: PDPFromPersonalFashionItemView,
+    model: PDPFromPersonalFashionItemModel,
+    locator: ServiceLocator,
+  ) {
+    super(view, model, locator, 'PDPFromPersonalFashionItemPresenter', {
+      eventPrefix: 'pdpFromPersonalFIPAppBarClick',
+      interaction: (target, kind) =>
+        Interaction.personalFashionItem({
+          personalFashionItem: target.personalFashionItem!,
+          user: target.user,
+          interaction: kind,
+          pageName: PAGE_NAME,
+        }),
+    });
+  }
+
+  protected readItem(user: User): Promise<PersonalFashionItem | null> {
+    return this.support.personalFashionItemsStore.getItemById(
+      user.docId ?? '',
+      this.model.personalFashionItemId,
+    );
+  }
+
+  protected missingItemReport(): string {
+    return `${this.tag}.init: personalFashionItem is null. ID: ${this.model.personalFashionItemId}`;
+  }
+
+  protected showItem(item: PersonalFashionItem): void {
+    this.model.personalFashionItem = item;
+  }
+
+  protected shownItem(): PersonalFashionItem | null {
+    return this.model.personalFashionItem;
+  }
+
+  protected catalogueIdOf(item: PersonalFashionItem): string {
+    return item.fashionItemId;
+  }
+
+  /** Only for an item still sold; recommended outfits are asked for all the same. */
+  protected hasSimilarItems(item: PersonalFashionItem): boolean {
+    return item.isActive;
+  }
+
+  protected wishlistClosetTarget(user: User, item: PersonalFashionItem): WishlistClosetTarget {
+    return {
+      user,
+      fashionItem: null,
+      personalFashionItem: item,
+      outfitId: null,
+      eventParameters: { fashionItemId: item.fashionItemId, personalFashionItemId: item.id },
+    };
+  }
+
+  /**
+   * Follows this saved item only: the query sees every copy of the
+   * catalogue item, and another copy must neither replace the page's item
+   * nor, when it goes, make the page say the item is gone.
+   */
+  updatePersonalFashionItemsLocally(copy: PersonalFashionItem): void {
+    if (copy.id !== this.model.personalFashionItemId) return;
+    this.model.personalFashionItem = copy.changeType === 'removed' ? null : copy;
+    this.view.updateView();
+  }
+
+  async sharePersonalFashionItem(user: User, item: PersonalFashionItem): Promise<void> {
+    await this.support.share(
+      user,
+      GeneratedShareUrlType.personalFashionItem,
+      new FirebaseAnalyticsShareEvent(
+        'personalFashionItem',
+        item.id,
+        'pdpFromPersonalFashionItemPageAppBar',
+      ),
+      { personalFashionItemId: item.id, bigImageUrl: sharedPictureAddress(item) },
+    );
+  }
+
+  markItemAsOutOfStock(user: User, item: PersonalFashionItem): void {
+    this.support.markItem(user, InteractionType.bottomSheetOutOfStock, PAGE_NAME, item.id);
+  }
+
+  markItemAsNotLiked(user: User, item: PersonalFashionItem): void {
+    this.support.markItem(user, InteractionType.bottomSheetNotLiked, PAGE_NAME, item.id);
+  }
+
+  copyDebugInfo(user: User, item: PersonalFashionItem): Promise<void> {
+    return this.support.copyDebugInfo(user, [
+      `Page: PDP From Personal Fashion Item${blanks(20)}`,
+      `Personal Fashion Item ID: ${item.id}`,
+      `Fashion Item ID: ${item.fashionItemId}`,
+    ]);
+  }
+}
