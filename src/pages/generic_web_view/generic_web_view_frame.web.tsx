@@ -16,6 +16,14 @@ const frameStyle = {
 } as const;
 
 /**
+ * What the frame's page may do: run its scripts, send its forms and open
+ * pop-ups (a shop's checkout, a legal page's links). Nothing reaches the app:
+ * without same-origin rights the page has an origin of its own, and without
+ * top navigation it cannot move the app away.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups';
+
+/**
  * The browser's frame in place of the device's web view. A cross-origin page
  * cannot be watched from here, so its links follow the browser's own rules.
  */
@@ -24,7 +32,12 @@ export function GenericWebViewFrame({ controller }: { controller: WebViewControl
   if (url === null) return null;
   return (
     <View style={styles.fill} testID="genericWebView">
-      {React.createElement('iframe', { src: url, title: url, style: frameStyle })}
+      {React.createElement('iframe', {
+        src: url,
+        title: url,
+        style: frameStyle,
+        sandbox: FRAME_SANDBOX,
+      })}
     </View>
   );
 }

@@ -53,20 +53,26 @@ describe('GenericWebViewPresenter.init', () => {
     expect(controller.javaScriptMode).toBe('unrestricted');
   });
 
-  it.each([
-    'mailto:help@korvani.test',
-    'https://site.korvani.test/contact?to=mailto:help@korvani.test',
-  ])('hands %s to the mail program and stays where it is', async (request) => {
-    const { controller, opener } = prepared('https://site.korvani.test');
-    expect(controller.shouldStartLoad(request)).toBe(false);
-    expect(opener.opened).toEqual([request]);
-    expect(controller.url).toBe('https://site.korvani.test');
-  });
+  it.each(['mailto:help@korvani.test', 'MAILTO:help@korvani.test', ' mailto:help@korvani.test'])(
+    'hands %j to the mail program and stays where it is',
+    async (request) => {
+      const { controller, opener } = prepared('https://site.korvani.test');
+      expect(controller.shouldStartLoad(request)).toBe(false);
+      expect(opener.opened).toEqual([request]);
+      expect(controller.url).toBe('https://site.korvani.test');
+    },
+  );
 
-  it('follows every other request', () => {
+  it.each([
+    'https://site.korvani.test/terms',
+    'tel:+100',
+    // Addresses that only mention a mail link are not one.
+    'https://site.korvani.test/contact?to=mailto:help@korvani.test',
+    'someapp://x?mailto:',
+    'intent://open#Intent;scheme=mailto;end',
+  ])('follows %j and hands nothing to the system opener', (request) => {
     const { controller, opener } = prepared('https://site.korvani.test');
-    expect(controller.shouldStartLoad('https://site.korvani.test/terms')).toBe(true);
-    expect(controller.shouldStartLoad('tel:+100')).toBe(true);
+    expect(controller.shouldStartLoad(request)).toBe(true);
     expect(opener.opened).toEqual([]);
   });
 
@@ -122,5 +128,11 @@ describe('GenericWebViewPage', () => {
     render(<BrowserFrame controller={controller} />);
     const frame = screen.UNSAFE_root.findByType('iframe' as unknown as React.ComponentType);
     expect(frame.props.src).toBe('https://site.korvani.test/terms');
+    // Scripts, forms and pop-ups, and nothing that reaches the app.
+    expect(frame.props.sandbox.split(' ').sort()).toEqual([
+      'allow-forms',
+      'allow-popups',
+      'allow-scripts',
+    ]);
   });
 });

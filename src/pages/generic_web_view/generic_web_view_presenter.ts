@@ -1,4 +1,5 @@
 import type { BasePresenter } from '../../utils/page_unit';
+import { urlScheme } from '../../utils/url_scheme';
 import type { GenericWebViewModel } from './generic_web_view_model';
 import { openUrlQuietly, type UrlOpener } from './url_opener';
 import { WebViewController } from './web_view_controller';
@@ -28,8 +29,10 @@ export class GenericWebViewPresenter implements BasePresenter {
   init(): void {
     const url = secureAddress(this.model.genericWebViewData.url);
     const controller = new WebViewController('unrestricted', (request) => {
-      // Mail links go to the mail program; the page stays where it is.
-      if (request.includes('mailto:')) {
+      // Mail links go to the mail program; the page stays where it is. Only
+      // an address that is a mail link: one that merely mentions "mailto:"
+      // could hand another app's scheme to the system opener.
+      if (urlScheme(request) === 'mailto') {
         openUrlQuietly(this.urlOpener, request);
         return 'prevent';
       }
