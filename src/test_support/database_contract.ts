@@ -210,6 +210,38 @@ export function describeDatabaseContract(label: string, harness: ContractHarness
       });
     });
 
+    describe('batched writes', () => {
+      it('applies every write in order, each seeing the ones before it, with one event', async () => {
+        await seed(['things'], { a: { n: 1 }, gone: { n: 9 } });
+        const live = follow(collectionQuery(['things']).orderBy('n'));
+        await live.next(2, 0);
+        value(
+          await db.writeBatch([
+            { kind: 'set', path: ['things', 'b'], data: { n: 2 } },
+            { kind: 'update', path: ['things', 'b'], data: { n: increment(3) } },
+            { kind: 'update', path: ['things', 'a'], data: { extra: true } },
+            { kind: 'delete', path: ['things', 'gone'] },
+          ]),
+        );
+        expect(value(await db.getDocument(['things', 'b'])).data()).toEqual({ n: 5 });
+        expect(value(await db.getDocument(['things', 'a'])).data()).toEqual({ n: 1, extra: true });
+        expect(value(await db.getDocument(['things', 'gone'])).exists).toBe(false);
+        expect((await live.next(3, 2)).sort()).toEqual(['added:b', 'modified:a', 'removed:gone']);
+        expect(live.events).toHaveLength(2);
+        live.stop();
+      });
+
+      it('writes nothing when one write fails', async () => {
+        await seed(['things'], { a: { n: 1 } });
+        const result = await db.writeBatch([
+          { kind: 'set', path: ['things', 'b'], data: { n: 2 } },
+          { kind: 'update', path: ['things', 'missing'], data: { n: 3 } },
+        ]);
+        expect(errorCode(result)).toBe('not-found');
+        expect(value(await db.getDocument(['things', 'b'])).exists).toBe(false);
+      });
+    });
+
     describe('what the database refuses', () => {
       const long = 'a'.repeat(1501);
       const longWide = 'é'.repeat(751);

@@ -10,6 +10,7 @@ import type { DatabaseQuery } from '../firestore_helper/src/database_query';
 import {
   DatabaseError,
   failure,
+  type BatchWrite,
   type DatabaseResult,
   type DocumentData,
   type DocumentSnapshot,
@@ -65,6 +66,12 @@ export class FaultyDatabase implements DatabasePort {
 
   setDocument(path: readonly string[], data: DocumentData): Promise<DatabaseResult<void>> {
     return this.pass('setDocument', path.join('/'), () => this.inner.setDocument(path, data));
+  }
+
+  writeBatch(writes: readonly BatchWrite[]): Promise<DatabaseResult<void>> {
+    return this.pass('writeBatch', writes.map((w) => w.path.join('/')).join(','), () =>
+      this.inner.writeBatch(writes),
+    );
   }
 
   updateDocument(path: readonly string[], data: DocumentData): Promise<DatabaseResult<void>> {

@@ -4,6 +4,7 @@
 // counts) call it. No call throws: each answers a value or the database's error.
 import type { DatabaseQuery } from './database_query';
 import type {
+  BatchWrite,
   DatabaseError,
   DatabaseResult,
   DocumentChange,
@@ -44,6 +45,8 @@ export interface DatabasePort {
   updateDocument(path: readonly string[], data: DocumentData): Promise<DatabaseResult<void>>;
   /** Succeeds also when there is no such document. */
   deleteDocument(path: readonly string[]): Promise<DatabaseResult<void>>;
+  /** Applies the writes in order, all together or none (an update of a missing document fails the batch). */
+  writeBatch(writes: readonly BatchWrite[]): Promise<DatabaseResult<void>>;
   /** Every event of the document from the current state on, delivered asynchronously. */
   listenToDocument(
     path: readonly string[],

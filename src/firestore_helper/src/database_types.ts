@@ -64,6 +64,12 @@ export function increment(operand: number): DatabaseIncrement {
   return new DatabaseIncrement(operand);
 }
 
+/** One write of a batch: all of a batch's writes are applied together or none is. */
+export type BatchWrite =
+  | { readonly kind: 'set'; readonly path: readonly string[]; readonly data: DocumentData }
+  | { readonly kind: 'update'; readonly path: readonly string[]; readonly data: DocumentData }
+  | { readonly kind: 'delete'; readonly path: readonly string[] };
+
 /** The database's own error kinds (Cloud Firestore's codes). */
 export type DatabaseErrorCode =
   | 'cancelled'

@@ -80,6 +80,7 @@ export function identityDatabase(
     setDocument: async (path, data) => (await current()).setDocument(path, data),
     updateDocument: async (path, data) => (await current()).updateDocument(path, data),
     deleteDocument: async (path) => (await current()).deleteDocument(path),
+    writeBatch: async (writes) => (await current()).writeBatch(writes),
     listenToDocument: (path, observer) => live((port) => port.listenToDocument(path, observer)),
     listenToQuery: (query, observer) => live((port) => port.listenToQuery(query, observer)),
   };

@@ -3,6 +3,7 @@
 // written back as SDK timestamps.
 import type { FirebaseApp } from 'firebase/app';
 import {
+  writeBatch,
   addDoc,
   and,
   collection,
@@ -44,6 +45,7 @@ import type {
 } from '../../firestore_helper/src/database_port';
 import type { DatabaseQuery, FieldFilter } from '../../firestore_helper/src/database_query';
 import {
+  type BatchWrite,
   DatabaseError,
   DatabaseIncrement,
   DatabaseTimestamp,
@@ -220,6 +222,19 @@ export class FirebaseDatabase implements DatabasePort {
 
   deleteDocument(path: readonly string[]): Promise<DatabaseResult<void>> {
     return attempt(() => deleteDoc(this.ref(path)));
+  }
+
+  writeBatch(writes: readonly BatchWrite[]): Promise<DatabaseResult<void>> {
+    return attempt(() => {
+      const batch = writeBatch(this.firestore);
+      for (const w of writes) {
+        if (w.kind === 'set') batch.set(this.ref(w.path), toSdk(w.data) as object);
+        else if (w.kind === 'update')
+          batch.update(this.ref(w.path), toSdk(w.data) as Record<string, unknown>);
+        else batch.delete(this.ref(w.path));
+      }
+      return batch.commit();
+    });
   }
 
   listenToDocument(

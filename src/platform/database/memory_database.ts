@@ -10,6 +10,7 @@ import type {
 } from '../../firestore_helper/src/database_port';
 import type { DatabaseQuery } from '../../firestore_helper/src/database_query';
 import {
+  type BatchWrite,
   DatabaseError,
   DatabaseIncrement,
   failure,
@@ -233,37 +234,92 @@ export class MemoryDatabase implements DatabasePort {
   }
 
   setDocument(path: readonly string[], data: DocumentData): Promise<DatabaseResult<void>> {
-    return this.write(path, () => {
-      refuseOverlongId(path);
-      const { fields, increments } = storedWriteData(data, 'setDoc()');
-      return withIncrements(fields, increments);
-    });
+    return this.write(path, () => this.setFields(path, data));
   }
 
   updateDocument(path: readonly string[], data: DocumentData): Promise<DatabaseResult<void>> {
-    return this.write(path, (existing) => {
-      refuseOverlongId(path);
-      if (!isPlainMap(data)) throw invalidArgument('updateDoc(): the data must be a map');
-      if (!existing) {
-        throw new DatabaseError('not-found', `No document to update: ${path.join('/')}`);
-      }
-      let fields = existing.fields;
-      const increments: PendingIncrement[] = [];
-      for (const [key, value] of Object.entries(data)) {
-        const fieldPath = parseFieldPath(key, 'updateDoc()', { update: true });
-        const stored = storedUpdateValue(value, fieldPath, increments, 'updateDoc()');
-        if (stored instanceof DatabaseIncrement) {
-          increments.push({ fieldPath, operand: stored.operand });
-        } else {
-          fields = withFieldValue(fields, fieldPath, stored);
-        }
-      }
-      return withIncrements(fields, increments);
-    });
+    return this.write(path, (existing) => this.updateFields(path, data, existing));
   }
 
   deleteDocument(path: readonly string[]): Promise<DatabaseResult<void>> {
     return this.write(path, () => null);
+  }
+
+  async writeBatch(writes: readonly BatchWrite[]): Promise<DatabaseResult<void>> {
+    // Each write sees the ones before it; nothing is stored until all are valid.
+    const original = new Map<string, StoredDocument | null>();
+    const staged = new Map<string, StoredDocument | null>();
+    const planned: { path: readonly string[]; fields: StoredMap | null }[] = [];
+    try {
+      for (const w of writes) {
+        const problem = pathProblem(w.path, 'document');
+        if (problem) throw invalidArgument(`Invalid document path: ${problem}`);
+        const key = w.path.join('/');
+        if (!original.has(key)) original.set(key, this.lookup(w.path));
+        const existing = staged.has(key) ? (staged.get(key) ?? null) : (original.get(key) ?? null);
+        const fields =
+          w.kind === 'set'
+            ? this.setFields(w.path, w.data)
+            : w.kind === 'update'
+              ? this.updateFields(w.path, w.data, existing)
+              : null;
+        if (fields !== null) checkDocumentLimits(w.path, fields);
+        staged.set(key, fields === null ? null : this.storedDocument(w.path, fields));
+        planned.push({ path: w.path, fields });
+      }
+    } catch (error) {
+      return failure(asDatabaseError(error));
+    }
+    // What the commit hook took is given back when a later one refuses.
+    const committed: (typeof planned)[number][] = [];
+    try {
+      for (const write of planned) {
+        this.beforeCommit?.(write.path, write.fields);
+        committed.push(write);
+      }
+    } catch (error) {
+      for (const write of committed.reverse()) {
+        try {
+          this.beforeCommit?.(write.path, original.get(write.path.join('/'))?.fields ?? null);
+        } catch {
+          // The first refusal is the one reported.
+        }
+      }
+      return failure(asDatabaseError(error));
+    }
+    for (const write of planned) this.store(write.path, write.fields);
+    await this.scheduleFlush();
+    return success(undefined);
+  }
+
+  private setFields(path: readonly string[], data: DocumentData): StoredMap {
+    refuseOverlongId(path);
+    const { fields, increments } = storedWriteData(data, 'setDoc()');
+    return withIncrements(fields, increments);
+  }
+
+  private updateFields(
+    path: readonly string[],
+    data: DocumentData,
+    existing: StoredDocument | null,
+  ): StoredMap {
+    refuseOverlongId(path);
+    if (!isPlainMap(data)) throw invalidArgument('updateDoc(): the data must be a map');
+    if (!existing) {
+      throw new DatabaseError('not-found', `No document to update: ${path.join('/')}`);
+    }
+    let fields = existing.fields;
+    const increments: PendingIncrement[] = [];
+    for (const [key, value] of Object.entries(data)) {
+      const fieldPath = parseFieldPath(key, 'updateDoc()', { update: true });
+      const stored = storedUpdateValue(value, fieldPath, increments, 'updateDoc()');
+      if (stored instanceof DatabaseIncrement) {
+        increments.push({ fieldPath, operand: stored.operand });
+      } else {
+        fields = withFieldValue(fields, fieldPath, stored);
+      }
+    }
+    return withIncrements(fields, increments);
   }
 
   // ---- live ----

@@ -5,6 +5,7 @@
 import type { DatabasePort, Unsubscribe } from '../../firestore_helper/src/database_port';
 import type { DatabaseQuery } from '../../firestore_helper/src/database_query';
 import {
+  type BatchWrite,
   DatabaseError,
   DatabaseIncrement,
   DatabaseTimestamp,
@@ -320,12 +321,6 @@ export class AccessRules {
   }
 }
 
-/** One write of a batch, in the port's terms. */
-export type GuardedWrite =
-  | { readonly kind: 'set'; readonly path: readonly string[]; readonly data: DocumentData }
-  | { readonly kind: 'update'; readonly path: readonly string[]; readonly data: DocumentData }
-  | { readonly kind: 'delete'; readonly path: readonly string[] };
-
 /**
  * The database port as a client sees it: every call checked against the
  * rules for the signed-in caller, refused with permission-denied as the
@@ -334,7 +329,7 @@ export type GuardedWrite =
 export function guardDatabase(
   engine: DatabasePort,
   caller: () => AccessCaller | null,
-): DatabasePort & { checkWrites(writes: readonly GuardedWrite[]): Promise<DatabaseError | null> } {
+): DatabasePort & { checkWrites(writes: readonly BatchWrite[]): Promise<DatabaseError | null> } {
   const rules = new AccessRules(engine);
   const read = async (path: readonly string[]): Promise<Data | null> => {
     const result = await engine.getDocument(path);
@@ -342,7 +337,7 @@ export function guardDatabase(
   };
 
   /** Checks writes as one batch: each sees the reservations the batch makes. */
-  const checkWrites = async (writes: readonly GuardedWrite[]): Promise<DatabaseError | null> => {
+  const checkWrites = async (writes: readonly BatchWrite[]): Promise<DatabaseError | null> => {
     const who = caller();
     const reservations = new Map<string, string | null>();
     for (const w of writes) {
@@ -368,7 +363,7 @@ export function guardDatabase(
   };
 
   const guardedWrite = async <T>(
-    write: GuardedWrite,
+    write: BatchWrite,
     run: () => Promise<DatabaseResult<T>>,
   ): Promise<DatabaseResult<T>> => {
     const refused = await checkWrites([write]);
@@ -404,6 +399,10 @@ export function guardDatabase(
     },
     deleteDocument(path) {
       return guardedWrite({ kind: 'delete', path }, () => engine.deleteDocument(path));
+    },
+    async writeBatch(writes) {
+      const refused = await checkWrites(writes);
+      return refused ? failure(refused) : engine.writeBatch(writes);
     },
     listenToDocument(path, observer) {
       let inner: Unsubscribe | null = null;

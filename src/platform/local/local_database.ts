@@ -22,6 +22,7 @@ import type { DatabaseQuery } from '../../firestore_helper/src/database_query';
 import {
   DatabaseError,
   setField,
+  type BatchWrite,
   type DatabaseResult,
   type DocumentData,
   type DocumentSnapshot,
@@ -232,6 +233,14 @@ export class LocalDatabase implements DatabasePort {
       await this.start();
       this.catchUp(path);
       return this.engine.deleteDocument(path);
+    });
+  }
+
+  writeBatch(writes: readonly BatchWrite[]): Promise<DatabaseResult<void>> {
+    return this.writing(async () => {
+      await this.start();
+      for (const w of writes) this.catchUp(w.path);
+      return this.engine.writeBatch(writes);
     });
   }
 
