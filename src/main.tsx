@@ -31,6 +31,8 @@ import { locator } from './utils/service_locator';
 import { loggingServiceToken } from './utils/tokens';
 import { Utils } from './utils/utils';
 import { CategoriesToReplaceBottomSheetPage } from './widgets/categories_to_replace_bottom_sheet/categories_to_replace_bottom_sheet_page';
+import { OutfitBottomSheet } from './widgets/outfit_bottom_sheet/outfit_bottom_sheet';
+import { PersonalOutfitBottomSheet } from './widgets/personal_outfit_bottom_sheet/personal_outfit_bottom_sheet';
 
 const appTheme = AppTheme.build();
 
@@ -45,9 +47,12 @@ const navigationTheme: Theme = {
   },
 };
 
-/** The outfit and category sheets belong to the pages above the shell; none is built yet. */
+/** The outfit and category sheets belong to the pages above the shell. */
 const sheetPages: Partial<SheetPages> = {
   categoriesToReplace: CategoriesToReplaceBottomSheetPage,
+  // The outfit sheet and the saved-outfit sheet.
+  outfit: OutfitBottomSheet,
+  personalOutfit: PersonalOutfitBottomSheet,
 };
 
 /** What start-up hands to the root view. */

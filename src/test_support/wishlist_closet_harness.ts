@@ -344,11 +344,20 @@ export class WishlistClosetHarness {
 
   /** Stores a catalogue outfit of the items under the id given, e.g. the generated one. */
   async seedCatalogueOutfitWithId(id: string, ...itemIds: string[]): Promise<string> {
-    const items = await this.seedCatalogueItems(...itemIds);
+    return this.seedCatalogueOutfitOf(await this.seedCatalogueItems(...itemIds), { id });
+  }
+
+  /** Stores a catalogue outfit of items already stored, under the id the app gives that set. */
+  async seedCatalogueOutfitOf(
+    items: FashionItem[],
+    overrides: Record<string, unknown> = {},
+  ): Promise<string> {
+    const itemIds = items.map((item) => item.id);
+    const id = String(overrides.id ?? getGeneratedOutfitId(itemIds));
     await this.db.seed(`_outfits/${id}`, {
       id,
       generationType: 'home',
-      categoryTypes: ['tops'],
+      categoryTypes: [...new Set(items.map((item) => item.categoryType))],
       fashionItemIds: itemIds,
       fashionItems: items.map((item) => item.toJson()),
       favoriteCount: 0,
@@ -357,6 +366,7 @@ export class WishlistClosetHarness {
       style: 'women',
       image: null,
       isActive: true,
+      ...overrides,
     });
     return id;
   }

@@ -1,0 +1,256 @@
+import { GeneratedShareUrlType, InteractionType, PageNameType } from '../../models/enums/enums';
+import { Interaction } from '../../models/interaction';
+import type { Outfit } from '../../models/outfit';
+import type { User } from '../../models/user';
+import {
+  BottomSheetData,
+  FirebaseAnalyticsEvent,
+  FirebaseAnalyticsShareEvent,
+} from '../../models/view_records';
+import type { ViewContext } from '../../utils/dialogs/view_context';
+import type { BasePresenter } from '../../utils/page_unit';
+import type { ServiceLocator } from '../../utils/service_locator';
+import type { OutfitBottomSheetView } from './outfit_bottom_sheet_contract';
+import type { OutfitBottomSheetModel } from './outfit_bottom_sheet_model';
+import { OutfitSheetCollaborators, SheetIcons, whileLoading } from './outfit_sheet_support';
+
+const TAG = 'OutfitBottomSheetPresenter';
+
+/** The sheet of one catalogue outfit, or of its variant with one item changed. */
+export class OutfitBottomSheetPresenter implements BasePresenter {
+  private readonly c: OutfitSheetCollaborators;
+
+  constructor(
+    private readonly view: OutfitBottomSheetView,
+    private readonly model: OutfitBottomSheetModel,
+    locator: ServiceLocator,
+    private readonly isRemoveFromFavShown: boolean,
+    currentContext?: () => ViewContext | null,
+  ) {
+    this.c = new OutfitSheetCollaborators(locator, currentContext);
+  }
+
+  async init(): Promise<void> {
+    const { model, view, c } = this;
+    const user = c.usersStore.user;
+    if (user === null) {
+      view.showMessage('Cannot preview outfit (0)', 'error');
+      return;
+    }
+    model.user = user;
+    const outfit = await this.loading(() => c.outfitsStore.getOutfitById(model.outfitId));
+    if (outfit === null) {
+      view.showMessage('Cannot preview outfit (1)', 'error');
+      return;
+    }
+
+    let shown = outfit;
+    const itemToChange = model.fashionItemToChange;
+    if (itemToChange !== null) {
+      let messaged = false;
+      const variant = await this.loading(() =>
+        c.outfitsStore.generateNewOutfitWithNewFashionItemLocally(
+          user,
+          itemToChange,
+          (message) => {
+            messaged = true;
+            view.showMessage(message, 'warning');
+          },
+          outfit,
+          model.outfitGenerationType,
+        ),
+      );
+      if (messaged || variant === null) return;
+      shown = variant;
+    }
+
+    model.outfit = shown;
+    const saved = await this.loading(async () =>
+      user.docId === null
+        ? null
+        : c.personalOutfitsStore.getPersonalOutfitByOutfitId(user.docId, model.outfitId),
+    );
+    // A variant is never the saved copy, whatever the wishlist holds.
+    model.isFavourite = itemToChange !== null ? false : (saved?.isFavourite ?? false);
+    view.updateView();
+  }
+
+  updateData(): void {
+    this.model.user = this.c.usersStore.user;
+  }
+
+  /** The sheet's rows, in order, for what it shows now. */
+  actionRows(user: User, outfit: Outfit): BottomSheetData[] {
+    const { isFavourite } = this.model;
+    const rows = [
+      new BottomSheetData({
+        iconPath: SheetIcons.showDetails,
+        text: 'Show details',
+        onTap: () => {
+          this.c.logEvent(
+            new FirebaseAnalyticsEvent('outfitBottomSheetClickGoToPDP', { outfitId: outfit.id }),
+          );
+          void this.goToPDP(user, outfit);
+        },
+      }),
+    ];
+    if (this.isRemoveFromFavShown && isFavourite === true) {
+      rows.push(this.wishlistRow(user, outfit, false));
+    }
+    if (isFavourite === false) rows.push(this.wishlistRow(user, outfit, true));
+    rows.push(
+      new BottomSheetData({
+        iconPath: SheetIcons.edit,
+        text: 'Edit outfit',
+        onTap: () => {
+          this.c.logEvent(
+            new FirebaseAnalyticsEvent('outfitBottomSheetClickOnStyleMe', { outfitId: outfit.id }),
+          );
+          this.view.close();
+          void this.goToStyleMeTab(user, outfit);
+        },
+      }),
+      new BottomSheetData({
+        iconPath: SheetIcons.share,
+        text: 'Share',
+        onTap: () => {
+          this.c.logShare(
+            new FirebaseAnalyticsShareEvent('outfit', outfit.id, 'outfitBottomSheet'),
+          );
+          void this.share(user, outfit).finally(() => this.view.close());
+        },
+      }),
+    );
+    return rows;
+  }
+
+  /** A tap on one item of the card. */
+  onItemTap(user: User, outfit: Outfit, fashionItemId: string): void {
+    this.c.logEvent(
+      new FirebaseAnalyticsEvent('outfitBottomSheetClickOnOutfitImage', {
+        outfitId: outfit.id,
+        fashionItemId,
+      }),
+    );
+    void this.goToPDP(user, outfit, fashionItemId);
+  }
+
+  async goToPDP(user: User, outfit: Outfit, fashionItemId: string | null = null): Promise<void> {
+    const { c, model, view } = this;
+    c.sendInteraction(
+      Interaction.generatedOutfit({
+        ootdThemeId: user.settings.ootdThemeId,
+        outfitId: outfit.id,
+        style: user.settings.style,
+        userUuid: user.uuidId,
+      }),
+    );
+    const itemToChange = model.fashionItemToChange;
+    // A tapped item comes first; else the changed item.
+    const initialItemId = fashionItemId ?? itemToChange?.id ?? null;
+    if (itemToChange === null) {
+      view.goToPDPFromOutfitPage(outfit.id, initialItemId);
+      return;
+    }
+    const storedId = await c.underOverlay(() => c.outfitsStore.addOutfit(user, outfit));
+    if (storedId === null) {
+      view.showMessage('Cannot show details', 'error');
+      return;
+    }
+    view.goToPDPFromOutfitPage(storedId, initialItemId);
+  }
+
+  async toggleFavourite(user: User, outfit: Outfit, isFavourite: boolean): Promise<void> {
+    const { c, view } = this;
+    c.sendInteraction(
+      Interaction.outfit({
+        outfit,
+        user,
+        interaction: isFavourite ? InteractionType.favOutfit : InteractionType.unFavOutfit,
+        pageName: PageNameType.outfitBottomSheet,
+      }),
+    );
+    let succeeded: boolean;
+    if (isFavourite) {
+      succeeded = await c.underOverlay(() =>
+        c.personalOutfitsStore.addPersonalOutfitFromOutfit(user, outfit, null, false, true),
+      );
+    } else {
+      const saved = await c.underOverlay(async () =>
+        user.docId === null
+          ? null
+          : c.personalOutfitsStore.getPersonalOutfitByOutfitId(user.docId, outfit.id),
+      );
+      if (saved === null) {
+        c.log.logError(`${TAG}.toggleFavourite: personal outfit is null`);
+        return;
+      }
+      succeeded = await c.underOverlay(() =>
+        c.personalOutfitsStore.removeOutfit(user, saved, true),
+      );
+    }
+    if (!succeeded) view.showMessage('Cannot toggle favourite', 'error');
+  }
+
+  async goToStyleMeTab(user: User, outfit: Outfit): Promise<void> {
+    const { c, view } = this;
+    const storedId = await c.underOverlay(() => c.outfitsStore.addOutfit(user, outfit));
+    if (storedId === null) {
+      view.showMessage('Cannot open Style Me (1)', 'error');
+      return;
+    }
+    const stored = await c.outfitsStore.getOutfitById(storedId);
+    if (stored === null) {
+      view.showMessage('Cannot open Style Me (2)', 'error');
+      return;
+    }
+    const context = c.currentContext();
+    if (context === null) {
+      view.showMessage('Cannot open Style Me (3)', 'error');
+      return;
+    }
+    await c.styleMeUIStore.goToStyleMeTabWithOutfit(context, user, stored, (message) =>
+      view.showMessage(message, 'warning'),
+    );
+  }
+
+  async share(user: User, outfit: Outfit): Promise<void> {
+    const { c, model, view } = this;
+    let outfitId: string | null = outfit.id;
+    if (model.fashionItemToChange !== null) {
+      outfitId = await c.underOverlay(() => c.outfitsStore.addOutfit(user, outfit));
+      if (outfitId === null) {
+        view.showMessage('Cannot share outfit', 'error');
+        return;
+      }
+    }
+    const id = outfitId;
+    await c.underOverlay(() =>
+      c.shareService.shareItem(user, GeneratedShareUrlType.outfit, {
+        outfitId: id,
+        globalKey: model.outfitCardKey,
+      }),
+    );
+  }
+
+  private wishlistRow(user: User, outfit: Outfit, add: boolean): BottomSheetData {
+    return new BottomSheetData({
+      iconPath: add ? SheetIcons.add : SheetIcons.remove,
+      text: add ? 'Add to Wishlist' : 'Remove from Wishlist',
+      onTap: () => {
+        this.c.logEvent(
+          new FirebaseAnalyticsEvent(
+            add ? 'outfitBottomSheetClickFav' : 'outfitBottomSheetClickUnFav',
+            { outfitId: outfit.id },
+          ),
+        );
+        this.view.close();
+        void this.toggleFavourite(user, outfit, add);
+      },
+    });
+  }
+
+  private loading<T>(work: () => Promise<T>): Promise<T> {
+    return whileLoading(this.model.loadingState, this.view, work);
+  }
+}

@@ -1,0 +1,102 @@
+// What the outfit sheet and the saved-outfit sheet share: their collaborators,
+// the work run under the loading overlay, and the row icons.
+import type {
+  FirebaseAnalyticsEvent,
+  FirebaseAnalyticsShareEvent,
+} from '../../models/view_records';
+import type { Interaction } from '../../models/interaction';
+import { dialogsOf, errorLogOf } from '../../pages/sign_in/page_shell';
+import type { StyleMeUIStore } from '../../pages/style_me/style_me_ui_store';
+import type { ErrorLog } from '../../services/logging/logging_service';
+import type { ShareService } from '../../services/share/share_service';
+import type { OutfitsStore } from '../../stores/outfits_store';
+import type { PersonalOutfitsStore } from '../../stores/personal_outfits_store';
+import type { UsersStore } from '../../stores/users_store';
+import type { DialogsApi } from '../../utils/dialogs/dialogs';
+import { navigatorContext, type ViewContext } from '../../utils/dialogs/view_context';
+import type { LoadingState } from '../../utils/loading_state';
+import type { BaseView } from '../../utils/page_unit';
+import type { ServiceLocator } from '../../utils/service_locator';
+import {
+  analyticsServiceToken,
+  outfitInteractionsStoreToken,
+  outfitsStoreToken,
+  personalOutfitsStoreToken,
+  shareServiceToken,
+  styleMeUIStoreToken,
+  usersStoreToken,
+} from '../../utils/tokens';
+
+export const SheetIcons = {
+  showDetails: 'assets/images/pdp.svg',
+  remove: 'assets/images/heart-filled.svg',
+  add: 'assets/images/heart.svg',
+  edit: 'assets/images/pencil.svg',
+  share: 'assets/images/share-2.svg',
+} as const;
+
+/** The stores and services both sheets' presenters take from the locator. */
+export class OutfitSheetCollaborators {
+  readonly outfitsStore: OutfitsStore;
+  readonly personalOutfitsStore: PersonalOutfitsStore;
+  readonly shareService: ShareService;
+  readonly styleMeUIStore: StyleMeUIStore;
+  readonly usersStore: UsersStore;
+  readonly dialogs: DialogsApi;
+  readonly log: ErrorLog;
+  private readonly outfitInteractions: { addOutfitInteraction(i: Interaction): Promise<void> };
+
+  constructor(
+    private readonly locator: ServiceLocator,
+    /** The navigator's current context; Style Me's categories sheet opens over it. */
+    readonly currentContext: () => ViewContext | null = navigatorContext,
+  ) {
+    this.outfitInteractions = locator.get(outfitInteractionsStoreToken);
+    this.outfitsStore = locator.get(outfitsStoreToken);
+    this.personalOutfitsStore = locator.get(personalOutfitsStoreToken);
+    this.shareService = locator.get(shareServiceToken);
+    this.styleMeUIStore = locator.get(styleMeUIStoreToken);
+    this.usersStore = locator.get(usersStoreToken);
+    this.dialogs = dialogsOf(locator);
+    this.log = errorLogOf(locator);
+  }
+
+  /** Sent without waiting; its failures are the store's to report. */
+  sendInteraction(interaction: Interaction): void {
+    this.outfitInteractions.addOutfitInteraction(interaction).catch(() => {});
+  }
+
+  logEvent(event: FirebaseAnalyticsEvent): void {
+    void this.locator.maybeGet(analyticsServiceToken)?.logEvent(event);
+  }
+
+  logShare(event: FirebaseAnalyticsShareEvent): void {
+    void this.locator.maybeGet(analyticsServiceToken)?.logShare(event);
+  }
+
+  /** Runs the work under the app's blocking loading overlay. */
+  async underOverlay<T>(work: () => Promise<T>): Promise<T> {
+    this.dialogs.toggleNonDismissibleLoadingDialog(true);
+    try {
+      return await work();
+    } finally {
+      this.dialogs.toggleNonDismissibleLoadingDialog(false);
+    }
+  }
+}
+
+/** Loading on and a render, the work, then loading off and a render. */
+export async function whileLoading<T>(
+  state: LoadingState,
+  view: BaseView,
+  work: () => Promise<T>,
+): Promise<T> {
+  state.isLoading = true;
+  view.updateView();
+  try {
+    return await work();
+  } finally {
+    state.isLoading = false;
+    view.updateView();
+  }
+}
