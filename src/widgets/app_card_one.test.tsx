@@ -55,6 +55,15 @@ describe('AppCardOne.conversation', () => {
     expect(props.onTap).toBeUndefined();
   });
 
+  it('a tap on the thumbnail, on one of its item pictures too, calls onTap', () => {
+    const onTap = jest.fn();
+    render(<AppCardOne.conversation conversation={conversation({ outfit })} onTap={onTap} />);
+    const [itemPicture] = screen.getAllByTestId(/^outfit-card-item-/);
+    fireEvent.press(itemPicture);
+    fireEvent.press(screen.getByTestId('appCardOneThumbnail'));
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
   it('without a creation time or a question leaves those texts out', () => {
     render(
       <AppCardOne.conversation conversation={conversation({ createdAt: null, content: null })} />,

@@ -29,7 +29,9 @@ function AppCardOneView({ outfit, personalOutfit, subtitle, text, onTap }: AppCa
     <InkWell testID="appCardOne" onPress={onTap} style={styles.card}>
       <View style={styles.row}>
         {hasOutfit || hasPersonalOutfit ? (
-          <View testID="appCardOneThumbnail" style={styles.thumbnail}>
+          // The collage's item pictures take taps of their own: here a tap
+          // anywhere, the thumbnail too, belongs to the card.
+          <View testID="appCardOneThumbnail" pointerEvents="none" style={styles.thumbnail}>
             <OutfitCard
               outfit={hasOutfit ? outfit : null}
               personalOutfit={hasOutfit ? null : personalOutfit}

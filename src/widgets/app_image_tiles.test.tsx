@@ -9,6 +9,7 @@ import {
   AppSquareTwo,
   CircleClipper,
   PRESS_ANIMATION_MS,
+  ROUND_TILE_SIDE_MARGIN,
 } from './app_image_tiles';
 
 const URL = 'https://example.test/theme.png';
@@ -162,6 +163,33 @@ describe('AppCircleOne', () => {
     expect(shiftX.translateX).toBeCloseTo(9.4);
     expect(shiftY.translateY).toBeCloseTo(9.4);
     expect(scale.scale).toBe(1.2);
+  });
+});
+
+describe('AppCircleOne in a narrow cell', () => {
+  it.each<[number, number]>([
+    [200, 94],
+    [102, 94],
+    // A 320 px screen's personal-style grid: cells of about 89.
+    [89, 81],
+    [60, 52],
+  ])('in a space %d wide is a circle of %d, its side margins included', (width, size) => {
+    render(<AppCircleOne imageUrl={URL} text="Chic" isSelected onTap={() => undefined} />);
+    fireEvent(screen.getByTestId('appCircleOneSpace'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: width } },
+    });
+
+    const tile = style(screen.getByTestId('appCircleOne'));
+    expect([tile.width, tile.height]).toEqual([size, size]);
+    expect(size + 2 * ROUND_TILE_SIDE_MARGIN).toBeLessThanOrEqual(Math.max(width, 0));
+    const clip = style(screen.getByTestId('tileCircleClip'));
+    expect([clip.width, clip.height, clip.borderRadius]).toEqual([size, size, size / 2]);
+    // Still scaled from its top-left corner.
+    const [shiftX] = style(screen.getByTestId('tilePictureLayer')).transform as Record<
+      string,
+      number
+    >[];
+    expect(shiftX.translateX).toBeCloseTo(size * 0.1);
   });
 });
 

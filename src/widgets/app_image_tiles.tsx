@@ -3,6 +3,7 @@ import {
   Animated,
   Easing,
   Image,
+  type LayoutChangeEvent,
   Pressable,
   type StyleProp,
   StyleSheet,
@@ -45,25 +46,33 @@ export const CircleClipper = {
   },
 };
 
-const tileClip = CircleClipper.getClip({ width: TILE_SIZE, height: TILE_SIZE });
+/** The space at each side of a round tile. */
+export const ROUND_TILE_SIDE_MARGIN = 4;
 
-/** Clips its content to `CircleClipper`'s circle of a tile. */
-function CircleClipView({ children }: { children: ReactNode }) {
+/** Clips its content to `CircleClipper`'s circle of a tile of the given size. */
+function CircleClipView({ size = TILE_SIZE, children }: { size?: number; children: ReactNode }) {
+  const clip = CircleClipper.getClip({ width: size, height: size });
   return (
     <View
+      testID="tileCircleClip"
       style={{
         position: 'absolute',
-        left: tileClip.left,
-        top: tileClip.top,
-        width: tileClip.diameter,
-        height: tileClip.diameter,
-        borderRadius: tileClip.diameter / 2,
+        left: clip.left,
+        top: clip.top,
+        width: clip.diameter,
+        height: clip.diameter,
+        borderRadius: clip.diameter / 2,
         overflow: 'hidden',
       }}
     >
       {children}
     </View>
   );
+}
+
+/** A round tile's size in a space of that width: 94 with its side margins where there is room, smaller where not. */
+export function roundTileSizeFor(width: number): number {
+  return Math.max(0, Math.min(TILE_SIZE, width - 2 * ROUND_TILE_SIDE_MARGIN));
 }
 
 /** Stands in for a network picture that cannot be loaded. */
@@ -130,39 +139,48 @@ function useLinearFollow(target: number): Animated.Value {
  * A round personal-style tile with a check badge. Selected, the picture is
  * scaled to 1.2 from its top-left corner and the badge pops in; both follow
  * `isSelected` over 300 ms. A tap reports at once; the owner changes the
- * selection.
+ * selection. It takes the width it is given up to 94 with its side margins,
+ * so a grid's tiles fit their cells on a narrow screen.
  */
 export function AppCircleOne({ imageUrl, text, isSelected, onTap }: AppCircleOneProps) {
+  const [size, setSize] = useState(TILE_SIZE);
   const scale = useLinearFollow(isSelected ? 1.2 : 1);
   const badge = useLinearFollow(isSelected ? 1 : 0);
   // Scaling about the top-left corner: scale about the centre, then shift back.
-  const shift = Animated.multiply(Animated.add(scale, -1), TILE_SIZE / 2);
+  const shift = Animated.multiply(Animated.add(scale, -1), size / 2);
+  const onLayout = (event: LayoutChangeEvent) =>
+    setSize(roundTileSizeFor(event.nativeEvent.layout.width));
   return (
-    <Pressable
-      testID="appCircleOne"
-      onPress={onTap}
-      accessibilityRole="checkbox"
-      accessibilityLabel={text}
-      accessibilityState={{ checked: isSelected }}
-      style={styles.circleTile}
-    >
-      <CircleClipView>
+    <View testID="appCircleOneSpace" onLayout={onLayout} style={styles.roundTileSpace}>
+      <Pressable
+        testID="appCircleOne"
+        onPress={onTap}
+        accessibilityRole="checkbox"
+        accessibilityLabel={text}
+        accessibilityState={{ checked: isSelected }}
+        style={[styles.circleTile, { width: size, height: size }]}
+      >
+        <CircleClipView size={size}>
+          <Animated.View
+            testID="tilePictureLayer"
+            style={[
+              StyleSheet.absoluteFill,
+              { transform: [{ translateX: shift }, { translateY: shift }, { scale }] },
+            ]}
+          >
+            <TilePicture imageUrl={imageUrl} />
+          </Animated.View>
+          <View style={[StyleSheet.absoluteFill, styles.veil, { opacity: 0.1 }]} />
+        </CircleClipView>
+        <Text style={[labelBase, styles.label]}>{text}</Text>
         <Animated.View
-          testID="tilePictureLayer"
-          style={[
-            StyleSheet.absoluteFill,
-            { transform: [{ translateX: shift }, { translateY: shift }, { scale }] },
-          ]}
+          testID="checkBadge"
+          style={[styles.badge, { transform: [{ scale: badge }] }]}
         >
-          <TilePicture imageUrl={imageUrl} />
+          <AppSvgIcon path={CHECK_BADGE_ICON_PATH} size={24} />
         </Animated.View>
-        <View style={[StyleSheet.absoluteFill, styles.veil, { opacity: 0.1 }]} />
-      </CircleClipView>
-      <Text style={[labelBase, styles.label]}>{text}</Text>
-      <Animated.View testID="checkBadge" style={[styles.badge, { transform: [{ scale: badge }] }]}>
-        <AppSvgIcon path={CHECK_BADGE_ICON_PATH} size={24} />
-      </Animated.View>
-    </Pressable>
+      </Pressable>
+    </View>
   );
 }
 
@@ -390,9 +408,14 @@ const styles = StyleSheet.create({
   circleTile: {
     width: TILE_SIZE,
     height: TILE_SIZE,
-    marginHorizontal: 4,
+    marginHorizontal: ROUND_TILE_SIDE_MARGIN,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  roundTileSpace: {
+    width: '100%',
+    maxWidth: TILE_SIZE + 2 * ROUND_TILE_SIDE_MARGIN,
+    alignItems: 'center',
   },
   squareTile: {
     width: TILE_SIZE,
