@@ -576,9 +576,10 @@ describe('UsersStore account and backend calls', () => {
 
   it('isUsernameUnique: exact names only; a failed check counts as taken', async () => {
     const { h, store } = await signedIn({ username: 'Ann' });
+    await h.db.seed('usernames/Ann', { uid: 'u1' });
     expect(await store.isUsernameUnique('Ann')).toBe(false);
     expect(await store.isUsernameUnique('ann')).toBe(true);
-    h.db.failAll('getDocuments');
+    h.db.failAll('getDocument');
     expect(await store.isUsernameUnique('Bea')).toBe(false);
   });
 

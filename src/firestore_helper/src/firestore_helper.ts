@@ -7,6 +7,7 @@ import type { DatabaseQuery } from './database_query';
 import {
   DatabaseError,
   DatabaseTimestamp,
+  type BatchWrite,
   type DatabaseResult,
   type DocumentChange,
   type DocumentData,
@@ -20,6 +21,15 @@ import { textForm } from '../../utils/text_form';
 export type FromSnapshot<T> = (snapshot: DocumentSnapshot) => T | null | undefined;
 
 /** A single read that tells a missing document from a failed read. */
+/** One write of `FirestoreHelper.writeBatch`: a new whole document, an update or a delete. */
+export type HelperBatchWrite =
+  | {
+      readonly kind: 'create' | 'update';
+      readonly path: readonly string[];
+      readonly data: DocumentData;
+    }
+  | { readonly kind: 'delete'; readonly path: readonly string[] };
+
 export type DocumentReadResult<T> =
   | { readonly status: 'found'; readonly value: T }
   | { readonly status: 'missing' }
@@ -176,6 +186,26 @@ export class FirestoreHelper {
     this._includeAdditionalFieldsIntoMap(data);
     const result = await this.write(op, pathSegments, () =>
       this.database.updateDocument(pathSegments, data),
+    );
+    return result.ok;
+  }
+
+  /**
+   * Writes documents together or not at all, stamped as the single writes
+   * stamp them: "createdAt" and "updatedAt" on a whole write that creates,
+   * "updatedAt" on an update. False when any path is refused or the write fails.
+   */
+  async writeBatch(writes: readonly HelperBatchWrite[]): Promise<boolean> {
+    const op = 'FirestoreHelper.writeBatch';
+    if (writes.some((w) => !this.allowPath(op, w.path, 'document'))) return false;
+    const stamped: BatchWrite[] = writes.map((w) => {
+      if (w.kind === 'delete') return w;
+      const data = { ...w.data };
+      this._includeAdditionalFieldsIntoMap(data, { includeCreatedAt: w.kind === 'create' });
+      return { kind: w.kind === 'create' ? 'set' : 'update', path: w.path, data };
+    });
+    const result = await this.write(op, writes[0]?.path ?? [], () =>
+      this.database.writeBatch(stamped),
     );
     return result.ok;
   }

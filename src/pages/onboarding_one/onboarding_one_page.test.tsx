@@ -184,9 +184,10 @@ describe('OnboardingOnePage continue', () => {
           'users/u2',
           userMap({ uuidId: 'uuid-2', username: otherUsername, createdAt: at(2) }),
         );
+        await harness.store.db.seed(`usernames/${otherUsername}`, { uid: 'u2' });
       }
       for (const text of typed ?? []) fireEvent.changeText(usernameField(), text);
-      if (queryFails) harness.store.db.failAll('getDocuments');
+      if (queryFails) harness.store.db.failAll('getDocument');
       await pressContinue();
 
       expect(harness.noticeTexts).toEqual(notice ? [notice] : []);

@@ -247,7 +247,7 @@ describe('OnboardingTwoPage', () => {
       await press('Skip');
       await stepShown('WHAT GETS YOU HYPED?');
       await press('👕 Build your digital closet as you shop');
-      if (breaks === 'write') harness.store.db.failAll('updateDocument');
+      if (breaks === 'write') harness.store.db.failAll('updateDocument', 'writeBatch');
       else harness.store.functionsPort.answer({ status: 500, message: 'no' });
       await press('Start Exploring');
 

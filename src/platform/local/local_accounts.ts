@@ -247,3 +247,15 @@ export function demoUserDocuments(): Record<string, DocumentData> {
     ),
   };
 }
+
+/** The reservations of the demo accounts' usernames, as a first onboarding writes them. */
+export function demoUsernameDocuments(): Record<string, DocumentData> {
+  const stamp = DatabaseTimestamp.fromMillis(Date.parse(DEMO_USERS_CREATED_AT));
+  const out: Record<string, DocumentData> = {};
+  for (const [uid, user] of Object.entries(demoUserDocuments())) {
+    if (typeof user.username === 'string') {
+      out[user.username] = { uid, createdAt: stamp, updatedAt: stamp };
+    }
+  }
+  return out;
+}

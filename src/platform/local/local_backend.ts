@@ -13,7 +13,12 @@ import { LocalSignIn } from '../sign_in/local_sign_in';
 import { LocalCollections } from './functions/local_data';
 import { registerLocalCallables } from './functions/local_callables';
 import { LocalAccountChooser } from './local_account_chooser';
-import { demoUserDocuments, LocalAccounts, storageSession } from './local_accounts';
+import {
+  demoUserDocuments,
+  demoUsernameDocuments,
+  LocalAccounts,
+  storageSession,
+} from './local_accounts';
 import { LocalDatabase } from './local_database';
 import { LocalStorageKeys, MemoryKeyValueStorage, type KeyValueStorage } from './local_storage';
 import { buildSeed, loadSeed, type SeedTarget } from './seed';
@@ -54,7 +59,7 @@ export interface LocalBackend {
   clearSavedData(): void;
 }
 
-/** Writes the demo data into a store: the seed catalogue and configuration, and the demo users. */
+/** Writes the demo data into a store: the seed catalogue and configuration, and the demo users with their usernames. */
 export async function loadLocalSeed(
   target: SeedTarget,
   options: { readonly log?: ErrorLog } = {},
@@ -62,7 +67,10 @@ export async function loadLocalSeed(
   const log = options.log ?? { logError };
   const catalogue = loadSeed(target, { seed: buildSeed(), log });
   const users = loadSeed(target, {
-    seed: { [LocalCollections.users]: demoUserDocuments() },
+    seed: {
+      [LocalCollections.users]: demoUserDocuments(),
+      [LocalCollections.usernames]: demoUsernameDocuments(),
+    },
     log,
   });
   const [a, b] = await Promise.all([catalogue, users]);

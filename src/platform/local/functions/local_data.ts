@@ -17,6 +17,7 @@ import { User } from '../../../models/user';
 
 export const LocalCollections = {
   users: 'users',
+  usernames: 'usernames',
   fashionItems: '_fashionItems',
   outfits: '_outfits',
   pendingFashionItems: '_pendingFashionItems',

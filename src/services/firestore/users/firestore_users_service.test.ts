@@ -28,6 +28,7 @@ const userDoc = (n: number, style: StyleType, overrides: Record<string, unknown>
 async function setUp() {
   const h = new FirestoreServiceHarness();
   await h.seed('users/u1', userDoc(1, 'women', { username: 'Ann' }));
+  await h.seed('usernames/Ann', { uid: 'u1' });
   await h.seed('users/u2', userDoc(2, 'men'));
   await h.seed('users/u3', userDoc(3, 'both', { remainingTokenCount: 0 }));
   return { h, service: new FirestoreUsersService(h.locator, h.log) };
@@ -83,13 +84,13 @@ describe('FirestoreUsersService reads', () => {
     [
       'isUsernameUnique for a name in another letter case',
       (s) => s.isUsernameUnique('ann'),
-      ['getDocuments collection users where username == ann limit 1'],
+      ['getDocument usernames/ann'],
       true,
     ],
     [
       'isUsernameUnique for a taken name',
       (s) => s.isUsernameUnique('Ann'),
-      ['getDocuments collection users where username == Ann limit 1'],
+      ['getDocument usernames/Ann'],
       false,
     ],
     [
@@ -195,6 +196,31 @@ describe('FirestoreUsersService writes', () => {
 
     expect(await service.updateUser('ghost', { username: 'x' })).toBe(false);
     expect(await h.stored('users/ghost')).toBeUndefined();
+  });
+
+  it('updateUser claims a new username in one batch with the update; a taken one writes nothing', async () => {
+    const { h, service } = await setUp();
+    h.calls.length = 0;
+    expect(await service.updateUser('u2', { username: 'Zed' })).toBe(true);
+    expect(h.calls).toEqual(['getDocument usernames/Zed', 'writeBatch usernames/Zed,users/u2']);
+    expect(await h.stored('usernames/Zed')).toEqual({
+      uid: 'u2',
+      createdAt: HARNESS_NOW,
+      updatedAt: HARNESS_NOW,
+    });
+    expect(await h.stored('users/u2')).toMatchObject({ username: 'Zed' });
+
+    // Her own reserved name is a plain update; another person's is refused.
+    expect(await service.updateUser('u1', { username: 'Ann' })).toBe(true);
+    expect(await service.updateUser('u3', { username: 'Ann' })).toBe(false);
+    expect(await h.stored('users/u3')).toMatchObject({ username: 'name3' });
+    expect(h.log.messages).toEqual([
+      'FirestoreUsersService.updateUser: username Ann belongs to another user',
+    ]);
+
+    // A name that is no document id is refused before any write.
+    expect(await service.updateUser('u3', { username: 'a/b' })).toBe(false);
+    expect(await service.isUsernameUnique('..')).toBe(false);
   });
 
   it.each<[string, (s: FirestoreUsersService) => Promise<boolean>, string, number]>([

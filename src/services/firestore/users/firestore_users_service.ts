@@ -22,6 +22,9 @@ import {
 /** The administrator's user search reads at most this many users. */
 export const USERS_BY_STRING_LIMIT = 999;
 
+/** One document per taken username, holding its owner's uid. */
+export const USERNAMES_COLLECTION = 'usernames';
+
 export interface GetUsersOptions {
   readonly lastUser?: User | null;
   readonly limit: number;
@@ -95,8 +98,49 @@ export class FirestoreUsersService {
   }
 
   /** Changes the given keys and "updatedAt"; false also when there is no document. */
-  updateUser(userId: string, update: DocumentData): Promise<boolean> {
-    return this._firestoreHelper.current.updateDocument([USERS_COLLECTION, userId], update);
+  /**
+   * A new username is claimed together with the update: its reservation is
+   * created in the same batch, so two people cannot take one name. A name
+   * reserved by someone else, or a failed read of its reservation, writes
+   * nothing.
+   */
+  async updateUser(userId: string, update: DocumentData): Promise<boolean> {
+    const helper = this._firestoreHelper.current;
+    const username = update.username;
+    if (typeof username !== 'string') {
+      return helper.updateDocument([USERS_COLLECTION, userId], update);
+    }
+    const tag = 'FirestoreUsersService.updateUser';
+    const reservation = await this.readReservation(username, tag);
+    if (reservation.status === 'failed') return false;
+    if (reservation.status === 'found') {
+      if (reservation.value !== userId) {
+        this.log.logError(`${tag}: username ${username} belongs to another user`);
+        return false;
+      }
+      return helper.updateDocument([USERS_COLLECTION, userId], update);
+    }
+    return helper.writeBatch([
+      { kind: 'create', path: [USERNAMES_COLLECTION, username], data: { uid: userId } },
+      { kind: 'update', path: [USERS_COLLECTION, userId], data: update },
+    ]);
+  }
+
+  /** Who holds a username: its reservation's uid. */
+  private async readReservation(
+    username: string,
+    tag: string,
+  ): Promise<DocumentReadResult<string>> {
+    const path = [USERNAMES_COLLECTION, username];
+    const problem = pathProblem(path, 'document');
+    if (problem !== null) {
+      this.log.logError(`${tag}: not a username: ${problem}`);
+      return { status: 'failed', error: new Error(problem) };
+    }
+    return this._firestoreHelper.current.readDocument(path, tag, (snapshot) => {
+      const uid = snapshot.data()?.uid;
+      return typeof uid === 'string' ? uid : null;
+    });
   }
 
   /** Atomic -1 of "remainingTokenCount", with no bound and no "updatedAt". */
@@ -119,14 +163,16 @@ export class FirestoreUsersService {
     );
   }
 
-  /** Exact and case-sensitive; a failed check counts the name as taken. */
+  /**
+   * Exact and case-sensitive: free while no one has reserved it (one read by
+   * id; nobody may list the users). A failed check counts the name as taken.
+   */
   async isUsernameUnique(username: string): Promise<boolean> {
-    const users = await this._firestoreHelper.current.getDocuments(
+    const reservation = await this.readReservation(
+      username,
       'FirestoreUsersService.isUsernameUnique',
-      User.fromFirestore,
-      this.queries.getQueryByType(UsersQueryType.usersByUsername, 1, { username }),
     );
-    return users !== null && users.length === 0;
+    return reservation.status === 'missing';
   }
 
   /** One page, newest first, optionally of the given clothing styles; empty on failure. */
