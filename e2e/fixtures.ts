@@ -16,6 +16,9 @@
 //   which lands on the first onboarding step). It starts from
 //   `/?resetLocalData=1` unless `{ reset: false }`, which expects the sign-in
 //   page to be showing.
+// - `fillOnboardingStepOne(page, username)`: on the first onboarding step, types
+//   the username and picks "Paris, Île-de-France, France" in the place search
+//   (the local place names); "Continue" is left to the caller.
 import { test as base, expect, type Page } from '@playwright/test';
 import fs from 'fs';
 import path from 'path';
@@ -57,6 +60,17 @@ export async function signInAs(
     });
   }
   await expect(page.getByTestId('loadingOverlay')).toHaveCount(0);
+}
+
+export const PARIS = 'Paris, Île-de-France, France';
+
+export async function fillOnboardingStepOne(page: Page, username: string): Promise<void> {
+  await page.getByPlaceholder('Create a username').fill(username);
+  await page.getByText('Select Location', { exact: true }).click();
+  await page.getByTestId('placesSearchDialog').getByPlaceholder('Search').fill('Par');
+  await page.getByText(PARIS, { exact: true }).click();
+  await expect(page.getByTestId('placesSearchDialog')).toHaveCount(0);
+  await expect(page.getByText(PARIS, { exact: true })).toBeVisible();
 }
 
 interface Fixtures {

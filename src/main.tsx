@@ -26,6 +26,7 @@ import { DialogHost, LoadingOverlayHost, type SheetPages } from './utils/dialogs
 import { LocatorProvider } from './utils/locator_context';
 import { ToastHost } from './utils/message_toaster';
 import { navigatorKey } from './utils/navigator_key';
+import { PhoneColumn } from './utils/phone_column';
 import { RestartableRoot } from './utils/restartable_root';
 import { locator } from './utils/service_locator';
 import { loggingServiceToken } from './utils/tokens';
@@ -161,13 +162,18 @@ export function Root() {
       live = false;
     };
   }, []);
-  if (state.phase === 'started') return <MonitoredRoot {...state.app} />;
   return (
-    <View style={[styles.root, styles.blank]}>
-      {state.phase === 'failed' ? (
-        <Text style={styles.failure}>The app could not start. Please open it again.</Text>
-      ) : null}
-    </View>
+    <PhoneColumn>
+      {state.phase === 'started' ? (
+        <MonitoredRoot {...state.app} />
+      ) : (
+        <View style={[styles.root, styles.blank]}>
+          {state.phase === 'failed' ? (
+            <Text style={styles.failure}>The app could not start. Please open it again.</Text>
+          ) : null}
+        </View>
+      )}
+    </PhoneColumn>
   );
 }
 

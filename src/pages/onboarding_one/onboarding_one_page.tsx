@@ -73,12 +73,15 @@ export function OnboardingOnePage() {
   return (
     <View style={styles.fill}>
       <SafeAreaView style={styles.page} testID="onboardingOnePage">
-        <Image
-          source={imageAssets[ONBOARDING_LOGO_PATH]?.source}
-          style={styles.watermark}
-          resizeMode="contain"
-          accessible={false}
-        />
+        {/* Clipped to the page: the faint logo runs past its right edge. */}
+        <View style={styles.watermarkFrame} pointerEvents="none">
+          <Image
+            source={imageAssets[ONBOARDING_LOGO_PATH]?.source}
+            style={styles.watermark}
+            resizeMode="contain"
+            accessible={false}
+          />
+        </View>
         <View style={styles.brand}>
           <Image
             source={imageAssets[ONBOARDING_LOGO_PATH]?.source}
@@ -127,6 +130,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   notFound: { ...TextStyles.s16Regular, color: Colors.black },
+  watermarkFrame: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   watermark: {
     position: 'absolute',
     width: 520,

@@ -6,7 +6,15 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  Platform,
+  StyleSheet,
+  View,
+  type ViewProps,
+} from 'react-native';
 
 /** A move the controller asks of its pager. */
 export interface PageMove {
@@ -124,9 +132,21 @@ export function SlidePager({ controller, onPageChanged, children, testID }: Page
 }
 
 /**
+ * A page off screen takes no focus and is not announced: keyboard focus must
+ * not walk into it (the browser would scroll the pager there) and a screen
+ * reader must not read it. `inert` does both in a browser.
+ */
+const HIDDEN_PAGE: ViewProps = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  ...(Platform.OS === 'web' ? ({ inert: true } as ViewProps) : null),
+};
+
+/**
  * Full-width pages side by side that slide into place over the move's
- * duration. Pages off screen stay built but are hidden from touch and from
- * assistive technology.
+ * duration. Pages off screen stay built but are hidden from touch, from the
+ * keyboard and from assistive technology.
  */
 export function StepPager({ controller, onPageChanged, children, testID }: PagerProps) {
   const pages = Children.toArray(children);
@@ -191,7 +211,7 @@ export function StepPager({ controller, onPageChanged, children, testID }: Pager
               key={index}
               style={[styles.page, { width }]}
               pointerEvents={shown ? 'auto' : 'none'}
-              aria-hidden={!shown}
+              {...(shown ? null : HIDDEN_PAGE)}
             >
               {child}
             </View>

@@ -5,7 +5,7 @@ import {
   useNavigation,
 } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -14,6 +14,7 @@ import { Colors } from '../../utils/app_colors';
 import { TextStyles } from '../../utils/app_text_styles';
 import { useLocator } from '../../utils/locator_context';
 import { usePageUnit } from '../../utils/page_unit';
+import { useScreenDimensions } from '../../utils/phone_column';
 import { AppButtonOne } from '../../widgets/app_buttons';
 import { imageAssets } from '../../widgets/image_assets';
 import { AnimationController, displayFrames } from './animation_controller';
@@ -109,7 +110,7 @@ interface SlideProps {
 }
 
 function Slide({ type, presenter, model }: SlideProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenDimensions();
   const insets = useSafeAreaInsets();
   const controller = presenter.getAnimationController(type);
   if (!controller) return <View style={styles.fill} />;

@@ -7,11 +7,11 @@ import {
   PanResponder,
   Pressable,
   StyleSheet,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useScreenDimensions } from '../phone_column';
 import { appDialogStack, type DialogEntry, type DialogStack } from './dialog_stack';
 import type { SheetPages } from './sheet_pages';
 
@@ -133,7 +133,7 @@ function FadeIn({
 
 function SheetFrame({ entry }: { entry: DialogEntry }) {
   const { spec, close } = entry;
-  const window = useWindowDimensions();
+  const window = useScreenDimensions();
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const [offset] = useState(() => new Animated.Value(window.height));
   const [height, setHeight] = useState(window.height);

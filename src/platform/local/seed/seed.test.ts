@@ -98,13 +98,19 @@ describe('seed documents read with the records’ own readers', () => {
     });
   });
 
-  it('stores the "data" configuration at the built-in defaults, with one note hint per category and the demo build as minimum', () => {
+  it('stores the "data" configuration at the built-in defaults, with one note hint per category, the demo build as minimum and its personal styles', () => {
     const read = withoutTimes(AppConfigData.fromJson(config.data));
     const defaults = AppConfigData.defaults();
-    expect({ ...read, categoryToReplaceHint: [], appUpdateData: null }).toEqual({
+    expect({
+      ...read,
+      categoryToReplaceHint: [],
+      appUpdateData: null,
+      personalStyleData: [],
+    }).toEqual({
       ...defaults,
       categoryToReplaceHint: [],
       appUpdateData: null,
+      personalStyleData: [],
     });
     // The demo accepts its own build: app.json's version is the minimum.
     const appVersion = (require('../../../../app.json') as { expo: { version: string } }).expo
@@ -114,6 +120,23 @@ describe('seed documents read with the records’ own readers', () => {
     const hinted = read.categoryToReplaceHint.map((h) => h.categoryType);
     expect(hinted).toEqual([...CategoryType.values]);
     for (const hint of read.categoryToReplaceHint) expect(hint.text).not.toBe('');
+  });
+
+  it('offers personal styles with drawn pictures for both clothing preferences', () => {
+    const read = AppConfigData.fromJson(config.data);
+    const all = (['women', 'men'] as const).map((style) => read.getPersonalStylesByStyle(style));
+    for (const styles of all) {
+      expect(styles.length).toBeGreaterThanOrEqual(6);
+      expect(styles.map((s) => s.orderNumber)).toEqual(styles.map((_, i) => i + 1));
+      expect(new Set(styles.map((s) => s.nameId)).size).toBe(styles.length);
+      for (const style of styles) {
+        expect(style.nameId).toMatch(/^[a-z]+(-[a-z]+)*$/);
+        expect(svgXmlFromDataUri(style.imageUrl)).toMatch(/^<svg[^>]*>.*<\/svg>$/);
+      }
+    }
+    const ids = all.flat().map((s) => s.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(read.getPersonalStylesByStyle('both')).toEqual([]);
   });
 
   it('stores the built-in Style Me prompts and a prompt set for every theme that has outfits', () => {

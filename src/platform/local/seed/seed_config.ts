@@ -4,12 +4,17 @@
 // records are read-only (the app never writes them), so the maps are written
 // here from the records' own default values.
 import type { DocumentData } from '../../../firestore_helper/src/database_types';
-import { AppConfigData } from '../../../models/app_config_data';
+import { AppConfigData, PersonalStyle } from '../../../models/app_config_data';
 import { AppConfigTextPrompt } from '../../../models/app_config_text_prompt';
 import type { CategoryType, StyleType } from '../../../models/enums/enums';
 import { collageSvg, svgDataUri, type GarmentLook } from './garment_pictures';
 import type { SeedItem } from './seed_catalogue';
 import { SeedColors } from './seed_colors';
+import {
+  personalStyleId,
+  SEED_PERSONAL_STYLES,
+  type SeedPictureGarment,
+} from './seed_personal_styles';
 import { SEED_THEME_SECTIONS, SEED_THEMES, type SeedTheme } from './seed_themes';
 
 /** The lowest version the demo accepts: the version in app.json. */
@@ -50,10 +55,7 @@ export function appConfigDataMap(): DocumentData {
     ootdMenInitialOutfitIds: [...d.ootdMenInitialOutfitIds],
     ootdWomenInitialOutfitIds: [...d.ootdWomenInitialOutfitIds],
     homeInitialOutfitIds: [...d.homeInitialOutfitIds],
-    personalStyleData: d.personalStyleData.map((group) => ({
-      styleType: group.styleType,
-      personalStyles: group.personalStyles.map((style) => style.toJson()),
-    })),
+    personalStyleData: personalStyleDataMaps(),
     linksData: {
       playStoreUrl: d.linksData.playStoreUrl,
       appStoreUrl: d.linksData.appStoreUrl,
@@ -81,15 +83,35 @@ export function appConfigDataMap(): DocumentData {
   };
 }
 
-function themePicture(theme: SeedTheme): string {
-  const looks: GarmentLook[] = theme.picture.map(([categoryType, cut, color, accent, pattern]) => ({
+function collagePicture(picture: readonly SeedPictureGarment[], background: string): string {
+  const looks: GarmentLook[] = picture.map(([categoryType, cut, color, accent, pattern]) => ({
     categoryType,
     cut,
     color: SeedColors[color].hex,
     accent: SeedColors[accent].hex,
     pattern: pattern ?? 'solid',
   }));
-  return svgDataUri(collageSvg(looks, theme.backgroundColor));
+  return svgDataUri(collageSvg(looks, background));
+}
+
+function themePicture(theme: SeedTheme): string {
+  return collagePicture(theme.picture, theme.backgroundColor);
+}
+
+/** The seeded personal styles of both clothing preferences, in offering order. */
+function personalStyleDataMaps(): DocumentData[] {
+  return (['women', 'men'] as const).map((styleType) => ({
+    styleType,
+    personalStyles: SEED_PERSONAL_STYLES[styleType].map((style, i) =>
+      new PersonalStyle(
+        personalStyleId(styleType, style.nameId),
+        style.nameId,
+        style.name,
+        i + 1,
+        collagePicture(style.picture, style.backgroundColor),
+      ).toJson(),
+    ),
+  }));
 }
 
 /** The "ootdThemes" document: one theme set per clothing style. */
