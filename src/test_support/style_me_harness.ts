@@ -10,7 +10,7 @@ import type { StyleMeUIStoreViews } from '../pages/style_me/style_me_ui_store_vi
 import { FirestoreConversationMessagesService } from '../services/firestore/users/conversations/conversation_messages/firestore_conversation_messages_service';
 import { FirestoreConversationsService } from '../services/firestore/users/conversations/firestore_conversations_service';
 import { FirestorePersonalOutfitsService } from '../services/firestore/users/personal_outfits/firestore_personal_outfits_service';
-import { BottomNavStore } from '../stores/bottom_nav_store';
+import { BottomNavStore, type BottomNavPages } from '../stores/bottom_nav_store';
 import { ConversationMessagesStore } from '../stores/conversation_messages_store';
 import { ConversationsStore } from '../stores/conversations_store';
 import { OutfitInteractionsStore } from '../stores/outfit_interactions_store';
@@ -31,7 +31,7 @@ import {
 } from '../utils/tokens';
 import { fakeAccount } from './fake_sign_in_port';
 import { at, waitUntil } from './firestore_service_harness';
-import { userMap } from './record_fixtures';
+import { outfitMap, userMap } from './record_fixtures';
 import { StoreHarness } from './store_harness';
 
 const NoPage: ComponentType = () => null;
@@ -63,6 +63,18 @@ export class FakeStyleMeUIStoreViews implements StyleMeUIStoreViews {
   async afterNextFrame(): Promise<void> {}
 }
 
+/** A chat outfit around catalogue outfit `outfitId`, every option on. */
+export const generatedOutfitMap = (id: string, outfitId = 'outfit-1') => ({
+  id,
+  outfit: outfitMap({ id: outfitId }),
+  personalOutfit: null,
+  canShowEdit: true,
+  canShowMore: true,
+  canShowFavourite: true,
+  createdAt: '2024-01-01T00:00:00.000Z',
+  updatedAt: '2024-01-01T00:00:00.000Z',
+});
+
 export const MESSAGES_OF = (conversationId: string) =>
   `users/u1/conversations/${conversationId}/conversationMessages`;
 
@@ -79,7 +91,7 @@ export class StyleMeHarness {
     this.notices.push(text);
   };
 
-  constructor() {
+  constructor(options: { pages?: Partial<BottomNavPages> } = {}) {
     const l = this.base.locator;
     const log = this.base.db.log;
     this.countOpenListeners();
@@ -96,7 +108,14 @@ export class StyleMeHarness {
     l.register(personalOutfitsStoreToken, new PersonalOutfitsStore(l, log));
     l.register(outfitInteractionsStoreToken, new OutfitInteractionsStore(l, log));
     this.bottomNav = new BottomNavStore(
-      { home: NoPage, ootd: NoPage, search: NoPage, styleMe: NoPage, myOutfits: NoPage },
+      {
+        home: NoPage,
+        ootd: NoPage,
+        search: NoPage,
+        styleMe: NoPage,
+        myOutfits: NoPage,
+        ...options.pages,
+      },
       l,
       log,
     );

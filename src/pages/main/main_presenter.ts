@@ -45,8 +45,6 @@ export interface MainPresenterDeps {
   readonly log?: ErrorLog;
 }
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /**
  * The signed-in shell: starts the stores the tabs need for the user, then,
  * after the first frame, offers the push permission, a newer version and the
@@ -69,6 +67,8 @@ export class MainPresenter implements BasePresenter {
   private readonly urlOpener: UrlOpener;
   private readonly log: ErrorLog;
   private disposed = false;
+  /** The chain's own wait, ended early when the page goes. */
+  private pendingWait: { handle: ReturnType<typeof setTimeout>; resolve: () => void } | null = null;
 
   constructor(
     private readonly view: MainView,
@@ -87,7 +87,7 @@ export class MainPresenter implements BasePresenter {
     this.searchStore = locator.get(searchStoreToken);
     this.usersStore = locator.get(usersStoreToken);
     this.afterNextFrame = deps.afterNextFrame ?? afterNextFrame;
-    this.delay = deps.delay ?? wait;
+    this.delay = deps.delay ?? ((ms) => this.wait(ms));
     this.openAppSettings = deps.openAppSettings ?? (() => Linking.openSettings());
     this.urlOpener = deps.urlOpener ?? urlOpenerOf(locator);
     this.log = deps.log ?? appErrorLog;
@@ -119,6 +119,23 @@ export class MainPresenter implements BasePresenter {
 
   dispose(): void {
     this.disposed = true;
+    const pending = this.pendingWait;
+    this.pendingWait = null;
+    if (pending) {
+      clearTimeout(pending.handle);
+      pending.resolve();
+    }
+  }
+
+  private wait(ms: number): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    return new Promise((resolve) => {
+      const handle = setTimeout(() => {
+        this.pendingWait = null;
+        resolve();
+      }, ms);
+      this.pendingWait = { handle, resolve };
+    });
   }
 
   getBottomNavPages(): readonly ComponentType[] {

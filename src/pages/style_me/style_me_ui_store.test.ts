@@ -5,18 +5,11 @@ import { UserUpdate } from '../../models/user';
 import { conversationMap, conversationMessageMap } from '../../test_support/collection_fixtures';
 import { at, settle, waitUntil } from '../../test_support/firestore_service_harness';
 import { changeOf, fashionItemMap, outfitMap } from '../../test_support/record_fixtures';
-import { MESSAGES_OF, StyleMeHarness } from '../../test_support/style_me_harness';
-
-const generatedOutfitMap = (id: string, outfitId = 'outfit-1') => ({
-  id,
-  outfit: outfitMap({ id: outfitId }),
-  personalOutfit: null,
-  canShowEdit: true,
-  canShowMore: true,
-  canShowFavourite: true,
-  createdAt: '2024-01-01T00:00:00.000Z',
-  updatedAt: '2024-01-01T00:00:00.000Z',
-});
+import {
+  generatedOutfitMap,
+  MESSAGES_OF,
+  StyleMeHarness,
+} from '../../test_support/style_me_harness';
 
 const outfitOf = (overrides: Record<string, unknown> = {}) => Outfit.fromJson(outfitMap(overrides));
 
