@@ -153,6 +153,22 @@ describe('OnboardingOnePage continue', () => {
       checked: true,
     },
     {
+      name: "a valid username and a new user's location, which holds only its time",
+      options: { user: { location: { updatedAt: '2024-01-01T00:00:00.000Z' } } },
+      typed: ['Ada'],
+      noLocation: true,
+      notice: 'warning: Location is not selected',
+      checked: true,
+    },
+    {
+      name: 'a valid username and a location without a name',
+      options: { user: { location: storedLocation('') } },
+      typed: ['Ada'],
+      noLocation: true,
+      notice: 'warning: Location is not selected',
+      checked: true,
+    },
+    {
       name: 'a username of spaces only that nobody has',
       typed: ['   '],
       notice: null,

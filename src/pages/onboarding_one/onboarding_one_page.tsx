@@ -22,7 +22,11 @@ import { imageAssets } from '../../widgets/image_assets';
 import { messageToasterOf, showPageMessage } from '../sign_in/page_shell';
 import type { OnboardingOneView } from './onboarding_one_contract';
 import { OnboardingOneModel } from './onboarding_one_model';
-import { OnboardingOnePresenter, USERNAME_MAX_LENGTH } from './onboarding_one_presenter';
+import {
+  chosenPlaceName,
+  OnboardingOnePresenter,
+  USERNAME_MAX_LENGTH,
+} from './onboarding_one_presenter';
 import { usePlacesSearchDialog } from './places_search_dialog_view';
 
 export const ONBOARDING_LOGO_PATH = 'assets/images/app-logo-black-formatted.png';
@@ -69,7 +73,6 @@ export function OnboardingOnePage() {
       </View>
     );
   }
-  const locationName = model.location?.name;
   return (
     <View style={styles.fill}>
       <SafeAreaView style={styles.page} testID="onboardingOnePage">
@@ -103,7 +106,7 @@ export function OnboardingOnePage() {
           />
           <View style={styles.gap} />
           <AppClickableDropdownButton
-            text={locationName ? locationName : 'Select Location'}
+            text={chosenPlaceName(model.location) ?? 'Select Location'}
             onTap={() => void presenter.updateLocationFromPlaces(places.dialog)}
           />
           <View style={styles.gap} />

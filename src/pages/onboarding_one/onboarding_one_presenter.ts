@@ -1,4 +1,5 @@
 import { ToastType } from '../../models/enums/enums';
+import type { AppLocation } from '../../models/user';
 import type { ErrorLog } from '../../services/logging/logging_service';
 import type { LocationService } from '../../services/location/location_service';
 import type { PlacesSearchDialog } from '../../services/location/places_search_dialog';
@@ -22,6 +23,15 @@ export const USERNAME_NOT_SELECTED = 'Username is not selected';
 export const USERNAME_EMPTY = 'Username is empty';
 export const USERNAME_TAKEN = 'Username is already taken';
 export const LOCATION_NOT_SELECTED = 'Location is not selected';
+
+/**
+ * The place a location names, or null when it names none: a new user's
+ * record holds only its time, and a location without a name is no choice.
+ */
+export function chosenPlaceName(location: AppLocation | null): string | null {
+  const name = location?.name ?? null;
+  return name !== null && name.trim() !== '' ? name : null;
+}
 
 /** Runs the step once the next frame has been drawn. */
 export type AfterNextFrame = (step: () => void) => void;
@@ -125,7 +135,7 @@ export class OnboardingOnePresenter implements BasePresenter {
       return;
     }
     const { location } = this.model;
-    if (location === null) {
+    if (location === null || chosenPlaceName(location) === null) {
       this.view.showMessage(LOCATION_NOT_SELECTED, ToastType.warning);
       return;
     }

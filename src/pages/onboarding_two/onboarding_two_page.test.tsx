@@ -257,6 +257,12 @@ describe('OnboardingTwoPage', () => {
       expect(
         screen.getByLabelText('👕 Build your digital closet as you shop').props,
       ).toHaveProperty('accessibilityState.checked', true);
+      // The registration is not written without its taste profile: the next
+      // launch still goes to onboarding.
+      const failed = await written();
+      expect(failed.requests).toHaveLength(1);
+      expect(failed.user?.username).not.toBe('Ada');
+      expect(failed.user?.settings).not.toMatchObject({ style: 'women' });
 
       harness.store.db.failing = new Set();
       harness.store.functionsPort.answer({ status: 200, data: { isSuccess: true } });

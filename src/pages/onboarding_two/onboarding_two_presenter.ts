@@ -138,7 +138,7 @@ export class OnboardingTwoPresenter implements BasePresenter {
     this.model.pageController.animateToPage(index, { durationMs: STEP_MOVE_MS });
   }
 
-  /** Writes the whole registration and seeds the taste profile, together. */
+  /** Seeds the taste profile, then, only when that succeeded, writes the whole registration. */
   async finaliseRegistration(user: User): Promise<void> {
     const { model } = this;
     const styleType = model.styleType;
@@ -172,12 +172,12 @@ export class OnboardingTwoPresenter implements BasePresenter {
       personalStyles,
     });
     this.dialogs.toggleNonDismissibleLoadingDialog(true, REGISTRATION_TIMEOUT_SECONDS);
-    const [updated, initialised] = await Promise.all([
-      this.usersStore.updateUser(userId, update),
-      this.usersStore.initialiseUserVector(request),
-    ]);
+    // The taste profile first: a registration written without it would take
+    // the next launch to the main page with a profile that was never seeded.
+    const initialised = await this.usersStore.initialiseUserVector(request);
+    const updated = initialised && (await this.usersStore.updateUser(userId, update));
     this.dialogs.toggleNonDismissibleLoadingDialog(false);
-    if (!updated || !initialised) {
+    if (!updated) {
       this.view.showMessage(CANNOT_UPDATE_USER, ToastType.warning);
       return;
     }
