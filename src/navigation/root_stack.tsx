@@ -8,8 +8,11 @@ import { MainPage } from '../pages/main/main_page';
 import { OnboardingOnePage } from '../pages/onboarding_one/onboarding_one_page';
 import { OnboardingTwoPage } from '../pages/onboarding_two/onboarding_two_page';
 import { PDPFromFashionItemPage } from '../pages/pdp/pdp_from_fashion_item/pdp_from_fashion_item_page';
+import { PDPFromOutfitPage } from '../pages/pdp/pdp_from_outfit/pdp_from_outfit_page';
 import { PDPFromPersonalFashionItemPage } from '../pages/pdp/pdp_from_personal_fashion_item/pdp_from_personal_fashion_item_page';
+import { PDPFromPersonalOutfitPage } from '../pages/pdp/pdp_from_personal_outfit/pdp_from_personal_outfit_page';
 import { PDPFromSharedPersonalFashionItemPage } from '../pages/pdp/pdp_from_shared_personal_fashion_item/pdp_from_shared_personal_fashion_item_page';
+import { PDPFromSharedPersonalOutfitPage } from '../pages/pdp/pdp_from_shared_personal_outfit/pdp_from_shared_personal_outfit_page';
 import { PersonalFashionItemsPage } from '../pages/personal_fashion_items/personal_fashion_items_page';
 import { PreviewImagePage } from '../pages/preview_image/preview_image_page';
 import { SignInPage } from '../pages/sign_in/sign_in_page';
@@ -44,6 +47,12 @@ export function RootStackNavigator() {
         component={PDPFromSharedPersonalFashionItemPage}
       />
       <Stack.Screen name="PersonalFashionItemsPage" component={PersonalFashionItemsPage} />
+      <Stack.Screen name="PDPFromOutfitPage" component={PDPFromOutfitPage} />
+      <Stack.Screen name="PDPFromPersonalOutfitPage" component={PDPFromPersonalOutfitPage} />
+      <Stack.Screen
+        name="PDPFromSharedPersonalOutfitPage"
+        component={PDPFromSharedPersonalOutfitPage}
+      />
     </Stack.Navigator>
   );
 }

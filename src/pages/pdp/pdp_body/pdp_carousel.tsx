@@ -120,7 +120,8 @@ class CarouselMotion {
 
   /** Rests on `target` (possibly one past an end), then reports the page when it changed. */
   private settleOn(target: number, reason: CarouselPageChangedReason): void {
-    const index = wrapIndex(target, this.inputs.pageCount);
+    // A jump names a page of the pages about to be drawn, which may outnumber those drawn now.
+    const index = reason === 'controller' ? target : wrapIndex(target, this.inputs.pageCount);
     // Back inside [0, count): the copies across the seam look the same.
     this.position.setValue(index);
     this.current = index;

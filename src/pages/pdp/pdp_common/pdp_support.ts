@@ -137,13 +137,14 @@ export class PDPSupport {
   /**
    * The recommended outfits of a catalogue item: the user's saved outfits,
    * then catalogue outfits; empty without an answer. Null, after the report
-   * "<tag>: style is null", when the user has no clothing style.
+   * "<tag>: style is null", when the user has no clothing style; otherwise
+   * `onRequest` runs just before the request goes out.
    */
   async recommendedOutfits(
     user: User,
     fashionItemId: string,
     tag: string,
-    loadingState: LoadingState,
+    onRequest: () => void,
   ): Promise<Outfit[] | null> {
     const style = user.settings.style;
     if (!style) {
@@ -159,10 +160,8 @@ export class PDPSupport {
       pageName: PageNameType.pdpFromPersonalFashionItem,
       page: 1,
     });
-    loadingState.isLoading = true;
-    this.view.updateView();
+    onRequest();
     const response = await this.outfitsStore.getRecommendedOutfitsForFashionItem(request);
-    loadingState.isLoading = false;
     return response?.combinedOutfits ?? [];
   }
 

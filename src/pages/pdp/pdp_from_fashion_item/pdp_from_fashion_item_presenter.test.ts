@@ -212,7 +212,7 @@ describe('PDPFromFashionItemPresenter extras', () => {
     const h = new PDPHarness();
     await h.seedCatalogueItem('a');
     const { model, presenter } = await opened(h);
-    await presenter.shareFashionItem(model.user!, model.fashionItem!);
+    await presenter.shareItem(model.user!, model.fashionItem!);
     expect(h.screen.analytics.shares).toEqual(['fashionItem a pdpFromFashionItemPageAppBar']);
     expect(h.sharedItems).toEqual([
       {

@@ -1,13 +1,11 @@
 import { FirestoreMetadataExtension } from '../../../models/base/firestore_metadata';
-import { GeneratedShareUrlType, InteractionType, PageNameType } from '../../../models/enums/enums';
+import { PageNameType } from '../../../models/enums/enums';
 import type { FashionItem, PersonalFashionItem } from '../../../models/fashion_item';
 import { Interaction } from '../../../models/interaction';
 import type { User } from '../../../models/user';
-import { FirebaseAnalyticsShareEvent } from '../../../models/view_records';
 import type { ServiceLocator } from '../../../utils/service_locator';
 import { blanks } from '../pdp_common/admin_debug_text';
 import { ItemPagePresenter } from '../pdp_common/item_page_presenter';
-import { sharedPictureAddress } from '../pdp_common/pdp_support';
 import type { WishlistClosetTarget } from '../pdp_common/wishlist_closet_flow';
 import type { PDPFromFashionItemView } from './pdp_from_fashion_item_contract';
 import type { PDPFromFashionItemModel } from './pdp_from_fashion_item_model';
@@ -24,15 +22,20 @@ export class PDPFromFashionItemPresenter extends ItemPagePresenter<
     model: PDPFromFashionItemModel,
     locator: ServiceLocator,
   ) {
-    super(view, model, locator, 'PDPFromFashionItemPresenter', {
-      eventPrefix: 'pdpFromFashionItemPageAppBarClick',
-      interaction: (target, kind) =>
-        Interaction.fashionItem({
-          fashionItem: target.fashionItem!,
-          user: target.user,
-          interaction: kind,
-          pageName: PAGE_NAME,
-        }),
+    super(view, model, locator, {
+      tag: 'PDPFromFashionItemPresenter',
+      pageName: PAGE_NAME,
+      shareMethod: 'pdpFromFashionItemPageAppBar',
+      table: {
+        eventPrefix: 'pdpFromFashionItemPageAppBarClick',
+        interaction: (target, kind) =>
+          Interaction.fashionItem({
+            fashionItem: target.fashionItem!,
+            user: target.user,
+            interaction: kind,
+            pageName: PAGE_NAME,
+          }),
+      },
     });
   }
 
@@ -48,7 +51,7 @@ export class PDPFromFashionItemPresenter extends ItemPagePresenter<
     this.model.fashionItem = item;
   }
 
-  protected shownItem(): FashionItem | null {
+  protected currentItem(): FashionItem | null {
     return this.model.fashionItem;
   }
 
@@ -83,27 +86,6 @@ export class PDPFromFashionItemPresenter extends ItemPagePresenter<
     FirestoreMetadataExtension.sortItemsByDateDesc(newestFirst);
     this.model.personalFashionItem = newestFirst[0] ?? null;
     this.view.updateView();
-  }
-
-  async shareFashionItem(user: User, fashionItem: FashionItem): Promise<void> {
-    await this.support.share(
-      user,
-      GeneratedShareUrlType.fashionItem,
-      new FirebaseAnalyticsShareEvent(
-        'fashionItem',
-        fashionItem.id,
-        'pdpFromFashionItemPageAppBar',
-      ),
-      { fashionItemId: fashionItem.id, bigImageUrl: sharedPictureAddress(fashionItem) },
-    );
-  }
-
-  markItemAsOutOfStock(user: User, fashionItem: FashionItem): void {
-    this.support.markItem(user, InteractionType.bottomSheetOutOfStock, PAGE_NAME, fashionItem.id);
-  }
-
-  markItemAsNotLiked(user: User, fashionItem: FashionItem): void {
-    this.support.markItem(user, InteractionType.bottomSheetNotLiked, PAGE_NAME, fashionItem.id);
   }
 
   copyDebugInfo(user: User, fashionItem: FashionItem): Promise<void> {

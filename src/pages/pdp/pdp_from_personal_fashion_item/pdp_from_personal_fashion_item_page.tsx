@@ -38,7 +38,7 @@ export function PDPFromPersonalFashionItemPage({ route }: PDPFromPersonalFashion
       item={item}
       isFavourite={item?.isFavourite ?? false}
       isBought={item?.isBought ?? false}
-      onShare={(user, shown) => void presenter.sharePersonalFashionItem(user, shown)}
+      onShare={(user, shown) => void presenter.shareItem(user, shown)}
     />
   );
 }

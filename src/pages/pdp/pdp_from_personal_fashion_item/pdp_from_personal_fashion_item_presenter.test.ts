@@ -95,7 +95,7 @@ describe('PDPFromPersonalFashionItemPresenter', () => {
     h.signIn(signedInUser({ role: 'admin' }));
     const saved = await h.seedSavedItem('a', FAV);
     const { model, presenter } = await opened(h);
-    await presenter.sharePersonalFashionItem(model.user!, model.personalFashionItem!);
+    await presenter.shareItem(model.user!, model.personalFashionItem!);
     await presenter.copyDebugInfo(model.user!, model.personalFashionItem!);
     expect(h.screen.analytics.shares).toEqual([
       'personalFashionItem copy-a pdpFromPersonalFashionItemPageAppBar',

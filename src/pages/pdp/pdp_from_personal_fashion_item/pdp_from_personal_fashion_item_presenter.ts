@@ -1,12 +1,10 @@
-import { GeneratedShareUrlType, InteractionType, PageNameType } from '../../../models/enums/enums';
+import { PageNameType } from '../../../models/enums/enums';
 import type { PersonalFashionItem } from '../../../models/fashion_item';
 import { Interaction } from '../../../models/interaction';
 import type { User } from '../../../models/user';
-import { FirebaseAnalyticsShareEvent } from '../../../models/view_records';
 import type { ServiceLocator } from '../../../utils/service_locator';
 import { blanks } from '../pdp_common/admin_debug_text';
 import { ItemPagePresenter } from '../pdp_common/item_page_presenter';
-import { sharedPictureAddress } from '../pdp_common/pdp_support';
 import type { WishlistClosetTarget } from '../pdp_common/wishlist_closet_flow';
 import type { PDPFromPersonalFashionItemView } from './pdp_from_personal_fashion_item_contract';
 import type { PDPFromPersonalFashionItemModel } from './pdp_from_personal_fashion_item_model';
@@ -23,15 +21,20 @@ export class PDPFromPersonalFashionItemPresenter extends ItemPagePresenter<
     model: PDPFromPersonalFashionItemModel,
     locator: ServiceLocator,
   ) {
-    super(view, model, locator, 'PDPFromPersonalFashionItemPresenter', {
-      eventPrefix: 'pdpFromPersonalFIPAppBarClick',
-      interaction: (target, kind) =>
-        Interaction.personalFashionItem({
-          personalFashionItem: target.personalFashionItem!,
-          user: target.user,
-          interaction: kind,
-          pageName: PAGE_NAME,
-        }),
+    super(view, model, locator, {
+      tag: 'PDPFromPersonalFashionItemPresenter',
+      pageName: PAGE_NAME,
+      shareMethod: 'pdpFromPersonalFashionItemPageAppBar',
+      table: {
+        eventPrefix: 'pdpFromPersonalFIPAppBarClick',
+        interaction: (target, kind) =>
+          Interaction.personalFashionItem({
+            personalFashionItem: target.personalFashionItem!,
+            user: target.user,
+            interaction: kind,
+            pageName: PAGE_NAME,
+          }),
+      },
     });
   }
 
@@ -50,7 +53,7 @@ export class PDPFromPersonalFashionItemPresenter extends ItemPagePresenter<
     this.model.personalFashionItem = item;
   }
 
-  protected shownItem(): PersonalFashionItem | null {
+  protected currentItem(): PersonalFashionItem | null {
     return this.model.personalFashionItem;
   }
 
@@ -82,27 +85,6 @@ export class PDPFromPersonalFashionItemPresenter extends ItemPagePresenter<
     if (copy.id !== this.model.personalFashionItemId) return;
     this.model.personalFashionItem = copy.changeType === 'removed' ? null : copy;
     this.view.updateView();
-  }
-
-  async sharePersonalFashionItem(user: User, item: PersonalFashionItem): Promise<void> {
-    await this.support.share(
-      user,
-      GeneratedShareUrlType.personalFashionItem,
-      new FirebaseAnalyticsShareEvent(
-        'personalFashionItem',
-        item.id,
-        'pdpFromPersonalFashionItemPageAppBar',
-      ),
-      { personalFashionItemId: item.id, bigImageUrl: sharedPictureAddress(item) },
-    );
-  }
-
-  markItemAsOutOfStock(user: User, item: PersonalFashionItem): void {
-    this.support.markItem(user, InteractionType.bottomSheetOutOfStock, PAGE_NAME, item.id);
-  }
-
-  markItemAsNotLiked(user: User, item: PersonalFashionItem): void {
-    this.support.markItem(user, InteractionType.bottomSheetNotLiked, PAGE_NAME, item.id);
   }
 
   copyDebugInfo(user: User, item: PersonalFashionItem): Promise<void> {

@@ -1,0 +1,113 @@
+import type { FashionItem, PersonalFashionItem } from '../../../models/fashion_item';
+import type { User } from '../../../models/user';
+import type { ServiceLocator } from '../../../utils/service_locator';
+import type { CarouselPageChangedReason } from '../pdp_body/carousel_controller';
+import { OutfitItemLists } from './outfit_item_lists';
+import type { OutfitPageModelBase } from './outfit_page_model';
+import { type PDPPageConfig, PDPPresenterBase } from './pdp_presenter_base';
+import type { PDPView } from './pdp_support';
+
+/**
+ * What the two interactive outfit pages share beyond the base: loading, the
+ * carousel's current item, and each item's lists kept for the page's life.
+ */
+export abstract class OutfitPagePresenter<
+  M extends OutfitPageModelBase,
+  I extends FashionItem,
+> extends PDPPresenterBase<M, I> {
+  protected readonly lists: OutfitItemLists;
+
+  constructor(view: PDPView, model: M, locator: ServiceLocator, config: PDPPageConfig) {
+    super(view, model, locator, config);
+    this.lists = new OutfitItemLists(
+      model,
+      this.support,
+      config.tag,
+      () => {
+        const item = this.currentItem();
+        return item === null ? null : this.keyOf(item);
+      },
+      () => view.updateView(),
+    );
+  }
+
+  /** Reads and keeps the page's outfit and its carousel pages; false when it is missing. */
+  protected abstract load(user: User): Promise<boolean>;
+  /** The catalogue ids whose copies the page follows. */
+  protected abstract followedFashionItemIds(): string[];
+  /** The carousel page at `index`; none past the end. */
+  protected abstract pageAt(index: number): I | null;
+  /** Where the carousel starts. */
+  protected abstract startIndex(): number;
+  /** Makes the page at `index` the current one. */
+  protected abstract setCurrent(index: number): void;
+  /** The key of an item's lists: its catalogue id. */
+  protected abstract keyOf(item: I): string;
+  protected abstract hasLists(): boolean;
+  protected abstract hasMoreSimilarPages(item: I): boolean;
+  /** How the report names a missing current item. */
+  protected abstract noItemText(): string;
+  abstract onPersonalFashionItemChanged(copy: PersonalFashionItem): void;
+
+  async init(): Promise<void> {
+    const { model, support } = this;
+    const user = this.startLoading(model.loadingState);
+    if (user === null) return;
+    const found = await this.load(user);
+    if (this.disposed) return;
+    if (!found) {
+      model.loadingState.isLoading = false;
+      this.view.updateView();
+      return;
+    }
+    for (const fashionItemId of this.followedFashionItemIds()) {
+      model.subscriptions.push(
+        support.personalFashionItemsStore.listenToItem(user.docId ?? '', fashionItemId, (copy) =>
+          this.onPersonalFashionItemChanged(copy),
+        ),
+      );
+    }
+    const start = this.startIndex();
+    this.setCurrent(start);
+    // Made once the carousel has mounted; it reports the page when it is not the first.
+    model.carouselController.jumpToPage(start);
+    this.initLists(user);
+    model.loadingState.isLoading = false;
+    this.view.updateView();
+    this.showPDPTutorialIfPossible();
+  }
+
+  onCarouselPageChanged(index: number, _reason?: CarouselPageChangedReason): void {
+    if (this.pageAt(index) === null) return;
+    this.setCurrent(index);
+    const user = this.model.user;
+    if (user !== null) this.initLists(user);
+    this.view.updateView();
+  }
+
+  isFetchingSimilarFashionItems(fashionItemId: string): boolean {
+    return this.lists.isFetchingSimilarFashionItems(fashionItemId);
+  }
+
+  getMoreSimilarFashionItems(): Promise<void> {
+    const item = this.currentItem();
+    if (item === null) {
+      this.support.log.logError(`${this.tag}.getMoreSimilarFashionItems: ${this.noItemText()}`);
+      return Promise.resolve();
+    }
+    if (!this.hasMoreSimilarPages(item)) return Promise.resolve();
+    return this.lists.getMoreSimilarFashionItems(this.keyOf(item), item);
+  }
+
+  /** Starts the current item's lists; each item's are asked for once. */
+  protected initLists(user: User): void {
+    const item = this.currentItem();
+    if (item === null || !this.hasLists()) {
+      this.lists.show();
+      return;
+    }
+    const key = this.keyOf(item);
+    void this.lists.initRecommendedOutfits(key, user);
+    void this.lists.initSimilarFashionItems(key, item);
+  }
+}

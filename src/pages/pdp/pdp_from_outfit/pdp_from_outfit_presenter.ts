@@ -1,0 +1,133 @@
+import { FirestoreMetadataExtension } from '../../../models/base/firestore_metadata';
+import { PageNameType } from '../../../models/enums/enums';
+import type { FashionItem, PersonalFashionItem } from '../../../models/fashion_item';
+import { Interaction } from '../../../models/interaction';
+import type { Outfit } from '../../../models/outfit';
+import type { User } from '../../../models/user';
+import type { ServiceLocator } from '../../../utils/service_locator';
+import { blanks } from '../pdp_common/admin_debug_text';
+import { OutfitPagePresenter } from '../pdp_common/outfit_page_presenter';
+import type { WishlistClosetTarget } from '../pdp_common/wishlist_closet_flow';
+import type { PDPFromOutfitView } from './pdp_from_outfit_contract';
+import type { PDPFromOutfitModel } from './pdp_from_outfit_model';
+
+const PAGE_NAME = PageNameType.pdpFromOutfit;
+
+/** A catalogue outfit item by item; the carousel's middle item is the one acted on. */
+export class PDPFromOutfitPresenter extends OutfitPagePresenter<PDPFromOutfitModel, FashionItem> {
+  constructor(view: PDPFromOutfitView, model: PDPFromOutfitModel, locator: ServiceLocator) {
+    super(view, model, locator, {
+      tag: 'PDPFromOutfitPresenter',
+      pageName: PAGE_NAME,
+      shareMethod: 'pdpFromOutfitPageAppBar',
+      table: {
+        eventPrefix: 'pdpFromOutfitPageAppBarClick',
+        interaction: (target, kind) =>
+          Interaction.fashionItem({
+            fashionItem: target.fashionItem!,
+            user: target.user,
+            interaction: kind,
+            pageName: PAGE_NAME,
+          }),
+      },
+    });
+  }
+
+  protected async load(user: User): Promise<boolean> {
+    const { model, support } = this;
+    const outfit = await support.outfitsStore.getOutfitById(model.outfitId);
+    if (outfit === null) {
+      support.log.logError(`${this.tag}.init: outfit is null. ID: ${model.outfitId}`);
+      return false;
+    }
+    // An outfit without items has nothing to show: the not-available card.
+    if (outfit.fashionItems.length === 0) return false;
+    model.outfit = outfit;
+    const copies = await Promise.all(
+      outfit.fashionItems.map((item) =>
+        support.personalFashionItemsStore.getItemByFashionItemId(user.docId ?? '', item.id),
+      ),
+    );
+    const held = copies.filter((copy): copy is PersonalFashionItem => copy !== null);
+    FirestoreMetadataExtension.sortItemsByDateDesc(held);
+    model.personalFashionItems = held;
+    return true;
+  }
+
+  protected followedFashionItemIds(): string[] {
+    return this.model.outfit?.fashionItems.map((item) => item.id) ?? [];
+  }
+
+  protected pageAt(index: number): FashionItem | null {
+    return this.model.outfit?.fashionItems[index] ?? null;
+  }
+
+  protected startIndex(): number {
+    const { model } = this;
+    const index =
+      model.outfit?.fashionItems.findIndex((item) => item.id === model.initialFashionItemId) ?? -1;
+    return index >= 0 ? index : model.currentIndex;
+  }
+
+  protected setCurrent(index: number): void {
+    this.model.currentIndex = index;
+    this.model.fashionItem = this.pageAt(index);
+  }
+
+  protected currentItem(): FashionItem | null {
+    return this.model.fashionItem;
+  }
+
+  protected keyOf(item: FashionItem): string {
+    return item.id;
+  }
+
+  protected hasLists(): boolean {
+    return true;
+  }
+
+  protected hasMoreSimilarPages(): boolean {
+    return true;
+  }
+
+  protected noItemText(): string {
+    return 'fashionItem is null';
+  }
+
+  protected wishlistClosetTarget(user: User, item: FashionItem): WishlistClosetTarget {
+    return {
+      user,
+      fashionItem: item,
+      personalFashionItem: this.model.currentCopy,
+      outfitId: this.model.outfitId,
+      eventParameters: { fashionItemId: item.id },
+    };
+  }
+
+  /** The user's copies of the outfit's items, newest first: the icons follow them. */
+  onPersonalFashionItemChanged(copy: PersonalFashionItem): void {
+    const { model } = this;
+    const rest = model.personalFashionItems.filter((held) => held.id !== copy.id);
+    const present = rest.length !== model.personalFashionItems.length;
+    if (copy.changeType === 'removed') model.personalFashionItems = rest;
+    else if (copy.changeType === 'modified' || !present) {
+      model.personalFashionItems = [...rest, copy];
+      FirestoreMetadataExtension.sortItemsByDateDesc(model.personalFashionItems);
+    }
+    this.view.updateView();
+  }
+
+  copyDebugInfo(
+    user: User,
+    outfit: Outfit,
+    fashionItemId: string,
+    personalFashionItemId: string | null,
+  ): Promise<void> {
+    return this.support.copyDebugInfo(user, [
+      `Page: PDP From Outfit${blanks(20)}`,
+      `Outfit ID: ${outfit.id}`,
+      `Fashion Item ID: ${fashionItemId}`,
+      `Personal Fashion Item ID: ${personalFashionItemId ?? 'null'}`,
+    ]);
+  }
+}

@@ -1,0 +1,3 @@
+import type { PDPView } from '../pdp_common/pdp_support';
+
+export type PDPFromPersonalOutfitView = PDPView;

@@ -1,0 +1,174 @@
+import { PageNameType } from '../../../models/enums/enums';
+import type { PersonalFashionItem } from '../../../models/fashion_item';
+import { Interaction } from '../../../models/interaction';
+import type { PersonalOutfit } from '../../../models/outfit';
+import type { User } from '../../../models/user';
+import type { PersonalOutfitsStore } from '../../../stores/personal_outfits_store';
+import type { ServiceLocator } from '../../../utils/service_locator';
+import { personalOutfitsStoreToken } from '../../../utils/tokens';
+import { blanks } from '../pdp_common/admin_debug_text';
+import { sortById } from '../pdp_common/outfit_page_model';
+import { OutfitPagePresenter } from '../pdp_common/outfit_page_presenter';
+import type { WishlistClosetTarget } from '../pdp_common/wishlist_closet_flow';
+import type { PDPFromPersonalOutfitView } from './pdp_from_personal_outfit_contract';
+import type { PDPFromPersonalOutfitModel } from './pdp_from_personal_outfit_model';
+
+const PAGE_NAME = PageNameType.pdpFromPersonalOutfit;
+
+/**
+ * One of the user's saved outfits item by item: the carousel shows the
+ * user's current copies of its items, and the middle copy is the one acted on.
+ */
+export class PDPFromPersonalOutfitPresenter extends OutfitPagePresenter<
+  PDPFromPersonalOutfitModel,
+  PersonalFashionItem
+> {
+  private readonly personalOutfitsStore: PersonalOutfitsStore;
+
+  constructor(
+    view: PDPFromPersonalOutfitView,
+    model: PDPFromPersonalOutfitModel,
+    locator: ServiceLocator,
+  ) {
+    super(view, model, locator, {
+      tag: 'PDPFromPersonalOutfitPresenter',
+      pageName: PAGE_NAME,
+      shareMethod: 'pdpFromPersonalOutfitPageAppBar',
+      table: {
+        eventPrefix: 'pdpFromPersonalOPAppBarClick',
+        interaction: (target, kind) =>
+          Interaction.personalFashionItem({
+            personalFashionItem: target.personalFashionItem!,
+            user: target.user,
+            interaction: kind,
+            pageName: PAGE_NAME,
+          }),
+      },
+    });
+    this.personalOutfitsStore = locator.get(personalOutfitsStoreToken);
+  }
+
+  protected async load(user: User): Promise<boolean> {
+    const { model, support } = this;
+    const userId = user.docId ?? '';
+    const personalOutfit = await this.personalOutfitsStore.getPersonalOutfitById(
+      userId,
+      model.personalOutfitId,
+    );
+    if (personalOutfit === null) {
+      support.log.logError(
+        `${this.tag}.init: personalOutfit is null. ID: ${model.personalOutfitId}`,
+      );
+      return false;
+    }
+    model.personalOutfit = personalOutfit;
+    const copies = await Promise.all(
+      this.followedFashionItemIds().map((id) =>
+        support.personalFashionItemsStore.getItemByFashionItemId(userId, id),
+      ),
+    );
+    model.personalFashionItems = sortById(
+      copies.filter((copy): copy is PersonalFashionItem => copy !== null),
+    );
+    // None of its items held any more: the not-available card.
+    return model.personalFashionItems.length > 0;
+  }
+
+  protected followedFashionItemIds(): string[] {
+    return this.model.personalOutfit?.personalFashionItems.map((copy) => copy.fashionItemId) ?? [];
+  }
+
+  protected pageAt(index: number): PersonalFashionItem | null {
+    return this.model.personalFashionItems[index] ?? null;
+  }
+
+  protected startIndex(): number {
+    const { model } = this;
+    const index = model.personalFashionItems.findIndex(
+      (copy) => copy.id === model.initialPersonalFashionItemId,
+    );
+    return index >= 0 ? index : model.currentIndex;
+  }
+
+  protected setCurrent(index: number): void {
+    this.model.currentIndex = index;
+    this.model.personalFashionItem = this.pageAt(index);
+  }
+
+  protected currentItem(): PersonalFashionItem | null {
+    return this.model.personalFashionItem;
+  }
+
+  protected keyOf(copy: PersonalFashionItem): string {
+    return copy.fashionItemId;
+  }
+
+  /** Similar items and recommended outfits only while the saved outfit is active. */
+  protected hasLists(): boolean {
+    return this.model.personalOutfit?.isActive === true;
+  }
+
+  /** Further similar pages only while the current copy is sold. */
+  protected hasMoreSimilarPages(copy: PersonalFashionItem): boolean {
+    return copy.isActive;
+  }
+
+  protected noItemText(): string {
+    return 'PersonalFashionItem is null';
+  }
+
+  protected wishlistClosetTarget(user: User, copy: PersonalFashionItem): WishlistClosetTarget {
+    return {
+      user,
+      fashionItem: null,
+      personalFashionItem: copy,
+      outfitId: this.model.personalOutfit?.outfitId ?? null,
+      eventParameters: { fashionItemId: copy.fashionItemId, personalFashionItemId: copy.id },
+    };
+  }
+
+  /**
+   * The carousel pages follow the user's copies. The current copy stays
+   * current by its id when the pages re-sort; when it goes, the copy now
+   * nearest its place takes over; with none left the page has no item.
+   */
+  onPersonalFashionItemChanged(copy: PersonalFashionItem): void {
+    const { model } = this;
+    const rest = model.personalFashionItems.filter((held) => held.id !== copy.id);
+    const present = rest.length !== model.personalFashionItems.length;
+    if (copy.changeType === 'removed') model.personalFashionItems = rest;
+    else if (copy.changeType === 'modified' || !present) {
+      model.personalFashionItems = sortById([...rest, copy]);
+    }
+    const currentId = model.personalFashionItem?.id ?? null;
+    const kept = model.personalFashionItems.findIndex((held) => held.id === currentId);
+    const index =
+      kept >= 0 ? kept : Math.min(model.currentIndex, model.personalFashionItems.length - 1);
+    if (index < 0) {
+      this.setCurrent(0);
+      this.view.updateView();
+      return;
+    }
+    const handedOver = kept < 0;
+    const moved = index !== model.currentIndex;
+    this.setCurrent(index);
+    if (moved) model.carouselController.jumpToPage(index);
+    if (handedOver && model.user !== null) this.initLists(model.user);
+    this.view.updateView();
+  }
+
+  copyDebugInfo(
+    user: User,
+    personalOutfit: PersonalOutfit,
+    fashionItemId: string,
+    personalFashionItemId: string | null,
+  ): Promise<void> {
+    return this.support.copyDebugInfo(user, [
+      'Page: PDP From Personal Outfit',
+      `Personal Outfit ID: ${personalOutfit.id}`,
+      `Outfit ID: ${personalOutfit.outfitId}`,
+      `Personal Fashion Item ID: ${personalFashionItemId ?? 'null'}${blanks(20)}`,
+      `Fashion Item ID: ${fashionItemId}`,
+    ]);
+  }
+}
