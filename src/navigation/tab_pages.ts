@@ -1,3 +1,4 @@
+import { ExplorePage } from '../pages/explore/explore_page';
 import { MyOutfitsPage } from '../pages/my_outfits/my_outfits_page';
 import { StyleMePage } from '../pages/style_me/style_me_page';
 import type { BottomNavPages } from '../stores/bottom_nav_store';
@@ -13,7 +14,7 @@ function TabPageNotBuilt() {
  */
 export const tabPages: BottomNavPages = {
   home: TabPageNotBuilt,
-  ootd: TabPageNotBuilt,
+  ootd: ExplorePage,
   search: TabPageNotBuilt,
   styleMe: StyleMePage,
   myOutfits: MyOutfitsPage,

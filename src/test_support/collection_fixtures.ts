@@ -96,16 +96,18 @@ export function configTextPromptsMap(overrides: Fields = {}): Fields {
   return { styleMePrompts: ['What to wear?'], themePrompts: [], searchPrompts: [], ...overrides };
 }
 
-const section = (id: string, orderNumber: number): Fields => ({
+/** A section of the outfit themes' configuration. */
+export const section = (id: string, orderNumber: number, isLabelShown = true): Fields => ({
   id,
   name: `Section ${id}`,
   orderNumber,
-  isLabelShown: true,
+  isLabelShown,
 });
 
-const theme = (id: string, orderNumber: number): Fields => ({
+/** An outfit theme of the configuration, named "Theme <id>". */
+export const theme = (id: string, orderNumber: number, sectionId = 's1'): Fields => ({
   id,
-  sectionId: 's1',
+  sectionId,
   name: `Theme ${id}`,
   backgroundColor: '#FFFFFF',
   textColor: '#000000',

@@ -4,6 +4,7 @@
 // timers that only move when a test moves them.
 import { AppConfig } from '../models/app_config';
 import { AppConfigData, AppConfigPersonalOutfitsTriggersData } from '../models/app_config_data';
+import type { AppConfigOotdThemes } from '../models/app_config_ootd_themes';
 import { FashionItem, PersonalFashionItem } from '../models/fashion_item';
 import type { Interaction } from '../models/interaction';
 import { Outfit, PersonalOutfit } from '../models/outfit';
@@ -157,6 +158,17 @@ export class RecordingWishlistClosetViews implements WishlistClosetViews {
   }
 }
 
+/** Stands in for `ConfigStore`: the harness's configuration, followed like the store's. */
+class ConfigStandIn extends ChangeNotifier {
+  constructor(private readonly read: () => AppConfig) {
+    super();
+  }
+
+  get appConfig(): AppConfig {
+    return this.read();
+  }
+}
+
 /** Stands in for `UsersStore`: the signed-in user, and the user writes it is asked for. */
 export class RecordingUserWriter extends ChangeNotifier {
   /** The signed-in user, for code that reads it. */
@@ -281,12 +293,7 @@ export class WishlistClosetHarness {
     this.bottomNav = new BottomNavStore(pages, locator, this.log);
     locator.register(bottomNavStoreToken, this.bottomNav);
     registerStandIn(locator, usersStoreToken, this.users);
-    const appConfig = () => this.appConfig();
-    registerStandIn(locator, configStoreToken, {
-      get appConfig() {
-        return appConfig();
-      },
-    });
+    registerStandIn(locator, configStoreToken, new ConfigStandIn(() => this.appConfig()));
     registerStandIn(locator, outfitInteractionsStoreToken, {
       addOutfitInteraction: async (interaction: Interaction) => {
         this.interactions.push(interaction);
@@ -309,12 +316,19 @@ export class WishlistClosetHarness {
     locator.register(personalOutfitsStoreToken, this.outfits);
   }
 
+  /** Fields of the configuration's "data" document, over the fixture's. */
+  configData: Record<string, unknown> = {};
+  /** The configuration's outfit themes; the built-in default (none) unless set. */
+  ootdThemes: AppConfigOotdThemes | null = null;
+
   private appConfig(): AppConfig {
     const defaults = AppConfig.defaults();
     return new AppConfig(
-      AppConfigData.fromJson(configDataMap({ personalOutfitsTriggersData: this.triggers })),
+      AppConfigData.fromJson(
+        configDataMap({ personalOutfitsTriggersData: this.triggers, ...this.configData }),
+      ),
       defaults.textPrompts,
-      defaults.ootdThemes,
+      this.ootdThemes ?? defaults.ootdThemes,
     );
   }
 

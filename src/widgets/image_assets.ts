@@ -100,4 +100,15 @@ export const imageAssets: Readonly<Record<string, ImageAsset>> = {
     width: 400,
     height: 400,
   },
+  // Home's app bar and the swipe coach mark.
+  'assets/images/app-icon-black-filled.png': {
+    source: require('../../assets/images/app-icon-black-filled.png'),
+    width: 192,
+    height: 192,
+  },
+  'assets/images/tap.png': {
+    source: require('../../assets/images/tap.png'),
+    width: 96,
+    height: 96,
+  },
 };

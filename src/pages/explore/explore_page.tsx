@@ -1,0 +1,363 @@
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { AppConfig } from '../../models/app_config';
+import type { AppConfigOotdTheme } from '../../models/app_config_ootd_themes';
+import { OutfitImageSize } from '../../models/enums/enums';
+import type { Outfit } from '../../models/outfit';
+import type { User } from '../../models/user';
+import { DialogButton } from '../../models/view_records';
+import { pushRouteOrReport } from '../../navigation/push_or_report';
+import { ExplorePageType } from '../../stores/outfits_store';
+import { Colors } from '../../utils/app_colors';
+import { TextStyles } from '../../utils/app_text_styles';
+import { useLocator } from '../../utils/locator_context';
+import { usePageUnit } from '../../utils/page_unit';
+import { configStoreToken, outfitsStoreToken, usersStoreToken } from '../../utils/tokens';
+import { AppHorizontalSquaresSection } from '../../widgets/app_horizontal_sections';
+import { AppIconButtonOne } from '../../widgets/app_icon_buttons';
+import { AppSquareOne } from '../../widgets/app_image_tiles';
+import { CentredAppBar } from '../../widgets/centred_app_bar';
+import { EmptyCard } from '../../widgets/empty_card';
+import { OutfitCard } from '../../widgets/outfit_card/outfit_card';
+import { dialogsOf, errorLogOf, messageToasterOf } from '../sign_in/page_shell';
+import type { ExploreView } from './explore_contract';
+import { ExploreModel } from './explore_model';
+import { ExplorePresenter } from './explore_presenter';
+import {
+  Centred,
+  DailyTopEndPage,
+  DeckMessageCard,
+  DeckSpinnerCard,
+  SwipeButtons,
+  SwipeCoachMark,
+  SwipeStackOverlay,
+} from './explore_views';
+import { SwipeDeck } from './swipe_deck';
+
+const followedStores = [configStoreToken, outfitsStoreToken, usersStoreToken] as const;
+const ALREADY_SAVED = 'Outfit already exists in My Wishlist or My Closet';
+/** Stands for the page when it is shown outside a navigator. */
+const DETACHED_CONTEXT = {};
+const DEFAULT_CARD_PADDING = 10;
+
+/**
+ * The deck card's inner margin from the configuration. Its record holds
+ * exactly four numbers (it refuses fewer), left, top, right, bottom.
+ */
+export function swipeCardPadding(appConfig: AppConfig | null) {
+  if (appConfig === null) return DEFAULT_CARD_PADDING;
+  const [left, top, right, bottom] = appConfig.data.customData.swipeOutfitCardPaddingLTRB;
+  return { left, top, right, bottom };
+}
+
+/** The Explore tab: the outfit themes, or the deck of outfits of the chosen one. */
+export function ExplorePage() {
+  const locator = useLocator();
+  const navigation = useContext(NavigationContext);
+  const context = navigation ?? DETACHED_CONTEXT;
+  const { model, presenter } = usePageUnit<ExploreView, ExploreModel, ExplorePresenter>({
+    screenName: '_ExplorePageState',
+    createModel: () => new ExploreModel(),
+    createPresenter: (view, m, l) => new ExplorePresenter(view, m, l),
+    view: {
+      showMessage: (message, toastType = 'warning') =>
+        messageToasterOf(locator).showMessage(context, message, toastType),
+      showOutfitAlreadyExistsDialog: () => {
+        const dialogs = dialogsOf(locator);
+        void dialogs.showDialogOne(context, new DialogButton('OK', () => dialogs.close(context)), {
+          content: ALREADY_SAVED,
+        });
+      },
+      goToProductDetailsPage: (outfitId, fashionItemId) => {
+        pushRouteOrReport(
+          errorLogOf(locator),
+          'ExplorePage.goToProductDetailsPage',
+          'PDPFromOutfitPage',
+          { outfitId, initialFashionItemId: fashionItemId },
+        );
+      },
+    },
+    stores: followedStores,
+  });
+
+  const { user, appConfig, appConfigOotdThemeDataByStyle: themeData } = model;
+  if (user === null) return <CentredMessage text="User not found" />;
+  if (appConfig === null || themeData === null) return <CentredMessage text="Config not found" />;
+
+  return (
+    <View style={styles.page} testID="explorePage">
+      {model.explorePageType === ExplorePageType.theme ? (
+        <ThemeSelection presenter={presenter} model={model} user={user} />
+      ) : (
+        <Swiping
+          presenter={presenter}
+          model={model}
+          user={user}
+          appConfig={appConfig}
+          themes={themeData.themes}
+          context={context}
+        />
+      )}
+      {model.isOOTDTutorialVisible ? (
+        <SwipeCoachMark onOk={() => presenter.toggleOOTDTutorial(false)} />
+      ) : null}
+    </View>
+  );
+}
+
+function CentredMessage({ text }: { text: string }) {
+  return (
+    <View style={[styles.page, styles.centred]} testID="explorePage">
+      <Text style={styles.message}>{text}</Text>
+    </View>
+  );
+}
+
+function ThemeSelection({
+  presenter,
+  model,
+  user,
+}: {
+  presenter: ExplorePresenter;
+  model: ExploreModel;
+  user: User;
+}) {
+  const { whatsHot, moreStyles } = presenter.themeSections();
+  const onTap = (theme: AppConfigOotdTheme) => void presenter.onThemeTap(user, theme);
+  return (
+    <View style={styles.page}>
+      <CentredAppBar title="Explore" />
+      {model.loadingState.isLoading ? (
+        <Centred>
+          <ActivityIndicator color={Colors.black} testID="exploreThemeSpinner" />
+        </Centred>
+      ) : (
+        <ScrollView testID="exploreThemes">
+          <AppHorizontalSquaresSection
+            title="WHAT'S HOT"
+            pageController={model.pageController}
+            isLoading={false}
+            items={whatsHot}
+            onTap={onTap}
+          />
+          <Text style={styles.sectionTitle}>MORE STYLES</Text>
+          <View style={styles.themeGrid}>
+            {moreStyles.map((theme) => (
+              <View key={theme.id} style={styles.themeTile}>
+                <AppSquareOne
+                  imageUrl={theme.imageUrl}
+                  text={theme.name}
+                  textStyle={styles.themeLabel}
+                  onTap={() => onTap(theme)}
+                />
+              </View>
+            ))}
+          </View>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+function Swiping({
+  presenter,
+  model,
+  user,
+  appConfig,
+  themes,
+  context,
+}: {
+  presenter: ExplorePresenter;
+  model: ExploreModel;
+  user: User;
+  appConfig: AppConfig;
+  themes: readonly AppConfigOotdTheme[];
+  context: object;
+}) {
+  const theme = presenter.getSelectedTheme(user, themes);
+  if (theme === null) {
+    return (
+      <EmptyCard
+        isAppBarShown={false}
+        isImageTinted={false}
+        text="Theme is not selected."
+        buttons={[{ text: 'Select Theme', onTap: () => presenter.toggleExplorePageType() }]}
+      />
+    );
+  }
+  const current = presenter.currentOutfit();
+  const isLast = presenter.isLastCardAndHasNoOutfits();
+  const acting = current !== null && !isLast ? current : null;
+  return (
+    <View style={styles.page}>
+      <CentredAppBar
+        title={theme.name}
+        leading={
+          <AppIconButtonOne
+            iconPath="assets/images/arrow-left.svg"
+            iconColor={Colors.white}
+            accessibilityLabel="Back to themes"
+            onTap={() => presenter.toggleExplorePageType()}
+          />
+        }
+        actions={
+          <View style={[styles.actions, acting === null && styles.disabled]}>
+            <AppIconButtonOne
+              iconPath="assets/images/pencil.svg"
+              iconColor={Colors.white}
+              accessibilityLabel="Edit outfit"
+              onTap={acting ? () => void presenter.onEditTap(context, user, acting) : undefined}
+            />
+            <AppIconButtonOne
+              iconPath="assets/images/share-2.svg"
+              iconColor={Colors.white}
+              accessibilityLabel="Share outfit"
+              onTap={acting ? () => void presenter.onShareTap(user, acting) : undefined}
+            />
+          </View>
+        }
+      />
+      <SwipingBody presenter={presenter} user={user} appConfig={appConfig} isLast={isLast} />
+    </View>
+  );
+}
+
+function SwipingBody({
+  presenter,
+  user,
+  appConfig,
+  isLast,
+}: {
+  presenter: ExplorePresenter;
+  user: User;
+  appConfig: AppConfig;
+  isLast: boolean;
+}) {
+  if (presenter.isInitLoadingStateLoading) {
+    return (
+      <Centred>
+        <ActivityIndicator color={Colors.black} testID="exploreDeckSpinner" />
+      </Centred>
+    );
+  }
+  const isDailyTop = presenter.isDailyTop50Theme(user);
+  if (presenter.outfits.length === 0) {
+    return isDailyTop ? (
+      <DailyTopEndPage
+        isCompact={false}
+        onExploreMoreStyles={() => presenter.toggleExplorePageType()}
+        onStyleMe={() => presenter.goToStyleMeTab()}
+      />
+    ) : (
+      <DeckMessageCard
+        text="Looking for more outfits?"
+        buttons={[
+          { text: 'Ask Korvani to Style Me', onTap: () => presenter.goToStyleMeTab() },
+          { text: 'Go to My Wishlist', onTap: () => presenter.goToMyOutfitsWishlistTab(user) },
+        ]}
+      />
+    );
+  }
+  const padding = swipeCardPadding(appConfig);
+  const card = (position: number): React.ReactNode => {
+    const outfits = presenter.outfits;
+    if (position < outfits.length) {
+      return <DeckOutfitCard presenter={presenter} outfit={outfits[position]} padding={padding} />;
+    }
+    if (presenter.getIsGettingMoreItems) return <DeckSpinnerCard />;
+    if (isDailyTop) {
+      return (
+        <DailyTopEndPage
+          isCompact
+          onExploreMoreStyles={() => presenter.toggleExplorePageType()}
+          onStyleMe={() => presenter.goToStyleMeTab()}
+        />
+      );
+    }
+    if (presenter.hasMoreOutfits) {
+      return (
+        <DeckMessageCard
+          text="Oops! Something went wrong."
+          buttons={[{ text: 'Try Again', onTap: () => void presenter.resetOOTD() }]}
+        />
+      );
+    }
+    return (
+      <DeckMessageCard
+        text="Looking for more outfits?"
+        buttons={[
+          { text: 'Ask Korvani to Style Me', onTap: () => presenter.goToStyleMeTab() },
+          { text: 'Go to My Wishlist', onTap: () => presenter.goToMyOutfitsWishlistTab(user) },
+        ]}
+      />
+    );
+  };
+  return (
+    <SafeAreaView edges={['left', 'right']} style={styles.page}>
+      <View style={styles.deck}>
+        <SwipeDeck
+          testID="exploreDeck"
+          controller={presenter.swipableStackController}
+          builder={card}
+          overlayBuilder={(direction) => <SwipeStackOverlay direction={direction} />}
+          onSwipeCompleted={(position, direction) =>
+            void presenter.consumeSwipe(user, direction, position)
+          }
+        />
+      </View>
+      <SwipeButtons
+        onTap={isLast ? null : (direction) => presenter.clickOnSwipeButton(direction)}
+      />
+    </SafeAreaView>
+  );
+}
+
+function DeckOutfitCard({
+  presenter,
+  outfit,
+  padding,
+}: {
+  presenter: ExplorePresenter;
+  outfit: Outfit;
+  padding: ReturnType<typeof swipeCardPadding>;
+}) {
+  const open = (fashionItemId: string | null) =>
+    presenter.goToProductDetailsPage(outfit.id, fashionItemId);
+  return (
+    <View style={styles.deckCard} testID={`deckOutfit-${outfit.id}`}>
+      <OutfitCard
+        outfit={outfit}
+        captureKey={presenter.getOutfitGlobalKey(outfit.id)}
+        isElevated
+        contentMargin={padding}
+        outfitImageSize={OutfitImageSize.ultraLarge}
+        onTap={() => open(null)}
+        onOutfitImageTap={(sourceId) => open(sourceId === '' ? null : sourceId)}
+        onFashionItemTap={(item) => open(item.id)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  message: { ...TextStyles.s16Regular, color: Colors.black, textAlign: 'center' },
+  sectionTitle: {
+    ...TextStyles.s13SemiBold,
+    color: '#212221',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 10,
+  },
+  themeGrid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12, paddingBottom: 24 },
+  themeTile: { width: '50%', aspectRatio: 0.65, padding: 4 },
+  themeLabel: { ...TextStyles.s13SemiBold, color: Colors.white },
+  actions: { flexDirection: 'row' },
+  disabled: { opacity: 0.4 },
+  deck: { flex: 1, padding: 12 },
+  deckCard: { flex: 1 },
+});

@@ -1,0 +1,427 @@
+import { afterNextFrame } from '../../app_views';
+import type { AppConfig } from '../../models/app_config';
+import type { AppConfigOotdTheme } from '../../models/app_config_ootd_themes';
+import {
+  CardSwipeDirection,
+  GeneratedShareUrlType,
+  InteractionType,
+  PageNameType,
+  StyleType,
+} from '../../models/enums/enums';
+import { Interaction } from '../../models/interaction';
+import type { Outfit } from '../../models/outfit';
+import { UserUpdate, type User } from '../../models/user';
+import { FirebaseAnalyticsEvent, FirebaseAnalyticsShareEvent } from '../../models/view_records';
+import type { ErrorLog } from '../../services/logging/logging_service';
+import type { ShareService } from '../../services/share/share_service';
+import { BottomNavPageType, type BottomNavStore } from '../../stores/bottom_nav_store';
+import type { ConfigStore } from '../../stores/config_store';
+import { ExplorePageType, type OutfitsStore } from '../../stores/outfits_store';
+import type { PersonalOutfitsStore } from '../../stores/personal_outfits_store';
+import type { SwipeDirection } from '../../stores/swipable_stack_controller';
+import type { SwipedOutfitsStore } from '../../stores/swiped_outfits_store';
+import type { UsersStore } from '../../stores/users_store';
+import type { DialogsApi } from '../../utils/dialogs/dialogs';
+import type { ViewContext } from '../../utils/dialogs/view_context';
+import type { BasePresenter } from '../../utils/page_unit';
+import type { ServiceLocator } from '../../utils/service_locator';
+import {
+  analyticsServiceToken,
+  bottomNavStoreToken,
+  configStoreToken,
+  myOutfitsUIStoreToken,
+  outfitInteractionsStoreToken,
+  outfitsStoreToken,
+  personalOutfitsStoreToken,
+  shareServiceToken,
+  styleMeUIStoreToken,
+  swipedOutfitsStoreToken,
+  usersStoreToken,
+} from '../../utils/tokens';
+import type { MyOutfitsUIStore } from '../my_outfits/my_outfits_ui_store';
+import { MyOutfitsPageType } from '../my_outfits/my_outfits_ui_store';
+import { dialogsOf, errorLogOf } from '../sign_in/page_shell';
+import type { StyleMeUIStore } from '../style_me/style_me_ui_store';
+import type { ExploreView } from './explore_contract';
+import type { ExploreModel } from './explore_model';
+
+/** The themes of the day's most popular outfits, one per clothing style. */
+export const DAILY_TOP_THEME_IDS: readonly string[] = [
+  'women_daily_top_trending',
+  'men_daily_top_trending',
+];
+
+/** The next batch is asked for when a swipe reaches this many outfits before the deck's end. */
+export const MORE_OUTFITS_AHEAD = 6;
+
+const BUTTON_EVENTS: Partial<Record<SwipeDirection, string>> = {
+  left: 'ootdClickDislike',
+  down: 'ootdClickFav',
+  right: 'ootdClickLike',
+};
+
+/** What each recorded swipe direction records. */
+const RECORDED: Partial<
+  Record<SwipeDirection, { interaction: InteractionType; stored: CardSwipeDirection }>
+> = {
+  left: { interaction: InteractionType.dislikeOutfit, stored: CardSwipeDirection.left },
+  right: { interaction: InteractionType.likeOutfit, stored: CardSwipeDirection.right },
+  down: { interaction: InteractionType.favOutfit, stored: CardSwipeDirection.down },
+};
+
+export interface ExplorePresenterOptions {
+  /** Resolves once the first frame has been drawn; the shell's by default. */
+  readonly afterFirstFrame?: () => Promise<void>;
+}
+
+export class ExplorePresenter implements BasePresenter {
+  private readonly bottomNavStore: BottomNavStore;
+  private readonly configStore: ConfigStore;
+  private readonly outfitsStore: OutfitsStore;
+  private readonly personalOutfitsStore: PersonalOutfitsStore;
+  private readonly swipedOutfitsStore: SwipedOutfitsStore;
+  private readonly usersStore: UsersStore;
+  private readonly shareService: ShareService;
+  private readonly dialogs: DialogsApi;
+  private readonly log: ErrorLog;
+  private readonly afterFirstFrame: () => Promise<void>;
+
+  constructor(
+    private readonly view: ExploreView,
+    private readonly model: ExploreModel,
+    private readonly locator: ServiceLocator,
+    options: ExplorePresenterOptions = {},
+  ) {
+    this.bottomNavStore = locator.get(bottomNavStoreToken);
+    this.configStore = locator.get(configStoreToken);
+    this.outfitsStore = locator.get(outfitsStoreToken);
+    this.personalOutfitsStore = locator.get(personalOutfitsStoreToken);
+    this.swipedOutfitsStore = locator.get(swipedOutfitsStoreToken);
+    this.usersStore = locator.get(usersStoreToken);
+    this.shareService = locator.get(shareServiceToken);
+    this.dialogs = dialogsOf(locator);
+    this.log = errorLogOf(locator);
+    this.afterFirstFrame = options.afterFirstFrame ?? afterNextFrame;
+  }
+
+  // Looked up at first use: both are long-lived stores of other tabs.
+  private get myOutfitsUIStore(): MyOutfitsUIStore {
+    return this.locator.get(myOutfitsUIStoreToken);
+  }
+
+  private get styleMeUIStore(): StyleMeUIStore {
+    return this.locator.get(styleMeUIStoreToken);
+  }
+
+  init(): void {
+    const user = this.usersStore.user;
+    if (user === null) return;
+    const { model } = this;
+    model.user = user;
+    model.isExploreTutorialShown = user.tutorialData.isOOTDTutorialShown;
+    model.appConfig = this.configStore.appConfig;
+    model.explorePageType = this.outfitsStore.explorePageType;
+    this.updateThemeData(user, model.appConfig);
+    this.view.updateView();
+    void this.afterFirstFrame().then(() => this.initUsersTheme(user));
+  }
+
+  updateData(): void {
+    const { model } = this;
+    model.user = this.usersStore.user;
+    model.appConfig = this.configStore.appConfig;
+    model.explorePageType = this.outfitsStore.explorePageType;
+    if (model.user !== null) this.updateThemeData(model.user, model.appConfig);
+  }
+
+  updateThemeData(user: User, appConfig: AppConfig): void {
+    const style = user.settings.style;
+    if (style === null) {
+      this.log.logError('OOTDPresenter.updateThemeData: styleType is null');
+      return;
+    }
+    const themes = appConfig.ootdThemes.getThemesByStyle(style);
+    if (themes === null) {
+      this.log.logError(
+        `OOTDPresenter.updateThemeData: themeDataByStyle is null. StyleType: ${StyleType.text(style)}`,
+      );
+      return;
+    }
+    this.model.appConfigOotdThemeDataByStyle = themes.data;
+    this.view.updateView();
+  }
+
+  /** After the first frame: a stored theme the configuration no longer has is cleared. */
+  async initUsersTheme(user: User): Promise<void> {
+    const data = this.model.appConfigOotdThemeDataByStyle;
+    if (data === null) {
+      this.log.logError('OOTDPresenter.initUsersTheme: appConfigOotdThemeDataByStyle is null');
+      return;
+    }
+    const themeId = user.settings.ootdThemeId;
+    if (themeId === null || data.themes.some((theme) => theme.id === themeId)) return;
+    this.dialogs.toggleNonDismissibleLoadingDialog(true);
+    try {
+      await this.resetOotdTheme(user);
+    } finally {
+      this.dialogs.toggleNonDismissibleLoadingDialog(false);
+    }
+  }
+
+  async resetOotdTheme(user: User): Promise<void> {
+    const update = new UserUpdate({ settings: user.settings.copyWith({ ootdThemeId: null }) });
+    this.dialogs.toggleNonDismissibleLoadingDialog(true);
+    const updated = user.docId !== null && (await this.usersStore.updateUser(user.docId, update));
+    this.dialogs.toggleNonDismissibleLoadingDialog(false);
+    if (!updated) {
+      this.view.showMessage('Cannot update theme', 'warning');
+      return;
+    }
+    this.toggleExplorePageType();
+    this.view.updateView();
+    void this.resetOOTD();
+  }
+
+  /**
+   * The theme view's two sections: the themes of the first labelled section
+   * are "WHAT'S HOT", every other theme is under "MORE STYLES".
+   */
+  themeSections(): { whatsHot: AppConfigOotdTheme[]; moreStyles: AppConfigOotdTheme[] } {
+    const data = this.model.appConfigOotdThemeDataByStyle;
+    if (data === null) return { whatsHot: [], moreStyles: [] };
+    const hot = data.sections.find((section) => section.isLabelShown);
+    if (hot === undefined) return { whatsHot: [], moreStyles: [...data.themes] };
+    return {
+      whatsHot: data.themes.filter((theme) => theme.sectionId === hot.id),
+      moreStyles: data.themes.filter((theme) => theme.sectionId !== hot.id),
+    };
+  }
+
+  getSelectedTheme(user: User, themes: readonly AppConfigOotdTheme[]): AppConfigOotdTheme | null {
+    const themeId = user.settings.ootdThemeId;
+    if (themeId === null) return null;
+    return themes.find((theme) => theme.id === themeId) ?? null;
+  }
+
+  /** A theme tile of either section. */
+  onThemeTap(user: User, theme: AppConfigOotdTheme): Promise<void> {
+    this.logEvent('ootdUpdateTheme', {
+      previousTheme: user.settings.ootdThemeId,
+      selectedTheme: theme.id,
+    });
+    return this.updateOotdTheme(user, theme);
+  }
+
+  async updateOotdTheme(user: User, theme: AppConfigOotdTheme): Promise<void> {
+    const { model, view } = this;
+    model.loadingState.isLoading = true;
+    view.updateView();
+    let messaged = false;
+    const updated = await this.outfitsStore.updateOotdTheme(user, theme, (message) => {
+      messaged = true;
+      view.showMessage(message, 'warning');
+    });
+    model.loadingState.isLoading = false;
+    view.updateView();
+    if (messaged) return;
+    if (!updated) view.showMessage('Cannot update theme', 'warning');
+  }
+
+  /** Always the theme view. */
+  toggleExplorePageType(): void {
+    this.outfitsStore.updateExplorePageType(ExplorePageType.theme);
+  }
+
+  /** The active conversation stays as it is. */
+  goToStyleMeTab(): void {
+    this.bottomNavStore.updateBottomNavigationBarSelectedIndex(BottomNavPageType.styleMe);
+  }
+
+  goToMyOutfitsWishlistTab(user: User): void {
+    this.bottomNavStore.updateBottomNavigationBarSelectedIndex(BottomNavPageType.myOutfits);
+    void this.myOutfitsUIStore.toggleSelectedPageType(user, MyOutfitsPageType.wishlist);
+  }
+
+  /** The pencil of the app bar. */
+  onEditTap(context: ViewContext, user: User, outfit: Outfit): Promise<void> {
+    this.logEvent('ootdAppBarClickOnStyleMe', { outfitId: outfit.id });
+    return this.goToStyleMeTabWithOutfit(context, user, outfit);
+  }
+
+  goToStyleMeTabWithOutfit(context: ViewContext, user: User, outfit: Outfit): Promise<void> {
+    return this.styleMeUIStore.goToStyleMeTabWithOutfit(context, user, outfit, (message) =>
+      this.view.showMessage(message, 'warning'),
+    );
+  }
+
+  /** The share icon of the app bar. */
+  onShareTap(user: User, outfit: Outfit): Promise<void> {
+    void this.locator
+      .maybeGet(analyticsServiceToken)
+      ?.logShare(new FirebaseAnalyticsShareEvent('outfit', outfit.id, 'ootdAppBar'));
+    return this.shareOutfit(user, outfit);
+  }
+
+  async shareOutfit(user: User, outfit: Outfit): Promise<void> {
+    const globalKey = this.outfitsStore.outfitGlobalKeys.get(outfit.id);
+    if (globalKey === undefined) {
+      this.log.logError('OOTDPresenter.shareOutfit: globalKey is null');
+      return;
+    }
+    this.dialogs.toggleNonDismissibleLoadingDialog(true);
+    try {
+      await this.shareService.shareItem(user, GeneratedShareUrlType.outfit, {
+        outfitId: outfit.id,
+        globalKey,
+      });
+    } finally {
+      this.dialogs.toggleNonDismissibleLoadingDialog(false);
+    }
+  }
+
+  /** "Try Again" and after a theme reset: a new deck from position 0. */
+  async resetOOTD(): Promise<void> {
+    this.outfitsStore.resetSwipableStackController();
+    await this.outfitsStore.resetOutfits();
+  }
+
+  getMoreItems(): Promise<void> {
+    return this.outfitsStore.getMoreItems();
+  }
+
+  isDailyTop50Theme(user: User): boolean {
+    const themeId = user.settings.ootdThemeId;
+    return themeId !== null && DAILY_TOP_THEME_IDS.includes(themeId);
+  }
+
+  isLastCardAndHasNoOutfits(): boolean {
+    return this.outfitsStore.outfitIndex >= this.outfitsStore.outfits.length;
+  }
+
+  get outfits(): readonly Outfit[] {
+    return this.outfitsStore.outfits;
+  }
+
+  get getOutfitIndex(): number {
+    return this.outfitsStore.outfitIndex;
+  }
+
+  get getIsGettingMoreItems(): boolean {
+    return this.outfitsStore.moreLoadingState.isLoading;
+  }
+
+  get hasMoreOutfits(): boolean {
+    return this.outfitsStore.areMoreAvailable;
+  }
+
+  get isInitLoadingStateLoading(): boolean {
+    return this.outfitsStore.initLoadingState.isLoading;
+  }
+
+  get swipableStackController() {
+    return this.outfitsStore.swipableStackController;
+  }
+
+  getOutfitGlobalKey(outfitId: string) {
+    return this.outfitsStore.outfitGlobalKeys.get(outfitId) ?? null;
+  }
+
+  /** The outfit the app bar acts on: the one after the last recorded swipe. */
+  currentOutfit(): Outfit | null {
+    const { outfits } = this;
+    if (outfits.length === 0 || this.getIsGettingMoreItems) return null;
+    const index = this.isLastCardAndHasNoOutfits() ? this.getOutfitIndex - 1 : this.getOutfitIndex;
+    return outfits[index] ?? null;
+  }
+
+  /** A tap on a deck card: its product page, at the tapped item when there is one. */
+  goToProductDetailsPage(outfitId: string, fashionItemId: string | null): void {
+    this.view.goToProductDetailsPage(outfitId, fashionItemId);
+  }
+
+  /** A completed swipe of the card at the position. */
+  async consumeSwipe(user: User, direction: SwipeDirection, position: number): Promise<void> {
+    if (position === 0) this.showOOTDTutorialIfPossible();
+    const { outfits } = this;
+    if (position >= outfits.length) {
+      // An end card cannot be swiped away.
+      this.swipableStackController.rewind();
+      return;
+    }
+    const outfit = outfits[position];
+    this.logEvent('ootdConsumeSwipe', {
+      direction,
+      outfitId: outfit.id,
+      themeId: user.settings.ootdThemeId ?? 'N/A',
+    });
+    this.outfitsStore.swipedOutfitIds.push(outfit.id);
+    if (position >= outfits.length - MORE_OUTFITS_AHEAD) void this.getMoreItems();
+
+    const userId = user.docId;
+    if (userId === null) return;
+    const saved = await this.personalOutfitsStore.getPersonalOutfitByOutfitId(userId, outfit.id);
+    if (saved !== null) {
+      this.view.showOutfitAlreadyExistsDialog();
+      return;
+    }
+    const recorded = RECORDED[direction];
+    if (recorded === undefined) return;
+
+    this.locator
+      .get(outfitInteractionsStoreToken)
+      .addOutfitInteraction(
+        Interaction.outfit({
+          outfit,
+          user,
+          interaction: recorded.interaction,
+          pageName: PageNameType.ootd,
+        }),
+      )
+      .catch(() => {});
+    if (recorded.stored === CardSwipeDirection.down) {
+      void this.personalOutfitsStore.addPersonalOutfitFromOutfit(
+        user,
+        outfit,
+        CardSwipeDirection.down,
+        false,
+        true,
+        { onOutfitAlreadyExists: () => this.view.showOutfitAlreadyExistsDialog() },
+      );
+    } else {
+      void this.swipedOutfitsStore.addOutfit(user, outfit, recorded.stored);
+    }
+    this.outfitsStore.increaseOutfitIndex(position);
+    this.view.updateView();
+  }
+
+  /** One of the three buttons under the deck. */
+  clickOnSwipeButton(direction: SwipeDirection): void {
+    const name = BUTTON_EVENTS[direction];
+    if (name !== undefined) this.logEvent(name);
+    this.swipableStackController.next(direction);
+  }
+
+  showOOTDTutorialIfPossible(): void {
+    const user = this.usersStore.user;
+    const { model } = this;
+    if (user === null || model.isOOTDTutorialVisible || model.isExploreTutorialShown) return;
+    this.toggleOOTDTutorial(true);
+    model.isExploreTutorialShown = true;
+    if (user.docId === null) return;
+    void this.usersStore.updateUser(
+      user.docId,
+      new UserUpdate({ tutorialData: user.tutorialData.copyWith({ isOOTDTutorialShown: true }) }),
+    );
+  }
+
+  toggleOOTDTutorial(visible: boolean): void {
+    this.model.isOOTDTutorialVisible = visible;
+    this.view.updateView();
+  }
+
+  private logEvent(name: string, parameters?: Record<string, unknown>): void {
+    void this.locator
+      .maybeGet(analyticsServiceToken)
+      ?.logEvent(new FirebaseAnalyticsEvent(name, parameters ?? null));
+  }
+}
