@@ -1,5 +1,6 @@
 import type { Unsubscribe } from '../firestore_helper/src/database_port';
 import type { DocumentSnapshot } from '../firestore_helper/src/database_types';
+import type { DocumentReadResult } from '../firestore_helper/src/firestore_helper';
 import type { Conversation, ConversationUpdate } from '../models/conversation';
 import { UserUpdate, type User } from '../models/user';
 import type { FirestoreConversationsService } from '../services/firestore/users/conversations/firestore_conversations_service';
@@ -61,6 +62,14 @@ export class ConversationsStore extends ChangeNotifier {
 
   getConversationById(userId: string, conversationId: string): Promise<Conversation | null> {
     return this.firestoreConversationsService.getConversationById(userId, conversationId);
+  }
+
+  /** The conversation, told apart from a missing one and from a failed read. */
+  readConversationById(
+    userId: string,
+    conversationId: string,
+  ): Promise<DocumentReadResult<Conversation>> {
+    return this.firestoreConversationsService.readConversationById(userId, conversationId);
   }
 
   /** Follows one conversation; the caller cancels the subscription. */

@@ -1,5 +1,6 @@
 import type { Unsubscribe } from '../firestore_helper/src/database_port';
 import type { DocumentSnapshot } from '../firestore_helper/src/database_types';
+import type { DocumentReadResult } from '../firestore_helper/src/firestore_helper';
 import type { PersonalAppPushNotification } from '../models/personal_app_push_notification';
 import type { FirestorePersonalAppPushNotificationsService } from '../services/firestore/users/personal_app_push_notifications/firestore_personal_app_push_notifications_service';
 import { ChangeNotifier } from '../utils/change_notifier';
@@ -25,6 +26,17 @@ export class PersonalAppPushNotificationsStore extends ChangeNotifier {
   getPersonalAppPushNotifications(userId: string): Promise<PersonalAppPushNotification[]> {
     return this.firestorePersonalAppPushNotificationsService.getPersonalAppPushNotifications(
       userId,
+    );
+  }
+
+  /** One notification, told apart from a missing one and from a failed read. */
+  readPersonalAppPushNotificationById(
+    userId: string,
+    notificationId: string,
+  ): Promise<DocumentReadResult<PersonalAppPushNotification>> {
+    return this.firestorePersonalAppPushNotificationsService.readPersonalAppPushNotificationById(
+      userId,
+      notificationId,
     );
   }
 

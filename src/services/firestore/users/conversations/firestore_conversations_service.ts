@@ -1,5 +1,6 @@
 import type { Unsubscribe } from '../../../../firestore_helper/src/database_port';
 import type { DocumentSnapshot } from '../../../../firestore_helper/src/database_types';
+import type { DocumentReadResult } from '../../../../firestore_helper/src/firestore_helper';
 import { Conversation, type ConversationUpdate } from '../../../../models/conversation';
 import { locator as appLocator, type ServiceLocator } from '../../../../utils/service_locator';
 import { appErrorLog, type ErrorLog } from '../../../logging/logging_service';
@@ -49,6 +50,18 @@ export class FirestoreConversationsService {
     return this.firestoreHelper.current.getDocument(
       conversationPath(userId, conversationId),
       'FirestoreConversationsService.getConversationById',
+      Conversation.fromFirestore,
+    );
+  }
+
+  /** Like `getConversationById`, but a missing conversation and a failed read stay apart. */
+  readConversationById(
+    userId: string,
+    conversationId: string,
+  ): Promise<DocumentReadResult<Conversation>> {
+    return this.firestoreHelper.current.readDocument(
+      conversationPath(userId, conversationId),
+      'FirestoreConversationsService.readConversationById',
       Conversation.fromFirestore,
     );
   }

@@ -1,10 +1,14 @@
 import type { Unsubscribe } from '../../../../firestore_helper/src/database_port';
 import type { DocumentSnapshot } from '../../../../firestore_helper/src/database_types';
+import type { DocumentReadResult } from '../../../../firestore_helper/src/firestore_helper';
 import { PersonalAppPushNotification } from '../../../../models/personal_app_push_notification';
 import { locator as appLocator, type ServiceLocator } from '../../../../utils/service_locator';
 import { appErrorLog, type ErrorLog } from '../../../logging/logging_service';
 import { cursorAfter, HelperReference, readingChanges } from '../../firestore_service_support';
-import { FirestorePersonalAppPushNotificationsServiceHelper } from './firestore_personal_app_push_notifications_service_helper';
+import {
+  FirestorePersonalAppPushNotificationsServiceHelper,
+  personalAppPushNotificationPath,
+} from './firestore_personal_app_push_notifications_service_helper';
 
 /** The user's notification inbox, filed by the backend; the app only reads it. */
 export class FirestorePersonalAppPushNotificationsService {
@@ -26,6 +30,18 @@ export class FirestorePersonalAppPushNotificationsService {
       this.queries.getQueryByType(userId),
     );
     return notifications ?? [];
+  }
+
+  /** One notification; a missing one and a failed read stay apart. */
+  readPersonalAppPushNotificationById(
+    userId: string,
+    notificationId: string,
+  ): Promise<DocumentReadResult<PersonalAppPushNotification>> {
+    return this.firestoreHelper.current.readDocument(
+      personalAppPushNotificationPath(userId, notificationId),
+      'FirestorePersonalAppPushNotificationsService.readPersonalAppPushNotificationById',
+      PersonalAppPushNotification.fromFirestore,
+    );
   }
 
   /** One live page after the cursor when given; each change with its change kind. */

@@ -7,6 +7,10 @@ import { USERS_COLLECTION } from '../firestore_users_service_helper';
 
 export const PERSONAL_APP_PUSH_NOTIFICATIONS_COLLECTION = 'personalAppPushNotifications';
 
+export function personalAppPushNotificationPath(userId: string, notificationId: string): string[] {
+  return [USERS_COLLECTION, userId, PERSONAL_APP_PUSH_NOTIFICATIONS_COLLECTION, notificationId];
+}
+
 /** The inbox's page query: newest first. */
 export class FirestorePersonalAppPushNotificationsServiceHelper {
   getQueryByType(userId: string): DatabaseQuery {
