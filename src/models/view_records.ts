@@ -47,15 +47,24 @@ export class UpdateValueData<T> {
   readonly currentValue: T | null;
   readonly title: string;
   readonly options: UpdateValueInnerData<T>[];
+  /** The enumeration the values belong to ("AgeGroupType"), for their text form. */
+  readonly valueTypeName: string | null;
 
   constructor(props: {
     currentValue?: T | null;
     title: string;
     options: UpdateValueInnerData<T>[];
+    valueTypeName?: string | null;
   }) {
     this.currentValue = props.currentValue ?? null;
     this.title = props.title;
     this.options = props.options;
+    this.valueTypeName = props.valueTypeName ?? null;
+  }
+
+  /** A value as messages write it: "AgeGroupType.twenties", or the value's own text. */
+  valueText(value: T): string {
+    return this.valueTypeName === null ? String(value) : `${this.valueTypeName}.${String(value)}`;
   }
 }
 

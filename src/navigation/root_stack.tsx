@@ -16,6 +16,16 @@ import { PDPFromSharedPersonalOutfitPage } from '../pages/pdp/pdp_from_shared_pe
 import { PersonalFashionItemsPage } from '../pages/personal_fashion_items/personal_fashion_items_page';
 import { PreviewImagePage } from '../pages/preview_image/preview_image_page';
 import { SignInPage } from '../pages/sign_in/sign_in_page';
+// The signed-in user's own pages.
+import { ConversationsPage } from '../pages/conversations/conversations_page';
+import { FeedbackPage } from '../pages/feedback/feedback_page';
+import { MyPreferencesPage } from '../pages/my_preferences/my_preferences_page';
+import { OutfitFeedbackPage } from '../pages/outfit_feedback/outfit_feedback_page';
+import { PersonalAppPushNotificationsPage } from '../pages/personal_app_push_notifications/personal_app_push_notifications_page';
+import { ProfilePage } from '../pages/profile/profile_page';
+import { SettingsPage } from '../pages/settings/settings_page';
+import { UpdateValuePage } from '../pages/update_value/update_value_page';
+import { UpdateValuesPage } from '../pages/update_values/update_values_page';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -53,6 +63,19 @@ export function RootStackNavigator() {
         name="PDPFromSharedPersonalOutfitPage"
         component={PDPFromSharedPersonalOutfitPage}
       />
+      {/* The signed-in user's own pages. */}
+      <Stack.Screen name="ProfilePage" component={ProfilePage} />
+      <Stack.Screen name="SettingsPage" component={SettingsPage} />
+      <Stack.Screen name="MyPreferencesPage" component={MyPreferencesPage} />
+      <Stack.Screen name="UpdateValuePage" component={UpdateValuePage} />
+      <Stack.Screen name="UpdateValuesPage" component={UpdateValuesPage} />
+      <Stack.Screen name="FeedbackPage" component={FeedbackPage} />
+      <Stack.Screen name="OutfitFeedbackPage" component={OutfitFeedbackPage} />
+      <Stack.Screen
+        name="PersonalAppPushNotificationsPage"
+        component={PersonalAppPushNotificationsPage}
+      />
+      <Stack.Screen name="ConversationsPage" component={ConversationsPage} />
     </Stack.Navigator>
   );
 }

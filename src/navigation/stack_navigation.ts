@@ -6,7 +6,7 @@ import { navigatorKey, type NavigatorKey } from '../utils/navigator_key';
 import type { ResultRouteName, RootStackParamList, RootStackResultList, RouteName } from './routes';
 
 type ParamsOf<N extends RouteName> = RootStackParamList[N];
-type ParamsArgument<N extends RouteName> =
+export type ParamsArgument<N extends RouteName> =
   undefined extends ParamsOf<N> ? [params?: ParamsOf<N>] : [params: ParamsOf<N>];
 
 /** Whether the root stack has a screen for the route; false while no navigator is ready. */
@@ -143,4 +143,19 @@ export function usePageResult<N extends ResultRouteName>(): (value: ResultOf<N>)
     },
     [key, navigation],
   );
+}
+
+/**
+ * A page's way to push another, typed; false, pushing nothing, when its
+ * navigator has no screen for the route.
+ */
+export function pushRouteOn<N extends RouteName>(
+  navigation: ResultNavigation,
+  name: N,
+  ...[params]: ParamsArgument<N>
+): boolean {
+  const state = navigation.getRootState?.() ?? navigation.getState();
+  if (!state?.routeNames?.includes(name)) return false;
+  navigation.dispatch(StackActions.push(name, params));
+  return true;
 }

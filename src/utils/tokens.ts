@@ -57,6 +57,7 @@ import type { PersonalFashionItemsStore } from '../stores/personal_fashion_items
 import type { PersonalOutfitsStore } from '../stores/personal_outfits_store';
 import type { WishlistClosetViews } from '../stores/wishlist_closet_views';
 import type { StyleMeUIStore } from '../pages/style_me/style_me_ui_store';
+import type { AppSettingsOpener } from './app_settings_opener';
 import type { DialogsApi } from './dialogs/dialogs';
 import type { MessageToasterApi } from './message_toaster/message_toaster';
 import { createToken } from './service_locator';
@@ -218,3 +219,9 @@ export const imagePickerServiceToken =
   createToken<import('../services/image_picker/image_picker_service').ImagePickerService>(
     'ImagePickerService',
   );
+
+/**
+ * The system's settings of this app. Optional: pages use the system's
+ * opener when none is registered; tests register a recording one.
+ */
+export const appSettingsOpenerToken = createToken<AppSettingsOpener>('AppSettingsOpener');

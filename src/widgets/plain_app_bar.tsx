@@ -42,11 +42,23 @@ export function AppBarBackButton({
   );
 }
 
+export interface PlainAppBarProps {
+  title?: string;
+  /** The title in the middle of the bar rather than after the back arrow. */
+  centerTitle?: boolean;
+  /** A long press on the title. */
+  onTitleLongPress?: () => void;
+}
+
 /**
  * The theme's app bar: black, under the status bar, with the back arrow when
  * the page it is on can go back, and the title when one is given.
  */
-export function PlainAppBar({ title }: { title?: string } = {}) {
+export function PlainAppBar({
+  title,
+  centerTitle = false,
+  onTitleLongPress,
+}: PlainAppBarProps = {}) {
   const theme = AppTheme.getAppBarTheme();
   const navigation = useContext(NavigationContext);
   const insets = useSafeAreaInsets();
@@ -73,9 +85,18 @@ export function PlainAppBar({ title }: { title?: string } = {}) {
         <View style={styles.titleInset} />
       ) : null}
       {title !== undefined ? (
-        <Text style={[theme.titleTextStyle, styles.title]} numberOfLines={1}>
+        <Text
+          style={[theme.titleTextStyle, styles.title, centerTitle ? styles.centred : null]}
+          numberOfLines={1}
+          onLongPress={onTitleLongPress}
+          suppressHighlighting
+        >
           {title}
         </Text>
+      ) : null}
+      {title !== undefined && centerTitle ? (
+        // As wide as the back arrow, so the title sits in the middle of the bar.
+        <View style={styles.balance} />
       ) : null}
     </View>
   );
@@ -98,4 +119,6 @@ const styles = StyleSheet.create({
   },
   titleInset: { width: 16 },
   title: { flex: 1, marginLeft: 8 },
+  centred: { textAlign: 'center', marginLeft: 0 },
+  balance: { width: 52 },
 });

@@ -27,7 +27,7 @@ import {
   OnboardingOnePresenter,
   USERNAME_MAX_LENGTH,
 } from './onboarding_one_presenter';
-import { usePlacesSearchDialog } from './places_search_dialog_view';
+import { usePlacesSearchDialog } from '../../widgets/places_search_dialog_view';
 
 export const ONBOARDING_LOGO_PATH = 'assets/images/app-logo-black-formatted.png';
 

@@ -8,6 +8,8 @@ import { attempt, type PortResult } from '../../platform/port_result';
 import { bytesToBase64 } from '../../platform/storage/base64';
 import type { DeviceFileReader } from '../../platform/storage/storage_port';
 
+export type { ImagePickResult, ImageSource, PickImageOptions };
+
 /** The phone's picture picker, and reading what it picked. */
 export class ImagePickerService {
   constructor(

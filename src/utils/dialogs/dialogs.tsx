@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Linking, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type {
   AppConfigPersonalOutfitsTriggersData,
@@ -11,6 +11,7 @@ import type { CategoryToReplaceData } from '../../models/generated_outfit';
 import { DialogButton, type BottomSheetData } from '../../models/view_records';
 import { appErrorLog, type ErrorLog } from '../../services/logging/logging_service';
 import { Colors } from '../app_colors';
+import { systemSettingsOpener } from '../app_settings_opener';
 import { TextStyles } from '../app_text_styles';
 import { ActionSheet } from './action_sheet';
 import { AppNewReleaseInfoDialog } from './app_new_release_info_dialog';
@@ -354,6 +355,6 @@ const styles = StyleSheet.create({
 export const Dialogs = createDialogs({
   stack: appDialogStack,
   loadingOverlay: appLoadingOverlay,
-  openAppSettings: () => Linking.openSettings(),
+  openAppSettings: () => systemSettingsOpener.openAppSettings(),
   log: appErrorLog,
 });

@@ -160,3 +160,23 @@ export class LiveList<T extends FirestoreMetadata> {
     FirestoreMetadataExtension.onRemoved(this.items, record, this.tag, this.onChanged);
   }
 }
+
+/** The part of a live list page's model that the list holds: entries and flags. */
+export class LiveListModel<T extends FirestoreMetadata> {
+  /** Set once the page has started for a user. */
+  list: LiveList<T> | null = null;
+  private readonly idle = new LoadingState();
+
+  /** Newest first. */
+  get items(): readonly T[] {
+    return this.list?.items ?? [];
+  }
+
+  get loadingState(): LoadingState {
+    return this.list?.loadingState ?? this.idle;
+  }
+
+  get areMoreAvailable(): boolean {
+    return this.list?.areMoreAvailable ?? true;
+  }
+}

@@ -6,11 +6,11 @@ import type {
   PlaceSuggestion,
   PlacesSearch,
   PlacesSearchDialog,
-} from '../../services/location/places_search_dialog';
-import { Colors } from '../../utils/app_colors';
-import { TextStyles } from '../../utils/app_text_styles';
-import { AppIconButtonOne } from '../../widgets/app_icon_buttons';
-import { AppTextFormFieldOne } from '../../widgets/app_text_form_fields';
+} from '../services/location/places_search_dialog';
+import { Colors } from '../utils/app_colors';
+import { TextStyles } from '../utils/app_text_styles';
+import { AppIconButtonOne } from './app_icon_buttons';
+import { AppTextFormFieldOne } from './app_text_form_fields';
 
 interface OpenSearch {
   readonly id: number;

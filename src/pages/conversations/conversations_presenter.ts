@@ -1,0 +1,96 @@
+import type { Conversation } from '../../models/conversation';
+import { ToastType } from '../../models/enums/enums';
+import { UserUpdate, type User } from '../../models/user';
+import type { ErrorLog } from '../../services/logging/logging_service';
+import type { ConversationsStore } from '../../stores/conversations_store';
+import type { UsersStore } from '../../stores/users_store';
+import type { DialogsApi } from '../../utils/dialogs/dialogs';
+import type { BasePresenter } from '../../utils/page_unit';
+import type { ServiceLocator } from '../../utils/service_locator';
+import { conversationsStoreToken, usersStoreToken } from '../../utils/tokens';
+import { LiveList } from '../../utils/view_helpers/live_list';
+import { dialogsOf, errorLogOf } from '../sign_in/page_shell';
+import type { ConversationsView } from './conversations_contract';
+import type { ConversationsModel } from './conversations_model';
+
+export class ConversationsPresenter implements BasePresenter {
+  private readonly conversationsStore: ConversationsStore;
+  private readonly usersStore: UsersStore;
+  private readonly dialogs: DialogsApi;
+  private readonly log: ErrorLog;
+
+  constructor(
+    private readonly view: ConversationsView,
+    private readonly model: ConversationsModel,
+    locator: ServiceLocator,
+  ) {
+    this.conversationsStore = locator.get(conversationsStoreToken);
+    this.usersStore = locator.get(usersStoreToken);
+    this.dialogs = dialogsOf(locator);
+    this.log = errorLogOf(locator);
+  }
+
+  /** The 20 newest non-empty conversations, then the live window of the newest. */
+  async init(): Promise<void> {
+    const user = this.usersStore.user;
+    const userId = user?.docId ?? null;
+    if (user === null || userId === null) return;
+    this.model.user = user;
+    const store = this.conversationsStore;
+    this.model.list = new LiveList<Conversation>(
+      {
+        readFirstPage: () => store.getConversations(userId),
+        listen: (after, onChange) => store.listenToConversations(userId, after, onChange),
+        areMoreAvailable: (last) => store.areMoreAvailable(userId, last),
+        // One emptied again no longer belongs to the list, like one deleted.
+        readById: async (record) => {
+          const read = await store.readConversationById(userId, record.docId ?? '');
+          return read.status === 'found' && read.value.isEmpty ? { status: 'missing' } : read;
+        },
+      },
+      () => this.view.updateView(),
+      'ConversationsPresenter.updateConversationsLocally',
+      this.log,
+    );
+    await this.model.list.start();
+  }
+
+  updateData(): void {
+    this.model.user = this.usersStore.user;
+  }
+
+  dispose(): void {
+    void this.model.list?.dispose();
+  }
+
+  getMoreConversations(): Promise<void> {
+    return this.model.list?.loadMore() ?? Promise.resolve();
+  }
+
+  updateConversationsLocally(conversation: Conversation): void {
+    this.model.list?.merge(conversation);
+  }
+
+  /** Makes the conversation the active one and closes; the active one only closes. */
+  async updateActivateConversation(user: User, conversation: Conversation): Promise<void> {
+    const conversationId = conversation.docId;
+    if (conversationId !== null && conversationId === user.activeConversationId) {
+      this.view.closePage();
+      return;
+    }
+    const userId = user.docId;
+    if (userId === null || conversationId === null) {
+      this.log.logError('ConversationsPresenter.updateActivateConversation: no document id');
+      this.view.showMessage('Cannot open conversation', ToastType.warning);
+      return;
+    }
+    this.dialogs.toggleNonDismissibleLoadingDialog(true);
+    const updated = await this.usersStore.updateUser(
+      userId,
+      new UserUpdate({ activeConversationId: conversationId }),
+    );
+    this.dialogs.toggleNonDismissibleLoadingDialog(false);
+    if (updated) this.view.closePage();
+    else this.view.showMessage('Cannot open conversation', ToastType.warning);
+  }
+}
