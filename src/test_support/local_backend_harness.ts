@@ -1,7 +1,7 @@
 // A local backend on memory storage with the app's cloud functions client
 // over it, for tests of the stand-ins: sign in as a demo account, call
 // through `CloudFunctionsService`, and look at the envelope or the database.
-import type { DatabaseQuery } from '../firestore_helper/src/database_query';
+import { collectionQuery, type DatabaseQuery } from '../firestore_helper/src/database_query';
 import { DatabaseTimestamp, type DocumentData } from '../firestore_helper/src/database_types';
 import { ConversationMessage } from '../models/conversation_message';
 import type { FunctionsResponseBody } from '../models/responses/functions_response_body';
@@ -12,6 +12,7 @@ import {
   type LocalBackendOptions,
 } from '../platform/local/local_backend';
 import { MemoryKeyValueStorage, type KeyValueStorage } from '../platform/local/local_storage';
+import { DEMO_USER_NOTIFICATION_IDS } from '../platform/local/seed/seed_demo_user_pages';
 import {
   CloudFunctionsService,
   LONG_CALL_OPTIONS,
@@ -83,6 +84,12 @@ export class LocalBackendHarness {
     const read = await this.backend.database.getDocuments(query);
     if (!read.ok) throw read.error;
     return read.value.map((s) => ({ id: s.id, data: s.data() ?? {} }));
+  }
+
+  /** The notifications filed for the user beyond those the demo data holds. */
+  async filedNotifications(uid: string): Promise<{ id: string; data: DocumentData }[]> {
+    const inbox = await this.docs(collectionQuery(['users', uid, 'personalAppPushNotifications']));
+    return inbox.filter((d) => !DEMO_USER_NOTIFICATION_IDS.includes(d.id));
   }
 
   /** Stores a message the way the app does before it calls "sendMessage". */

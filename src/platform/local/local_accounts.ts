@@ -18,6 +18,7 @@ import type { LocalAccountDirectory, LocalSession } from '../sign_in/local_sign_
 import type { AuthAccount } from '../sign_in/sign_in_port';
 import { LocalStorageKeys, type KeyValueStorage } from './local_storage';
 import { DAILY_TOP_THEME_IDS } from './seed';
+import { DEMO_USER_PAGES_FIELDS } from './seed/seed_demo_user_pages';
 
 export const DEMO_USER_UID = 'demo-user';
 export const DEMO_ADMIN_UID = 'demo-admin';
@@ -223,17 +224,21 @@ export function demoUserDocuments(): Record<string, DocumentData> {
     updatedAt: stamp,
   });
   return {
-    [user.uid]: stored(
-      demoUser(user, {
-        role: UserRole.regular,
-        username: 'ada',
-        style: StyleType.women,
-        bodyShapeType: BodyShapeType.hourglass,
-        ageGroupType: AgeGroupType.twenties,
-        location: { name: 'London, United Kingdom', lat: 51.5072, long: -0.1276 },
-        ootdThemeId: themeOf('women'),
-      }),
-    ),
+    [user.uid]: {
+      ...stored(
+        demoUser(user, {
+          role: UserRole.regular,
+          username: 'ada',
+          style: StyleType.women,
+          bodyShapeType: BodyShapeType.hourglass,
+          ageGroupType: AgeGroupType.twenties,
+          location: { name: 'London, United Kingdom', lat: 51.5072, long: -0.1276 },
+          ootdThemeId: themeOf('women'),
+        }),
+      ),
+      // The newer of her seeded conversations is the one Style Me opens.
+      ...DEMO_USER_PAGES_FIELDS,
+    },
     [admin.uid]: stored(
       demoUser(admin, {
         role: UserRole.admin,

@@ -20,8 +20,10 @@ import {
   storageSession,
 } from './local_accounts';
 import { LocalDatabase } from './local_database';
+import { deleteUserData } from './local_user_data';
 import { LocalStorageKeys, MemoryKeyValueStorage, type KeyValueStorage } from './local_storage';
-import { buildSeed, loadSeed, type SeedTarget } from './seed';
+import { buildSeed, loadSeed, SeedCollectionPaths, type SeedTarget } from './seed';
+import { demoUserPagesSeed } from './seed/seed_demo_user_pages';
 
 export interface LocalBackendOptions {
   /** Where the data, the made accounts and the sign-in are kept; memory unless given. */
@@ -65,7 +67,8 @@ export async function loadLocalSeed(
   options: { readonly log?: ErrorLog } = {},
 ): Promise<boolean> {
   const log = options.log ?? { logError };
-  const catalogue = loadSeed(target, { seed: buildSeed(), log });
+  const seed = buildSeed();
+  const catalogue = loadSeed(target, { seed, log });
   const users = loadSeed(target, {
     seed: {
       [LocalCollections.users]: demoUserDocuments(),
@@ -73,8 +76,13 @@ export async function loadLocalSeed(
     },
     log,
   });
-  const [a, b] = await Promise.all([catalogue, users]);
-  return a && b;
+  // The demo user's notifications, conversations and rating.
+  const pages = loadSeed(target, {
+    seed: demoUserPagesSeed(seed[SeedCollectionPaths.outfits] ?? {}),
+    log,
+  });
+  const results = await Promise.all([catalogue, users, pages]);
+  return results.every(Boolean);
 }
 
 /**
@@ -114,7 +122,14 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   const accounts = new LocalAccounts(storage, log);
   const accountChooser = new LocalAccountChooser({ createAccount: () => accounts.createAccount() });
   const signIn = new LocalSignIn({
-    directory: accounts,
+    // Deleting an account also removes its data, as the hosted backend does.
+    directory: {
+      accounts: () => accounts.accounts(),
+      remove: async (uid) => {
+        await accounts.remove(uid);
+        await deleteUserData(database, uid, log);
+      },
+    },
     chooseAccount: accountChooser.choose,
     session: storageSession(storage, log),
     log,

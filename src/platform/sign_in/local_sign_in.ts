@@ -11,7 +11,7 @@ import type {
 /** The demo accounts of the embedded backend. */
 export interface LocalAccountDirectory {
   accounts(): Promise<readonly AuthAccount[]>;
-  /** Removes the sign-in account; the user's documents stay, as with Firebase. */
+  /** Removes the sign-in account; the embedded backend also removes its data, as a hosted backend would. */
   remove(uid: string): Promise<void>;
 }
 

@@ -202,9 +202,7 @@ const rows: Row[] = [
         userIds: [DEMO_USER_UID, 'nobody'],
       });
       await expect(h.service.sendPushNotification(request)).resolves.toBe(true);
-      const filed = await h.docs(
-        collectionQuery(['users', DEMO_USER_UID, 'personalAppPushNotifications']),
-      );
+      const filed = await h.filedNotifications(DEMO_USER_UID);
       expect(filed).toHaveLength(1);
       const read = PersonalAppPushNotification.fromJson(filed[0].data);
       expect(read).toMatchObject({ title: 'New look', content: 'See it', addedBy: DEMO_ADMIN_UID });

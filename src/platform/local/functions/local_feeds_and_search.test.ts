@@ -332,9 +332,7 @@ describe('who the caller is', () => {
     const h = await LocalBackendHarness.start(DEMO_USER_UID);
     const envelope = await h.envelope(name, body);
     expect(envelope).toMatchObject({ status: 403, message: 'Only an administrator may do this' });
-    expect(
-      await h.docs(collectionQuery(['users', DEMO_USER_UID, 'personalAppPushNotifications'])),
-    ).toEqual([]);
+    expect(await h.filedNotifications(DEMO_USER_UID)).toEqual([]);
   });
 });
 
@@ -352,9 +350,6 @@ describe('push sending on the local backend', () => {
     await h.backend.push.requestPermission();
     await h.service.sendPushNotification(request);
     expect(received.map((m) => m.data)).toEqual([{ type: 'regular', title: 'Hi', body: 'There' }]);
-    const inbox = await h.docs(
-      collectionQuery(['users', DEMO_USER_UID, 'personalAppPushNotifications']),
-    );
-    expect(inbox).toHaveLength(2);
+    expect(await h.filedNotifications(DEMO_USER_UID)).toHaveLength(2);
   });
 });

@@ -1,0 +1,66 @@
+// What the hosted backend removes when a sign-in account is deleted: the
+// user's document with every collection under it. The app deletes no
+// documents itself; the embedded backend does this in the backend's place.
+import type { DatabasePort } from '../../firestore_helper/src/database_port';
+import { collectionQuery } from '../../firestore_helper/src/database_query';
+import type { ErrorLog } from '../../services/logging/logging_service';
+import { LocalCollections } from './functions/local_data';
+
+/** The collections under a user document, each with the collections under its documents. */
+const USER_COLLECTIONS: readonly (readonly [string, readonly string[]])[] = [
+  ['feedbacks', []],
+  ['swipedOutfits', []],
+  ['personalOutfits', []],
+  ['personalFashionItems', []],
+  ['conversations', ['conversationMessages']],
+  ['personalAppPushNotifications', []],
+];
+
+/**
+ * Deletes every document of the collection at `path` and, below each, the
+ * named collections. False when any read or delete failed; what could be
+ * deleted is deleted all the same.
+ */
+async function deleteCollection(
+  db: DatabasePort,
+  path: readonly string[],
+  below: readonly string[],
+): Promise<boolean> {
+  const read = await db.getDocuments(collectionQuery([...path]));
+  if (!read.ok) return false;
+  const results = await Promise.all(
+    read.value.map(async (doc) => {
+      const nested = await Promise.all(
+        below.map((name) => deleteCollection(db, [...path, doc.id, name], [])),
+      );
+      const deleted = await db.deleteDocument([...path, doc.id]);
+      return deleted.ok && nested.every(Boolean);
+    }),
+  );
+  return results.every(Boolean);
+}
+
+/**
+ * Removes users/{uid} and everything under it. Uploaded pictures are kept as
+ * data: addresses in the user document here, so they go with it. Failures
+ * are reported; true when all is gone.
+ */
+export async function deleteUserData(
+  db: DatabasePort,
+  uid: string,
+  log: ErrorLog,
+): Promise<boolean> {
+  const user = [LocalCollections.users, uid];
+  try {
+    const collections = await Promise.all(
+      USER_COLLECTIONS.map(([name, below]) => deleteCollection(db, [...user, name], below)),
+    );
+    const deleted = await db.deleteDocument(user);
+    const all = deleted.ok && collections.every(Boolean);
+    if (!all) log.logError(`LocalUserData.deleteUserData: some data of ${uid} is left`);
+    return all;
+  } catch (error) {
+    log.logError(`LocalUserData.deleteUserData: cannot delete the data of ${uid}`, error);
+    return false;
+  }
+}
