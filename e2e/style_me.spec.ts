@@ -24,6 +24,8 @@ test('Style Me: ask, refine the outfit, save it, and find both after a reload', 
   await signInAs(page, DEMO_USER);
   await page.getByTestId('bottom-nav-bar').getByRole('tab', { name: 'Style Me' }).click();
   const styleMe = page.getByTestId('mainTab-styleMe');
+  // The demo user's newer seeded conversation is open; ask in a new one.
+  await styleMe.getByRole('button', { name: 'New conversation' }).click();
   await expect(styleMe.getByText('SOME INSPIRATION:', { exact: true })).toBeVisible();
   await expect(styleMe.getByTestId('styleMePrompt')).toHaveCount(3);
   await shot('style_me_empty');
