@@ -49,7 +49,11 @@ export function PersonalStylesGridList({
       {gridRows(personalStyles).map((row, r) => (
         <View key={r} style={styles.row}>
           {row.map((style, c) => (
-            <View key={style?.id ?? `empty-${c}`} style={styles.cell}>
+            <View
+              key={style?.id ?? `empty-${c}`}
+              testID="personalStylesGridCell"
+              style={styles.cell}
+            >
               {style ? (
                 <AppCircleOne
                   imageUrl={style.imageUrl}
