@@ -27,6 +27,16 @@ async function mainPageShown(page: Page): Promise<void> {
   await expect(page.getByTestId('mainPage')).toBeVisible({ timeout: 30_000 });
 }
 
+/** Signs the demo account in and launches the app again; answers the launch count kept. */
+async function launchedSignedIn(page: Page): Promise<number> {
+  await signInAs(page, DEMO_USER);
+  await page.reload();
+  await mainPageShown(page);
+  const count = Number(await savedField(page, 'users/demo-user', 'appOpenedCount'));
+  expect(count).toBeGreaterThanOrEqual(1);
+  return count;
+}
+
 /** The two onboarding steps, skipping what may be skipped. */
 async function onboard(page: Page, username: string): Promise<void> {
   await page.getByPlaceholder('Create a username').fill(username);
@@ -74,17 +84,12 @@ test('two tabs each keep their change, and reloading both keeps both', async ({
   await mainPageShown(other);
   await shot('local_data_two_tabs');
 
-  // Both reloads were launches of the demo account (the one signed in last):
-  // neither tab's raise of the count was lost.
-  await expect.poll(() => savedField(page, 'users/demo-user', 'appOpenedCount')).toBe(launches + 2);
+  // In the app: the account made in the first tab signs in onboarded.
   const [made] = await page.evaluate(
     (key) =>
       JSON.parse(localStorage.getItem(key) ?? '[]') as { uid: string; displayName: string }[],
     ACCOUNTS_KEY,
   );
-  expect(await savedField(page, `users/${made.uid}`, 'username')).toBe('first_tab');
-
-  // In the app: the account made in the first tab signs in onboarded.
   await page.evaluate((key) => localStorage.removeItem(key), SESSION_KEY);
   await page.reload();
   await page.getByTestId('signInPage').getByText('Sign In', { exact: true }).click();
@@ -93,18 +98,18 @@ test('two tabs each keep their change, and reloading both keeps both', async ({
     .getByText(made.displayName, { exact: true })
     .click();
   await mainPageShown(page);
-  await expect(page.getByTestId('onboardingOnePage')).toHaveCount(0);
+  expect(await savedField(page, `users/${made.uid}`, 'username')).toBe('first_tab');
+
+  // Both reloads were launches of the demo account (the one signed in last):
+  // neither tab's raise of the count was lost.
+  expect(await savedField(page, 'users/demo-user', 'appOpenedCount')).toBe(launches + 2);
 });
 
 test('a saved document that cannot be read costs only itself: the launch count keeps rising', async ({
   page,
   shot,
 }) => {
-  await signInAs(page, DEMO_USER);
-  await page.reload();
-  await mainPageShown(page);
-  const before = Number(await savedField(page, 'users/demo-user', 'appOpenedCount'));
-  expect(before).toBeGreaterThanOrEqual(1);
+  const before = await launchedSignedIn(page);
 
   const spoilt = {
     [`${DOCUMENT_KEY}users/demo-user/feedbacks/f1`]: '{"v":2,"fields":{"rating":{"$text":"gone"}}}',
@@ -131,4 +136,39 @@ test('a saved document that cannot be read costs only itself: the launch count k
   await shot('local_data_spoilt_document');
   await page.setViewportSize({ width: 1280, height: 800 });
   await shot('local_data_spoilt_document_wide');
+});
+
+test('with the browser storage full, a change is not kept and the notice says so', async ({
+  page,
+  shot,
+}) => {
+  const before = await launchedSignedIn(page);
+  // Fill what is left of the storage, in smaller and smaller pieces.
+  await page.evaluate(() => {
+    for (let size = 1 << 20, n = 0; size >= 16; size >>= 1) {
+      try {
+        for (;;) localStorage.setItem(`filler.${n++}`, 'x'.repeat(size));
+      } catch {
+        // full at this size; go on with smaller pieces
+      }
+    }
+  });
+
+  // The launch's raise of the count cannot be kept: it is refused, not lost later.
+  await page.reload();
+  await mainPageShown(page);
+  await expect(
+    page.getByText('Cannot save changes on this device: its storage is full'),
+  ).toBeVisible();
+  await shot('local_data_storage_full');
+  expect(await savedField(page, 'users/demo-user', 'appOpenedCount')).toBe(before);
+
+  await page.evaluate(() => {
+    for (const key of Object.keys(localStorage)) {
+      if (key.startsWith('filler.')) localStorage.removeItem(key);
+    }
+  });
+  await page.reload();
+  await mainPageShown(page);
+  await expect.poll(() => savedField(page, 'users/demo-user', 'appOpenedCount')).toBe(before + 1);
 });

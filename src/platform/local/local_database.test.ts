@@ -343,7 +343,9 @@ describe('two tabs over one storage', () => {
     const b = database(shared.tab());
     await Promise.all([a.start(), b.start()]);
     ok(await a.setDocument(['users', 'u1'], { opened: 0 }));
-    await waitUntil(() => shared.values.has(`${DOC}users/u1`), 'the first write');
+    // The other tab sees it once it has heard of it.
+    await pause(5);
+    expect(await data(b, 'users/u1')).toEqual({ opened: 0 });
 
     const seenByB: string[] = [];
     const stop = b.listenToQuery(collectionQuery(['notes']).where('tab', '==', 'a'), {
@@ -352,18 +354,21 @@ describe('two tabs over one storage', () => {
     });
     for (let i = 0; i < 5; i++) {
       // Neither waits for the other's storage event before raising the counter.
-      await Promise.all([
+      const raised = await Promise.all([
         a.updateDocument(['users', 'u1'], { opened: increment(1) }),
         b.updateDocument(['users', 'u1'], { opened: increment(1) }),
       ]);
+      raised.forEach(ok);
       ok(await a.setDocument(['notes', `a${i}`], { tab: 'a', picture }));
       ok(await b.setDocument(['notes', `b${i}`], { tab: 'b' }));
     }
     await waitUntil(() => seenByB.length === 5, "the other tab's notes");
+    // Each tab hears the other's raises, and writes its own again where they were missed.
+    await pause(20);
     stop();
     expect(seenByB).toEqual(['a0', 'a1', 'a2', 'a3', 'a4'].map((id) => `added:${id}`));
     expect(await data(b, 'users/u1')).toEqual({ opened: 10 });
-    await pause(10);
+    expect(await data(a, 'users/u1')).toEqual({ opened: 10 });
     expect(await data(a, 'notes/b4')).toEqual({ tab: 'b' });
 
     const reloaded = database(shared.tab());
@@ -372,12 +377,37 @@ describe('two tabs over one storage', () => {
     expect(await data(reloaded, 'users/u1')).toEqual({ opened: 10 });
   });
 
+  it('write a batch again only to the document that missed it', async () => {
+    const shared = new SharedStorage();
+    const a = database(shared.tab());
+    ok(await a.setDocument(['users', 'u1'], { n: 0 }));
+    ok(await a.setDocument(['users', 'u2'], { n: 0 }));
+    const b = database(shared.tab());
+    await b.start();
+    const raise = { n: increment(1) };
+    const written = await Promise.all([
+      a.writeBatch([
+        { kind: 'update', path: ['users', 'u1'], data: raise },
+        { kind: 'update', path: ['users', 'u2'], data: raise },
+      ]),
+      b.updateDocument(['users', 'u1'], raise),
+    ]);
+    written.forEach(ok);
+    await pause(20);
+    for (const tab of [a, b, database(shared.tab())]) {
+      expect([await data(tab, 'users/u1'), await data(tab, 'users/u2')]).toEqual([
+        { n: 2 },
+        { n: 1 },
+      ]);
+    }
+  });
+
   it('follow a reset made in the other tab back to the demo data', async () => {
     const shared = new SharedStorage();
     const a = database(shared.tab());
-    const b = database(shared.tab());
     ok(await a.updateDocument(['_brands', 'b1'], { name: 'Changed' }));
     ok(await a.setDocument(['users', 'u1'], { n: 1 }));
+    const b = database(shared.tab());
     await b.start();
     expect(await data(b, '_brands/b1')).toEqual({ name: 'Changed' });
     await a.resetToBaseline();

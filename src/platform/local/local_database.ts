@@ -8,7 +8,9 @@
 // answered: a write the storage refuses fails, one document that cannot be
 // read costs only itself, and two tabs over one storage never overwrite each
 // other's documents. Each tab hears of the other's writes (the storage event)
-// and applies them, so its live queries see them too.
+// and applies them, so its live queries see them too; a write of its own that
+// the other tab's version was made without is written again over it, so a
+// counter raised in both tabs at once counts both raises.
 import { sha256 } from '@noble/hashes/sha2';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 
@@ -44,6 +46,32 @@ type EncodedFields = { [key: string]: EncodedValue };
 interface SavedDocument {
   readonly v: 2;
   readonly fields: Record<string, unknown> | null;
+  /** The writes of the last moments that this version holds (see `WriteOp`). */
+  readonly ops?: readonly string[];
+}
+
+/**
+ * One write of a tab, kept for a short while. A tab sees another tab's change
+ * only once it hears of it, so two tabs can write one document from the same
+ * version (a counter raised in both at once). Each version of a document names
+ * the recent writes it holds; a tab that finds one of its own missing from what
+ * the storage holds writes it again over that version, so both count.
+ */
+interface WriteOp {
+  /** "<tab>.<n>@<when>", the time in base 36. */
+  readonly id: string;
+  /**
+   * Writes it again to one document (with the same id); null where that is
+   * never needed (new ids) or not possible (writes that came past the port).
+   */
+  readonly again: ((path: string) => void) | null;
+}
+
+/** How long writes are named in the documents and kept for writing again. */
+const RECENT_WRITE_MS = 30_000;
+
+function opTime(id: string): number {
+  return parseInt(id.slice(id.lastIndexOf('@') + 1), 36);
 }
 
 /** The earlier format: every change under one key, texts referred to by position. */
@@ -116,6 +144,14 @@ export class LocalDatabase implements DatabasePort {
   /** By hash: the shared texts some kept document refers to, and how many do. */
   private readonly sharedTexts = new Map<string, { text: string; count: number }>();
   private readonly hashes = new Map<string, string>();
+  /** By document key: the recent writes the kept version holds. */
+  private readonly savedOps = new Map<string, readonly string[]>();
+  /** By document key: this tab's own recent writes. */
+  private readonly ownOps = new Map<string, WriteOp[]>();
+  private readonly tabId = Math.random().toString(36).slice(2, 8);
+  private opCount = 0;
+  /** The write the engine is committing now, when it came through this port. */
+  private committing: WriteOp | null = null;
   /** Writes not answered yet. */
   private readonly inProgress = new Set<Promise<unknown>>();
   /** A write was refused since the last flush. */
@@ -205,43 +241,32 @@ export class LocalDatabase implements DatabasePort {
     collectionPath: readonly string[],
     data: DocumentData,
   ): Promise<DatabaseResult<string>> {
-    return this.writing(async () => {
-      await this.start();
-      return this.engine.addDocument(collectionPath, data);
-    });
+    // A new id: no other tab can have written it.
+    return this.writing([], null, () => this.engine.addDocument(collectionPath, data));
   }
 
   setDocument(path: readonly string[], data: DocumentData): Promise<DatabaseResult<void>> {
-    return this.writing(async () => {
-      await this.start();
-      this.catchUp(path);
-      return this.engine.setDocument(path, data);
-    });
+    return this.writing([path], true, () => this.engine.setDocument(path, data));
   }
 
   updateDocument(path: readonly string[], data: DocumentData): Promise<DatabaseResult<void>> {
-    return this.writing(async () => {
-      await this.start();
-      // Another tab's counter raise must be there before this one adds to it.
-      this.catchUp(path);
-      return this.engine.updateDocument(path, data);
-    });
+    return this.writing([path], true, () => this.engine.updateDocument(path, data));
   }
 
   deleteDocument(path: readonly string[]): Promise<DatabaseResult<void>> {
-    return this.writing(async () => {
-      await this.start();
-      this.catchUp(path);
-      return this.engine.deleteDocument(path);
-    });
+    return this.writing([path], true, () => this.engine.deleteDocument(path));
   }
 
   writeBatch(writes: readonly BatchWrite[]): Promise<DatabaseResult<void>> {
-    return this.writing(async () => {
-      await this.start();
-      for (const w of writes) this.catchUp(w.path);
-      return this.engine.writeBatch(writes);
-    });
+    return this.writing(
+      writes.map((w) => w.path),
+      true,
+      // Written again, a batch goes only to the document that missed it.
+      (only) =>
+        this.engine.writeBatch(
+          only === undefined ? writes : writes.filter((w) => w.path.join('/') === only),
+        ),
+    );
   }
 
   listenToDocument(
@@ -257,12 +282,50 @@ export class LocalDatabase implements DatabasePort {
 
   // ---- inside: the port ----
 
-  private writing<T>(write: () => Promise<T>): Promise<T> {
-    const running = write();
+  /**
+   * Runs one write of the port, with the document first brought up to what
+   * the storage holds (another tab's counter raise must be there before this
+   * one adds to it); tracked until it is answered.
+   */
+  private writing<T extends DatabaseResult<unknown>>(
+    paths: readonly (readonly string[])[],
+    canWriteAgain: true | null,
+    write: (only?: string) => Promise<T>,
+  ): Promise<T> {
+    const running = (async () => {
+      await this.start();
+      for (const path of paths) this.catchUp(path);
+      const op: WriteOp = {
+        id: this.newOpId(),
+        again: canWriteAgain && ((path) => void this.commitAs(op, () => write(path))),
+      };
+      const result = await this.commitAs(op, () => write());
+      // A write that failed (a batch given back) is not one to write again.
+      if (!result.ok) {
+        for (const path of paths) {
+          const key = this.documentKey(path);
+          this.ownOps.set(
+            key,
+            (this.ownOps.get(key) ?? []).filter((o) => o.id !== op.id),
+          );
+        }
+      }
+      return result;
+    })();
     this.inProgress.add(running);
     const done = () => this.inProgress.delete(running);
     running.then(done, done);
     return running;
+  }
+
+  /** The engine commits in the call itself, before its first pause. */
+  private commitAs<T>(op: WriteOp, write: () => Promise<T>): Promise<T> {
+    this.committing = op;
+    try {
+      return write();
+    } finally {
+      this.committing = null;
+    }
   }
 
   private afterStart(listen: () => Unsubscribe): Unsubscribe {
@@ -391,12 +454,14 @@ export class LocalDatabase implements DatabasePort {
         const pathText = path.join('/');
         this.putSaved(path, this.baseline.get(pathText) ?? null, { encoded: false });
         this.forgetKey(key);
+        this.ownOps.delete(key);
         return;
       }
       const saved = JSON.parse(text) as SavedDocument;
       if (!isObject(saved) || saved.v !== 2 || (saved.fields !== null && !isObject(saved.fields))) {
         throw new Error('not a saved document');
       }
+      const ops = Array.isArray(saved.ops) ? saved.ops.filter((id) => typeof id === 'string') : [];
       const refs: string[] = [];
       const resolved: Record<string, string> = {};
       const fields =
@@ -413,9 +478,17 @@ export class LocalDatabase implements DatabasePort {
         key,
         text,
         refs.map((ref) => [ref, resolved[ref]] as const),
+        ops,
       );
     } catch (error) {
       this.setAside(key, text ?? '', 'a saved document cannot be read', error, where);
+      return;
+    }
+    // Own writes this version was made without: written again over it.
+    const held = new Set(this.savedOps.get(key));
+    const now = Date.now();
+    for (const op of this.ownOps.get(key) ?? []) {
+      if (now - opTime(op.id) < RECENT_WRITE_MS && !held.has(op.id)) op.again?.(path.join('/'));
     }
   }
 
@@ -457,7 +530,13 @@ export class LocalDatabase implements DatabasePort {
         // Neither in the demo data nor written any more: nothing to keep.
         this.storage.removeItem(key);
         this.forgetKey(key);
+        this.ownOps.delete(key);
       } else {
+        const op = this.committing ?? { id: this.newOpId(), again: null };
+        const now = Date.now();
+        const ops = (this.savedOps.get(key) ?? [])
+          .filter((id) => id !== op.id && now - opTime(id) < RECENT_WRITE_MS)
+          .concat(op.id);
         const texts: (readonly [string, string])[] = [];
         const packed =
           fields === null
@@ -467,12 +546,18 @@ export class LocalDatabase implements DatabasePort {
                 texts.push([hash, text]);
                 return hash;
               });
-        const text = JSON.stringify({ v: 2, fields: packed } satisfies SavedDocument);
+        const text = JSON.stringify({ v: 2, fields: packed, ops } satisfies SavedDocument);
         for (const [hash, shared] of texts) {
           if (!this.sharedTexts.has(hash)) this.storage.setItem(this.textPrefix + hash, shared);
         }
         this.storage.setItem(key, text);
-        this.remember(key, text, texts);
+        this.remember(key, text, texts, ops);
+        if (op.again) {
+          const own = (this.ownOps.get(key) ?? []).filter(
+            (o) => o.id !== op.id && now - opTime(o.id) < RECENT_WRITE_MS,
+          );
+          this.ownOps.set(key, [...own, op]);
+        }
       }
     } catch (error) {
       this.refusedSinceFlush = true;
@@ -487,9 +572,15 @@ export class LocalDatabase implements DatabasePort {
   }
 
   /** Notes what a document key holds now, and which shared texts it needs. */
-  private remember(key: string, text: string, texts: readonly (readonly [string, string])[]): void {
+  private remember(
+    key: string,
+    text: string,
+    texts: readonly (readonly [string, string])[],
+    ops: readonly string[],
+  ): void {
     this.forgetKey(key);
     this.savedTexts.set(key, text);
+    this.savedOps.set(key, ops);
     const hashes = [...new Set(texts.map(([hash]) => hash))];
     this.references.set(key, hashes);
     const byHash = new Map(texts);
@@ -502,6 +593,7 @@ export class LocalDatabase implements DatabasePort {
 
   private forgetKey(key: string): void {
     this.savedTexts.delete(key);
+    this.savedOps.delete(key);
     for (const hash of this.references.get(key) ?? []) {
       const shared = this.sharedTexts.get(hash);
       if (shared && --shared.count === 0) this.sharedTexts.delete(hash);
@@ -511,6 +603,8 @@ export class LocalDatabase implements DatabasePort {
 
   private forgetSaved(): void {
     this.savedTexts.clear();
+    this.savedOps.clear();
+    this.ownOps.clear();
     this.baseline.clear();
     this.references.clear();
     this.sharedTexts.clear();
@@ -553,6 +647,11 @@ export class LocalDatabase implements DatabasePort {
   }
 
   // ---- inside: the storage ----
+
+  private newOpId(): string {
+    this.opCount += 1;
+    return `${this.tabId}.${this.opCount.toString(36)}@${Date.now().toString(36)}`;
+  }
 
   private documentKey(path: readonly string[]): string {
     return this.documentPrefix + path.join('/');
