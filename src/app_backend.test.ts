@@ -2,8 +2,11 @@ import {
   emulatorAddress,
   flushWhenPageHides,
   LOCAL_SAVE_FAILED_MESSAGE,
+  localAppBackend,
   saveFailedNotice,
 } from './app_backend';
+import { collectionQuery } from './firestore_helper/src/database_query';
+import { createLocalBackend } from './platform/local/local_backend';
 
 describe('emulatorAddress', () => {
   it.each([
@@ -59,5 +62,21 @@ describe('the local backend in the page', () => {
       LOCAL_SAVE_FAILED_MESSAGE,
       LOCAL_SAVE_FAILED_MESSAGE,
     ]);
+  });
+});
+
+describe('the local app backend', () => {
+  it('gives the services the database under the access rules, the stand-ins the engine', async () => {
+    const local = createLocalBackend();
+    await local.start();
+    const app = localAppBackend(local);
+    const users = collectionQuery(['users']).limit(5);
+
+    const refused = await app.database.getDocuments(users);
+    expect(refused.ok ? 'allowed' : refused.error.code).toBe('permission-denied');
+    const config = await app.database.getDocument(['_config', 'data']);
+    expect(config.ok && config.value.exists).toBe(true);
+    const engine = await local.database.getDocuments(users);
+    expect(engine.ok && engine.value.length).toBeGreaterThan(0);
   });
 });

@@ -7,6 +7,7 @@ import type { AnalyticsPort } from './platform/analytics/analytics_port';
 import type { KorvaniBackend } from './platform/backend';
 import type { FunctionsPort } from './platform/functions/functions_port';
 import type { LocalAccountChooser } from './platform/local/local_account_chooser';
+import { guardDatabase } from './platform/local/local_access_rules';
 import {
   consumeResetRequest,
   createLocalBackend,
@@ -38,9 +39,15 @@ export interface AppBackend {
 
 /** The embedded backend's ports; the backend itself starts loading at once. */
 export function localAppBackend(local: LocalBackend): AppBackend {
+  // The app's services reach the data as the signed-in person, under the
+  // hosted database's rules; the stand-ins of the callables keep the engine.
+  const caller = () => {
+    const account = local.signIn.currentAccount();
+    return account ? { uid: account.uid, email: account.email } : null;
+  };
   return {
     kind: 'local',
-    database: local.database,
+    database: guardDatabase(local.database, caller),
     signIn: local.signIn,
     functions: local.functions,
     analytics: local.analytics,
