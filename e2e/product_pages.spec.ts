@@ -1,0 +1,245 @@
+// The product pages on the local backend: an outfit's items in detail with
+// buying and the purchase question, the saved-items grid, and shared links
+// of a catalogue item and of a saved item opened by someone else.
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+
+import { DEMO_ADMIN, DEMO_USER, expect, signInAs, test } from './fixtures';
+
+/** The demo catalogue's shops do not exist; the tests serve a page of their own there. */
+const SHOP = 'https://shop.korvani.test';
+const SHOP_PAGE = '<!doctype html><title>Shop</title><h1>The shop</h1>';
+/** The local stylist answers after 1.5 s; a busy machine needs more. */
+const ANSWER_TIMEOUT = 20_000;
+
+async function serveShop(context: BrowserContext): Promise<void> {
+  await context.route(`${SHOP}/**`, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: SHOP_PAGE }),
+  );
+}
+
+function tab(page: Page, name: string): Locator {
+  return page.getByTestId('bottom-nav-bar').getByRole('tab', { name });
+}
+
+/** Asks Style Me for an outfit and opens the product page of its first item. */
+async function openOutfitItem(page: Page): Promise<Locator> {
+  await tab(page, 'Style Me').click();
+  const styleMe = page.getByTestId('mainTab-styleMe');
+  await styleMe.getByPlaceholder('Message').fill('A relaxed outfit for a picnic in the park');
+  await styleMe.getByRole('button', { name: 'Send' }).click();
+  const outfit = styleMe.getByTestId('message-generated-outfit').first();
+  await expect(outfit).toBeVisible({ timeout: ANSWER_TIMEOUT });
+  await outfit.locator('[data-testid^="outfit-card-item-"]').first().click();
+  const pdp = page.getByTestId('pdpFromOutfitPage');
+  await expect(pdp).toBeAttached();
+  return pdp;
+}
+
+/** The first product page's hint, closed with its "OK". */
+async function closeTutorial(page: Page): Promise<void> {
+  await expect(page.getByTestId('pdp-tutorial-overlay')).toBeVisible();
+  await page.getByTestId('pdp-tutorial-overlay').getByText('OK', { exact: true }).click();
+  await expect(page.getByTestId('pdp-tutorial-overlay')).toHaveCount(0);
+}
+
+async function notice(page: Page, text: string): Promise<void> {
+  await expect(page.getByTestId('toast').getByText(text, { exact: true })).toBeVisible({
+    timeout: 15_000,
+  });
+}
+
+/** Drags the carousel one page to the left. */
+async function swipeCarousel(page: Page): Promise<void> {
+  const carousel = page.getByTestId('pdpCarousel');
+  await carousel.scrollIntoViewIfNeeded();
+  const box = (await carousel.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.75, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(box.x + box.width * (0.75 - 0.05 * step), y);
+  }
+  await page.mouse.up();
+}
+
+/** Saves the product page's current item to the wishlist with its heart. */
+async function addToWishlist(page: Page, pdp: Locator): Promise<void> {
+  await pdp.getByLabel('Add to My Wishlist').click();
+  await notice(page, 'Added to My Wishlist');
+  await expect(pdp.getByLabel('In My Wishlist')).toBeVisible();
+}
+
+/** My Outfits, Wishlist or Closet, Items. */
+async function openMyItems(page: Page, list: 'WISHLIST' | 'CLOSET'): Promise<Locator> {
+  await tab(page, 'My Outfits').click();
+  const myOutfits = page.getByTestId('myOutfitsPage');
+  await myOutfits.getByText(list, { exact: true }).click();
+  await myOutfits.getByRole('tab', { name: 'Items' }).click();
+  return myOutfits;
+}
+
+async function backToMainPage(page: Page): Promise<void> {
+  while ((await page.getByTestId('appBarBack').count()) > 0) {
+    await page.getByTestId('appBarBack').last().click();
+  }
+  await expect(page.getByTestId('mainPage')).toBeVisible();
+}
+
+/** Shares the page's item and answers the link the app put on the clipboard. */
+async function shareLink(page: Page, pdp: Locator): Promise<string> {
+  await page.evaluate(() => navigator.clipboard.writeText(''));
+  await pdp.getByLabel('Share').click();
+  await expect(page.getByTestId('loadingOverlay')).toHaveCount(0, { timeout: 15_000 });
+  await expect
+    .poll(() => page.evaluate(() => navigator.clipboard.readText()), { timeout: 15_000 })
+    .toMatch(/^http/);
+  return page.evaluate(() => navigator.clipboard.readText());
+}
+
+test.describe('product pages', () => {
+  test.beforeEach(async ({ context }) => {
+    await serveShop(context);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  });
+
+  test("an outfit's item in detail: swipe, buy, the purchase question, then the item in the closet grid", async ({
+    page,
+    context,
+    shot,
+  }) => {
+    await signInAs(page, DEMO_USER);
+    const pdp = await openOutfitItem(page);
+    await shot('pdp_outfit_tutorial');
+    await closeTutorial(page);
+
+    // The panel and both rows of the first item.
+    const name = pdp.getByTestId('pdpItemName');
+    await expect(name).not.toBeEmpty();
+    await expect(pdp.getByTestId('pdpSalePrice').or(pdp.getByTestId('pdpPrice'))).toBeVisible();
+    await expect(pdp.getByText('Brand', { exact: true })).toBeVisible();
+    await expect(pdp.getByText('Retailer', { exact: true })).toBeVisible();
+    const similar = page.getByTestId('pdpSimilarRow');
+    await expect(similar.locator('[data-testid^="pdpSimilarCard-"]').first()).toBeVisible();
+    const recommended = page.getByTestId('pdpRecommendedRow');
+    await recommended.scrollIntoViewIfNeeded();
+    await expect(
+      recommended.locator('[data-testid^="pdpRecommendedOutfit-"]').first(),
+    ).toBeVisible();
+    await shot('pdp_outfit_rows');
+    await page.getByTestId('pdpCarousel').scrollIntoViewIfNeeded();
+    await shot('pdp_outfit');
+
+    // A swipe makes the next item current.
+    const first = await name.textContent();
+    await swipeCarousel(page);
+    await expect(name).not.toHaveText(first ?? '');
+    await shot('pdp_outfit_swiped');
+
+    // "Buy" opens the shop in a new tab; closing it asks how it went.
+    const shopTab = context.waitForEvent('page');
+    await pdp.getByText('Buy', { exact: true }).click();
+    const shop = await shopTab;
+    await expect(shop).toHaveURL(new RegExp(`^${SHOP}/`));
+    await expect(shop.getByText('The shop')).toBeVisible();
+    await shop.close();
+    const question = page.getByTestId('actionSheet');
+    await expect(question.getByText('How did your purchase go?')).toBeVisible();
+    await expect(question.getByRole('button', { name: 'Out of stock' })).toBeInViewport();
+    await page.waitForTimeout(400);
+    await shot('pdp_purchase_question');
+    await question.getByRole('button', { name: 'Add to Closet' }).click();
+    await notice(page, 'Added to My Closet');
+    await expect(pdp.getByLabel('In My Closet')).toBeVisible();
+    const hint = page.getByTestId('generalDialog');
+    await expect(hint.getByText(/then the outfit will automatically appear/)).toBeVisible();
+    await shot('pdp_closet_hint');
+    await hint.getByText('OK', { exact: true }).click();
+    const bought = (await name.textContent()) ?? '';
+
+    // The closet's grid of that category holds it, and opens it as a saved item.
+    await backToMainPage(page);
+    const myOutfits = await openMyItems(page, 'CLOSET');
+    await myOutfits.getByText('See more', { exact: true }).first().click();
+    const grid = page.getByTestId('personalFashionItemsPage');
+    await expect(grid.getByText(/^CLOSET - /)).toBeVisible();
+    const cell = grid.getByLabel(bought, { exact: true });
+    await expect(cell).toBeVisible();
+    await shot('closet_grid');
+    await cell.click();
+    const saved = page.getByTestId('pdpFromPersonalFashionItemPage');
+    await expect(saved).toBeVisible();
+    await expect(saved.getByTestId('pdpItemName')).toHaveText(bought);
+    await expect(saved.getByLabel('In My Closet')).toBeVisible();
+    await shot('pdp_saved_item');
+  });
+
+  test("a shared catalogue item's link opens its page in another browser after sign-in", async ({
+    page,
+    context,
+    shot,
+  }) => {
+    await signInAs(page, DEMO_USER);
+    const outfitPage = await openOutfitItem(page);
+    await closeTutorial(page);
+    await addToWishlist(page, outfitPage);
+    await backToMainPage(page);
+    const myOutfits = await openMyItems(page, 'WISHLIST');
+    await myOutfits.locator('[data-testid^="item-tile-"]').first().click();
+    const saved = page.getByTestId('pdpFromPersonalFashionItemPage');
+    await expect(saved).toBeVisible();
+    // A similar item opens as a catalogue item.
+    const card = saved.locator('[data-testid^="pdpSimilarCard-"]').first();
+    await card.click();
+    const item = page.getByTestId('pdpFromFashionItemPage');
+    await expect(item).toBeVisible();
+    const itemName = (await item.getByTestId('pdpItemName').textContent()) ?? '';
+    const link = await shareLink(page, item);
+    await shot('pdp_item_shared');
+
+    const other = await context.browser()!.newContext({ viewport: { width: 390, height: 844 } });
+    try {
+      const visitor = await other.newPage();
+      await visitor.goto(link);
+      await signInAs(visitor, DEMO_USER, { reset: false });
+      const opened = visitor.getByTestId('pdpFromFashionItemPage');
+      await expect(opened).toBeAttached({ timeout: 30_000 });
+      await expect(opened.getByTestId('pdpItemName')).toHaveText(itemName);
+      await visitor.screenshot({ path: 'e2e/artifacts/pdp_item_from_link.png', fullPage: true });
+    } finally {
+      await other.close();
+    }
+  });
+
+  test('a shared wishlist item opens read-only for another user in the same browser', async ({
+    page,
+    shot,
+  }) => {
+    await signInAs(page, DEMO_USER);
+    const outfitPage = await openOutfitItem(page);
+    await closeTutorial(page);
+    await addToWishlist(page, outfitPage);
+    await backToMainPage(page);
+    const myOutfits = await openMyItems(page, 'WISHLIST');
+    await myOutfits.locator('[data-testid^="item-tile-"]').first().click();
+    const saved = page.getByTestId('pdpFromPersonalFashionItemPage');
+    await expect(saved).toBeVisible();
+    const itemName = (await saved.getByTestId('pdpItemName').textContent()) ?? '';
+    const link = await shareLink(page, saved);
+
+    // The administrator signs in here (the kept sign-in dropped) and opens the link.
+    await page.evaluate(() => localStorage.removeItem('korvani.local.session'));
+    await page.goto('/');
+    await signInAs(page, DEMO_ADMIN, { reset: false });
+    await page.goto(link);
+    const shared = page.getByTestId('pdpFromSharedPersonalFashionItemPage');
+    await expect(shared).toBeVisible({ timeout: 30_000 });
+    await expect(shared.getByTestId('pdpItemName')).toHaveText(itemName);
+    await expect(shared.getByText('Buy', { exact: true })).toHaveCount(0);
+    await expect(shared.getByText('You may also like')).toHaveCount(0);
+    await expect(shared.getByText('Recommended outfits')).toHaveCount(0);
+    await expect(shared.getByLabel('Share')).toHaveCount(0);
+    await shot('pdp_shared_item');
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await shot('pdp_shared_item_wide');
+  });
+});
