@@ -21,13 +21,17 @@ function tab(page: Page, name: string): Locator {
   return page.getByTestId('bottom-nav-bar').getByRole('tab', { name });
 }
 
-/** Asks Style Me for an outfit and opens the product page of its first item. */
+/** Opens the product page of the first item of a Style Me outfit, asking for one if none shows. */
 async function openOutfitItem(page: Page): Promise<Locator> {
   await tab(page, 'Style Me').click();
   const styleMe = page.getByTestId('mainTab-styleMe');
-  await styleMe.getByPlaceholder('Message').fill('A relaxed outfit for a picnic in the park');
-  await styleMe.getByRole('button', { name: 'Send' }).click();
   const outfit = styleMe.getByTestId('message-generated-outfit').first();
+  const input = styleMe.getByPlaceholder('Message');
+  await expect(outfit.or(input)).toBeVisible();
+  if (await input.isVisible()) {
+    await input.fill('A relaxed outfit for a picnic in the park');
+    await styleMe.getByRole('button', { name: 'Send' }).click();
+  }
   await expect(outfit).toBeVisible({ timeout: ANSWER_TIMEOUT });
   await outfit.locator('[data-testid^="outfit-card-item-"]').first().click();
   const pdp = page.getByTestId('pdpFromOutfitPage');
