@@ -10,10 +10,12 @@ import type { FunctionsPort } from '../functions/functions_port';
 import { createLocalFunctions, LocalCallableRegistry } from '../functions/local_functions';
 import { LocalPushMessaging } from '../push/local_push_messaging';
 import { LocalSignIn } from '../sign_in/local_sign_in';
+import { demoSavedItemDocuments } from './demo_saved_items';
 import { LocalCollections } from './functions/local_data';
 import { registerLocalCallables } from './functions/local_callables';
 import { LocalAccountChooser } from './local_account_chooser';
 import {
+  DEMO_USER_UID,
   demoUserDocuments,
   demoUsernameDocuments,
   LocalAccounts,
@@ -61,7 +63,7 @@ export interface LocalBackend {
   clearSavedData(): void;
 }
 
-/** Writes the demo data into a store: the seed catalogue and configuration, and the demo users with their usernames. */
+/** Writes the demo data into a store: the seed catalogue and configuration, and the demo users with their usernames and saved items. */
 export async function loadLocalSeed(
   target: SeedTarget,
   options: { readonly log?: ErrorLog } = {},
@@ -73,6 +75,9 @@ export async function loadLocalSeed(
     seed: {
       [LocalCollections.users]: demoUserDocuments(),
       [LocalCollections.usernames]: demoUsernameDocuments(),
+      // The demo user's wishlist and closet.
+      [`${LocalCollections.users}/${DEMO_USER_UID}/personalFashionItems`]:
+        demoSavedItemDocuments(DEMO_USER_UID),
     },
     log,
   });

@@ -352,8 +352,14 @@ export function registerLocalCallables(
       if (user === null) throw badRequest('No user document for the signed-in account');
       const style = user.settings.style ?? 'both';
       const themeId = user.settings.ootdThemeId;
-      const swiped = await data.swipedOutfitIds(uid);
-      const pool = (await activeOutfits(style)).filter((o) => !swiped.has(o.id)).sort(byPopularity);
+      // Outfits swiped or saved before are not offered again, so a reloaded deck skips them.
+      const [swiped, saved] = await Promise.all([
+        data.swipedOutfitIds(uid),
+        data.savedOutfitIds(uid),
+      ]);
+      const pool = (await activeOutfits(style))
+        .filter((o) => !swiped.has(o.id) && !saved.has(o.id))
+        .sort(byPopularity);
       // The theme's own outfits first; a daily top list ranks them all.
       const ofTheme =
         themeId === null || DAILY_TOP_THEME_IDS.includes(themeId)

@@ -162,6 +162,15 @@ export class LocalData {
     return new Set(ids.filter((id): id is string => typeof id === 'string'));
   }
 
+  /** The catalogue ids of the outfits the user has saved, in the wishlist or the closet. */
+  async savedOutfitIds(uid: string): Promise<Set<string>> {
+    const ids = await this.documents(
+      collectionQuery([LocalCollections.users, uid, 'personalOutfits']),
+      (s) => s.data()?.outfitId,
+    );
+    return new Set(ids.filter((id): id is string => typeof id === 'string'));
+  }
+
   /** The user's saved outfits that hold the catalogue item. */
   personalOutfitsWithItem(uid: string, fashionItemId: string): Promise<PersonalOutfit[]> {
     return this.documents(

@@ -198,6 +198,23 @@ describe('the outfit feeds on the local backend', () => {
     expect(next).not.toContain(first[0]);
     expect(next.slice(0, 9)).toEqual(first.slice(1, 10));
   });
+
+  it('leaves the outfits the caller saved out of the outfits of the day too', async () => {
+    const h = await LocalBackendHarness.start();
+    const first = (await h.service.getOutfitsOfTheDay(new GetOutfitsOfTheDayRequest()))!.outfitIds;
+    const saved = PersonalOutfit.fromOutfit({
+      outfit: Outfit.fromJson(await h.doc(`_outfits/${first[1]}`)),
+      personalFashionItems: [],
+      addedBy: DEMO_USER_UID,
+      swipeDirection: 'down',
+      isBought: false,
+      isFavourite: true,
+    });
+    await h.set(`users/${DEMO_USER_UID}/personalOutfits/${saved.id}`, saved.toJson());
+    const next = (await h.service.getOutfitsOfTheDay(new GetOutfitsOfTheDayRequest()))!.outfitIds;
+    expect(next).not.toContain(first[1]);
+    expect(next.slice(0, 9)).toEqual([first[0], ...first.slice(2, 10)]);
+  });
 });
 
 describe('recommended outfits of a product page on the local backend', () => {
