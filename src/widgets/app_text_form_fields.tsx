@@ -127,6 +127,8 @@ export interface AppTextFormFieldTwoLeadingTrailingData {
   /** Grey 0xFF6A6C69 when not given. */
   color?: string;
   onTap?: () => void;
+  /** What a screen reader (and a browser test) calls the icon's button. */
+  accessibilityLabel?: string;
 }
 
 export interface AppTextFormFieldTwoProps {
@@ -256,6 +258,7 @@ function FieldIcon({
       onPress={data.onTap}
       disabled={data.onTap === undefined}
       accessibilityRole="button"
+      accessibilityLabel={data.accessibilityLabel}
       hitSlop={4}
     >
       <AppSvgIcon path={data.iconPath} size={24} color={data.color ?? Colors.grey} />

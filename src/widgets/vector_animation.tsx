@@ -105,19 +105,58 @@ function RocketAnimation({ size }: { size: number }) {
   );
 }
 
-const animations: Readonly<Record<string, (p: { size: number }) => JSX.Element>> = {
+// The image search's scan: corner marks and a bright band sweeping down and up.
+function ScanningAnimation({ size, height = size }: { size: number; height?: number }) {
+  const sweep = useLoop(2400, Easing.inOut(Easing.quad));
+  const band = Math.max(24, height * 0.12);
+  const top = sweep.interpolate({
+    inputRange: [0, 0.5, 1],
+    outputRange: [0, height - band, 0],
+  });
+  const mark = Math.min(size, height) * 0.12;
+  const corner = (d: string) => (
+    <Path d={d} stroke={Colors.white} strokeWidth={3} fill="none" strokeLinecap="round" />
+  );
+  const inset = 12;
+  const right = size - inset;
+  const bottom = height - inset;
+  return (
+    <View testID="scanningAnimation" style={{ width: size, height }}>
+      <Svg width={size} height={height} style={StyleSheet.absoluteFill}>
+        {corner(`M${inset} ${inset + mark}V${inset}H${inset + mark}`)}
+        {corner(`M${right - mark} ${inset}H${right}V${inset + mark}`)}
+        {corner(`M${inset} ${bottom - mark}V${bottom}H${inset + mark}`)}
+        {corner(`M${right - mark} ${bottom}H${right}V${bottom - mark}`)}
+      </Svg>
+      <Animated.View style={[styles.scanBand, { height: band, transform: [{ translateY: top }] }]}>
+        <View style={styles.scanGlow} />
+        <View style={styles.scanLine} />
+        <View style={styles.scanGlow} />
+      </Animated.View>
+    </View>
+  );
+}
+
+type DrawnAnimation = (p: { size: number; height?: number }) => JSX.Element;
+
+const animations: Readonly<Record<string, DrawnAnimation>> = {
   'assets/animations/Gears.json': GearsAnimation,
   'assets/animations/rocket.json': RocketAnimation,
+  'assets/animations/snanning.json': ScanningAnimation,
 };
 
 export interface VectorAnimationProps {
   /** Asset path of the animation, e.g. "assets/animations/Gears.json". */
   path: string;
-  size: number;
+  /** A square box of this side; ignored with `fill`. */
+  size?: number;
+  /** Stretched over the whole parent, scaled to its width. */
+  fill?: boolean;
 }
 
 /** A looping vector animation; an unknown path keeps its box empty. */
-export function VectorAnimation({ path, size }: VectorAnimationProps) {
+export function VectorAnimation({ path, size = 0, fill = false }: VectorAnimationProps) {
+  if (fill) return <FillingAnimation path={path} />;
   const Drawn = animations[path];
   if (!Drawn) {
     if (__DEV__) console.warn(`VectorAnimation: no animation "${path}"`);
@@ -130,7 +169,25 @@ export function VectorAnimation({ path, size }: VectorAnimationProps) {
   );
 }
 
+function FillingAnimation({ path }: { path: string }) {
+  const [box, setBox] = useState({ width: 0, height: 0 });
+  const Drawn = animations[path] as DrawnAnimation | undefined;
+  return (
+    <View
+      testID="vectorAnimation"
+      pointerEvents="none"
+      style={StyleSheet.absoluteFill}
+      onLayout={(e) => setBox(e.nativeEvent.layout)}
+    >
+      {Drawn !== undefined && box.width > 0 ? <Drawn size={box.width} height={box.height} /> : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  scanBand: { position: 'absolute', left: 0, right: 0, top: 0, justifyContent: 'center' },
+  scanGlow: { flex: 1, backgroundColor: 'rgba(213, 255, 44, 0.12)' },
+  scanLine: { height: 2, backgroundColor: Colors.indicatorActive },
   bigGear: { position: 'absolute', left: 0, top: 0 },
   smallGear: { position: 'absolute', right: 0, bottom: 4 },
 });
