@@ -1,10 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
+import { FavoriteBrandsPage } from '../pages/favorite_brands/favorite_brands_page';
+import { FilterBrandsPage } from '../pages/filter_brands/filter_brands_page';
+import { FilterPricePage } from '../pages/filter_price/filter_price_page';
 import { ForcedAppUpdatePage } from '../pages/forced_app_update/forced_app_update_page';
 import { GenericWebViewPage } from '../pages/generic_web_view/generic_web_view_page';
 import { InitPage } from '../pages/init/init_page';
 import { MainPage } from '../pages/main/main_page';
+import { MainSearchInProgressPage } from '../pages/main_search_search_in_progress/main_search_search_in_progress_page';
 import { OnboardingOnePage } from '../pages/onboarding_one/onboarding_one_page';
 import { OnboardingTwoPage } from '../pages/onboarding_two/onboarding_two_page';
 import { PDPFromFashionItemPage } from '../pages/pdp/pdp_from_fashion_item/pdp_from_fashion_item_page';
@@ -76,6 +80,15 @@ export function RootStackNavigator() {
         component={PersonalAppPushNotificationsPage}
       />
       <Stack.Screen name="ConversationsPage" component={ConversationsPage} />
+      {/* The search tab's pages, and the favourite brands. */}
+      <Stack.Screen
+        name="MainSearchInProgressPage"
+        component={MainSearchInProgressPage}
+        options={{ gestureEnabled: false }}
+      />
+      <Stack.Screen name="FilterBrandsPage" component={FilterBrandsPage} />
+      <Stack.Screen name="FilterPricePage" component={FilterPricePage} />
+      <Stack.Screen name="FavoriteBrandsPage" component={FavoriteBrandsPage} />
     </Stack.Navigator>
   );
 }

@@ -2,7 +2,10 @@ import type { CategoryType } from '../models/enums/enums';
 import type { Brand } from '../models/brand';
 import type { Conversation } from '../models/conversation';
 import type { ConversationMessage } from '../models/conversation_message';
+import type { FashionItem } from '../models/fashion_item';
 import type { Outfit } from '../models/outfit';
+import type { SearchItemsFilters } from '../models/requests/search_items_filters';
+import type { SearchItemsResponse } from '../models/responses/search_items_response';
 import type { AppLocation } from '../models/user';
 import type { GenericWebViewData, UpdateValueData, UpdateValuesData } from '../models/view_records';
 
@@ -62,6 +65,25 @@ export type OutfitFeedbackPageParams = {
   conversationMessage: ConversationMessage | null;
 };
 
+// The search tab's pages: the image search and the two filters.
+/** A photo file (`imagePath`) or a picture address (`imageUrl`) to search by. */
+export type MainSearchInProgressPageParams = {
+  filters: SearchItemsFilters;
+  imagePath: string | null;
+  imageUrl: string | null;
+};
+/** All found items, their brands, and the slugs selected now. */
+export type FilterBrandsPageParams = {
+  fashionItems: FashionItem[];
+  brands: Brand[];
+  brandSlugs: string[];
+};
+/** [lowest, highest] found price, and the range in force (null: unset). */
+export type FilterPricePageParams = {
+  priceBoundsInCents: readonly [number, number];
+  initialPriceRangeInCents: readonly [number | null, number | null];
+};
+
 // Every route of the root stack and its parameters.
 export type RootStackParamList = {
   InitPage: undefined;
@@ -91,6 +113,10 @@ export type RootStackParamList = {
   ConversationsPage: undefined;
   // Pages of other parts of the app that these pages open.
   FavoriteBrandsPage: undefined;
+  // The search tab's pages.
+  MainSearchInProgressPage: MainSearchInProgressPageParams;
+  FilterBrandsPage: FilterBrandsPageParams;
+  FilterPricePage: FilterPricePageParams;
   AdminDashboardPage: undefined;
 };
 
@@ -102,6 +128,9 @@ export type RootStackResultList = {
   UpdateValuePage: unknown;
   UpdateValuesPage: unknown[];
   FavoriteBrandsPage: Brand[];
+  MainSearchInProgressPage: SearchItemsResponse;
+  FilterBrandsPage: string[];
+  FilterPricePage: readonly [number, number | null];
 };
 
 export type ResultRouteName = keyof RootStackResultList;

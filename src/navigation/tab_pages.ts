@@ -1,4 +1,5 @@
 import { ExplorePage } from '../pages/explore/explore_page';
+import { MainSearchPage } from '../pages/main_search/main_search_page';
 import { MyOutfitsPage } from '../pages/my_outfits/my_outfits_page';
 import { StyleMePage } from '../pages/style_me/style_me_page';
 import type { BottomNavPages } from '../stores/bottom_nav_store';
@@ -15,7 +16,7 @@ function TabPageNotBuilt() {
 export const tabPages: BottomNavPages = {
   home: TabPageNotBuilt,
   ootd: ExplorePage,
-  search: TabPageNotBuilt,
+  search: MainSearchPage,
   styleMe: StyleMePage,
   myOutfits: MyOutfitsPage,
 };

@@ -1,0 +1,66 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppTheme } from '../../utils/app_theme';
+import { InkWell } from '../../widgets/ink_well';
+import { BackArrowIcon } from '../../widgets/plain_app_bar';
+
+export interface PageAppBarProps {
+  title: string;
+  /** The title in the middle of the bar; after the back button otherwise. */
+  centreTitle?: boolean;
+  /** Shows the back arrow, which does this. */
+  onBack?: () => void;
+  /** At the end of the bar. */
+  actions?: ReactNode;
+}
+
+/** The theme's black app bar, with its own back action and trailing actions. */
+export function PageAppBar({ title, centreTitle = false, onBack, actions }: PageAppBarProps) {
+  const theme = AppTheme.getAppBarTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID="pageAppBar"
+      style={[styles.bar, { backgroundColor: theme.backgroundColor, paddingTop: insets.top }]}
+    >
+      <View style={styles.side}>
+        {onBack ? (
+          <InkWell
+            testID="appBarBack"
+            accessibilityLabel="Back"
+            onPress={onBack}
+            style={styles.back}
+          >
+            <BackArrowIcon size={theme.iconSize} color={theme.iconColor} />
+          </InkWell>
+        ) : null}
+      </View>
+      <Text
+        style={[theme.titleTextStyle, styles.title, centreTitle ? styles.centred : null]}
+        numberOfLines={1}
+        accessibilityRole="header"
+      >
+        {title}
+      </Text>
+      <View style={[styles.side, styles.actions]}>{actions}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  side: { minWidth: 56, flexDirection: 'row', alignItems: 'center' },
+  actions: { justifyContent: 'flex-end', paddingRight: 12 },
+  back: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    marginLeft: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { flex: 1 },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,87 @@
+import { ToastType } from '../../models/enums/enums';
+import { SearchItemsRequest } from '../../models/requests/search_items_request';
+import type { User } from '../../models/user';
+import type { ImagePickerService } from '../../services/image_picker/image_picker_service';
+import { stackTraceOf, type ErrorLog } from '../../services/logging/logging_service';
+import type { SearchStore } from '../../stores/search_store';
+import type { UsersStore } from '../../stores/users_store';
+import type { BasePresenter } from '../../utils/page_unit';
+import type { ServiceLocator } from '../../utils/service_locator';
+import { imagePickerServiceToken, searchStoreToken, usersStoreToken } from '../../utils/tokens';
+import { STYLE_NOT_DEFINED } from '../main_search/main_search_presenter';
+import { errorLogOf } from '../sign_in/page_shell';
+import type { MainSearchInProgressView } from './main_search_search_in_progress_contract';
+import type { MainSearchInProgressModel } from './main_search_search_in_progress_model';
+
+export const IMAGE_NOT_SELECTED = 'Image is not selected';
+
+export class MainSearchInProgressPresenter implements BasePresenter {
+  private readonly searchStore: SearchStore;
+  private readonly usersStore: UsersStore;
+  private readonly imagePicker: ImagePickerService;
+  private readonly log: ErrorLog;
+
+  constructor(
+    private readonly view: MainSearchInProgressView,
+    private readonly model: MainSearchInProgressModel,
+    locator: ServiceLocator,
+  ) {
+    this.searchStore = locator.get(searchStoreToken);
+    this.usersStore = locator.get(usersStoreToken);
+    this.imagePicker = locator.get(imagePickerServiceToken);
+    this.log = errorLogOf(locator);
+  }
+
+  init(): void {
+    const user = this.usersStore.user;
+    if (user === null) return;
+    this.model.user = user;
+    // After the first render: the search may close the page at once.
+    void Promise.resolve().then(() => this.initSearch(user));
+  }
+
+  updateData(): void {
+    this.model.user = this.usersStore.user;
+    this.view.updateView();
+  }
+
+  async initSearch(user: User): Promise<void> {
+    const style = user.settings.style;
+    if (style === null) {
+      this.view.showMessage(STYLE_NOT_DEFINED, ToastType.warning);
+      this.view.closePage(null);
+      return;
+    }
+    const { imagePath, imageUrl, filters } = this.model;
+    let picture: { imageBase64: string } | { imageUrl: string };
+    if (imagePath !== null) {
+      // Sent as it is: no scaling, no recompression.
+      const read = await this.imagePicker.readFileAsBase64(imagePath);
+      if (!read.ok) {
+        // The page blocks back, so a file that cannot be read must still close it.
+        this.log.logError(
+          'MainSearchInProgressPresenter.initSearch: cannot read the picked file',
+          read.error,
+          stackTraceOf(read.error),
+        );
+        this.view.closePage(null);
+        return;
+      }
+      picture = { imageBase64: read.value };
+    } else if (imageUrl !== null) {
+      picture = { imageUrl };
+    } else {
+      this.view.showMessage(IMAGE_NOT_SELECTED, ToastType.warning);
+      this.view.closePage(null);
+      return;
+    }
+    const request = new SearchItemsRequest({
+      userId: user.docId ?? '',
+      userUuid: user.uuidId,
+      style,
+      ...picture,
+      filters,
+    });
+    this.view.closePage(await this.searchStore.searchItems(request));
+  }
+}
