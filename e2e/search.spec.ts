@@ -1,0 +1,250 @@
+// The Search tab on the local backend: a text search narrowed by brand and
+// price, hearts and item pages; the suggested prompts; and a photo search,
+// which the local backend answers by the photo's main colour.
+import fs from 'fs';
+import path from 'path';
+import { PNG } from 'pngjs';
+import type { Locator, Page } from '@playwright/test';
+
+import { ARTIFACTS, DEMO_USER, expect, signInAs, test } from './fixtures';
+
+const FIXTURE_PNG = path.join(__dirname, 'fixtures', 'cobalt_garment.png');
+/** A saved item's heart is white on black; an unsaved one black on white. */
+const BLACK = 'rgb(0, 0, 0)';
+const WHITE = 'rgb(255, 255, 255)';
+
+async function openSearch(page: Page): Promise<Locator> {
+  await page.getByTestId('bottom-nav-bar').getByRole('tab', { name: 'Search' }).click();
+  const tab = page.getByTestId('mainTab-search');
+  await expect(tab.getByText('POPULAR ITEMS:', { exact: true })).toBeVisible();
+  return tab;
+}
+
+/** Notes in the page whether the image-search page ever showed: it may pass within a frame. */
+async function watchForImageSearchPage(page: Page): Promise<() => Promise<boolean>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { seenImageSearch?: boolean };
+    w.seenImageSearch = false;
+    const seen = () => document.querySelector('[data-testid="mainSearchInProgressPage"]');
+    new MutationObserver(() => {
+      if (seen()) w.seenImageSearch = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () =>
+    page.evaluate(
+      () => (window as unknown as { seenImageSearch?: boolean }).seenImageSearch === true,
+    );
+}
+
+/** The result cells in the grid, each with its brand name and price text. */
+async function cells(tab: Locator) {
+  const all = tab.locator('[data-testid^="searchResult-"]');
+  const count = await all.count();
+  const found: { brand: string; price: number }[] = [];
+  for (let i = 0; i < count; i++) {
+    const cell = all.nth(i);
+    const brand = await cell.getByTestId('searchResultBrand').innerText();
+    const price = await cell.getByTestId('searchResultPrice').innerText();
+    found.push({ brand, price: Number(price.replace(/[$,]/g, '')) });
+  }
+  return found;
+}
+
+test('text search: brand and price filters, Clear all, a heart and an item page; the brand hint on the second opening', async ({
+  page,
+  shot,
+}) => {
+  await signInAs(page, DEMO_USER);
+  const tab = await openSearch(page);
+  await expect(tab.getByTestId('searchPrompts')).toBeVisible();
+  await shot('search_prompts');
+
+  await tab.getByPlaceholder('Search for an item here').fill('dress');
+  await tab.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(tab.getByText('dress', { exact: true })).toBeVisible();
+  const grid = tab.getByTestId('searchResults');
+  await expect(grid).toBeVisible();
+  const all = await cells(tab);
+  expect(all.length).toBeGreaterThan(3);
+  await shot('search_results_dress');
+
+  // Brand: tick one brand; only its cells stay.
+  const brand = all[0].brand;
+  await tab.getByRole('button', { name: 'Brand' }).click();
+  const brandsPage = page.getByTestId('filterBrandsPage');
+  await expect(brandsPage.getByText('Filter - Brands')).toBeVisible();
+  await brandsPage.getByRole('checkbox', { name: brand, exact: true }).click();
+  await shot('search_filter_brands');
+  await brandsPage.getByText('Confirm', { exact: true }).click();
+  await expect(brandsPage).toHaveCount(0);
+  const ofBrand = await cells(tab);
+  expect(ofBrand.length).toBeGreaterThan(0);
+  expect(ofBrand.every((c) => c.brand === brand)).toBe(true);
+  await expect(tab.getByRole('button', { name: 'Clear all' })).toBeVisible();
+  await shot('search_results_one_brand');
+
+  // Clear all, then Price: drag the upper thumb to the left.
+  await tab.getByRole('button', { name: 'Clear all' }).click();
+  expect(await cells(tab)).toHaveLength(all.length);
+  await tab.getByRole('button', { name: 'Price' }).click();
+  const pricePage = page.getByTestId('filterPricePage');
+  await expect(pricePage.getByText('Slide to set the price range')).toBeVisible();
+  const thumb = pricePage.getByTestId('priceSlider-upperThumb');
+  const box = (await thumb.boundingBox())!;
+  const slider = (await pricePage.getByTestId('priceSlider').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x - slider.width * 0.45, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  const label = await pricePage.getByTestId('maxPriceLabel').innerText();
+  expect(label).toMatch(/^\$\d+\.\d\d$/);
+  await shot('search_filter_price');
+  await pricePage.getByText('Confirm', { exact: true }).click();
+  await expect(pricePage).toHaveCount(0);
+  const cheaper = await cells(tab);
+  const limit = Number(label.replace('$', ''));
+  expect(cheaper.length).toBeLessThan(all.length);
+  expect(cheaper.every((c) => c.price <= limit)).toBe(true);
+  await shot('search_results_price');
+  await tab.getByRole('button', { name: 'Clear all' }).click();
+  expect(await cells(tab)).toHaveLength(all.length);
+
+  // A heart fills once the saved copy arrives.
+  const firstCell = tab.locator('[data-testid^="searchResult-"]').first();
+  const heart = firstCell.getByLabel('Favourite');
+  await expect(heart).toHaveCSS('background-color', WHITE);
+  await heart.click();
+  await expect(heart).toHaveCSS('background-color', BLACK, { timeout: 15_000 });
+  await expect(page.getByTestId('loadingOverlay')).toHaveCount(0);
+  await shot('search_results_hearted');
+
+  // A result opens its item page.
+  const name = (await firstCell.getByRole('button').first().getAttribute('aria-label'))!;
+  await firstCell.getByRole('button', { name }).click();
+  await expect(page.getByTestId('pdpItemName')).toHaveText(name);
+  await shot('search_item_page');
+  // The product page's first-use hint covers it until "OK".
+  await page.getByText('OK', { exact: true }).click();
+  await page.getByLabel('Back').filter({ visible: true }).click();
+  await expect(page.getByTestId('pdpItemName')).toHaveCount(0);
+
+  // The second opening of the tab offers the favourite brands once.
+  await page.getByTestId('bottom-nav-bar').getByRole('tab', { name: 'Home' }).click();
+  await page.getByTestId('bottom-nav-bar').getByRole('tab', { name: 'Search' }).click();
+  await expect(
+    page.getByText('Would you like to add your favorite brands in your profile?', { exact: false }),
+  ).toBeVisible();
+  await shot('search_brand_hint');
+  await page.getByText('Later', { exact: true }).click();
+  await expect(page.getByText('Later', { exact: true })).toHaveCount(0);
+});
+
+test('prompts: a text prompt fills the field and titles the results; a picture prompt passes the image search', async ({
+  page,
+  shot,
+}) => {
+  await signInAs(page, DEMO_USER);
+  const tab = await openSearch(page);
+  const textPrompt = tab.getByRole('button', { name: 'black dress', exact: true });
+  await textPrompt.click();
+  await expect(tab.getByTestId('searchResults')).toBeVisible();
+  await expect(tab.getByRole('heading')).toHaveText('black dress');
+  await tab.getByTestId('appBarBack').click();
+  await expect(tab.getByPlaceholder('Search for an item here')).toHaveValue('black dress');
+
+  const imageSearchShown = await watchForImageSearchPage(page);
+  await tab.getByRole('button', { name: 'Search by this picture' }).first().click();
+  await expect(tab.getByRole('heading')).toHaveText('Image search results', { timeout: 20_000 });
+  expect(await imageSearchShown()).toBe(true);
+  await expect(page.getByTestId('mainSearchInProgressPage')).toHaveCount(0);
+  await expect(tab.getByPlaceholder('Search for an item here')).toHaveCount(0);
+  await expect(tab.locator('[data-testid^="searchResult-"]').first()).toBeVisible();
+  await shot('search_results_picture_prompt');
+});
+
+/** A photo of about `bytes` bytes: the fixture's garment in noisy pixels, so it compresses little. */
+function largeCobaltPhoto(file: string, bytes: number): number {
+  const fixture = PNG.sync.read(fs.readFileSync(FIXTURE_PNG));
+  const scale = Math.ceil(Math.sqrt(bytes / (fixture.width * fixture.height * 3)));
+  const big = new PNG({ width: fixture.width * scale, height: fixture.height * scale });
+  let seed = 7;
+  for (let y = 0; y < big.height; y++) {
+    for (let x = 0; x < big.width; x++) {
+      const from = ((Math.floor(y / scale) * fixture.width + Math.floor(x / scale)) * 4) | 0;
+      const to = (y * big.width + x) * 4;
+      for (let c = 0; c < 3; c++) {
+        seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+        const noise = (seed % 9) - 4;
+        big.data[to + c] = Math.max(0, Math.min(255, fixture.data[from + c] + noise));
+      }
+      big.data[to + 3] = 255;
+    }
+  }
+  const written = PNG.sync.write(big);
+  fs.writeFileSync(file, written);
+  return written.length;
+}
+
+test("photo: the camera icon opens the chooser, and the results start with items of the photo's colour", async ({
+  page,
+  shot,
+}) => {
+  await signInAs(page, DEMO_USER);
+  const tab = await openSearch(page);
+
+  const imageSearchShown = await watchForImageSearchPage(page);
+  const chooser = page.waitForEvent('filechooser');
+  await tab.getByRole('button', { name: 'Search with a photo' }).click();
+  await (await chooser).setFiles(FIXTURE_PNG);
+  await expect(tab.getByRole('heading')).toHaveText('Image search results', { timeout: 20_000 });
+  expect(await imageSearchShown()).toBe(true);
+  const first = tab.locator('[data-testid^="searchResult-"]').first().getByRole('button').first();
+  await expect(first).toHaveAttribute('aria-label', /^Cobalt /);
+  await shot('search_results_photo');
+
+  // The same through the hidden input, with a photo of about 1 MB, timed from the pick.
+  await tab.getByTestId('appBarBack').click();
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  const large = path.join(ARTIFACTS, 'cobalt_garment_1mb.png');
+  const size = largeCobaltPhoto(large, 1_000_000);
+  const picked = page.waitForEvent('filechooser');
+  await tab.getByRole('button', { name: 'Search with a photo' }).click();
+  await picked;
+  const started = Date.now();
+  await page.getByTestId('file-input').setInputFiles(large);
+  // A look at the scanning page while the large photo is read, when it stays long enough.
+  await page
+    .getByTestId('mainSearchInProgressPage')
+    .screenshot({ path: path.join(ARTIFACTS, 'search_in_progress.png'), timeout: 500 })
+    .catch(() => undefined);
+  await expect(tab.getByRole('heading')).toHaveText('Image search results', { timeout: 30_000 });
+  await expect(first).toHaveAttribute('aria-label', /^Cobalt /);
+  const ms = Date.now() - started;
+  console.log(`pick-to-results for a ${(size / 1e6).toFixed(2)} MB photo: ${ms} ms`);
+  fs.writeFileSync(
+    path.join(ARTIFACTS, 'search_photo_timing.json'),
+    JSON.stringify({ bytes: size, pickToResultsMs: ms }),
+  );
+});
+
+test.describe('at a desktop width', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the prompts, the results and the price filter are no wider than the window', async ({
+    page,
+    shot,
+  }) => {
+    await signInAs(page, DEMO_USER);
+    const tab = await openSearch(page);
+    await shot('search_prompts_desktop');
+    await tab.getByPlaceholder('Search for an item here').fill('shirt');
+    await tab.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(tab.getByTestId('searchResults')).toBeVisible();
+    await shot('search_results_desktop');
+    await tab.getByRole('button', { name: 'Price' }).click();
+    await expect(page.getByTestId('filterPricePage')).toBeVisible();
+    await shot('search_filter_price_desktop');
+    const width = await page.evaluate(() => document.documentElement.scrollWidth);
+    expect(width).toBeLessThanOrEqual(1280);
+  });
+});
