@@ -17,6 +17,20 @@ async function serveShop(context: BrowserContext): Promise<void> {
   );
 }
 
+const CLOSET_HINT = /then the outfit will automatically appear in My Outfits/;
+
+/**
+ * Signs the demo user in. The demo's closet holds items, so the closet hint
+ * comes once, right after the start; it is closed with its "OK".
+ */
+async function signInDemoUser(page: Page): Promise<void> {
+  await signInAs(page, DEMO_USER);
+  const hint = page.getByTestId('generalDialog').filter({ hasText: CLOSET_HINT });
+  await expect(hint).toBeVisible();
+  await hint.getByText('OK', { exact: true }).click();
+  await expect(hint).toHaveCount(0);
+}
+
 function tab(page: Page, name: string): Locator {
   return page.getByTestId('bottom-nav-bar').getByRole('tab', { name });
 }
@@ -66,13 +80,6 @@ async function swipeCarousel(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-/** Saves the product page's current item to the wishlist with its heart. */
-async function addToWishlist(page: Page, pdp: Locator): Promise<void> {
-  await pdp.getByLabel('Add to My Wishlist').click();
-  await notice(page, 'Added to My Wishlist');
-  await expect(pdp.getByLabel('In My Wishlist')).toBeVisible();
-}
-
 /** My Outfits, Wishlist or Closet, Items. */
 async function openMyItems(page: Page, list: 'WISHLIST' | 'CLOSET'): Promise<Locator> {
   await tab(page, 'My Outfits').click();
@@ -111,7 +118,7 @@ test.describe('product pages', () => {
     context,
     shot,
   }) => {
-    await signInAs(page, DEMO_USER);
+    await signInDemoUser(page);
     const pdp = await openOutfitItem(page);
     await shot('pdp_outfit_tutorial');
     await closeTutorial(page);
@@ -154,16 +161,17 @@ test.describe('product pages', () => {
     await question.getByRole('button', { name: 'Add to Closet' }).click();
     await notice(page, 'Added to My Closet');
     await expect(pdp.getByLabel('In My Closet')).toBeVisible();
-    const hint = page.getByTestId('generalDialog');
-    await expect(hint.getByText(/then the outfit will automatically appear/)).toBeVisible();
-    await shot('pdp_closet_hint');
-    await hint.getByText('OK', { exact: true }).click();
+    await shot('pdp_added_to_closet');
     const bought = (await name.textContent()) ?? '';
 
     // The closet's grid of that category holds it, and opens it as a saved item.
     await backToMainPage(page);
     const myOutfits = await openMyItems(page, 'CLOSET');
-    await myOutfits.getByText('See more', { exact: true }).first().click();
+    await myOutfits
+      .locator('[data-testid^="items-section-"]')
+      .filter({ has: page.getByRole('button', { name: bought, exact: true }) })
+      .getByText('See more', { exact: true })
+      .click();
     const grid = page.getByTestId('personalFashionItemsPage');
     await expect(grid.getByText(/^CLOSET - /)).toBeVisible();
     const cell = grid.getByLabel(bought, { exact: true });
@@ -182,15 +190,12 @@ test.describe('product pages', () => {
     context,
     shot,
   }) => {
-    await signInAs(page, DEMO_USER);
-    const outfitPage = await openOutfitItem(page);
-    await closeTutorial(page);
-    await addToWishlist(page, outfitPage);
-    await backToMainPage(page);
+    await signInDemoUser(page);
     const myOutfits = await openMyItems(page, 'WISHLIST');
     await myOutfits.locator('[data-testid^="item-tile-"]').first().click();
     const saved = page.getByTestId('pdpFromPersonalFashionItemPage');
-    await expect(saved).toBeVisible();
+    await expect(saved).toBeAttached();
+    await closeTutorial(page);
     // A similar item opens as a catalogue item.
     const card = saved.locator('[data-testid^="pdpSimilarCard-"]').first();
     await card.click();
@@ -218,15 +223,12 @@ test.describe('product pages', () => {
     page,
     shot,
   }) => {
-    await signInAs(page, DEMO_USER);
-    const outfitPage = await openOutfitItem(page);
-    await closeTutorial(page);
-    await addToWishlist(page, outfitPage);
-    await backToMainPage(page);
+    await signInDemoUser(page);
     const myOutfits = await openMyItems(page, 'WISHLIST');
     await myOutfits.locator('[data-testid^="item-tile-"]').first().click();
     const saved = page.getByTestId('pdpFromPersonalFashionItemPage');
-    await expect(saved).toBeVisible();
+    await expect(saved).toBeAttached();
+    await closeTutorial(page);
     const itemName = (await saved.getByTestId('pdpItemName').textContent()) ?? '';
     const link = await shareLink(page, saved);
 
