@@ -1,7 +1,8 @@
 // Times the database port on the memory engine and, when the emulator jar is
 // on this machine, on the Cloud Firestore emulator: a page read, a count and
-// a live query following 200 changes, each over 10,000 documents. It reports;
-// it asserts nothing.
+// a live query following 200 changes, each over 10,000 documents; then the
+// memory engine's per-change cost of a live query at 1,000 to 100,000
+// documents beside the emulator's. It reports; it asserts nothing.
 //
 // The sources are TypeScript: they are compiled on require with the app's own
 // Babel preset (@babel/core and pirates, both already installed for jest).
@@ -134,6 +135,64 @@ async function measure(db, label, concurrency) {
   };
 }
 
+// The per-change cost of one live query on the memory engine at several sizes:
+// a write lifting a document into a page of 20 among `count` documents.
+const liveSizes = [1000, 10000, 100000];
+// What one such change costs over the network to the emulator, when it is absent.
+const emulatorPerChangeMs = 7;
+
+async function liveQueryCost(count) {
+  const db = new MemoryDatabase();
+  const idOf = (n) => `item${String(n).padStart(6, '0')}`;
+  for (let i = 0; i < count; i += 500) {
+    const writes = [];
+    for (let n = i; n < Math.min(count, i + 500); n++) {
+      writes.push({
+        kind: 'set',
+        path: [...collection, idOf(n)],
+        data: { rank: n, category: `c${n % 10}`, name: `Item ${n}` },
+      });
+    }
+    const written = await db.writeBatch(writes);
+    if (!written.ok) throw new Error('seeding failed');
+  }
+  const live = collectionQuery(collection)
+    .where('category', '==', 'c3')
+    .orderBy('rank', 'desc')
+    .limit(20);
+  let events = 0;
+  let wake = null;
+  const stop = db.listenToQuery(live, {
+    next: () => {
+      events++;
+      wake?.();
+    },
+    error: (error) => {
+      throw error;
+    },
+  });
+  const nextEvent = (seen) =>
+    new Promise((resolve) => {
+      wake = () => {
+        if (events > seen) resolve();
+      };
+      wake();
+    });
+  await nextEvent(0);
+  const liveMs = await timed(async () => {
+    for (let k = 0; k < liveChanges; k++) {
+      const seen = events;
+      const ok = await db.updateDocument([...collection, idOf((k * 10 + 3) % count)], {
+        rank: count + k,
+      });
+      if (!ok.ok) throw new Error('a live update failed');
+      await nextEvent(seen);
+    }
+  });
+  stop();
+  return liveMs / liveChanges;
+}
+
 function row(name, memory, emulator) {
   const cells = [name.padEnd(34), `${memory.toFixed(2)} ms`.padStart(12)];
   if (emulator !== undefined) {
@@ -188,6 +247,39 @@ async function main() {
     `changes delivered to the live query: memory ${memory.liveChangesSeen}` +
       (emulatorFigures ? `, emulator ${emulatorFigures.liveChangesSeen}` : '') +
       ` (an added and a removed per write)`,
+  );
+
+  const reference = emulatorFigures ? emulatorFigures.live / liveChanges : emulatorPerChangeMs;
+  const referenceName = emulatorFigures
+    ? 'the emulator as measured above'
+    : `the emulator's ${emulatorPerChangeMs} ms (not measured here)`;
+  console.log('');
+  console.log(
+    [
+      `live query, per change (${liveChanges})`.padEnd(34),
+      'memory'.padStart(12),
+      'emulator'.padStart(12),
+      'ratio'.padStart(9),
+    ].join('  '),
+  );
+  const costs = [];
+  for (const count of liveSizes) {
+    const perChange = await liveQueryCost(count);
+    costs.push(perChange);
+    console.log(
+      [
+        `${count.toLocaleString('en-US')} documents`.padEnd(34),
+        `${perChange.toFixed(3)} ms`.padStart(12),
+        `${reference.toFixed(2)} ms`.padStart(12),
+        `${(perChange / reference).toFixed(3)}`.padStart(9),
+      ].join('  '),
+    );
+  }
+  console.log(
+    `ratio = memory / ${referenceName}; goal at most 0.100. ` +
+      `${liveSizes[liveSizes.length - 1].toLocaleString('en-US')} against ` +
+      `${liveSizes[0].toLocaleString('en-US')} documents: ` +
+      `${(costs[costs.length - 1] / costs[0]).toFixed(2)}x (goal at most 2x).`,
   );
   process.exit(0);
 }

@@ -1,0 +1,272 @@
+// Live queries against a full re-evaluation: thousands of random writes, many
+// listeners, and after every flush each listener must have seen exactly what
+// running its query again over every document and comparing gives.
+import {
+  collectionGroupQuery,
+  collectionQuery,
+  or,
+  where,
+  type DatabaseQuery,
+} from '../../firestore_helper/src/database_query';
+import type { QuerySnapshotEvent } from '../../firestore_helper/src/database_port';
+import {
+  increment,
+  type BatchWrite,
+  type DocumentData,
+  type DocumentSnapshot,
+} from '../../firestore_helper/src/database_types';
+import { MemoryDatabase } from './memory_database';
+import { prepareQuery, type PreparedQuery, type StoredDocument } from './memory_query';
+import { valuesEqual } from './memory_values';
+
+/** A small seeded generator, so a failure can be replayed. */
+function generator(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const collections = [['items'], ['groups', 'g1', 'items'], ['groups', 'g2', 'items'], ['other']];
+const ids = Array.from({ length: 24 }, (_, i) => `d${String(i).padStart(2, '0')}`);
+const allPaths = collections.flatMap((c) => ids.map((id) => [...c, id]));
+const categories = ['c0', 'c1', 'c2', 'c3'];
+const tags = ['a', 'b', 'c'];
+
+interface Expected {
+  readonly paths: readonly string[];
+  readonly changes: readonly string[];
+}
+
+interface Watcher {
+  readonly query: DatabaseQuery;
+  readonly prepared: PreparedQuery;
+  readonly events: QuerySnapshotEvent[];
+  /** The window the re-evaluation gave last; null before the first event. */
+  window: StoredDocument[] | null;
+  stop: () => void;
+  active: boolean;
+}
+
+function fakeCursor(path: readonly string[], data: DocumentData): DocumentSnapshot {
+  return {
+    id: path[path.length - 1],
+    path: path.join('/'),
+    exists: true,
+    data: () => ({ ...data }),
+  };
+}
+
+function randomQuery(random: () => number): DatabaseQuery {
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
+  const sourceRoll = random();
+  let query =
+    sourceRoll < 0.4
+      ? collectionQuery(['items'])
+      : sourceRoll < 0.6
+        ? collectionQuery(['groups', 'g1', 'items'])
+        : collectionGroupQuery('items');
+  const filterRoll = random();
+  if (filterRoll < 0.25) query = query.where('category', '==', pick(categories));
+  else if (filterRoll < 0.4)
+    query = query.where('category', 'in', [pick(categories), pick(categories)]);
+  else if (filterRoll < 0.55) query = query.where('tags', 'array-contains', pick(tags));
+  else if (filterRoll < 0.65) {
+    query = query.where(
+      or(where('category', '==', pick(categories)), where('tags', 'array-contains', pick(tags))),
+    );
+  }
+  const orderRoll = random();
+  const ordered = orderRoll < 0.75;
+  if (orderRoll < 0.3) query = query.orderBy('rank', 'desc');
+  else if (orderRoll < 0.55) query = query.orderBy('rank', 'asc');
+  else if (orderRoll < 0.75) query = query.orderBy('category', 'asc').orderBy('rank', 'desc');
+  if (random() < 0.6) query = query.limit(1 + Math.floor(random() * 6));
+  if (random() < 0.25) {
+    // Ties in the cursor's values are broken by its path, as for documents.
+    const path = [...pick(collections.slice(0, 3)), pick(ids)];
+    query = query.startAfter(
+      fakeCursor(
+        path,
+        ordered ? { rank: Math.floor(random() * 6), category: pick(categories) } : {},
+      ),
+    );
+  }
+  return query;
+}
+
+function randomData(random: () => number): DocumentData {
+  const data: DocumentData = {
+    category: categories[Math.floor(random() * categories.length)],
+    tags: tags.filter(() => random() < 0.4),
+    n: Math.floor(random() * 3),
+  };
+  // Ranks tie often; a document without one leaves every query ordered by it.
+  if (random() < 0.85) data.rank = Math.floor(random() * 6);
+  return data;
+}
+
+function randomWrite(random: () => number): BatchWrite {
+  const path = allPaths[Math.floor(random() * allPaths.length)];
+  const roll = random();
+  if (roll < 0.35) return { kind: 'set', path, data: randomData(random) };
+  if (roll < 0.8) {
+    const updateRoll = random();
+    const data: DocumentData =
+      updateRoll < 0.35
+        ? { rank: increment(random() < 0.5 ? 1 : -1) }
+        : updateRoll < 0.55
+          ? { n: increment(1) }
+          : updateRoll < 0.8
+            ? { category: categories[Math.floor(random() * categories.length)] }
+            : { tags: tags.filter(() => random() < 0.5) };
+    return { kind: 'update', path, data };
+  }
+  return { kind: 'delete', path };
+}
+
+async function apply(db: MemoryDatabase, write: BatchWrite): Promise<unknown> {
+  if (write.kind === 'set') return db.setDocument(write.path, write.data);
+  if (write.kind === 'update') return db.updateDocument(write.path, write.data);
+  return db.deleteDocument(write.path);
+}
+
+const seen = new WeakMap<object, StoredDocument>();
+
+/** Every document now stored, read back one by one (the same object while unchanged). */
+function everyDocument(db: MemoryDatabase): StoredDocument[] {
+  const docs: StoredDocument[] = [];
+  for (const segments of allPaths) {
+    const fields = db.peekDocument(segments);
+    if (!fields) continue;
+    let doc = seen.get(fields);
+    if (doc?.path !== segments.join('/')) {
+      doc = { segments, path: segments.join('/'), id: segments[segments.length - 1], fields };
+      seen.set(fields, doc);
+    }
+    docs.push(doc);
+  }
+  return docs;
+}
+
+/** The query run again over everything, and the changes against the last window. */
+function reevaluate(watcher: Watcher, docs: readonly StoredDocument[]): Expected | null {
+  const prepared = watcher.prepared;
+  // The matcher leaves the choice of collection to its caller.
+  const inSource = (d: StoredDocument): boolean =>
+    prepared.collectionPath !== null
+      ? d.segments.slice(0, -1).join('/') === prepared.collectionPath
+      : d.segments[d.segments.length - 2] === prepared.collectionId;
+  const sorted = docs
+    .filter((d) => inSource(d) && prepared.matches(d))
+    .sort((a, b) => prepared.compare(a, b));
+  const next = prepared.limit === null ? sorted : sorted.slice(0, prepared.limit);
+  const previous = watcher.window;
+  watcher.window = next;
+  const paths = next.map((d) => d.path);
+  if (previous === null) return { paths, changes: paths.map((p) => `added ${p}`) };
+  const before = new Map(previous.map((d) => [d.path, d]));
+  const after = new Set(paths);
+  const changes = [
+    ...previous.filter((d) => !after.has(d.path)).map((d) => `removed ${d.path}`),
+    ...next.filter((d) => !before.has(d.path)).map((d) => `added ${d.path}`),
+    ...next
+      .filter((d) => {
+        const old = before.get(d.path);
+        return old !== undefined && !valuesEqual(old.fields, d.fields);
+      })
+      .map((d) => `modified ${d.path}`),
+  ];
+  return changes.length === 0 ? null : { paths, changes };
+}
+
+function delivered(event: QuerySnapshotEvent): Expected {
+  return {
+    paths: event.docs.map((d) => d.path),
+    changes: event.changes.map((c) => `${c.type} ${c.doc.path}`),
+  };
+}
+
+const nextTurn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
+describe('MemoryDatabase live queries against a full re-evaluation', () => {
+  it.each([1, 2])(
+    'gives the same events, kinds and order over random writes (seed %i)',
+    async (seed) => {
+      const random = generator(seed);
+      const db = new MemoryDatabase();
+      const watchers: Watcher[] = [];
+      const watch = (): void => {
+        const query = randomQuery(random);
+        const watcher: Watcher = {
+          query,
+          prepared: prepareQuery(query),
+          events: [],
+          window: null,
+          stop: () => {},
+          active: true,
+        };
+        watcher.stop = db.listenToQuery(watcher.query, {
+          next: (event) => watcher.events.push(event),
+          error: (error) => {
+            throw error;
+          },
+        });
+        watchers.push(watcher);
+      };
+      for (let i = 0; i < 30; i++) watch();
+      let checkedEvents = 0;
+
+      for (let step = 0; step < 1000; step++) {
+        const roll = random();
+        if (roll < 0.02) watch();
+        else if (roll < 0.03) {
+          const live = watchers.filter((w) => w.active);
+          const watcher = live[Math.floor(random() * live.length)];
+          watcher.stop();
+          watcher.active = false;
+        }
+        const kind = random();
+        if (kind < 0.6) await apply(db, randomWrite(random));
+        else if (kind < 0.8) {
+          await db.writeBatch(
+            Array.from({ length: 2 + Math.floor(random() * 4) }, () => randomWrite(random)),
+          );
+        } else {
+          // Writes made in one turn reach the listeners in one delivery.
+          await Promise.all(
+            Array.from({ length: 2 + Math.floor(random() * 3) }, () =>
+              apply(db, randomWrite(random)),
+            ),
+          );
+        }
+        await nextTurn();
+
+        const docs = everyDocument(db);
+        for (const watcher of watchers) {
+          if (!watcher.active) continue;
+          const expected = reevaluate(watcher, docs);
+          const events = watcher.events.splice(0).map(delivered);
+          const wanted = expected ? [expected] : [];
+          // Only a difference is worth a (slow) deep comparison that names it.
+          if (JSON.stringify(events) !== JSON.stringify(wanted)) {
+            expect({ step, query: watcher.query.toText(), events }).toEqual({
+              step,
+              query: watcher.query.toText(),
+              events: wanted,
+            });
+          }
+          checkedEvents += events.length;
+        }
+      }
+      // The run is only worth something if the windows moved a good deal.
+      expect(checkedEvents).toBeGreaterThan(3000);
+    },
+    // Thousands of writes: slow on a loaded machine, never stuck.
+    180_000,
+  );
+});
