@@ -50,6 +50,17 @@ async function cells(tab: Locator) {
   return found;
 }
 
+// The demo user has items in the closet, so the closet hint may come up at any
+// point after signing in; it is answered wherever it shows.
+test.beforeEach(async ({ page }) => {
+  await page.addLocatorHandler(
+    page.getByText('Add all the items in an outfit to your closet', { exact: false }),
+    async () => {
+      await page.getByText('OK', { exact: true }).click();
+    },
+  );
+});
+
 test('text search: brand and price filters, Clear all, a heart and an item page; the brand hint on the second opening', async ({
   page,
   shot,
@@ -109,8 +120,19 @@ test('text search: brand and price filters, Clear all, a heart and an item page;
   await tab.getByRole('button', { name: 'Clear all' }).click();
   expect(await cells(tab)).toHaveLength(all.length);
 
-  // A heart fills once the saved copy arrives.
-  const firstCell = tab.locator('[data-testid^="searchResult-"]').first();
+  // A heart fills once the saved copy arrives (on an item not in the wishlist yet).
+  const resultCells = tab.locator('[data-testid^="searchResult-"]');
+  let firstCell = resultCells.first();
+  for (let i = 0; i < (await resultCells.count()); i++) {
+    const colour = await resultCells
+      .nth(i)
+      .getByLabel('Favourite')
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
+    if (colour === WHITE) {
+      firstCell = resultCells.nth(i);
+      break;
+    }
+  }
   const heart = firstCell.getByLabel('Favourite');
   await expect(heart).toHaveCSS('background-color', WHITE);
   await heart.click();
