@@ -65,9 +65,10 @@ export function browserKeyValueStorage(): KeyValueStorage | null {
     const page = globalThis as BrowserPage;
     const storage = page.localStorage;
     if (!storage) return null;
-    const probe = 'korvani.local.probe';
-    storage.setItem(probe, '1');
-    storage.removeItem(probe);
+    // A read tells whether the page may use its storage at all. A write would
+    // also fail when the storage is merely full, and a full storage still
+    // holds the saved data and the sign-in.
+    storage.getItem('korvani.local.probe');
     return {
       getItem: (key) => storage.getItem(key),
       setItem: (key, value) => storage.setItem(key, value),
