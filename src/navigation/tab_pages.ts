@@ -1,4 +1,5 @@
 import { ExplorePage } from '../pages/explore/explore_page';
+import { HomePage } from '../pages/home/home_page';
 import { MainSearchPage } from '../pages/main_search/main_search_page';
 import { MyOutfitsPage } from '../pages/my_outfits/my_outfits_page';
 import { StyleMePage } from '../pages/style_me/style_me_page';
@@ -14,7 +15,7 @@ function TabPageNotBuilt() {
  * come with the main page; until then every tab is empty.
  */
 export const tabPages: BottomNavPages = {
-  home: TabPageNotBuilt,
+  home: HomePage,
   ootd: ExplorePage,
   search: MainSearchPage,
   styleMe: StyleMePage,

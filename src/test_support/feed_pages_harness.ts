@@ -10,9 +10,17 @@ import type { StyleMeUIStore } from '../pages/style_me/style_me_ui_store';
 import { AnalyticsService } from '../services/analytics/analytics_service';
 import type { DialogsApi } from '../utils/dialogs/dialogs';
 import type { ViewContext } from '../utils/dialogs/view_context';
+import type { Interaction } from '../models/interaction';
+import type { GetOotdForYouOutfitsRequest } from '../models/requests/get_ootd_for_you_outfits_request';
+import type { AppReviewService } from '../services/app_review/app_review_service';
+import type { InteractionsStore } from '../stores/interactions_store';
+import type { OutfitsStore } from '../stores/outfits_store';
 import {
   analyticsServiceToken,
+  appReviewServiceToken,
   dialogsToken,
+  interactionsStoreToken,
+  outfitsStoreToken,
   loggingServiceToken,
   styleMeUIStoreToken,
 } from '../utils/tokens';
@@ -107,15 +115,60 @@ export class FeedPagesHarness extends WishlistClosetHarness {
     locator.register(loggingServiceToken, this.log);
     registerStandIn(locator, dialogsToken, this.feedDialogs.api);
     const styleMe = this.styleMe;
-    registerStandIn(locator, styleMeUIStoreToken, {
-      ...styleMe.api,
-      get ootdForYouPrompts() {
-        return styleMe.ootdForYouPrompts;
+    // Read live, as the store's own fields are.
+    const standIn = Object.defineProperties(
+      { ...styleMe.api },
+      {
+        ootdForYouPrompts: { get: () => styleMe.ootdForYouPrompts },
+        ootdForYouPromptsLoadingState: { get: () => styleMe.ootdForYouPromptsLoadingState },
       },
-      get ootdForYouPromptsLoadingState() {
-        return styleMe.ootdForYouPromptsLoadingState;
+    );
+    registerStandIn(locator, styleMeUIStoreToken, standIn);
+  }
+
+  /**
+   * What Home needs besides: the in-app review and the item interactions
+   * recorded, and the feed's pages answered from `pages`, one per request.
+   */
+  withHomeCollaborators() {
+    const locator = this.db.locator;
+    const reviews: string[] = [];
+    registerStandIn<AppReviewService>(locator, appReviewServiceToken, {
+      canRequestReview: async () => true,
+      requestReview: async () => {
+        reviews.push('asked');
+        return true;
       },
     });
+    const itemInteractions: Interaction[] = [];
+    registerStandIn<InteractionsStore>(locator, interactionsStoreToken, {
+      addInteraction: async (interaction: Interaction) => {
+        itemInteractions.push(interaction);
+        return true;
+      },
+    });
+    const requests: GetOotdForYouOutfitsRequest[] = [];
+    const pages: Outfit[][] = [];
+    const outfits: OutfitsStore = locator.get(outfitsStoreToken);
+    jest.spyOn(outfits, 'getOotdForYouOutfits').mockImplementation(async (request) => {
+      requests.push(request);
+      return pages.shift() ?? [];
+    });
+    return { reviews, itemInteractions, requests, pages };
+  }
+
+  /** Catalogue outfits `<prefix>0`.., each of two items of its own. */
+  async outfitsNamed(prefix: string, count: number): Promise<Outfit[]> {
+    const made: Outfit[] = [];
+    for (let i = 0; i < count; i++) {
+      const id = await this.seedCatalogueOutfitWithId(
+        `${prefix}${i}`,
+        `${prefix}${i}-a`,
+        `${prefix}${i}-b`,
+      );
+      made.push(await this.catalogueOutfit(id));
+    }
+    return made;
   }
 
   /** The events logged, as "name {parameters}" or just "name". */

@@ -4,7 +4,8 @@
 // timers that only move when a test moves them.
 import { AppConfig } from '../models/app_config';
 import { AppConfigData, AppConfigPersonalOutfitsTriggersData } from '../models/app_config_data';
-import type { AppConfigOotdThemes } from '../models/app_config_ootd_themes';
+import type { AppConfigOotdTheme, AppConfigOotdThemes } from '../models/app_config_ootd_themes';
+import type { GetOotdForYouThemesRequest } from '../models/requests/get_ootd_for_you_themes_request';
 import { FashionItem, PersonalFashionItem } from '../models/fashion_item';
 import type { Interaction } from '../models/interaction';
 import { Outfit, PersonalOutfit } from '../models/outfit';
@@ -160,12 +161,21 @@ export class RecordingWishlistClosetViews implements WishlistClosetViews {
 
 /** Stands in for `ConfigStore`: the harness's configuration, followed like the store's. */
 class ConfigStandIn extends ChangeNotifier {
+  /** What "getOotdForYouThemes" answers, and each request it was asked. */
+  ootdForYouThemes: AppConfigOotdTheme[] = [];
+  readonly themeRequests: GetOotdForYouThemesRequest[] = [];
+
   constructor(private readonly read: () => AppConfig) {
     super();
   }
 
   get appConfig(): AppConfig {
     return this.read();
+  }
+
+  async getOotdForYouThemes(request: GetOotdForYouThemesRequest): Promise<AppConfigOotdTheme[]> {
+    this.themeRequests.push(request);
+    return this.ootdForYouThemes;
   }
 }
 
@@ -293,7 +303,7 @@ export class WishlistClosetHarness {
     this.bottomNav = new BottomNavStore(pages, locator, this.log);
     locator.register(bottomNavStoreToken, this.bottomNav);
     registerStandIn(locator, usersStoreToken, this.users);
-    registerStandIn(locator, configStoreToken, new ConfigStandIn(() => this.appConfig()));
+    registerStandIn(locator, configStoreToken, this.config);
     registerStandIn(locator, outfitInteractionsStoreToken, {
       addOutfitInteraction: async (interaction: Interaction) => {
         this.interactions.push(interaction);
@@ -318,6 +328,7 @@ export class WishlistClosetHarness {
 
   /** Fields of the configuration's "data" document, over the fixture's. */
   configData: Record<string, unknown> = {};
+  readonly config = new ConfigStandIn(() => this.appConfig());
   /** The configuration's outfit themes; the built-in default (none) unless set. */
   ootdThemes: AppConfigOotdThemes | null = null;
 

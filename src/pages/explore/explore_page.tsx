@@ -20,6 +20,7 @@ import { AppHorizontalSquaresSection } from '../../widgets/app_horizontal_sectio
 import { AppIconButtonOne } from '../../widgets/app_icon_buttons';
 import { AppSquareOne } from '../../widgets/app_image_tiles';
 import { CentredAppBar } from '../../widgets/centred_app_bar';
+import { CentredPageMessage } from '../../widgets/coach_mark';
 import { EmptyCard } from '../../widgets/empty_card';
 import { OutfitCard } from '../../widgets/outfit_card/outfit_card';
 import { dialogsOf, errorLogOf, messageToasterOf } from '../sign_in/page_shell';
@@ -84,8 +85,9 @@ export function ExplorePage() {
   });
 
   const { user, appConfig, appConfigOotdThemeDataByStyle: themeData } = model;
-  if (user === null) return <CentredMessage text="User not found" />;
-  if (appConfig === null || themeData === null) return <CentredMessage text="Config not found" />;
+  if (user === null) return <CentredPageMessage text="User not found" testID="explorePage" />;
+  if (appConfig === null || themeData === null)
+    return <CentredPageMessage text="Config not found" testID="explorePage" />;
 
   return (
     <View style={styles.page} testID="explorePage">
@@ -104,14 +106,6 @@ export function ExplorePage() {
       {model.isOOTDTutorialVisible ? (
         <SwipeCoachMark onOk={() => presenter.toggleOOTDTutorial(false)} />
       ) : null}
-    </View>
-  );
-}
-
-function CentredMessage({ text }: { text: string }) {
-  return (
-    <View style={[styles.page, styles.centred]} testID="explorePage">
-      <Text style={styles.message}>{text}</Text>
     </View>
   );
 }
@@ -344,8 +338,6 @@ function DeckOutfitCard({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  centred: { alignItems: 'center', justifyContent: 'center' },
-  message: { ...TextStyles.s16Regular, color: Colors.black, textAlign: 'center' },
   sectionTitle: {
     ...TextStyles.s13SemiBold,
     color: '#212221',

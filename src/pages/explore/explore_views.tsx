@@ -6,9 +6,10 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import type { SwipeDirection } from '../../stores/swipable_stack_controller';
 import { Colors, withOpacity } from '../../utils/app_colors';
 import { TextStyles } from '../../utils/app_text_styles';
-import { AppButtonOne, AppButtonThree } from '../../widgets/app_buttons';
+import { AppButtonOne } from '../../widgets/app_buttons';
 import { SwipeCardButton } from '../../widgets/app_icon_buttons';
 import { AppSvgIcon } from '../../widgets/app_svg_icon';
+import { CoachMark, coachMarkText } from '../../widgets/coach_mark';
 import { imageAssets } from '../../widgets/image_assets';
 import { TutorialDot } from '../../widgets/tutorial_overlay/tutorial_dot';
 import { OutfitsAnimation } from './outfits_animation';
@@ -169,31 +170,22 @@ export function SwipeButtons({ onTap }: { onTap: ((direction: SwipeDirection) =>
 export function SwipeCoachMark({ onOk }: { onOk: () => void }) {
   const hand = imageAssets['assets/images/tap.png'];
   return (
-    <View style={styles.coachMark} testID="ootdTutorialOverlay">
-      <Text style={styles.coachText}>Click on the image to see outfit details</Text>
+    <CoachMark onOk={onOk} testID="ootdTutorialOverlay">
+      <Text style={coachMarkText}>Click on the image to see outfit details</Text>
       <View style={styles.gap12} />
       <TutorialDot />
       <View style={styles.gap24} />
       <View style={styles.coachRow}>
-        <Text style={styles.coachText}>Dislike</Text>
+        <Text style={coachMarkText}>Dislike</Text>
         <Arrow rotation="0deg" />
         <Image source={hand?.source} style={styles.hand} accessibilityIgnoresInvertColors />
         <Arrow rotation="180deg" />
-        <Text style={styles.coachText}>Like</Text>
+        <Text style={coachMarkText}>Like</Text>
       </View>
       <View style={styles.gap12} />
       <Arrow rotation="270deg" />
-      <Text style={styles.coachText}>Wishlist</Text>
-      <View style={styles.gap24} />
-      <View style={styles.coachButton}>
-        <AppButtonThree
-          text="OK"
-          onTap={onOk}
-          backgroundColor={Colors.white}
-          textColor={Colors.black}
-        />
-      </View>
-    </View>
+      <Text style={coachMarkText}>Wishlist</Text>
+    </CoachMark>
   );
 }
 
@@ -255,17 +247,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 12,
   },
-  coachMark: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  coachText: { ...TextStyles.s16SemiBold, color: Colors.white, textAlign: 'center' },
   coachRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   hand: { width: 48, height: 48 },
-  coachButton: { width: 160 },
   gap12: { height: 12 },
   gap24: { height: 24 },
 });

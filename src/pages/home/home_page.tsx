@@ -1,0 +1,367 @@
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Image,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { OutfitGenerationType, OutfitImageSize } from '../../models/enums/enums';
+import type { Outfit } from '../../models/outfit';
+import type { User } from '../../models/user';
+import { GenericWebViewData } from '../../models/view_records';
+import { pushRouteOrReport } from '../../navigation/push_or_report';
+import { Colors } from '../../utils/app_colors';
+import { TextStyles } from '../../utils/app_text_styles';
+import { useLocator } from '../../utils/locator_context';
+import { usePageUnit } from '../../utils/page_unit';
+import { usersStoreToken } from '../../utils/tokens';
+import { AppButtonTwo } from '../../widgets/app_buttons';
+import { AppHorizontalCirclesSection } from '../../widgets/app_horizontal_sections';
+import { AppIconButtonOne } from '../../widgets/app_icon_buttons';
+import { AppSvgIcon } from '../../widgets/app_svg_icon';
+import { CentredPageMessage, CoachMark, coachMarkText } from '../../widgets/coach_mark';
+import { imageAssets } from '../../widgets/image_assets';
+import { OutfitCard } from '../../widgets/outfit_card/outfit_card';
+import { scrollPositionOf } from '../../widgets/scroll_position';
+import { TutorialDot } from '../../widgets/tutorial_overlay/tutorial_dot';
+import { pushGenericWebViewPage } from '../generic_web_view/generic_web_view_navigation';
+import { dialogsOf, errorLogOf, messageToasterOf } from '../sign_in/page_shell';
+import type { HomeView } from './home_contract';
+import { HomeModel } from './home_model';
+import { HomePresenter } from './home_presenter';
+import { WishlistCarousel } from './home_wishlist_carousel';
+
+const followedStores = [usersStoreToken] as const;
+const DETACHED_CONTEXT = {};
+const TILE_ASPECT_RATIO = 0.71;
+const SCROLL_TO_TOP_MS = 300;
+
+/** The Home tab: the wishlist to shop, themes, questions for the stylist and recommended outfits. */
+export function HomePage() {
+  const locator = useLocator();
+  const navigation = useContext(NavigationContext);
+  const context = navigation ?? DETACHED_CONTEXT;
+  const scrollView = useRef<ScrollView>(null);
+  const { model, presenter } = usePageUnit<HomeView, HomeModel, HomePresenter>({
+    screenName: '_HomePageState',
+    createModel: () => new HomeModel(),
+    createPresenter: (view, m, l) => new HomePresenter(view, m, l),
+    view: {
+      showMessage: (message, toastType) =>
+        messageToasterOf(locator).showMessage(context, message, toastType),
+      showOutfitBottomSheet: (outfitId) =>
+        void dialogsOf(locator).showOutfitBottomSheet(context, OutfitGenerationType.home, outfitId),
+      showPersonalOutfitBottomSheet: (personalOutfitId) =>
+        void dialogsOf(locator).showPersonalOutfitBottomSheet(
+          context,
+          OutfitGenerationType.home,
+          personalOutfitId,
+        ),
+      goToPDPFromPersonalFashionItemPage: (personalFashionItemId) => {
+        pushRouteOrReport(
+          errorLogOf(locator),
+          'HomePage.goToPDPFromPersonalFashionItemPage',
+          'PDPFromPersonalFashionItemPage',
+          { personalFashionItemId },
+        );
+      },
+      goToMerchantPage: (url) => pushGenericWebViewPage(new GenericWebViewData(url)),
+      showPurchaseSheet: (title, rows) =>
+        dialogsOf(locator).showBottomSheetTwo(context, rows, { title }),
+      closePurchaseSheet: () => dialogsOf(locator).close(context),
+      scrollToTop: () => scrollView.current?.scrollTo({ y: 0, animated: true }),
+    },
+    stores: followedStores,
+  });
+
+  const { user, appConfig } = model;
+  if (user === null) return <CentredPageMessage text="User not found" testID="homePage" />;
+  if (appConfig === null) return <CentredPageMessage text="Config not found" testID="homePage" />;
+  if (model.personalFashionItemsLoadingState.isLoading) {
+    return (
+      <View style={[styles.page, styles.centred]} testID="homePage">
+        <ActivityIndicator color={Colors.black} testID="homeSpinner" />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="homePage">
+      <ScrollView
+        ref={scrollView}
+        testID="homeScroll"
+        onScroll={(event) => presenter.onScroll(scrollPositionOf(event))}
+        scrollEventThrottle={16}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={() => presenter.onPullToRefresh(user)} />
+        }
+      >
+        <HomeAppBar
+          user={user}
+          onProfile={() =>
+            pushRouteOrReport(errorLogOf(locator), 'HomePage._goToProfilePage', 'ProfilePage')
+          }
+        />
+        {model.personalFashionItems.length > 0 ? (
+          <WishlistCarousel
+            items={model.personalFashionItems}
+            controller={model.carouselController}
+            onPageChanged={(index) => presenter.onFavouriteItemCarouselPageChanged(index)}
+            onItemTap={(item) => presenter.onItemTap(item)}
+            onBuy={(item) => void presenter.buy(user, item)}
+          />
+        ) : null}
+        <AppHorizontalCirclesSection
+          title="explore by vibe"
+          isLoading={model.ootdThemesLoadingState.isLoading}
+          items={model.ootdThemes}
+          backgroundColor={Colors.white}
+          onTap={(theme) => void presenter.onThemeTap(user, theme)}
+        />
+        <AskKorvani
+          isLoading={presenter.initOotdForYouTextPromptsLoadingState.isLoading}
+          prompts={presenter.textPrompts}
+          onPrompt={(prompt) => void presenter.onPromptTap(user, prompt)}
+        />
+        <RecommendedOutfits presenter={presenter} model={model} user={user} />
+      </ScrollView>
+      <ScrollToTopButton
+        isVisible={model.isScrollToTopVisible}
+        onTap={() => presenter.scrollToTop()}
+      />
+      {model.isOutfitsTutorialVisible ? (
+        <OutfitsCoachMark onOk={() => presenter.toggleOutfitsTutorial(false)} />
+      ) : null}
+    </View>
+  );
+}
+
+function HomeAppBar({ user, onProfile }: { user: User; onProfile: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.appBar, { paddingTop: insets.top + 8 }]} testID="homeAppBar">
+      <Image
+        source={imageAssets['assets/images/app-icon-black-filled.png']?.source}
+        style={styles.appIcon}
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={styles.greeting} numberOfLines={1}>{`Hello ${user.username ?? ''}`}</Text>
+      <View style={styles.profileButton}>
+        <AppIconButtonOne
+          iconPath="assets/images/user.svg"
+          accessibilityLabel="Profile"
+          onTap={onProfile}
+        />
+      </View>
+    </View>
+  );
+}
+
+function AskKorvani({
+  isLoading,
+  prompts,
+  onPrompt,
+}: {
+  isLoading: boolean;
+  prompts: readonly string[];
+  onPrompt: (prompt: string) => void;
+}) {
+  if (!isLoading && prompts.length === 0) return null;
+  return (
+    <View style={styles.section} testID="askKorvani">
+      <Text style={styles.sectionTitle}>ASK KORVANI TO STYLE ME</Text>
+      {isLoading ? (
+        <ActivityIndicator color={Colors.black} testID="promptsSpinner" />
+      ) : (
+        prompts.map((prompt) => (
+          <Pressable
+            key={prompt}
+            accessibilityRole="button"
+            onPress={() => onPrompt(prompt)}
+            style={styles.prompt}
+          >
+            <Text style={styles.promptText}>{prompt}</Text>
+          </Pressable>
+        ))
+      )}
+    </View>
+  );
+}
+
+function RecommendedOutfits({
+  presenter,
+  model,
+  user,
+}: {
+  presenter: HomePresenter;
+  model: HomeModel;
+  user: User;
+}) {
+  const columns = Math.max(1, model.appConfig?.data.customData.homeOutfitsGridAxisCount ?? 2);
+  const rows: Outfit[][] = [];
+  for (let i = 0; i < model.outfits.length; i += columns) {
+    rows.push(model.outfits.slice(i, i + columns));
+  }
+  const isLoadingFirst = model.outfitsLoadingState.isLoading;
+  const isLoadingMore = model.moreOutfitsLoadingState.isLoading;
+  return (
+    <View style={styles.section} testID="recommendedForYou">
+      <Text style={styles.sectionTitle}>RECOMMENDED FOR YOU</Text>
+      {isLoadingFirst ? (
+        <ActivityIndicator color={Colors.black} testID="feedSpinner" />
+      ) : (
+        <View style={styles.grid}>
+          {rows.map((row) => (
+            <View key={row[0].id} style={styles.gridRow}>
+              {row.map((outfit) => (
+                <View key={outfit.id} style={styles.tile} testID={`feedOutfit-${outfit.id}`}>
+                  <OutfitCard
+                    outfit={outfit}
+                    outfitImageSize={OutfitImageSize.extraLarge}
+                    isFavourite={
+                      presenter.getPersonalOutfitFromOutfit(outfit)?.isFavourite ?? false
+                    }
+                    onFavouriteToggle={() => void presenter.onHeartTap(user, outfit)}
+                    onTap={() => presenter.openOutfit(outfit)}
+                    onOutfitImageTap={() => presenter.openOutfit(outfit)}
+                    onFashionItemTap={() => presenter.openOutfit(outfit)}
+                  />
+                </View>
+              ))}
+              {Array.from({ length: columns - row.length }, (_, i) => (
+                <View key={`space-${i}`} style={styles.tileSpace} />
+              ))}
+            </View>
+          ))}
+        </View>
+      )}
+      {isLoadingMore && !isLoadingFirst ? (
+        <ActivityIndicator color={Colors.black} testID="moreFeedSpinner" style={styles.more} />
+      ) : null}
+      {!isLoadingFirst && !isLoadingMore && !model.areMoreOutfitsAvailable ? (
+        <View style={styles.endBlock} testID="feedEnd">
+          <Text style={styles.endTitle}>You made it to the end!</Text>
+          <Text style={styles.endText}>Check out other features for more personalized outfits</Text>
+          <View style={styles.endButtons}>
+            <View style={styles.endButton}>
+              <AppButtonTwo text="Explore" onTap={() => presenter.onEndReached(user, true)} />
+            </View>
+            <View style={styles.endButton}>
+              <AppButtonTwo text="Style Me" onTap={() => presenter.onEndReached(user, false)} />
+            </View>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** Slides in from the right edge while shown. */
+function ScrollToTopButton({ isVisible, onTap }: { isVisible: boolean; onTap: () => void }) {
+  const [shift] = useState(() => new Animated.Value(isVisible ? 0 : 1));
+  useEffect(() => {
+    const animation = Animated.timing(shift, {
+      toValue: isVisible ? 0 : 1,
+      duration: SCROLL_TO_TOP_MS,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [isVisible, shift]);
+  const translateX = shift.interpolate({ inputRange: [0, 1], outputRange: [0, 96] });
+  return (
+    <Animated.View
+      style={[styles.toTop, { transform: [{ translateX }] }]}
+      pointerEvents={isVisible ? 'auto' : 'none'}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Scroll to top"
+        onPress={onTap}
+        style={styles.toTopButton}
+      >
+        <View style={styles.upArrow}>
+          <AppSvgIcon path="assets/images/arrow-left.svg" size={24} color={Colors.white} />
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+function OutfitsCoachMark({ onOk }: { onOk: () => void }) {
+  return (
+    <CoachMark onOk={onOk} testID="homeOutfitsTutorialOverlay">
+      <Text style={coachMarkText}>Click on any image to see details</Text>
+      <View style={styles.gap16} />
+      <TutorialDot />
+    </CoachMark>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  appBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+    backgroundColor: Colors.white,
+  },
+  appIcon: { width: 36, height: 36, borderRadius: 8 },
+  greeting: { ...TextStyles.s18SemiBold, color: Colors.black, flex: 1, marginLeft: 12 },
+  profileButton: { borderRadius: 24, backgroundColor: Colors.lightGrey },
+  section: { alignSelf: 'stretch', paddingBottom: 16 },
+  sectionTitle: {
+    ...TextStyles.s13SemiBold,
+    color: '#212221',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 10,
+  },
+  prompt: {
+    alignSelf: 'flex-start',
+    marginHorizontal: 16,
+    marginBottom: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 16,
+    backgroundColor: Colors.lightGrey,
+  },
+  promptText: { ...TextStyles.s14Regular, color: Colors.black },
+  grid: { paddingHorizontal: 16, gap: 12 },
+  gridRow: { flexDirection: 'row', gap: 12 },
+  tile: { flex: 1, aspectRatio: TILE_ASPECT_RATIO },
+  tileSpace: { flex: 1 },
+  more: { marginVertical: 16 },
+  endBlock: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 24 },
+  endTitle: { ...TextStyles.s18SemiBold, color: Colors.black, textAlign: 'center' },
+  endText: {
+    ...TextStyles.s14Regular,
+    color: Colors.grey,
+    textAlign: 'center',
+    marginTop: 6,
+    marginBottom: 16,
+  },
+  endButtons: { flexDirection: 'row', alignSelf: 'stretch', gap: 12 },
+  endButton: { flex: 1 },
+  toTop: { position: 'absolute', right: 16, bottom: 24 },
+  toTopButton: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: Colors.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  upArrow: { transform: [{ rotate: '90deg' }] },
+  gap16: { height: 16 },
+});
