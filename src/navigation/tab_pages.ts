@@ -5,15 +5,7 @@ import { MyOutfitsPage } from '../pages/my_outfits/my_outfits_page';
 import { StyleMePage } from '../pages/style_me/style_me_page';
 import type { BottomNavPages } from '../stores/bottom_nav_store';
 
-/** Shown in a tab whose page is not part of this build yet. */
-function TabPageNotBuilt() {
-  return null;
-}
-
-/**
- * The five tab pages `BottomNavStore` holds, in bar order. The tab pages
- * come with the main page; until then every tab is empty.
- */
+/** The five tab pages `BottomNavStore` holds, in bar order. */
 export const tabPages: BottomNavPages = {
   home: HomePage,
   ootd: ExplorePage,
