@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppBackend } from './app_backend';
@@ -11,6 +11,8 @@ import { RestartBridge } from './app_restart';
 import type { AppEnvironment } from './models/enums/enums';
 import { RootStackNavigator } from './navigation/root_stack';
 import { tabPages } from './navigation/tab_pages';
+import { LaunchLayout } from './pages/init/init_page';
+import { afterFirstPaint, splashClock } from './pages/init/splash_clock';
 import { korvaniBackend } from './platform/backend';
 import {
   startErrorMonitoringClient,
@@ -59,6 +61,9 @@ const sheetPages: Partial<SheetPages> = {
 /** What start-up hands to the root view. */
 export type StartedApp = { environment: AppEnvironment; backend: AppBackend };
 
+/** Start-up's result: the values and the root view to run them in. */
+type Started = { app: StartedApp; View: ComponentType<StartedApp> };
+
 /** Portrait, upright only. Not waited for: the web and some devices cannot lock. */
 function lockPortrait(): void {
   try {
@@ -73,7 +78,7 @@ function lockPortrait(): void {
  * use it, the environment, logging, error monitoring, then the backend's
  * ports. Nothing after a failed step runs.
  */
-async function startUp(): Promise<StartedApp> {
+async function startUp(): Promise<Started> {
   lockPortrait();
   if (korvaniBackend !== 'local') await Promise.all([Promise.resolve().then(() => firebaseApp())]);
   lockPortrait();
@@ -82,12 +87,15 @@ async function startUp(): Promise<StartedApp> {
   locator.register(loggingServiceToken, logging);
   loggingService.set(logging);
   startErrorMonitoringClient();
-  return { environment, backend: createAppBackend(korvaniBackend) };
+  const backend = createAppBackend(korvaniBackend);
+  // Under the error monitor's app runner when it runs, so uncaught errors reach it.
+  const View = await withErrorMonitoring(AppRoot);
+  return { app: { environment, backend }, View };
 }
 
-let started: Promise<StartedApp> | null = null;
+let started: Promise<Started> | null = null;
 
-function startUpOnce(): Promise<StartedApp> {
+function startUpOnce(): Promise<Started> {
   started ??= startUp();
   return started;
 }
@@ -137,27 +145,30 @@ function AppRoot(props: StartedApp) {
   );
 }
 
-/** Under the error monitor's app runner when it runs, so uncaught errors reach it. */
-const MonitoredRoot = withErrorMonitoring(AppRoot);
-
 type StartState =
-  { phase: 'starting' } | { phase: 'started'; app: StartedApp } | { phase: 'failed' };
+  { phase: 'starting' } | { phase: 'started'; started: Started } | { phase: 'failed' };
 
 /** The entry view: runs start-up, then the root view. */
 export function Root() {
   const [state, setState] = useState<StartState>({ phase: 'starting' });
   useEffect(() => {
     let live = true;
-    startUpOnce().then(
-      (app) => {
-        if (live) setState({ phase: 'started', app });
-      },
-      (error: unknown) => {
-        // Nothing is set up to report to yet; the developer console is all there is.
-        console.error('Start-up failed', error);
-        if (live) setState({ phase: 'failed' });
-      },
-    );
+    // The splash paints first; start-up's work (storage, the local data, the
+    // registrations) runs under its minimum time on screen.
+    splashClock.markShown();
+    afterFirstPaint(() => {
+      if (!live) return;
+      startUpOnce().then(
+        (result) => {
+          if (live) setState({ phase: 'started', started: result });
+        },
+        (error: unknown) => {
+          // Nothing is set up to report to yet; the developer console is all there is.
+          console.error('Start-up failed', error);
+          if (live) setState({ phase: 'failed' });
+        },
+      );
+    });
     return () => {
       live = false;
     };
@@ -165,12 +176,14 @@ export function Root() {
   return (
     <PhoneColumn>
       {state.phase === 'started' ? (
-        <MonitoredRoot {...state.app} />
+        <state.started.View {...state.started.app} />
       ) : (
         <View style={[styles.root, styles.blank]}>
           {state.phase === 'failed' ? (
             <Text style={styles.failure}>The app could not start. Please open it again.</Text>
-          ) : null}
+          ) : (
+            <LaunchLayout />
+          )}
         </View>
       )}
     </PhoneColumn>

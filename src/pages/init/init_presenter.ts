@@ -13,6 +13,7 @@ import {
 } from '../../utils/tokens';
 import type { InitView } from './init_contract';
 import type { InitModel } from './init_model';
+import { splashClock } from './splash_clock';
 
 /** The splash stays at least this long. */
 export const MINIMUM_SPLASH_MS = 1000;
@@ -47,7 +48,7 @@ export class InitPresenter implements BasePresenter {
     this.view.updateView();
     // The app information is started first: the user store reads the installed version from it.
     await Promise.all([
-      wait(MINIMUM_SPLASH_MS),
+      wait(splashClock.takeRemaining(MINIMUM_SPLASH_MS)),
       this.step('AppConfigService.init', () => this.appConfigService.init()),
       this.step('CloudFunctionsService.init', () => this.cloudFunctionsService.init()),
       this.step('ConfigStore.init', () => this.configStore.init()),

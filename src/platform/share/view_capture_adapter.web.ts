@@ -1,5 +1,3 @@
-import { captureRef } from 'react-native-view-shot';
-
 import { attempt } from '../port_result';
 import { base64ToBytes } from '../storage/base64';
 import type { ViewCapturePort } from './view_capture_port';
@@ -57,6 +55,17 @@ async function decodePicture(picture: Uint8Array, mimeType: string): Promise<Dec
   }
 }
 
+// The page-capture library is only needed once someone shares: it is its own
+// file of the web build, fetched on the first capture.
+let viewShot: Promise<typeof import('react-native-view-shot')> | null = null;
+function loadViewShot(): Promise<typeof import('react-native-view-shot')> {
+  viewShot ??= import('react-native-view-shot').catch((error: unknown) => {
+    viewShot = null; // a failed fetch is tried again on the next share
+    throw error;
+  });
+  return viewShot;
+}
+
 export const viewCapturePort: ViewCapturePort = {
   async captureView(key, pixelRatio) {
     const node = key.current as HTMLElement | null;
@@ -66,6 +75,7 @@ export const viewCapturePort: ViewCapturePort = {
     const rect = node.getBoundingClientRect();
     if (rect.width === 0 || rect.height === 0) return null;
     try {
+      const { captureRef } = await loadViewShot();
       const base64 = await captureRef(node as never, {
         format: 'png',
         result: 'base64',
