@@ -42,7 +42,8 @@ const CHROMIUM_ARGS = [
 function findChromium() {
   const fromSetting = process.env.CHROMIUM_PATH;
   if (fromSetting) {
-    if (!fs.existsSync(fromSetting)) throw new Error(`CHROMIUM_PATH does not exist: ${fromSetting}`);
+    if (!fs.existsSync(fromSetting))
+      throw new Error(`CHROMIUM_PATH does not exist: ${fromSetting}`);
     return fromSetting;
   }
   if (fs.existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
@@ -89,7 +90,9 @@ function sizeOf(file) {
 function reportWebSizes() {
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
   const named = new Set(
-    [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.normalize(m[1].replace(/^\//, ''))),
+    [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) =>
+      path.normalize(m[1].replace(/^\//, '')),
+    ),
   );
   const rows = listFiles(dist, (name) => name.endsWith('.js')).map((file) => {
     const rel = path.relative(dist, file);
@@ -99,20 +102,28 @@ function reportWebSizes() {
   console.log('\n== web scripts (KB) ==');
   console.log(`${'load'.padEnd(6)} ${'raw'.padStart(9)} ${'gzip'.padStart(9)}  file`);
   for (const row of rows) {
-    console.log(`${(row.first ? 'first' : 'later').padEnd(6)} ${kb(row.raw)} ${kb(row.gzip)}  ${row.rel}`);
+    console.log(
+      `${(row.first ? 'first' : 'later').padEnd(6)} ${kb(row.raw)} ${kb(row.gzip)}  ${row.rel}`,
+    );
   }
   const sum = (list, key) => list.reduce((total, row) => total + row[key], 0);
   const first = rows.filter((row) => row.first);
   const later = rows.filter((row) => !row.first);
-  console.log(`${'FIRST'.padEnd(6)} ${kb(sum(first, 'raw'))} ${kb(sum(first, 'gzip'))}  (${first.length} files)`);
-  console.log(`${'LATER'.padEnd(6)} ${kb(sum(later, 'raw'))} ${kb(sum(later, 'gzip'))}  (${later.length} files)`);
+  console.log(
+    `${'FIRST'.padEnd(6)} ${kb(sum(first, 'raw'))} ${kb(sum(first, 'gzip'))}  (${first.length} files)`,
+  );
+  console.log(
+    `${'LATER'.padEnd(6)} ${kb(sum(later, 'raw'))} ${kb(sum(later, 'gzip'))}  (${later.length} files)`,
+  );
   return { firstGzipKB: sum(first, 'gzip') / 1024 };
 }
 
 function reportNativeSizes() {
   const files = listFiles(distNative, (name) => /\.(hbc|js|bundle)$/.test(name));
   if (files.length === 0) {
-    console.log('\n== native bundles: dist-native/ not found (node scripts/check_native.js makes it) ==');
+    console.log(
+      '\n== native bundles: dist-native/ not found (node scripts/check_native.js makes it) ==',
+    );
     return;
   }
   console.log('\n== native bundles (KB) ==');
@@ -142,13 +153,21 @@ function watchLandmarks() {
       }
     }
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  new MutationObserver(check).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+  });
 }
 
 async function waitForMark(page, name) {
-  await page.waitForFunction((n) => window.__benchMarks && window.__benchMarks[n] !== undefined, name, {
-    timeout: TIMEOUT,
-  });
+  await page.waitForFunction(
+    (n) => window.__benchMarks && window.__benchMarks[n] !== undefined,
+    name,
+    {
+      timeout: TIMEOUT,
+    },
+  );
   return page.evaluate((n) => window.__benchMarks[n], name);
 }
 
@@ -201,7 +220,9 @@ async function coldSignedIn(browser, url, state) {
       { timeout: TIMEOUT, polling: 'raf' },
     )
   ).jsonValue();
-  const heap = await page.evaluate(() => (performance.memory ? performance.memory.usedJSHeapSize : NaN));
+  const heap = await page.evaluate(() =>
+    performance.memory ? performance.memory.usedJSHeapSize : NaN,
+  );
   await context.close();
   return { main, usable, heapMB: heap / (1024 * 1024) };
 }
@@ -223,7 +244,8 @@ function row(name, value, unit, goal) {
 
 async function main() {
   if (process.env.BENCH_SKIP_EXPORT !== '1') exportWeb();
-  if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error('dist/index.html missing: export first');
+  if (!fs.existsSync(path.join(dist, 'index.html')))
+    throw new Error('dist/index.html missing: export first');
   const sizes = reportWebSizes();
   reportNativeSizes();
 

@@ -29,7 +29,13 @@ function fakeLoader() {
     sentryErrorMonitoring: client,
   };
   const load = jest.fn(() => loaded);
-  return { client, startedWith, load, finish: () => resolve(sdk), fail: () => reject(new Error('offline')) };
+  return {
+    client,
+    startedWith,
+    load,
+    finish: () => resolve(sdk),
+    fail: () => reject(new Error('offline')),
+  };
 }
 
 const flush = () => new Promise((done) => setTimeout(done, 0));
@@ -59,7 +65,11 @@ describe('error monitoring loaded on demand', () => {
     expect(fake.startedWith).toEqual(['https://key@example.test/1']);
     expect(fake.client.reports).toEqual([
       { message: 'early', stackTrace: 'at start', user: null },
-      { message: 'signed in', stackTrace: undefined, user: { id: 'u1', email: 'ada@example.test' } },
+      {
+        message: 'signed in',
+        stackTrace: undefined,
+        user: { id: 'u1', email: 'ada@example.test' },
+      },
     ]);
     port.captureException(new Error('later'));
     expect(fake.client.reports.map((r) => r.message)).toEqual(['early', 'signed in', 'later']);

@@ -21,7 +21,10 @@ export const loadSentrySdk: ErrorMonitoringSdkLoader = () => import('./sentry_er
 let started: { dsn: string; sdk: Promise<ErrorMonitoringSdk> } | null = null;
 
 /** The client, loaded and started once per process (null without a data source name). */
-function startedSdk(dsn: string, load: ErrorMonitoringSdkLoader): Promise<ErrorMonitoringSdk> | null {
+function startedSdk(
+  dsn: string,
+  load: ErrorMonitoringSdkLoader,
+): Promise<ErrorMonitoringSdk> | null {
   if (dsn === '') return null;
   if (started === null || started.dsn !== dsn) {
     const sdk = load().then((module) => {
