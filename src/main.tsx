@@ -11,8 +11,6 @@ import { RestartBridge } from './app_restart';
 import type { AppEnvironment } from './models/enums/enums';
 import { RootStackNavigator } from './navigation/root_stack';
 import { tabPages } from './navigation/tab_pages';
-import { LaunchLayout } from './pages/init/init_page';
-import { afterFirstPaint, splashClock } from './pages/init/splash_clock';
 import { korvaniBackend } from './platform/backend';
 import {
   startErrorMonitoringClient,
@@ -153,22 +151,16 @@ export function Root() {
   const [state, setState] = useState<StartState>({ phase: 'starting' });
   useEffect(() => {
     let live = true;
-    // The splash paints first; start-up's work (storage, the local data, the
-    // registrations) runs under its minimum time on screen.
-    splashClock.markShown();
-    afterFirstPaint(() => {
-      if (!live) return;
-      startUpOnce().then(
-        (result) => {
-          if (live) setState({ phase: 'started', started: result });
-        },
-        (error: unknown) => {
-          // Nothing is set up to report to yet; the developer console is all there is.
-          console.error('Start-up failed', error);
-          if (live) setState({ phase: 'failed' });
-        },
-      );
-    });
+    startUpOnce().then(
+      (result) => {
+        if (live) setState({ phase: 'started', started: result });
+      },
+      (error: unknown) => {
+        // Nothing is set up to report to yet; the developer console is all there is.
+        console.error('Start-up failed', error);
+        if (live) setState({ phase: 'failed' });
+      },
+    );
     return () => {
       live = false;
     };
@@ -181,9 +173,7 @@ export function Root() {
         <View style={[styles.root, styles.blank]}>
           {state.phase === 'failed' ? (
             <Text style={styles.failure}>The app could not start. Please open it again.</Text>
-          ) : (
-            <LaunchLayout />
-          )}
+          ) : null}
         </View>
       )}
     </PhoneColumn>

@@ -13,7 +13,6 @@ import { cloudFunctionsServiceToken, configStoreToken, usersStoreToken } from '.
 import type { InitView } from './init_contract';
 import { InitModel } from './init_model';
 import { InitPresenter, MINIMUM_SPLASH_MS } from './init_presenter';
-import { splashClock } from './splash_clock';
 
 type Navigation = 'forcedUpdate' | 'signIn' | 'welcome' | 'main';
 
@@ -173,17 +172,6 @@ describe('InitPresenter: the splash', () => {
     expect(view.navigations).toEqual(['main']);
     // The page is gone after the navigation; the flag is never cleared.
     expect(model.loadingState.isLoading).toBe(true);
-  });
-
-  it('counts its minimum from the first paint of the splash, and a later launch counts afresh', async () => {
-    const { view, presenter } = await setUp({ user: onboarded });
-    // Start-up ran for 600 ms under the splash before the launch page took over.
-    splashClock.markShown(Date.now() - 600);
-    const done = presenter.init();
-    await jest.advanceTimersByTimeAsync(MINIMUM_SPLASH_MS - 600);
-    await done;
-    expect(view.navigations).toEqual(['main']);
-    expect(splashClock.takeRemaining(MINIMUM_SPLASH_MS)).toBe(MINIMUM_SPLASH_MS);
   });
 
   it('opens nothing when the page was taken away before the launch ended', async () => {

@@ -13,7 +13,6 @@ import {
 } from '../../utils/tokens';
 import type { InitView } from './init_contract';
 import type { InitModel } from './init_model';
-import { splashClock } from './splash_clock';
 
 /** The splash stays at least this long. */
 export const MINIMUM_SPLASH_MS = 1000;
@@ -48,7 +47,7 @@ export class InitPresenter implements BasePresenter {
     this.view.updateView();
     // The app information is started first: the user store reads the installed version from it.
     await Promise.all([
-      wait(splashClock.takeRemaining(MINIMUM_SPLASH_MS)),
+      wait(MINIMUM_SPLASH_MS),
       this.step('AppConfigService.init', () => this.appConfigService.init()),
       this.step('CloudFunctionsService.init', () => this.cloudFunctionsService.init()),
       this.step('ConfigStore.init', () => this.configStore.init()),
