@@ -103,17 +103,3 @@ export const test = base.extend<Fixtures>({
     await provide(() => openWithFreshData(page));
   },
 });
-
-/**
- * The demo user's closet holds items, so the closet hint may show at any
- * point after signing in; from now on it is answered with its "OK" wherever
- * it shows.
- */
-export async function answerClosetHintWhenShown(page: Page): Promise<void> {
-  await page.addLocatorHandler(
-    page.getByText('Add all the items in an outfit to your closet', { exact: false }),
-    async () => {
-      await page.getByText('OK', { exact: true }).click();
-    },
-  );
-}

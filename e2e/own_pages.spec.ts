@@ -1,8 +1,6 @@
 // The signed-in user's own pages on the local backend: conversations and the
 // rating of a Style Me outfit.
-import { answerClosetHintWhenShown, DEMO_USER, expect, signInAs, test } from './fixtures';
-
-test.beforeEach(({ page }) => answerClosetHintWhenShown(page));
+import { DEMO_USER, expect, signInAs, test } from './fixtures';
 
 const OLDER_QUESTION = 'What should I wear to a gallery opening?';
 const NEWER_QUESTION = 'Something cosy for a rainy weekend';

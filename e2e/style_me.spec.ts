@@ -1,8 +1,6 @@
 // The signed-in app: the five-tab main page, and Style Me on the local backend:
 // ask, see the outfit arrive, refine it, save it, and find both after a reload.
-import { answerClosetHintWhenShown, DEMO_USER, expect, signInAs, test } from './fixtures';
-
-test.beforeEach(({ page }) => answerClosetHintWhenShown(page));
+import { DEMO_USER, expect, signInAs, test } from './fixtures';
 
 const TABS = ['Home', 'Explore', 'Search', 'Style Me', 'My Outfits'];
 /** The local stylist answers after 1.5 s; a busy machine needs more. */
