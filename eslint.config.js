@@ -29,6 +29,10 @@ module.exports = defineConfig([
         {
           patterns: [
             {
+              group: ['**/pages/admin', '**/pages/admin/**'],
+              message: 'The administrator console loads only through its routes (import()).',
+            },
+            {
               group: ['**/test_support/**'],
               message: 'Production code never imports test support.',
             },
@@ -39,6 +43,29 @@ module.exports = defineConfig([
   },
   {
     files: ['src/pages/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}', 'src/stores/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/platform/**'], message: 'Only services reach the platform adapters.' },
+            {
+              group: ['**/pages/admin', '**/pages/admin/**'],
+              message: 'The administrator console loads only through its routes (import()).',
+            },
+            {
+              group: ['**/test_support/**'],
+              message: 'Production code never imports test support.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The administrator console's own files reach each other as usual.
+    files: ['src/pages/admin/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [

@@ -30,6 +30,8 @@ import { ProfilePage } from '../pages/profile/profile_page';
 import { SettingsPage } from '../pages/settings/settings_page';
 import { UpdateValuePage } from '../pages/update_value/update_value_page';
 import { UpdateValuesPage } from '../pages/update_values/update_values_page';
+// The administrator console: loaded on first use, for administrators only.
+import { adminRoutes } from './admin_routes';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -89,6 +91,8 @@ export function RootStackNavigator() {
       <Stack.Screen name="FilterBrandsPage" component={FilterBrandsPage} />
       <Stack.Screen name="FilterPricePage" component={FilterPricePage} />
       <Stack.Screen name="FavoriteBrandsPage" component={FavoriteBrandsPage} />
+      {/* The administrator console. */}
+      <Stack.Screen name="AdminDashboardPage" component={adminRoutes.AdminDashboardPage} />
     </Stack.Navigator>
   );
 }

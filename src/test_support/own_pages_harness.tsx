@@ -208,6 +208,9 @@ export class RecordingOutfitsStore {
   async resetOutfits(): Promise<void> {
     this.steps.push('resetOutfits');
   }
+  async adminGetOutfitsCount(): Promise<number> {
+    return this.outfits.size;
+  }
 }
 
 export interface OwnPagesOptions {
