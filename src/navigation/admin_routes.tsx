@@ -9,19 +9,10 @@ import { useLocator, useStore } from '../utils/locator_context';
 import { usersStoreToken } from '../utils/tokens';
 import type { RouteName } from './routes';
 
-type AdminPages = typeof import('../pages/admin/admin_pages');
+import { importAdminPages } from './admin_pages_chunk';
+
+type AdminPages = Awaited<ReturnType<typeof importAdminPages>>;
 type AdminPageName = keyof AdminPages['adminPages'];
-
-let loading: Promise<AdminPages> | null = null;
-
-/** The console's one chunk, fetched on first use; a failed fetch may be tried again. */
-export function loadAdminPages(): Promise<AdminPages> {
-  loading ??= import('../pages/admin/admin_pages').catch((error: unknown) => {
-    loading = null;
-    throw error;
-  });
-  return loading;
-}
 
 export const CANNOT_OPEN_ADMIN_PAGE = 'Cannot open the page, something went wrong';
 
@@ -49,7 +40,8 @@ function AdminRoute({ name }: { name: AdminPageName }) {
   useEffect(() => {
     if (!isAdmin || pages) return;
     let live = true;
-    loadAdminPages().then(
+    // The bundler keeps a chunk once fetched; a failed fetch is tried again next time.
+    importAdminPages().then(
       (module) => {
         if (live) setPages(module.adminPages);
       },

@@ -1,15 +1,6 @@
-import { FirestoreFashionItemsService } from '../../services/firestore/fashion_items/firestore_fashion_items_service';
-import { FirestorePendingFashionItemsService } from '../../services/firestore/pending_fashion_items/firestore_pending_fashion_items_service';
-import { FashionItemsStore } from '../../stores/fashion_items_store';
-import { PendingFashionItemsStore } from '../../stores/pending_fashion_items_store';
+import { launchedAdminHarness } from '../../test_support/admin_harness';
 import { at } from '../../test_support/firestore_service_harness';
-import { OwnPagesHarness, recordingView } from '../../test_support/own_pages_harness';
-import {
-  fashionItemsStoreToken,
-  firestoreFashionItemsServiceToken,
-  firestorePendingFashionItemsServiceToken,
-  pendingFashionItemsStoreToken,
-} from '../../utils/tokens';
+import { type OwnPagesHarness, recordingView } from '../../test_support/own_pages_harness';
 import type { AdminDashboardView } from './admin_dashboard_contract';
 import { AdminDashboardModel } from './admin_dashboard_model';
 import { AdminDashboardPresenter, STYLE_ME_ERROR_MESSAGE } from './admin_dashboard_presenter';
@@ -20,19 +11,11 @@ afterEach(async () => {
 });
 
 async function setUp({ pending = 3, items = 2, styleMeErrorMessage = null as string | null } = {}) {
-  harness = await OwnPagesHarness.launched({
-    user: { role: 'admin', remainingTokenCount: 2 },
+  harness = await launchedAdminHarness({
+    user: { remainingTokenCount: 2 },
     configData: { styleMeErrorMessage },
   });
   const l = harness.locator;
-  const log = harness.db.log;
-  l.register(firestoreFashionItemsServiceToken, new FirestoreFashionItemsService(l, log));
-  l.register(
-    firestorePendingFashionItemsServiceToken,
-    new FirestorePendingFashionItemsService(l, log),
-  );
-  l.register(fashionItemsStoreToken, new FashionItemsStore(l, log));
-  l.register(pendingFashionItemsStoreToken, new PendingFashionItemsStore(l));
   for (let i = 0; i < pending; i++)
     await harness.db.seed(`_pendingFashionItems/p${i}`, { name: `p${i}`, createdAt: at(i + 1) });
   for (let i = 0; i < items; i++) await harness.db.seed(`_fashionItems/f${i}`, { name: `f${i}` });

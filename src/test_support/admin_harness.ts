@@ -1,0 +1,32 @@
+// The administrator console over the own-pages harness: the catalogue stores
+// it reads besides the ones the harness has.
+import { FirestoreFashionItemsService } from '../services/firestore/fashion_items/firestore_fashion_items_service';
+import { FirestorePendingFashionItemsService } from '../services/firestore/pending_fashion_items/firestore_pending_fashion_items_service';
+import { FashionItemsStore } from '../stores/fashion_items_store';
+import { PendingFashionItemsStore } from '../stores/pending_fashion_items_store';
+import {
+  fashionItemsStoreToken,
+  firestoreFashionItemsServiceToken,
+  firestorePendingFashionItemsServiceToken,
+  pendingFashionItemsStoreToken,
+} from '../utils/tokens';
+import { OwnPagesHarness, type OwnPagesOptions } from './own_pages_harness';
+
+export async function launchedAdminHarness(
+  options: OwnPagesOptions = {},
+): Promise<OwnPagesHarness> {
+  const harness = await OwnPagesHarness.launched({
+    ...options,
+    user: { role: 'admin', ...options.user },
+  });
+  const l = harness.locator;
+  const log = harness.db.log;
+  l.register(firestoreFashionItemsServiceToken, new FirestoreFashionItemsService(l, log));
+  l.register(
+    firestorePendingFashionItemsServiceToken,
+    new FirestorePendingFashionItemsService(l, log),
+  );
+  l.register(fashionItemsStoreToken, new FashionItemsStore(l, log));
+  l.register(pendingFashionItemsStoreToken, new PendingFashionItemsStore(l));
+  return harness;
+}
