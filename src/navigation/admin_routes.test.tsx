@@ -41,7 +41,7 @@ async function openDashboard(role: string) {
     </LocatorProvider>,
   );
   await act(async () => navigation.navigate('AdminDashboardPage'));
-  const stack = () => navigation.getRootState().routes.map((r) => r.name);
+  const stack = () => (navigation.getRootState()?.routes ?? []).map((r) => r.name);
   return { stack };
 }
 
