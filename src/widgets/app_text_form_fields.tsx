@@ -85,6 +85,8 @@ export interface AppTextFormFieldOneProps {
   keyboardType: KeyboardTypeOptions;
   focusNode?: FocusNode;
   autofocus: boolean;
+  /** Off for fields holding ids, which are case-sensitive. */
+  autoCorrect?: boolean;
 }
 
 /** The outlined text field of the forms. It never changes its text by itself. */
@@ -98,6 +100,7 @@ export function AppTextFormFieldOne({
   keyboardType,
   focusNode,
   autofocus,
+  autoCorrect,
 }: AppTextFormFieldOneProps) {
   const text = useControllerText(controller);
   const input = useRef<TextInput>(null);
@@ -112,6 +115,7 @@ export function AppTextFormFieldOne({
       placeholderTextColor={Colors.grey}
       maxLength={maxLength}
       autoCapitalize={textCapitalization}
+      autoCorrect={autoCorrect}
       keyboardType={keyboardType}
       autoFocus={autofocus}
       onFocus={() => focusNode?.setFocused(true)}
