@@ -1,0 +1,63 @@
+import { ToastType } from '../../../models/enums/enums';
+import type { ConversationMessagesStore } from '../../../stores/conversation_messages_store';
+import type { ConversationsStore } from '../../../stores/conversations_store';
+import type { UsersStore } from '../../../stores/users_store';
+import type { BasePresenter } from '../../../utils/page_unit';
+import type { ServiceLocator } from '../../../utils/service_locator';
+import {
+  conversationMessagesStoreToken,
+  conversationsStoreToken,
+  usersStoreToken,
+} from '../../../utils/tokens';
+import type { AdminConversationView } from './admin_conversation_contract';
+import type { AdminConversationModel } from './admin_conversation_model';
+
+/** How many of a conversation's newest messages the viewers show. */
+export const ADMIN_MESSAGES_LIMIT = 999;
+
+export class AdminConversationPresenter implements BasePresenter {
+  private readonly conversationsStore: ConversationsStore;
+  private readonly messagesStore: ConversationMessagesStore;
+  private readonly usersStore: UsersStore;
+
+  constructor(
+    private readonly view: AdminConversationView,
+    private readonly model: AdminConversationModel,
+    locator: ServiceLocator,
+  ) {
+    this.conversationsStore = locator.get(conversationsStoreToken);
+    this.messagesStore = locator.get(conversationMessagesStoreToken);
+    this.usersStore = locator.get(usersStoreToken);
+  }
+
+  async init(): Promise<void> {
+    const user = this.usersStore.user;
+    if (user === null) return;
+    const model = this.model;
+    model.user = user;
+    model.loadingState.isLoading = true;
+    this.view.updateView();
+    const conversation = await this.conversationsStore.adminGetConversationById(
+      model.conversationId,
+    );
+    if (conversation === null) {
+      this.view.showMessage('Conversation not found', ToastType.error);
+    } else {
+      model.conversation = conversation;
+      const ownerId = conversation.addedBy;
+      const conversationId = conversation.docId;
+      model.conversationMessages =
+        ownerId && conversationId
+          ? await this.messagesStore.getMessages(ownerId, conversationId, {
+              limit: ADMIN_MESSAGES_LIMIT,
+            })
+          : [];
+    }
+    model.loadingState.isLoading = false;
+    this.view.updateView();
+  }
+
+  updateData(): void {
+    this.model.user = this.usersStore.user;
+  }
+}
