@@ -1,0 +1,62 @@
+import { ToastType } from '../../../models/enums/enums';
+import type { ConversationMessagesStore } from '../../../stores/conversation_messages_store';
+import type { OutfitFeedbacksStore } from '../../../stores/outfit_feedbacks_store';
+import type { UsersStore } from '../../../stores/users_store';
+import type { BasePresenter } from '../../../utils/page_unit';
+import type { ServiceLocator } from '../../../utils/service_locator';
+import {
+  conversationMessagesStoreToken,
+  outfitFeedbacksStoreToken,
+  usersStoreToken,
+} from '../../../utils/tokens';
+import { ADMIN_MESSAGES_LIMIT } from '../admin_conversation/admin_conversation_presenter';
+import type { AdminOutfitFeedbackView } from './admin_outfit_feedback_contract';
+import type { AdminOutfitFeedbackModel } from './admin_outfit_feedback_model';
+
+export class AdminOutfitFeedbackPresenter implements BasePresenter {
+  private readonly messagesStore: ConversationMessagesStore;
+  private readonly outfitFeedbacksStore: OutfitFeedbacksStore;
+  private readonly usersStore: UsersStore;
+
+  constructor(
+    private readonly view: AdminOutfitFeedbackView,
+    private readonly model: AdminOutfitFeedbackModel,
+    locator: ServiceLocator,
+  ) {
+    this.messagesStore = locator.get(conversationMessagesStoreToken);
+    this.outfitFeedbacksStore = locator.get(outfitFeedbacksStoreToken);
+    this.usersStore = locator.get(usersStoreToken);
+  }
+
+  async init(): Promise<void> {
+    const user = this.usersStore.user;
+    if (user === null) return;
+    const model = this.model;
+    model.user = user;
+    model.loadingState.isLoading = true;
+    this.view.updateView();
+    const feedback = await this.outfitFeedbacksStore.getOutfitFeedbackById(model.outfitFeedbackId);
+    if (feedback === null) {
+      this.view.showMessage('Outfit feedback not found', ToastType.error);
+    } else {
+      model.outfitFeedback = feedback;
+      const message = feedback.conversationMessage;
+      const ownerId = feedback.addedBy;
+      if (message === null || !message.conversationId || !ownerId) {
+        this.view.showMessage('Conversation Message not found', ToastType.error);
+      } else {
+        model.conversationMessages = await this.messagesStore.getMessages(
+          ownerId,
+          message.conversationId,
+          { limit: ADMIN_MESSAGES_LIMIT },
+        );
+      }
+    }
+    model.loadingState.isLoading = false;
+    this.view.updateView();
+  }
+
+  updateData(): void {
+    this.model.user = this.usersStore.user;
+  }
+}
