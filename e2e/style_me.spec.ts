@@ -2,6 +2,17 @@
 // ask, see the outfit arrive, refine it, save it, and find both after a reload.
 import { DEMO_USER, expect, signInAs, test } from './fixtures';
 
+// The demo user has items in the closet, so the closet hint may come up at any
+// point after signing in; it is answered wherever it shows.
+test.beforeEach(async ({ page }) => {
+  await page.addLocatorHandler(
+    page.getByText('Add all the items in an outfit to your closet', { exact: false }),
+    async () => {
+      await page.getByText('OK', { exact: true }).click();
+    },
+  );
+});
+
 const TABS = ['Home', 'Explore', 'Search', 'Style Me', 'My Outfits'];
 /** The local stylist answers after 1.5 s; a busy machine needs more. */
 const ANSWER_TIMEOUT = 20_000;
