@@ -8,7 +8,7 @@ import type {
 } from '../../models/enums/enums';
 import type { AppLocation, User } from '../../models/user';
 import { OnboardingTwoPageType } from '../../utils/view_helpers/onboarding_two_page_type';
-import { PagerController } from '../sign_in/non_swipeable_pager';
+import { PagerController } from '../../widgets/non_swipeable_pager';
 
 export class OnboardingTwoModel {
   readonly pageController = new PagerController(0);

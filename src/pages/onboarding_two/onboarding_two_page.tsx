@@ -26,7 +26,7 @@ import { AppPageIndicatorTwo } from '../../widgets/app_page_indicators';
 import { AppCheckboxListTileOne } from '../../widgets/app_selection_list_tiles';
 import { imageAssets } from '../../widgets/image_assets';
 import { gridRows, PersonalStylesGridList } from '../../widgets/personal_styles_grid_list';
-import { StepPager } from '../sign_in/non_swipeable_pager';
+import { StepPager } from '../../widgets/non_swipeable_pager';
 import {
   errorLogOf,
   messageToasterOf,

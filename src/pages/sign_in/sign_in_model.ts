@@ -1,5 +1,5 @@
 import type { AnimationController } from './animation_controller';
-import { PagerController } from './non_swipeable_pager';
+import { PagerController } from '../../widgets/non_swipeable_pager';
 import { SignInPageType } from './sign_in_page_type';
 
 export class SignInModel {

@@ -18,7 +18,7 @@ import { useScreenDimensions } from '../../utils/phone_column';
 import { AppButtonOne } from '../../widgets/app_buttons';
 import { imageAssets } from '../../widgets/image_assets';
 import { AnimationController, displayFrames } from './animation_controller';
-import { SlidePager } from './non_swipeable_pager';
+import { SlidePager } from '../../widgets/non_swipeable_pager';
 import {
   errorLogOf,
   isRouteRegistered,
