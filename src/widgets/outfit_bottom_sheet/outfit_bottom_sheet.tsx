@@ -8,7 +8,7 @@ import { OutfitCard } from '../outfit_card/outfit_card';
 import type { OutfitBottomSheetView } from './outfit_bottom_sheet_contract';
 import { OutfitBottomSheetModel } from './outfit_bottom_sheet_model';
 import { OutfitBottomSheetPresenter } from './outfit_bottom_sheet_presenter';
-import { OutfitSheetFrame, type OutfitSheetState, useSheetNotices } from './outfit_sheet_frame';
+import { OutfitSheetFrame, outfitSheetState, useSheetNotices } from './outfit_sheet_frame';
 
 const followedStores = [usersStoreToken] as const;
 
@@ -53,23 +53,16 @@ export function OutfitBottomSheet(props: OutfitBottomSheetProps) {
   });
 
   const { user, outfit } = model;
-  let state: OutfitSheetState;
-  if (user === null) state = { kind: 'noUser' };
-  else if (model.loadingState.isLoading) state = { kind: 'loading' };
-  else if (outfit === null) state = { kind: 'unavailable' };
-  else {
-    state = {
-      kind: 'shown',
-      card: (
-        <OutfitCard
-          outfit={outfit}
-          captureKey={model.outfitCardKey}
-          onTap={() => void presenter.goToPDP(user, outfit)}
-          onFashionItemTap={(item) => presenter.onItemTap(user, outfit, item.id)}
-        />
-      ),
-      rows: presenter.actionRows(user, outfit),
-    };
-  }
+  const state = outfitSheetState(user, model.loadingState.isLoading, outfit, (user, outfit) => ({
+    card: (
+      <OutfitCard
+        outfit={outfit}
+        captureKey={model.outfitCardKey}
+        onTap={() => void presenter.goToPDP(user, outfit)}
+        onFashionItemTap={(item) => presenter.onItemTap(user, outfit, item.id)}
+      />
+    ),
+    rows: presenter.actionRows(user, outfit),
+  }));
   return <OutfitSheetFrame state={state} testID="outfitBottomSheet" />;
 }

@@ -12,7 +12,12 @@ import type { BasePresenter } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';
 import type { OutfitBottomSheetView } from './outfit_bottom_sheet_contract';
 import type { OutfitBottomSheetModel } from './outfit_bottom_sheet_model';
-import { OutfitSheetCollaborators, SheetIcons, whileLoading } from './outfit_sheet_support';
+import {
+  OutfitSheetCollaborators,
+  outfitSheetRows,
+  variantUnlessWarned,
+  whileLoading,
+} from './outfit_sheet_support';
 
 const TAG = 'OutfitBottomSheetPresenter';
 
@@ -47,20 +52,18 @@ export class OutfitBottomSheetPresenter implements BasePresenter {
     let shown = outfit;
     const itemToChange = model.fashionItemToChange;
     if (itemToChange !== null) {
-      let messaged = false;
       const variant = await this.loading(() =>
-        c.outfitsStore.generateNewOutfitWithNewFashionItemLocally(
-          user,
-          itemToChange,
-          (message) => {
-            messaged = true;
-            view.showMessage(message, 'warning');
-          },
-          outfit,
-          model.outfitGenerationType,
+        variantUnlessWarned(view, (onWarning) =>
+          c.outfitsStore.generateNewOutfitWithNewFashionItemLocally(
+            user,
+            itemToChange,
+            onWarning,
+            outfit,
+            model.outfitGenerationType,
+          ),
         ),
       );
-      if (messaged || variant === null) return;
+      if (variant === null) return;
       shown = variant;
     }
 
@@ -82,46 +85,18 @@ export class OutfitBottomSheetPresenter implements BasePresenter {
   /** The sheet's rows, in order, for what it shows now. */
   actionRows(user: User, outfit: Outfit): BottomSheetData[] {
     const { isFavourite } = this.model;
-    const rows = [
-      new BottomSheetData({
-        iconPath: SheetIcons.showDetails,
-        text: 'Show details',
-        onTap: () => {
-          this.c.logEvent(
-            new FirebaseAnalyticsEvent('outfitBottomSheetClickGoToPDP', { outfitId: outfit.id }),
-          );
-          void this.goToPDP(user, outfit);
-        },
-      }),
-    ];
-    if (this.isRemoveFromFavShown && isFavourite === true) {
-      rows.push(this.wishlistRow(user, outfit, false));
-    }
-    if (isFavourite === false) rows.push(this.wishlistRow(user, outfit, true));
-    rows.push(
-      new BottomSheetData({
-        iconPath: SheetIcons.edit,
-        text: 'Edit outfit',
-        onTap: () => {
-          this.c.logEvent(
-            new FirebaseAnalyticsEvent('outfitBottomSheetClickOnStyleMe', { outfitId: outfit.id }),
-          );
-          this.view.close();
-          void this.goToStyleMeTab(user, outfit);
-        },
-      }),
-      new BottomSheetData({
-        iconPath: SheetIcons.share,
-        text: 'Share',
-        onTap: () => {
-          this.c.logShare(
-            new FirebaseAnalyticsShareEvent('outfit', outfit.id, 'outfitBottomSheet'),
-          );
-          void this.share(user, outfit).finally(() => this.view.close());
-        },
-      }),
-    );
-    return rows;
+    return outfitSheetRows(this.c, this.view, {
+      eventPrefix: 'outfitBottomSheet',
+      eventParams: { outfitId: outfit.id },
+      shareEvent: new FirebaseAnalyticsShareEvent('outfit', outfit.id, 'outfitBottomSheet'),
+      showRemoveFromWishlist: this.isRemoveFromFavShown && isFavourite === true,
+      showAddToWishlist: isFavourite === false,
+      showEdit: true,
+      goToPDP: () => void this.goToPDP(user, outfit),
+      toggleFavourite: (add) => void this.toggleFavourite(user, outfit, add),
+      goToStyleMe: () => void this.goToStyleMeTab(user, outfit),
+      share: () => this.share(user, outfit),
+    });
   }
 
   /** A tap on one item of the card. */
@@ -231,23 +206,6 @@ export class OutfitBottomSheetPresenter implements BasePresenter {
         globalKey: model.outfitCardKey,
       }),
     );
-  }
-
-  private wishlistRow(user: User, outfit: Outfit, add: boolean): BottomSheetData {
-    return new BottomSheetData({
-      iconPath: add ? SheetIcons.add : SheetIcons.remove,
-      text: add ? 'Add to Wishlist' : 'Remove from Wishlist',
-      onTap: () => {
-        this.c.logEvent(
-          new FirebaseAnalyticsEvent(
-            add ? 'outfitBottomSheetClickFav' : 'outfitBottomSheetClickUnFav',
-            { outfitId: outfit.id },
-          ),
-        );
-        this.view.close();
-        void this.toggleFavourite(user, outfit, add);
-      },
-    });
   }
 
   private loading<T>(work: () => Promise<T>): Promise<T> {

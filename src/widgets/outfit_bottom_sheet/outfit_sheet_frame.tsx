@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ToastType } from '../../models/enums/enums';
+import type { User } from '../../models/user';
 import type { BottomSheetData } from '../../models/view_records';
 import { messageToasterOf } from '../../pages/sign_in/page_shell';
 import type { ViewContext } from '../../utils/dialogs/view_context';
@@ -39,6 +40,19 @@ export type OutfitSheetState =
   | { readonly kind: 'loading' }
   | { readonly kind: 'unavailable' }
   | { readonly kind: 'shown'; readonly card: ReactNode; readonly rows: readonly BottomSheetData[] };
+
+/** No user, loading, nothing to show, or the card and rows of what is shown. */
+export function outfitSheetState<T>(
+  user: User | null,
+  isLoading: boolean,
+  shown: T | null,
+  draw: (user: User, shown: T) => { card: ReactNode; rows: readonly BottomSheetData[] },
+): OutfitSheetState {
+  if (user === null) return { kind: 'noUser' };
+  if (isLoading) return { kind: 'loading' };
+  if (shown === null) return { kind: 'unavailable' };
+  return { kind: 'shown', ...draw(user, shown) };
+}
 
 /** What both outfit sheets draw: a state text, the spinner, or the card and its rows. */
 export function OutfitSheetFrame({ state, testID }: { state: OutfitSheetState; testID: string }) {

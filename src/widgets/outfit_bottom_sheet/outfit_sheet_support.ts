@@ -1,8 +1,9 @@
 // What the outfit sheet and the saved-outfit sheet share: their collaborators,
 // the work run under the loading overlay, and the row icons.
-import type {
+import {
+  BottomSheetData,
   FirebaseAnalyticsEvent,
-  FirebaseAnalyticsShareEvent,
+  type FirebaseAnalyticsShareEvent,
 } from '../../models/view_records';
 import type { Interaction } from '../../models/interaction';
 import { dialogsOf, errorLogOf } from '../../pages/sign_in/page_shell';
@@ -83,6 +84,93 @@ export class OutfitSheetCollaborators {
       this.dialogs.toggleNonDismissibleLoadingDialog(false);
     }
   }
+}
+
+/** What one sheet's rows do and say; the rows' order and texts are the same for both sheets. */
+export interface OutfitSheetRowsSpec {
+  /** Prefix of the rows' analytics events ("outfitBottomSheet" + "ClickFav"). */
+  readonly eventPrefix: string;
+  readonly eventParams: Record<string, string>;
+  readonly shareEvent: FirebaseAnalyticsShareEvent;
+  readonly showRemoveFromWishlist: boolean;
+  readonly showAddToWishlist: boolean;
+  readonly showEdit: boolean;
+  goToPDP(): void;
+  toggleFavourite(add: boolean): void;
+  goToStyleMe(): void;
+  share(): Promise<void>;
+}
+
+/** Show details, the wishlist row, Edit outfit, Share: each logs its event first. */
+export function outfitSheetRows(
+  c: Pick<OutfitSheetCollaborators, 'logEvent' | 'logShare'>,
+  view: { close(): void },
+  spec: OutfitSheetRowsSpec,
+): BottomSheetData[] {
+  const event = (name: string) =>
+    c.logEvent(new FirebaseAnalyticsEvent(`${spec.eventPrefix}${name}`, spec.eventParams));
+  const wishlistRow = (add: boolean) =>
+    new BottomSheetData({
+      iconPath: add ? SheetIcons.add : SheetIcons.remove,
+      text: add ? 'Add to Wishlist' : 'Remove from Wishlist',
+      onTap: () => {
+        event(add ? 'ClickFav' : 'ClickUnFav');
+        view.close();
+        spec.toggleFavourite(add);
+      },
+    });
+  const rows = [
+    new BottomSheetData({
+      iconPath: SheetIcons.showDetails,
+      text: 'Show details',
+      onTap: () => {
+        event('ClickGoToPDP');
+        spec.goToPDP();
+      },
+    }),
+  ];
+  if (spec.showRemoveFromWishlist) rows.push(wishlistRow(false));
+  if (spec.showAddToWishlist) rows.push(wishlistRow(true));
+  if (spec.showEdit) {
+    rows.push(
+      new BottomSheetData({
+        iconPath: SheetIcons.edit,
+        text: 'Edit outfit',
+        onTap: () => {
+          event('ClickOnStyleMe');
+          view.close();
+          spec.goToStyleMe();
+        },
+      }),
+    );
+  }
+  rows.push(
+    new BottomSheetData({
+      iconPath: SheetIcons.share,
+      text: 'Share',
+      onTap: () => {
+        c.logShare(spec.shareEvent);
+        void spec.share().finally(() => view.close());
+      },
+    }),
+  );
+  return rows;
+}
+
+/**
+ * Makes a local variant with one item changed. A warning the store sends
+ * while making it shows and ends the preview, as a missing variant does.
+ */
+export async function variantUnlessWarned<T>(
+  view: { showMessage(message: string, type: 'warning'): void },
+  make: (onWarning: (message: string) => void) => Promise<T | null>,
+): Promise<T | null> {
+  let warned = false;
+  const variant = await make((message) => {
+    warned = true;
+    view.showMessage(message, 'warning');
+  });
+  return warned ? null : variant;
 }
 
 /** Loading on and a render, the work, then loading off and a render. */

@@ -6,7 +6,7 @@ import { usePageUnit } from '../../utils/page_unit';
 import { usersStoreToken } from '../../utils/tokens';
 import {
   OutfitSheetFrame,
-  type OutfitSheetState,
+  outfitSheetState,
   useSheetNotices,
 } from '../outfit_bottom_sheet/outfit_sheet_frame';
 import { OutfitCard } from '../outfit_card/outfit_card';
@@ -59,13 +59,11 @@ export function PersonalOutfitBottomSheet(props: PersonalOutfitBottomSheetProps)
   });
 
   const { user, personalOutfit } = model;
-  let state: OutfitSheetState;
-  if (user === null) state = { kind: 'noUser' };
-  else if (model.loadingState.isLoading) state = { kind: 'loading' };
-  else if (personalOutfit === null) state = { kind: 'unavailable' };
-  else {
-    state = {
-      kind: 'shown',
+  const state = outfitSheetState(
+    user,
+    model.loadingState.isLoading,
+    personalOutfit,
+    (user, personalOutfit) => ({
       card: (
         <OutfitCard
           personalOutfit={personalOutfit}
@@ -75,7 +73,7 @@ export function PersonalOutfitBottomSheet(props: PersonalOutfitBottomSheetProps)
         />
       ),
       rows: presenter.actionRows(user, personalOutfit),
-    };
-  }
+    }),
+  );
   return <OutfitSheetFrame state={state} testID="personalOutfitBottomSheet" />;
 }

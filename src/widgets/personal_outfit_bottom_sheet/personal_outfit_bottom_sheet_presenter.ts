@@ -14,7 +14,8 @@ import type { ServiceLocator } from '../../utils/service_locator';
 import { getGeneratedOutfitId } from '../../utils/string_extensions';
 import {
   OutfitSheetCollaborators,
-  SheetIcons,
+  outfitSheetRows,
+  variantUnlessWarned,
   whileLoading,
 } from '../outfit_bottom_sheet/outfit_sheet_support';
 import type { PersonalOutfitBottomSheetView } from './personal_outfit_bottom_sheet_contract';
@@ -54,20 +55,18 @@ export class PersonalOutfitBottomSheetPresenter implements BasePresenter {
     let shown = saved;
     const itemToChange = model.fashionItemToChange;
     if (itemToChange !== null) {
-      let messaged = false;
       const variant = await this.loading(() =>
-        c.personalOutfitsStore.generateNewPersonalOutfitWithNewFashionItemLocally(
-          user,
-          itemToChange,
-          (message) => {
-            messaged = true;
-            view.showMessage(message, 'warning');
-          },
-          model.outfitGenerationType,
-          saved,
+        variantUnlessWarned(view, (onWarning) =>
+          c.personalOutfitsStore.generateNewPersonalOutfitWithNewFashionItemLocally(
+            user,
+            itemToChange,
+            onWarning,
+            model.outfitGenerationType,
+            saved,
+          ),
         ),
       );
-      if (messaged || variant === null) return;
+      if (variant === null) return;
       shown = variant;
     }
 
@@ -91,61 +90,23 @@ export class PersonalOutfitBottomSheetPresenter implements BasePresenter {
   /** The sheet's rows, in order, for what it shows now. */
   actionRows(user: User, personalOutfit: PersonalOutfit): BottomSheetData[] {
     const { isFavourite, isToggleWishlistShown } = this.model;
-    const personalOutfitId = personalOutfit.id;
-    const rows = [
-      new BottomSheetData({
-        iconPath: SheetIcons.showDetails,
-        text: 'Show details',
-        onTap: () => {
-          this.c.logEvent(
-            new FirebaseAnalyticsEvent('personalOutfitBottomSheetClickGoToPDP', {
-              personalOutfitId,
-            }),
-          );
-          void this.goToPDP(user, personalOutfit);
-        },
-      }),
-    ];
-    if (isToggleWishlistShown && this.isRemoveFromFavShown && isFavourite === true) {
-      rows.push(this.wishlistRow(user, personalOutfit, false));
-    }
-    if (isToggleWishlistShown && isFavourite === false) {
-      rows.push(this.wishlistRow(user, personalOutfit, true));
-    }
-    if (personalOutfit.isActive) {
-      rows.push(
-        new BottomSheetData({
-          iconPath: SheetIcons.edit,
-          text: 'Edit outfit',
-          onTap: () => {
-            this.c.logEvent(
-              new FirebaseAnalyticsEvent('personalOutfitBottomSheetClickOnStyleMe', {
-                personalOutfitId,
-              }),
-            );
-            this.view.close();
-            void this.goToStyleMeTab(user, personalOutfit);
-          },
-        }),
-      );
-    }
-    rows.push(
-      new BottomSheetData({
-        iconPath: SheetIcons.share,
-        text: 'Share',
-        onTap: () => {
-          this.c.logShare(
-            new FirebaseAnalyticsShareEvent(
-              'personalOutfit',
-              personalOutfitId,
-              'personalOutfitBottomSheet',
-            ),
-          );
-          void this.share(user, personalOutfit).finally(() => this.view.close());
-        },
-      }),
-    );
-    return rows;
+    return outfitSheetRows(this.c, this.view, {
+      eventPrefix: 'personalOutfitBottomSheet',
+      eventParams: { personalOutfitId: personalOutfit.id },
+      shareEvent: new FirebaseAnalyticsShareEvent(
+        'personalOutfit',
+        personalOutfit.id,
+        'personalOutfitBottomSheet',
+      ),
+      showRemoveFromWishlist:
+        isToggleWishlistShown && this.isRemoveFromFavShown && isFavourite === true,
+      showAddToWishlist: isToggleWishlistShown && isFavourite === false,
+      showEdit: personalOutfit.isActive,
+      goToPDP: () => void this.goToPDP(user, personalOutfit),
+      toggleFavourite: (add) => void this.toggleFavourite(user, personalOutfit, add),
+      goToStyleMe: () => void this.goToStyleMeTab(user, personalOutfit),
+      share: () => this.share(user, personalOutfit),
+    });
   }
 
   /** A tap on one saved item of the card. */
@@ -277,23 +238,6 @@ export class PersonalOutfitBottomSheetPresenter implements BasePresenter {
         globalKey: model.outfitCardKey,
       }),
     );
-  }
-
-  private wishlistRow(user: User, personalOutfit: PersonalOutfit, add: boolean): BottomSheetData {
-    return new BottomSheetData({
-      iconPath: add ? SheetIcons.add : SheetIcons.remove,
-      text: add ? 'Add to Wishlist' : 'Remove from Wishlist',
-      onTap: () => {
-        this.c.logEvent(
-          new FirebaseAnalyticsEvent(
-            add ? 'personalOutfitBottomSheetClickFav' : 'personalOutfitBottomSheetClickUnFav',
-            { personalOutfitId: personalOutfit.id },
-          ),
-        );
-        this.view.close();
-        void this.toggleFavourite(user, personalOutfit, add);
-      },
-    });
   }
 
   private loading<T>(work: () => Promise<T>): Promise<T> {
