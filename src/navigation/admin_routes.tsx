@@ -78,6 +78,8 @@ function adminRoute(name: AdminPageName) {
 /** The console's routes, each behind the role check and the one chunk. */
 export const adminRoutes = {
   AdminDashboardPage: adminRoute('AdminDashboardPage'),
+  // Outfit generation and the design previews.
+  AdminGenerateOutfitsPage: adminRoute('AdminGenerateOutfitsPage'),
 } satisfies Partial<Record<RouteName, React.ComponentType>>;
 
 const styles = StyleSheet.create({

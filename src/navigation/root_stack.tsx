@@ -93,6 +93,11 @@ export function RootStackNavigator() {
       <Stack.Screen name="FavoriteBrandsPage" component={FavoriteBrandsPage} />
       {/* The administrator console. */}
       <Stack.Screen name="AdminDashboardPage" component={adminRoutes.AdminDashboardPage} />
+      {/* The console's outfit generation and design previews. */}
+      <Stack.Screen
+        name="AdminGenerateOutfitsPage"
+        component={adminRoutes.AdminGenerateOutfitsPage}
+      />
     </Stack.Navigator>
   );
 }

@@ -118,6 +118,8 @@ export type RootStackParamList = {
   FilterBrandsPage: FilterBrandsPageParams;
   FilterPricePage: FilterPricePageParams;
   AdminDashboardPage: undefined;
+  // The console's outfit generation and design previews.
+  AdminGenerateOutfitsPage: undefined;
 };
 
 /**
