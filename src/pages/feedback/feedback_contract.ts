@@ -1,9 +1,6 @@
-import type { ToastType } from '../../models/enums/enums';
-import type { BaseView } from '../../utils/page_unit';
+import type { RatingFeedbackView } from './rating_feedback_presenter';
 
-export interface FeedbackView extends BaseView {
-  /** A notice; a success notice unless a kind is given. */
-  showMessage(message: string, toastType?: ToastType): void;
+export interface FeedbackView extends RatingFeedbackView {
   /** The thank-you dialog; completes when it closes. */
   showFeedbackSentDialog(): Promise<void>;
   closePage(): void;

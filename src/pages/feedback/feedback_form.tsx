@@ -1,10 +1,17 @@
-import React, { useState } from 'react';
-import { Platform, StyleSheet, TextInput, View } from 'react-native';
+import React, { type ReactNode, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { User } from '../../models/user';
 
 import { Colors } from '../../utils/app_colors';
 import { TextStyles } from '../../utils/app_text_styles';
+import { AppButtonOne } from '../../widgets/app_buttons';
 import { AppSvgIcon } from '../../widgets/app_svg_icon';
 import { InkWell } from '../../widgets/ink_well';
+import { PlainAppBar } from '../../widgets/plain_app_bar';
+import type { FeedbackModel } from './feedback_model';
+import type { RatingFeedbackPresenter } from './rating_feedback_presenter';
 import { FEEDBACK_MAX_LENGTH, FEEDBACK_MAX_LINES, STAR_COUNT } from './feedback_rating';
 
 export interface StarRatingProps {
@@ -70,7 +77,74 @@ export function FeedbackField({ onChanged }: { onChanged: (text: string) => void
   );
 }
 
+export interface FeedbackPageFrameProps {
+  testID: string;
+  title: string;
+  /** The line above the stars. */
+  prompt: string;
+  starSize: number;
+  /** Drawn above the prompt. */
+  header?: ReactNode;
+  model: FeedbackModel;
+  presenter: Pick<
+    RatingFeedbackPresenter<never, FeedbackModel>,
+    'toggleRating' | 'updateText' | 'sendFeedback'
+  >;
+}
+
+/** A feedback page: its bar, the stars, the text, and "Send Feedback" once a star is filled. */
+export function FeedbackPageFrame(props: FeedbackPageFrameProps) {
+  const { model, presenter, testID } = props;
+  const user: User | null = model.user;
+  if (user === null) {
+    return (
+      <View style={styles.centred} testID={testID}>
+        <Text style={styles.text}>User not found</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page} testID={testID}>
+      <PlainAppBar title={props.title} />
+      <ScrollView
+        contentContainerStyle={[styles.body, props.header ? styles.bodyUnderHeader : null]}
+        keyboardShouldPersistTaps="handled"
+      >
+        {props.header}
+        <Text style={styles.text}>{props.prompt}</Text>
+        <StarRating
+          selectedStars={model.selectedStars}
+          size={props.starSize}
+          onTap={(index) => presenter.toggleRating(index)}
+        />
+        <Text style={[styles.text, styles.question]}>Would you like to share more?</Text>
+        <FeedbackField onChanged={(text) => presenter.updateText(text)} />
+      </ScrollView>
+      <SafeAreaView edges={['bottom']} style={styles.footer}>
+        <AppButtonOne
+          text="Send Feedback"
+          onTap={model.isSendFeedbackEnabled ? () => void presenter.sendFeedback(user) : undefined}
+          backgroundColor={Colors.black}
+          textColor={Colors.white}
+        />
+      </SafeAreaView>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  centred: {
+    flex: 1,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 24 },
+  bodyUnderHeader: { paddingTop: 16 },
+  text: { ...TextStyles.s16Regular, color: Colors.black },
+  question: { marginBottom: 12 },
+  footer: { paddingHorizontal: 16, paddingVertical: 16 },
   stars: { flexDirection: 'row', justifyContent: 'center', gap: 4, marginVertical: 16 },
   field: {
     ...TextStyles.s16Regular,

@@ -1,8 +1,5 @@
-import type { ToastType } from '../../models/enums/enums';
-import type { BaseView } from '../../utils/page_unit';
+import type { RatingFeedbackView } from '../feedback/rating_feedback_presenter';
 
-export interface OutfitFeedbackView extends BaseView {
-  /** A notice; a success notice unless a kind is given. */
-  showMessage(message: string, toastType?: ToastType): void;
+export interface OutfitFeedbackView extends RatingFeedbackView {
   closePage(): void;
 }

@@ -1,20 +1,14 @@
 import type { Conversation } from '../../models/conversation';
 import type { ConversationMessage } from '../../models/conversation_message';
 import type { Outfit } from '../../models/outfit';
-import type { User } from '../../models/user';
+import { FeedbackModel } from '../feedback/feedback_model';
 
-export class OutfitFeedbackModel {
-  /** The feedback field's text. */
-  text = '';
-  /** The filled stars, always 0 up to the one tapped. */
-  selectedStars: number[] = [];
-  user: User | null = null;
-  /** True while a star is filled. */
-  isSendFeedbackEnabled = false;
-
+export class OutfitFeedbackModel extends FeedbackModel {
   constructor(
     readonly outfit: Outfit,
     readonly conversation: Conversation | null,
     readonly conversationMessage: ConversationMessage | null,
-  ) {}
+  ) {
+    super();
+  }
 }
