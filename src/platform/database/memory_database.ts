@@ -20,6 +20,7 @@ import {
   type DocumentData,
   type DocumentSnapshot,
 } from '../../firestore_helper/src/database_types';
+import { LiveQuery, sameDocument } from './memory_live_query';
 import {
   compareSegments,
   prepareQuery,
@@ -80,6 +81,8 @@ class MemoryDocumentSnapshot implements DocumentSnapshot {
 
 interface DocumentListener {
   readonly kind: 'document';
+  /** Registration order, which is the order of delivery within one flush. */
+  readonly order: number;
   readonly segments: readonly string[];
   readonly path: string;
   readonly observer: DatabaseObserver<DocumentSnapshot>;
@@ -90,10 +93,10 @@ interface DocumentListener {
 
 interface QueryListener {
   readonly kind: 'query';
+  readonly order: number;
   readonly prepared: PreparedQuery;
+  readonly live: LiveQuery;
   readonly observer: DatabaseObserver<QuerySnapshotEvent>;
-  /** null until the first event. */
-  window: StoredDocument[] | null;
   active: boolean;
 }
 
@@ -127,12 +130,6 @@ function macrotask(task: () => void): void {
 function asDatabaseError(error: unknown): DatabaseError {
   if (error instanceof DatabaseError) return error;
   return new DatabaseError('internal', error instanceof Error ? error.message : String(error));
-}
-
-/** Loading a state replaces every object, so equal content counts as the same. */
-function sameDocument(a: StoredDocument | null, b: StoredDocument | null): boolean {
-  if (a === b) return true;
-  return a !== null && b !== null && valuesEqual(a.fields, b.fields);
 }
 
 function sameFields(existing: StoredDocument | null, fields: StoredMap): boolean {
@@ -180,6 +177,11 @@ export class MemoryDatabase implements DatabasePort {
   /** Collection id ("feedbacks") to the paths of the collections of that id. */
   private groups = new Map<string, Set<string>>();
   private readonly listeners = new Set<Listener>();
+  /** The live listeners by what they follow: a document path, a collection path, a collection id. */
+  private readonly byDocument = new Map<string, Set<Listener>>();
+  private readonly byCollection = new Map<string, Set<Listener>>();
+  private readonly byGroup = new Map<string, Set<Listener>>();
+  private listenerCount = 0;
   private readonly dirty = new Set<Listener>();
   private flushing: Promise<void> | null = null;
   private readonly beforeCommit: MemoryDatabaseOptions['beforeCommit'];
@@ -332,6 +334,7 @@ export class MemoryDatabase implements DatabasePort {
     if (problem) return this.failedListener(observer, invalidArgument(`Invalid path: ${problem}`));
     return this.addListener({
       kind: 'document',
+      order: this.listenerCount++,
       segments: [...path],
       path: path.join('/'),
       observer,
@@ -347,7 +350,14 @@ export class MemoryDatabase implements DatabasePort {
     } catch (error) {
       return this.failedListener(observer, asDatabaseError(error));
     }
-    return this.addListener({ kind: 'query', prepared, observer, window: null, active: true });
+    return this.addListener({
+      kind: 'query',
+      order: this.listenerCount++,
+      prepared,
+      live: new LiveQuery(prepared),
+      observer,
+      active: true,
+    });
   }
 
   // ---- export and load ----
@@ -400,7 +410,10 @@ export class MemoryDatabase implements DatabasePort {
     }
     this.collections = collections;
     this.groups = groups;
-    for (const listener of this.listeners) this.dirty.add(listener);
+    for (const listener of this.listeners) {
+      if (listener.kind === 'query') listener.live.forget();
+      this.dirty.add(listener);
+    }
     void this.scheduleFlush();
     return success(undefined);
   }
@@ -484,7 +497,8 @@ export class MemoryDatabase implements DatabasePort {
     const collectionId = segments[segments.length - 2];
     const id = segments[segments.length - 1];
     let collection = this.collections.get(collectionPath);
-    const existing = collection?.get(id);
+    const existing = collection?.get(id) ?? null;
+    let stored: StoredDocument | null = null;
     if (fields === null) {
       if (!collection || !existing) return;
       collection.delete(id);
@@ -502,20 +516,40 @@ export class MemoryDatabase implements DatabasePort {
         if (!group) this.groups.set(collectionId, (group = new Set()));
         group.add(collectionPath);
       }
-      collection.set(id, this.storedDocument(segments, fields));
+      stored = this.storedDocument(segments, fields);
+      collection.set(id, stored);
     }
-    const path = segments.join('/');
-    for (const listener of this.listeners) {
-      const touched =
-        listener.kind === 'document'
-          ? listener.path === path
-          : listener.prepared.collectionPath === collectionPath ||
-            listener.prepared.collectionId === collectionId;
-      if (touched) this.dirty.add(listener);
+    const followers = [
+      this.byDocument.get(segments.join('/')),
+      this.byCollection.get(collectionPath),
+      this.byGroup.get(collectionId),
+    ].filter((set): set is Set<Listener> => set !== undefined);
+    for (const set of followers) {
+      for (const listener of set) {
+        if (listener.kind === 'query') listener.live.apply(existing, stored);
+      }
     }
+    // Every follower of the collection is due, in the order they started listening.
+    const due: Iterable<Listener> =
+      followers.length === 1
+        ? followers[0]
+        : followers.flatMap((set) => [...set]).sort((a, b) => a.order - b.order);
+    for (const listener of due) this.dirty.add(listener);
+  }
+
+  private followersOf(listener: Listener): [Map<string, Set<Listener>>, string] {
+    if (listener.kind === 'document') return [this.byDocument, listener.path];
+    const { collectionPath, collectionId } = listener.prepared;
+    return collectionPath !== null
+      ? [this.byCollection, collectionPath]
+      : [this.byGroup, collectionId ?? ''];
   }
 
   private addListener(listener: Listener): Unsubscribe {
+    const [index, key] = this.followersOf(listener);
+    let set = index.get(key);
+    if (!set) index.set(key, (set = new Set()));
+    set.add(listener);
     this.listeners.add(listener);
     this.dirty.add(listener);
     void this.scheduleFlush();
@@ -523,6 +557,9 @@ export class MemoryDatabase implements DatabasePort {
       listener.active = false;
       this.listeners.delete(listener);
       this.dirty.delete(listener);
+      const followers = index.get(key);
+      followers?.delete(listener);
+      if (followers?.size === 0) index.delete(key);
     };
   }
 
@@ -567,34 +604,14 @@ export class MemoryDatabase implements DatabasePort {
   }
 
   private deliverQuery(listener: QueryListener): void {
-    const next = selectDocuments(listener.prepared, this.candidates(listener.prepared));
-    const previous = listener.window;
+    const next = listener.live.next(() => this.candidates(listener.prepared));
+    if (next === null) return;
     const snapshot = (d: StoredDocument): DocumentSnapshot =>
       new MemoryDocumentSnapshot(d.segments, d);
-    let changes: DocumentChange[];
-    if (previous === null) {
-      changes = next.map((d) => ({ type: 'added', doc: snapshot(d) }));
-    } else {
-      const before = new Map(previous.map((d) => [d.path, d]));
-      const after = new Set(next.map((d) => d.path));
-      changes = [
-        ...previous
-          .filter((d) => !after.has(d.path))
-          .map((d): DocumentChange => ({ type: 'removed', doc: snapshot(d) })),
-        ...next
-          .filter((d) => !before.has(d.path))
-          .map((d): DocumentChange => ({ type: 'added', doc: snapshot(d) })),
-        ...next
-          .filter((d) => before.has(d.path) && !sameDocument(before.get(d.path) ?? null, d))
-          .map((d): DocumentChange => ({ type: 'modified', doc: snapshot(d) })),
-      ];
-      if (changes.length === 0) {
-        listener.window = next;
-        return;
-      }
-    }
-    listener.window = next;
-    const event: QuerySnapshotEvent = { docs: next.map(snapshot), changes };
+    const event: QuerySnapshotEvent = {
+      docs: next.docs.map(snapshot),
+      changes: next.changes.map((c): DocumentChange => ({ type: c.type, doc: snapshot(c.doc) })),
+    };
     this.call(() => listener.observer.next(event));
   }
 

@@ -270,3 +270,284 @@ describe('MemoryDatabase live queries against a full re-evaluation', () => {
     180_000,
   );
 });
+
+/** Every document now stored, whatever its path. */
+function storedDocuments(db: MemoryDatabase): StoredDocument[] {
+  return db.exportState().documents.map(({ path: segments }) => {
+    const fields = db.peekDocument(segments)!;
+    let doc = seen.get(fields);
+    if (doc?.path !== segments.join('/')) {
+      doc = { segments, path: segments.join('/'), id: segments[segments.length - 1], fields };
+      seen.set(fields, doc);
+    }
+    return doc;
+  });
+}
+
+interface Scenario {
+  readonly name: string;
+  readonly queries: readonly DatabaseQuery[];
+  /** Each step's writes are made in one turn, then every listener is checked. */
+  readonly steps: readonly ((db: MemoryDatabase) => Promise<unknown> | unknown)[];
+}
+
+const ranked = (n: number, extra: DocumentData = {}): DocumentData => ({
+  rank: n,
+  category: `c${n % 2}`,
+  ...extra,
+});
+
+const sets = (paths: readonly (readonly string[])[], data: (i: number) => DocumentData) =>
+  paths.map((path, i): BatchWrite => ({ kind: 'set', path, data: data(i) }));
+
+const itemPaths = Array.from({ length: 12 }, (_, i) => ['items', `i${String(i).padStart(2, '0')}`]);
+const nestedPaths = [
+  ['items', 'x'],
+  ['items', 'x', 'items', 'y'],
+  ['groups', 'g1', 'items', 'z'],
+  ['groups', 'g2', 'items', 'z'],
+  ['groups', 'g1', 'itemsx', 'z'],
+  ['a', 'b', 'c', 'd', 'items', 'w'],
+];
+/** More writes in one turn than a listener takes one by one. */
+const bulkPaths = Array.from({ length: 700 }, (_, i) => [
+  'items',
+  `b${String(i).padStart(4, '0')}`,
+]);
+
+const scenarios: Scenario[] = [
+  {
+    name: 'a full window losing documents is refilled from beyond it',
+    queries: [
+      collectionQuery(['items']).orderBy('rank', 'desc').limit(3),
+      collectionQuery(['items']).where('category', '==', 'c0').orderBy('rank').limit(2),
+      collectionQuery(['items'])
+        .orderBy('rank')
+        .limit(4)
+        .startAfter(fakeCursor(['items', 'i02'], { rank: 2 })),
+    ],
+    steps: [
+      (db) => db.writeBatch(sets(itemPaths, ranked)),
+      (db) => db.deleteDocument(itemPaths[11]),
+      (db) => db.updateDocument(itemPaths[10], { rank: -1 }),
+      (db) =>
+        db.writeBatch(
+          [2, 3, 4, 9].map((i): BatchWrite => ({ kind: 'delete', path: itemPaths[i] })),
+        ),
+      // Leaving the ordering: a document without the ordered field is out.
+      (db) => db.setDocument(itemPaths[8], { category: 'c0' }),
+      (db) => db.updateDocument(itemPaths[0], { rank: 2 }),
+      (db) =>
+        db.writeBatch(
+          [0, 1, 5, 6, 7].map((i): BatchWrite => ({ kind: 'delete', path: itemPaths[i] })),
+        ),
+      (db) => db.writeBatch(sets(itemPaths.slice(0, 6), (i) => ranked(20 - i))),
+    ],
+  },
+  {
+    name: 'collection and collection-group queries beside same-named nested collections',
+    queries: [
+      collectionQuery(['items']),
+      collectionQuery(['groups', 'g1', 'items']),
+      collectionQuery(['items', 'x', 'items']).orderBy('rank'),
+      collectionGroupQuery('items'),
+      collectionGroupQuery('items').orderBy('rank', 'desc').limit(2),
+    ],
+    steps: [
+      (db) => db.writeBatch(sets(nestedPaths, ranked)),
+      ...nestedPaths.map((path) => (db: MemoryDatabase) => db.updateDocument(path, { rank: 9 })),
+      ...nestedPaths.map((path) => (db: MemoryDatabase) => db.deleteDocument(path)),
+    ],
+  },
+  {
+    name: 'many writes in one turn, then single ones',
+    queries: [
+      collectionQuery(['items']),
+      collectionQuery(['items']).where('category', '==', 'c1'),
+      collectionQuery(['items']).orderBy('rank', 'desc').limit(5),
+    ],
+    steps: [
+      (db) => db.writeBatch(sets(bulkPaths.slice(0, 40), ranked)),
+      (db) => db.writeBatch(sets(bulkPaths, (i) => ranked(700 - i))),
+      (db) => db.updateDocument(bulkPaths[699], { rank: 5000 }),
+      (db) => Promise.all(bulkPaths.slice(0, 500).map((path) => db.deleteDocument(path))),
+      (db) => db.deleteDocument(bulkPaths[699]),
+    ],
+  },
+  {
+    name: 'loading a state and putting documents in place',
+    queries: [
+      collectionQuery(['items']),
+      collectionQuery(['items']).orderBy('rank', 'desc').limit(3),
+      collectionGroupQuery('items').where('category', '==', 'c0'),
+    ],
+    steps: [
+      (db) => db.writeBatch(sets(itemPaths, ranked)),
+      (db) => {
+        // Some documents kept as they are, some changed, some gone, some new.
+        const other = new MemoryDatabase();
+        void other.writeBatch([
+          ...sets(itemPaths.slice(0, 4), ranked),
+          ...sets(itemPaths.slice(4, 8), (i) => ranked(i + 4, { n: 1 })),
+          ...sets(nestedPaths.slice(2, 4), (i) => ranked(30 + i)),
+        ]);
+        return db.loadState(other.exportState());
+      },
+      (db) => db.updateDocument(itemPaths[0], { rank: 50 }),
+      (db) => {
+        db.putDocument(itemPaths[1], null);
+        db.putDocument(itemPaths[11], { rank: 60, category: 'c0' });
+      },
+      (db) => db.loadState({ format: 'korvani.memory-database', version: 1, documents: [] }),
+      (db) => db.writeBatch(sets(itemPaths.slice(0, 3), ranked)),
+    ],
+  },
+];
+
+describe('MemoryDatabase live queries against a full re-evaluation, chosen cases', () => {
+  it.each(scenarios)('$name', async ({ queries, steps }) => {
+    const db = new MemoryDatabase();
+    const watchers: Watcher[] = [];
+    const watch = (query: DatabaseQuery): void => {
+      const watcher: Watcher = {
+        query,
+        prepared: prepareQuery(query),
+        events: [],
+        window: null,
+        stop: () => {},
+        active: true,
+      };
+      watcher.stop = db.listenToQuery(query, {
+        next: (event) => watcher.events.push(event),
+        error: (error) => {
+          throw error;
+        },
+      });
+      watchers.push(watcher);
+    };
+    let checkedEvents = 0;
+    const check = (step: number): void => {
+      const docs = storedDocuments(db);
+      for (const watcher of watchers.filter((w) => w.active)) {
+        const expected = reevaluate(watcher, docs);
+        expect({
+          step,
+          query: watcher.query.toText(),
+          events: watcher.events.splice(0).map(delivered),
+        }).toEqual({ step, query: watcher.query.toText(), events: expected ? [expected] : [] });
+        if (expected) checkedEvents++;
+      }
+    };
+    for (const query of queries) watch(query);
+    for (const [i, step] of steps.entries()) {
+      // A listener starting in the same turn as a write, one from two steps before stopping in it.
+      watch(queries[i % queries.length]);
+      if (i >= 2) {
+        const earlier = watchers[queries.length + i - 2];
+        earlier.stop();
+        earlier.active = false;
+      }
+      // Every write of a step is meant to succeed.
+      const results = [await step(db)].flat() as ({ ok?: boolean } | undefined)[];
+      expect(results.filter((r) => r?.ok === false)).toEqual([]);
+      await nextTurn();
+      check(i);
+    }
+    expect(checkedEvents).toBeGreaterThan(steps.length * 2);
+  });
+
+  it('delivers one flush in the order the listeners started, whatever they follow', async () => {
+    const db = new MemoryDatabase();
+    const order: string[] = [];
+    const observer = (name: string) => ({
+      next: () => order.push(name),
+      error: (error: unknown) => {
+        throw error;
+      },
+    });
+    db.listenToQuery(collectionGroupQuery('items'), observer('group'));
+    db.listenToDocument(['groups', 'g1', 'items', 'a'], observer('document'));
+    db.listenToQuery(collectionQuery(['groups', 'g1', 'items']), observer('collection'));
+    db.listenToQuery(collectionQuery(['groups', 'g2', 'items']), observer('other collection'));
+    await nextTurn();
+    order.length = 0;
+    await Promise.all([
+      db.setDocument(['groups', 'g2', 'items', 'b'], { n: 1 }),
+      db.setDocument(['groups', 'g1', 'items', 'a'], { n: 1 }),
+    ]);
+    expect(order).toEqual(['group', 'other collection', 'document', 'collection']);
+  });
+
+  it('takes a write made by a listener while it is being delivered in the next event', async () => {
+    const db = new MemoryDatabase();
+    const events: string[][] = [];
+    db.listenToQuery(collectionQuery(['items']).orderBy('rank').limit(2), {
+      next: (event) => {
+        events.push(event.changes.map((c) => `${c.type} ${c.doc.id}`));
+        if (events.length === 2) void db.setDocument(['items', 'first'], { rank: 0 });
+      },
+      error: (error) => {
+        throw error;
+      },
+    });
+    await nextTurn();
+    await db.writeBatch(
+      sets(
+        [
+          ['items', 'a'],
+          ['items', 'b'],
+          ['items', 'c'],
+        ],
+        (i) => ({ rank: i + 1 }),
+      ),
+    );
+    await nextTurn();
+    await nextTurn();
+    expect(events).toEqual([[], ['added a', 'added b'], ['removed b', 'added first']]);
+  });
+});
+
+describe('a prepared query', () => {
+  const doc = (segments: string[]): StoredDocument => ({
+    segments,
+    path: segments.join('/'),
+    id: segments[segments.length - 1],
+    fields: { rank: 1 },
+  });
+
+  it.each<[string, DatabaseQuery, string[], boolean]>([
+    [
+      'its collection',
+      collectionQuery(['groups', 'g1', 'items']),
+      ['groups', 'g1', 'items', 'a'],
+      true,
+    ],
+    [
+      'a sibling of the same id',
+      collectionQuery(['groups', 'g1', 'items']),
+      ['groups', 'g2', 'items', 'a'],
+      false,
+    ],
+    [
+      'a nested collection of the same id',
+      collectionQuery(['items']),
+      ['items', 'x', 'items', 'a'],
+      false,
+    ],
+    ['another id at the same depth', collectionQuery(['items']), ['other', 'a'], false],
+    [
+      'a group member at any depth',
+      collectionGroupQuery('items'),
+      ['a', 'b', 'c', 'd', 'items', 'w'],
+      true,
+    ],
+    [
+      'a group of another id',
+      collectionGroupQuery('items'),
+      ['groups', 'g1', 'itemsx', 'a'],
+      false,
+    ],
+  ])('matches a document of %s', (_name, query, segments, expected) => {
+    expect(prepareQuery(query).matches(doc(segments))).toBe(expected);
+  });
+});

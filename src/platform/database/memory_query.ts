@@ -216,6 +216,9 @@ export function prepareQuery(query: DatabaseQuery): PreparedQuery {
   const matches = (doc: StoredDocument): boolean => {
     if (collection) {
       if (doc.segments.length !== collection.length + 1) return false;
+      for (let i = collection.length - 1; i >= 0; i--) {
+        if (doc.segments[i] !== collection[i]) return false;
+      }
     } else if (doc.segments[doc.segments.length - 2] !== collectionId) {
       return false;
     }
