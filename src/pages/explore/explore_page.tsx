@@ -36,7 +36,7 @@ import {
   SwipeCoachMark,
   SwipeStackOverlay,
 } from './explore_views';
-import { SwipeDeck } from './swipe_deck';
+import { SwipeDeck, useDeckTapGuard } from './swipe_deck';
 
 const followedStores = [configStoreToken, outfitsStoreToken, usersStoreToken] as const;
 const ALREADY_SAVED = 'Outfit already exists in My Wishlist or My Closet';
@@ -318,8 +318,9 @@ function DeckOutfitCard({
   outfit: Outfit;
   padding: ReturnType<typeof swipeCardPadding>;
 }) {
+  const guard = useDeckTapGuard();
   const open = (fashionItemId: string | null) =>
-    presenter.goToProductDetailsPage(outfit.id, fashionItemId);
+    guard(() => presenter.goToProductDetailsPage(outfit.id, fashionItemId))();
   return (
     <View style={styles.deckCard} testID={`deckOutfit-${outfit.id}`}>
       <OutfitCard

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -8,7 +8,7 @@ import {
   SwipableStackController,
   type SwipeDirection,
 } from '../../stores/swipable_stack_controller';
-import { dragProgress, releasedDirection, SwipeDeck } from './swipe_deck';
+import { dragProgress, releasedDirection, SwipeDeck, useDeckTapGuard } from './swipe_deck';
 
 afterEach(cleanup);
 
@@ -44,6 +44,7 @@ async function drag(translationX: number, translationY: number) {
   await settled(() => {
     fireGestureHandler(getByGestureTestId('swipeDeckPan'), [
       { state: State.BEGAN, translationX: 0, translationY: 0 },
+      { state: State.ACTIVE, translationX: 0, translationY: 0 },
       { state: State.ACTIVE, translationX: translationX / 2, translationY: translationY / 2 },
       { state: State.END, translationX, translationY, velocityX: 0, velocityY: 0 },
     ]);
@@ -95,6 +96,34 @@ describe('SwipeDeck', () => {
     expect(controller.next('left')).toBe(false);
     expect(renewed.next('left')).toBe(true);
   });
+});
+
+it('a tap on a card runs, but not one that ends a drag', async () => {
+  const taps: number[] = [];
+  function TapCard({ position }: { position: number }) {
+    const guard = useDeckTapGuard();
+    return (
+      <Pressable onPress={guard(() => taps.push(position))}>
+        <Text>{`card ${position}`}</Text>
+      </Pressable>
+    );
+  }
+  render(
+    <SwipeDeck
+      controller={new SwipableStackController()}
+      builder={(i) => <TapCard position={i} />}
+      overlayBuilder={() => null}
+      onSwipeCompleted={() => {}}
+      testID="deck"
+    />,
+  );
+  fireEvent(screen.getByTestId('deck'), 'layout', { nativeEvent: { layout: SIZE } });
+  fireEvent.press(screen.getByText('card 0'));
+  expect(taps).toEqual([0]);
+
+  await drag(-40, 0);
+  fireEvent.press(screen.getByText('card 0'));
+  expect(taps).toEqual([0]);
 });
 
 describe('drag progress', () => {

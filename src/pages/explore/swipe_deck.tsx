@@ -1,5 +1,13 @@
 /* eslint-disable react-hooks/immutability -- the deck's motion state is read and written by gesture and animation callbacks, outside React's renders */
-import React, { type ReactNode, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import React, {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, {
@@ -25,6 +33,19 @@ const FLY_OFF_MS = 250;
 const REWIND_MS = 300;
 /** Degrees the card turns when dragged sideways across the whole deck. */
 const MAX_TILT = 12;
+/** A drag this far (points) is no tap, nor is a tap this soon (ms) after one. */
+const DRAG_SLOP = 8;
+const DRAG_TAP_PAUSE_MS = 400;
+
+/** Wraps a card's tap action so that the release of a drag does not run it. */
+export type TapGuard = (action: () => void) => () => void;
+
+const DeckTapGuardContext = createContext<TapGuard>((action) => action);
+
+/** For the cards the deck shows: their taps, guarded against the end of a drag. */
+export function useDeckTapGuard(): TapGuard {
+  return useContext(DeckTapGuardContext);
+}
 
 export interface SwipeDeckProps {
   readonly controller: SwipableStackController;
@@ -111,6 +132,8 @@ class DeckState {
   size: Size = { width: 0, height: 0 };
   busy = false;
   history: SwipeDirection[] = [];
+  /** When a drag of the top card last moved it; a tap that ends a drag is no tap. */
+  draggedAt = -Infinity;
   controller: SwipableStackController | null = null;
   onSwipeCompleted: (index: number, direction: SwipeDirection) => void = () => {};
 }
@@ -180,6 +203,16 @@ export function SwipeDeck({
     deck.busy = false;
   };
 
+  const markDragged = () => {
+    deck.draggedAt = Date.now();
+  };
+  const [tapGuard] = useState(() => {
+    const guard: TapGuard = (action) => () => {
+      if (Date.now() - deck.draggedAt > DRAG_TAP_PAUSE_MS) action();
+    };
+    return guard;
+  });
+
   useEffect(() => {
     const view: SwipableStackDeck = {
       swipe(direction) {
@@ -228,32 +261,35 @@ export function SwipeDeck({
   // that comes up to the top keeps its view.
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <View style={styles.fill} onLayout={onLayout} testID={testID}>
-        {[index + 1, index].map((position) => (
-          <DeckCard
-            key={position}
-            position={position}
-            isTop={position === index}
-            offset={offsetOf(position)}
-            size={measured}
-            onReleasedToward={completeSwipe}
-          >
-            {builder(position)}
-            {position === index
-              ? (['left', 'right', 'down'] as const).map((direction) => (
-                  <DragTint
-                    key={direction}
-                    offset={offsetOf(position)}
-                    size={measured}
-                    direction={direction}
-                  >
-                    {overlayBuilder(direction)}
-                  </DragTint>
-                ))
-              : null}
-          </DeckCard>
-        ))}
-      </View>
+      <DeckTapGuardContext.Provider value={tapGuard}>
+        <View style={styles.fill} onLayout={onLayout} testID={testID}>
+          {[index + 1, index].map((position) => (
+            <DeckCard
+              key={position}
+              position={position}
+              isTop={position === index}
+              offset={offsetOf(position)}
+              size={measured}
+              onReleasedToward={completeSwipe}
+              onDragged={markDragged}
+            >
+              {builder(position)}
+              {position === index
+                ? (['left', 'right', 'down'] as const).map((direction) => (
+                    <DragTint
+                      key={direction}
+                      offset={offsetOf(position)}
+                      size={measured}
+                      direction={direction}
+                    >
+                      {overlayBuilder(direction)}
+                    </DragTint>
+                  ))
+                : null}
+            </DeckCard>
+          ))}
+        </View>
+      </DeckTapGuardContext.Provider>
     </GestureHandlerRootView>
   );
 }
@@ -265,6 +301,7 @@ function DeckCard({
   offset,
   size,
   onReleasedToward,
+  onDragged,
   children,
 }: {
   position: number;
@@ -272,6 +309,7 @@ function DeckCard({
   offset: Offset;
   size: SharedValue<Size>;
   onReleasedToward: (position: number, direction: SwipeDirection) => void;
+  onDragged: () => void;
   children: ReactNode;
 }) {
   const pan = useMemo(() => {
@@ -282,8 +320,12 @@ function DeckCard({
       .onUpdate((e) => {
         x.set(e.translationX);
         y.set(e.translationY);
+        if (Math.abs(e.translationX) + Math.abs(e.translationY) > DRAG_SLOP)
+          scheduleOnRN(onDragged);
       })
       .onEnd((e) => {
+        if (Math.abs(e.translationX) + Math.abs(e.translationY) > DRAG_SLOP)
+          scheduleOnRN(onDragged);
         const direction = releasedDirection(
           e.translationX,
           e.translationY,

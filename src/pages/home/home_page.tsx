@@ -16,7 +16,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { OutfitGenerationType, OutfitImageSize } from '../../models/enums/enums';
 import type { Outfit } from '../../models/outfit';
 import type { User } from '../../models/user';
-import { GenericWebViewData } from '../../models/view_records';
 import { pushRouteOrReport } from '../../navigation/push_or_report';
 import { Colors } from '../../utils/app_colors';
 import { TextStyles } from '../../utils/app_text_styles';
@@ -32,7 +31,7 @@ import { imageAssets } from '../../widgets/image_assets';
 import { OutfitCard } from '../../widgets/outfit_card/outfit_card';
 import { scrollPositionOf } from '../../widgets/scroll_position';
 import { TutorialDot } from '../../widgets/tutorial_overlay/tutorial_dot';
-import { pushGenericWebViewPage } from '../generic_web_view/generic_web_view_navigation';
+import { merchantPageOpenerOf } from '../generic_web_view/merchant_page';
 import { dialogsOf, errorLogOf, messageToasterOf } from '../sign_in/page_shell';
 import type { HomeView } from './home_contract';
 import { HomeModel } from './home_model';
@@ -73,7 +72,8 @@ export function HomePage() {
           { personalFashionItemId },
         );
       },
-      goToMerchantPage: (url) => pushGenericWebViewPage(new GenericWebViewData(url)),
+      // The in-app web page; in a browser, which shops refuse to be framed in, a tab of its own.
+      goToMerchantPage: (url) => merchantPageOpenerOf(locator)(url),
       showPurchaseSheet: (title, rows) =>
         dialogsOf(locator).showBottomSheetTwo(context, rows, { title }),
       closePurchaseSheet: () => dialogsOf(locator).close(context),
