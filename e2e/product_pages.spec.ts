@@ -1,4 +1,4 @@
-// The product pages on the local backend: an outfit's items in detail with
+// The product pages on the local backend: an Explore outfit's items in detail with
 // buying and the purchase question, the saved-items grid, and shared links
 // of a catalogue item and of a saved item opened by someone else.
 import type { BrowserContext, Locator, Page } from '@playwright/test';
@@ -8,8 +8,6 @@ import { DEMO_ADMIN, DEMO_USER, expect, signInAs, test } from './fixtures';
 /** The demo catalogue's shops do not exist; the tests serve a page of their own there. */
 const SHOP = 'https://shop.korvani.test';
 const SHOP_PAGE = '<!doctype html><title>Shop</title><h1>The shop</h1>';
-/** The local stylist answers after 1.5 s; a busy machine needs more. */
-const ANSWER_TIMEOUT = 20_000;
 
 async function serveShop(context: BrowserContext): Promise<void> {
   await context.route(`${SHOP}/**`, (route) =>
@@ -35,19 +33,15 @@ function tab(page: Page, name: string): Locator {
   return page.getByTestId('bottom-nav-bar').getByRole('tab', { name });
 }
 
-/** Opens the product page of the first item of a Style Me outfit, asking for one if none shows. */
-async function openOutfitItem(page: Page): Promise<Locator> {
-  await tab(page, 'Style Me').click();
-  const styleMe = page.getByTestId('mainTab-styleMe');
-  const outfit = styleMe.getByTestId('message-generated-outfit').first();
-  const input = styleMe.getByPlaceholder('Message');
-  await expect(outfit.or(input)).toBeVisible();
-  if (await input.isVisible()) {
-    await input.fill('A relaxed outfit for a picnic in the park');
-    await styleMe.getByRole('button', { name: 'Send' }).click();
-  }
-  await expect(outfit).toBeVisible({ timeout: ANSWER_TIMEOUT });
-  await outfit.locator('[data-testid^="outfit-card-item-"]').first().click();
+/** Opens, from the top outfit of Explore's deck, the product page of its first item. */
+async function openExploreItem(page: Page): Promise<Locator> {
+  await tab(page, 'Explore').click();
+  const coachMark = page.getByTestId('ootdTutorialOverlay');
+  const deck = page.getByTestId('exploreDeck');
+  await expect(deck.or(coachMark).first()).toBeVisible();
+  if (await coachMark.isVisible()) await coachMark.getByText('OK', { exact: true }).click();
+  const top = deck.locator('[data-testid^="deckOutfit-"]').last();
+  await top.locator('[data-testid^="outfit-card-item-"]').first().click();
   const pdp = page.getByTestId('pdpFromOutfitPage');
   await expect(pdp).toBeAttached();
   return pdp;
@@ -119,7 +113,7 @@ test.describe('product pages', () => {
     shot,
   }) => {
     await signInDemoUser(page);
-    const pdp = await openOutfitItem(page);
+    const pdp = await openExploreItem(page);
     await shot('pdp_outfit_tutorial');
     await closeTutorial(page);
 
