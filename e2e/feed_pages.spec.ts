@@ -81,10 +81,10 @@ function topCard(page: Page, position: number): Locator {
   return page.getByTestId(`swipeDeckCard-${position}`);
 }
 
-/** Closes the swipe coach mark when it is up (it comes once, after the first swipe). */
-async function closeCoachMark(page: Page): Promise<void> {
+/** The swipe coach mark shows once, after the first swipe has been taken in. */
+async function answerCoachMark(page: Page, first: boolean): Promise<void> {
   const coach = page.getByTestId('ootdTutorialOverlay');
-  if ((await coach.count()) > 0) await coach.getByText('OK', { exact: true }).click();
+  if (first) await coach.getByText('OK', { exact: true }).click();
   await expect(coach).toHaveCount(0);
 }
 
@@ -212,11 +212,13 @@ test.describe('Home, Explore and My Outfits', () => {
 
     const button = (label: string) => explore.getByRole('button', { name: label, exact: true });
     let position = 0;
+    // A swipe is done when the card that flew off has left the deck.
     const swiped = async (work: () => Promise<void>) => {
       await work();
       position += 1;
+      await expect(topCard(page, position - 1)).toHaveCount(0);
       await expect(topCard(page, position)).toBeVisible();
-      await closeCoachMark(page);
+      await answerCoachMark(page, position === 1);
     };
 
     await swiped(() => button('Like').click());
@@ -240,14 +242,16 @@ test.describe('Home, Explore and My Outfits', () => {
       await page.waitForTimeout(500);
     });
     position += 1;
+    await expect(topCard(page, position - 1)).toHaveCount(0);
     await expect(topCard(page, position)).toBeVisible();
-    await closeCoachMark(page);
+    await answerCoachMark(page, false);
 
     const buttonFrames = await frameIntervals(page, async () => {
       await button('Like').click();
       await page.waitForTimeout(600);
     });
     position += 1;
+    await expect(topCard(page, position - 1)).toHaveCount(0);
     await expect(topCard(page, position)).toBeVisible();
 
     // Eleven swipes in all; the deck asked for more before it ran out.

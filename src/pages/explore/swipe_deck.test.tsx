@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
+import * as Reanimated from 'react-native-reanimated';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -79,6 +80,26 @@ describe('SwipeDeck', () => {
     const { swipes } = shown();
     await drag(x, y);
     expect(swipes).toEqual(want);
+  });
+
+  it('a card on its way off cannot be dragged elsewhere', async () => {
+    // Flights are held until released; a newer flight of the same card ends the older
+    // one unfinished, as a real animation does.
+    const flights: ((finished: boolean) => void)[] = [];
+    const timing = jest.spyOn(Reanimated, 'withTiming').mockImplementation((to, _config, done) => {
+      if (done) flights.push((finished) => done(finished));
+      return to;
+    });
+    try {
+      const { controller, swipes } = shown();
+      await settled(() => controller.next('down'));
+      await drag(200, 0);
+      await settled(() => flights.forEach((land, i) => land(i === flights.length - 1)));
+      expect(swipes).toEqual(['0 down']);
+      expect(controller.currentIndex).toBe(1);
+    } finally {
+      timing.mockRestore();
+    }
   });
 
   it('rewinds the last swipe, and a renewed controller starts again at its position', async () => {

@@ -161,6 +161,9 @@ export function SwipeDeck({
   const [deck] = useState(() => new DeckState());
   // The size as the gesture and animation callbacks read it.
   const measured = useSharedValue<Size>({ width: 0, height: 0 });
+  // A card on its way off (or back) is no longer the user's to drag: grabbing it
+  // would cancel the flight and send it elsewhere than where it was sent.
+  const flying = useSharedValue(false);
 
   // A renewed controller (a new theme, "Try Again") starts the deck again at its position.
   const [shownController, setShownController] = useState(controller);
@@ -178,6 +181,7 @@ export function SwipeDeck({
   useEffect(() => {
     deck.history = [];
     deck.busy = false;
+    flying.set(false);
     for (const offset of offsets) resetOffset(offset);
     // Shared values are stable; only a new controller resets the deck.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -191,6 +195,7 @@ export function SwipeDeck({
 
   const completeSwipe = (position: number, direction: SwipeDirection) => {
     deck.busy = false;
+    flying.set(false);
     if (position !== deck.index) return;
     deck.history.push(direction);
     deck.index = position + 1;
@@ -201,6 +206,7 @@ export function SwipeDeck({
 
   const finishRewind = () => {
     deck.busy = false;
+    flying.set(false);
   };
 
   const markDragged = () => {
@@ -216,8 +222,9 @@ export function SwipeDeck({
   useEffect(() => {
     const view: SwipableStackDeck = {
       swipe(direction) {
-        if (deck.busy) return;
+        if (deck.busy || flying.get()) return;
         deck.busy = true;
+        flying.set(true);
         const position = deck.index;
         const offset = offsetOf(position);
         const target = flyOffTarget(direction, deck.size);
@@ -229,9 +236,10 @@ export function SwipeDeck({
         );
       },
       rewind() {
-        if (deck.busy || deck.index === 0) return;
+        if (deck.busy || flying.get() || deck.index === 0) return;
         const direction = deck.history.pop() ?? 'left';
         deck.busy = true;
+        flying.set(true);
         const position = deck.index - 1;
         const offset = offsetOf(position);
         const from = flyOffTarget(direction, deck.size);
@@ -270,6 +278,7 @@ export function SwipeDeck({
               isTop={position === index}
               offset={offsetOf(position)}
               size={measured}
+              flying={flying}
               onReleasedToward={completeSwipe}
               onDragged={markDragged}
             >
@@ -300,6 +309,7 @@ function DeckCard({
   isTop,
   offset,
   size,
+  flying,
   onReleasedToward,
   onDragged,
   children,
@@ -308,6 +318,7 @@ function DeckCard({
   isTop: boolean;
   offset: Offset;
   size: SharedValue<Size>;
+  flying: SharedValue<boolean>;
   onReleasedToward: (position: number, direction: SwipeDirection) => void;
   onDragged: () => void;
   children: ReactNode;
@@ -318,12 +329,14 @@ function DeckCard({
       .withTestId(isTop ? 'swipeDeckPan' : `swipeDeckPan-${position}`)
       .enabled(isTop)
       .onUpdate((e) => {
+        if (flying.get()) return;
         x.set(e.translationX);
         y.set(e.translationY);
         if (Math.abs(e.translationX) + Math.abs(e.translationY) > DRAG_SLOP)
           scheduleOnRN(onDragged);
       })
       .onEnd((e) => {
+        if (flying.get()) return;
         if (Math.abs(e.translationX) + Math.abs(e.translationY) > DRAG_SLOP)
           scheduleOnRN(onDragged);
         const direction = releasedDirection(
@@ -338,6 +351,7 @@ function DeckCard({
           y.set(withSpring(0));
           return;
         }
+        flying.set(true);
         const target = flyOffTarget(direction, size.get());
         y.set(withTiming(target.y, { duration: FLY_OFF_MS }));
         x.set(
@@ -348,7 +362,7 @@ function DeckCard({
       });
     // The completion reads the deck's latest state through its ref.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isTop, position, offset.x, offset.y]);
+  }, [isTop, position, offset.x, offset.y, flying]);
   return (
     <GestureDetector gesture={pan}>
       <MovingCard offset={offset} size={size} testID={`swipeDeckCard-${position}`}>
