@@ -1,10 +1,7 @@
 import type { Conversation } from '../../models/conversation';
-import type { User } from '../../models/user';
-import { LiveListModel } from '../../utils/view_helpers/live_list';
+import { UserLiveListModel } from '../../utils/view_helpers/live_list';
 
-export class ConversationsModel extends LiveListModel<Conversation> {
-  user: User | null = null;
-
+export class ConversationsModel extends UserLiveListModel<Conversation> {
   /** The user's non-empty conversations, newest first. */
   get conversations(): readonly Conversation[] {
     return this.items;

@@ -8,7 +8,6 @@ import type { DialogsApi } from '../../utils/dialogs/dialogs';
 import type { BasePresenter } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';
 import { conversationsStoreToken, usersStoreToken } from '../../utils/tokens';
-import { LiveList } from '../../utils/view_helpers/live_list';
 import { dialogsOf, errorLogOf } from '../sign_in/page_shell';
 import type { ConversationsView } from './conversations_contract';
 import type { ConversationsModel } from './conversations_model';
@@ -31,14 +30,11 @@ export class ConversationsPresenter implements BasePresenter {
   }
 
   /** The 20 newest non-empty conversations, then the live window of the newest. */
-  async init(): Promise<void> {
-    const user = this.usersStore.user;
-    const userId = user?.docId ?? null;
-    if (user === null || userId === null) return;
-    this.model.user = user;
+  init(): Promise<void> {
     const store = this.conversationsStore;
-    this.model.list = new LiveList<Conversation>(
-      {
+    return this.model.startFor(
+      this.usersStore.user,
+      (userId) => ({
         readFirstPage: () => store.getConversations(userId),
         listen: (after, onChange) => store.listenToConversations(userId, after, onChange),
         areMoreAvailable: (last) => store.areMoreAvailable(userId, last),
@@ -47,12 +43,11 @@ export class ConversationsPresenter implements BasePresenter {
           const read = await store.readConversationById(userId, record.docId ?? '');
           return read.status === 'found' && read.value.isEmpty ? { status: 'missing' } : read;
         },
-      },
+      }),
       () => this.view.updateView(),
       'ConversationsPresenter.updateConversationsLocally',
       this.log,
     );
-    await this.model.list.start();
   }
 
   updateData(): void {
@@ -60,15 +55,15 @@ export class ConversationsPresenter implements BasePresenter {
   }
 
   dispose(): void {
-    void this.model.list?.dispose();
+    this.model.dispose();
   }
 
   getMoreConversations(): Promise<void> {
-    return this.model.list?.loadMore() ?? Promise.resolve();
+    return this.model.loadMore();
   }
 
   updateConversationsLocally(conversation: Conversation): void {
-    this.model.list?.merge(conversation);
+    this.model.merge(conversation);
   }
 
   /** Makes the conversation the active one and closes; the active one only closes. */

@@ -1,10 +1,7 @@
 import type { PersonalAppPushNotification } from '../../models/personal_app_push_notification';
-import type { User } from '../../models/user';
-import { LiveListModel } from '../../utils/view_helpers/live_list';
+import { UserLiveListModel } from '../../utils/view_helpers/live_list';
 
-export class PersonalAppPushNotificationsModel extends LiveListModel<PersonalAppPushNotification> {
-  user: User | null = null;
-
+export class PersonalAppPushNotificationsModel extends UserLiveListModel<PersonalAppPushNotification> {
   /** The user's notifications, newest first. */
   get notifications(): readonly PersonalAppPushNotification[] {
     return this.items;

@@ -20,7 +20,6 @@ import {
   pushNotificationsStoreToken,
   usersStoreToken,
 } from '../../utils/tokens';
-import { LiveList } from '../../utils/view_helpers/live_list';
 import { dialogsOf, errorLogOf } from '../sign_in/page_shell';
 import type { PersonalAppPushNotificationsView } from './personal_app_push_notifications_contract';
 import type { PersonalAppPushNotificationsModel } from './personal_app_push_notifications_model';
@@ -52,25 +51,21 @@ export class PersonalAppPushNotificationsPresenter implements BasePresenter {
   }
 
   /** The first page, then the live window of the newest. */
-  async init(): Promise<void> {
-    const user = this.usersStore.user;
-    const userId = user?.docId ?? null;
-    if (user === null || userId === null) return;
-    this.model.user = user;
+  init(): Promise<void> {
     const store = this.notificationsStore;
-    this.model.list = new LiveList<PersonalAppPushNotification>(
-      {
+    return this.model.startFor(
+      this.usersStore.user,
+      (userId) => ({
         readFirstPage: () => store.getPersonalAppPushNotifications(userId),
         listen: (after, onChange) =>
           store.listenToPersonalAppPushNotifications(userId, after, onChange),
         areMoreAvailable: (last) => store.areMoreAvailable(userId, last),
         readById: (record) => store.readPersonalAppPushNotificationById(userId, record.docId ?? ''),
-      },
+      }),
       () => this.view.updateView(),
       'PersonalAppPushNotificationsPresenter.updatePersonalAppPushNotificationsLocally',
       this.log,
     );
-    await this.model.list.start();
   }
 
   updateData(): void {
@@ -78,15 +73,15 @@ export class PersonalAppPushNotificationsPresenter implements BasePresenter {
   }
 
   dispose(): void {
-    void this.model.list?.dispose();
+    this.model.dispose();
   }
 
   getMorePersonalAppPushNotifications(): Promise<void> {
-    return this.model.list?.loadMore() ?? Promise.resolve();
+    return this.model.loadMore();
   }
 
   updatePersonalAppPushNotificationsLocally(notification: PersonalAppPushNotification): void {
-    this.model.list?.merge(notification);
+    this.model.merge(notification);
   }
 
   /** The switch shows while the permission is denied or not yet asked. */

@@ -9,7 +9,8 @@ import {
 import { CollectionStoreHarness } from '../../test_support/collection_store_harness';
 import { at, settle } from '../../test_support/firestore_service_harness';
 import { RecordingErrorLog } from '../../test_support/recording_error_log';
-import { LiveList, reachesListEnd, type LiveListSource } from './live_list';
+import type { User } from '../../models/user';
+import { LiveList, reachesListEnd, UserLiveListModel, type LiveListSource } from './live_list';
 
 const INBOX = 'users/u1/personalAppPushNotifications';
 const CONVERSATIONS = 'users/u1/conversations';
@@ -167,6 +168,55 @@ describe('LiveList', () => {
     await live.loadMore();
     expect(live.areMoreAvailable).toBe(false);
     expect(harness.db.calls).toEqual([]);
+  });
+});
+
+describe('UserLiveListModel', () => {
+  it.each([
+    { name: 'no user', user: null, want: null },
+    { name: 'a user not yet stored', user: { docId: null }, want: null },
+    { name: 'a stored user', user: { docId: 'u1' }, want: ['n2', 'n1'] },
+  ])('starts for $name', async ({ user, want }) => {
+    await seedNotifications(2);
+    const model = new UserLiveListModel<PersonalAppPushNotification>();
+    const asked: string[] = [];
+    await model.startFor(
+      user as User | null,
+      (userId) => {
+        asked.push(userId);
+        return inboxSource();
+      },
+      () => {},
+      'Test.merge',
+      new RecordingErrorLog(),
+    );
+    list = model.list;
+    expect(model.list === null ? null : model.items.map((i) => i.docId)).toEqual(want);
+    expect(model.user).toBe(want === null ? null : user);
+    expect(asked).toEqual(want === null ? [] : ['u1']);
+  });
+
+  it('pages and disposes through its list; without one it does nothing', async () => {
+    const idle = new UserLiveListModel<PersonalAppPushNotification>();
+    await idle.loadMore();
+    idle.dispose();
+    expect(idle.areMoreAvailable).toBe(true);
+
+    await seedNotifications(21);
+    const model = new UserLiveListModel<PersonalAppPushNotification>();
+    await model.startFor(
+      { docId: 'u1' } as User,
+      () => inboxSource(),
+      () => {},
+      'Test.merge',
+      new RecordingErrorLog(),
+    );
+    await model.loadMore();
+    await settle();
+    expect(model.items).toHaveLength(21);
+    model.dispose();
+    await settle();
+    expect(model.list?.isDisposed).toBe(true);
   });
 });
 

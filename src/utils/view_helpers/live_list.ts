@@ -5,6 +5,7 @@ import {
   FirestoreMetadataExtension,
   type FirestoreMetadata,
 } from '../../models/base/firestore_metadata';
+import type { User } from '../../models/user';
 import type { ErrorLog } from '../../services/logging/logging_service';
 import { LoadingState } from '../loading_state';
 import { StreamSubscriptionsExtension } from './stream_subscriptions_extension';
@@ -178,5 +179,40 @@ export class LiveListModel<T extends FirestoreMetadata> {
 
   get areMoreAvailable(): boolean {
     return this.list?.areMoreAvailable ?? true;
+  }
+
+  loadMore(): Promise<void> {
+    return this.list?.loadMore() ?? Promise.resolve();
+  }
+
+  merge(record: T): void {
+    this.list?.merge(record);
+  }
+
+  dispose(): void {
+    void this.list?.dispose();
+  }
+}
+
+/** A live list page's model: the list of one signed-in user's documents. */
+export class UserLiveListModel<T extends FirestoreMetadata> extends LiveListModel<T> {
+  user: User | null = null;
+
+  /**
+   * Starts the list of the user's documents; nothing without a signed-in
+   * user with a document id.
+   */
+  async startFor(
+    user: User | null,
+    source: (userId: string) => LiveListSource<T>,
+    onChanged: () => void,
+    tag: string,
+    log: ErrorLog,
+  ): Promise<void> {
+    const userId = user?.docId ?? null;
+    if (user === null || userId === null) return;
+    this.user = user;
+    this.list = new LiveList<T>(source(userId), onChanged, tag, log);
+    await this.list.start();
   }
 }
