@@ -206,6 +206,17 @@ export function AppSwitchListTile({
   );
 }
 
+/** A column of `AppListTileOne` rows, one per entry, in order. */
+export function AppListTiles({ tiles }: { tiles: readonly AppListTileOneProps[] }) {
+  return (
+    <>
+      {tiles.map((tile) => (
+        <AppListTileOne key={tile.title} {...tile} />
+      ))}
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   tile: { alignSelf: 'stretch' },
   white: { backgroundColor: Colors.white },

@@ -1,17 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ToastType } from '../../models/enums/enums';
 import type { UpdateValueData, UpdateValuesData } from '../../models/view_records';
 import type { MyPreferencesPageParams } from '../../navigation/routes';
 import { pushRouteForResult, type ResultNavigation } from '../../navigation/stack_navigation';
 import { Colors } from '../../utils/app_colors';
-import { TextStyles } from '../../utils/app_text_styles';
 import { useLocator } from '../../utils/locator_context';
 import { usePageUnit } from '../../utils/page_unit';
 import { configStoreToken, usersStoreToken } from '../../utils/tokens';
-import { AppListTileOne } from '../../widgets/app_list_tiles';
+import { AppListTiles } from '../../widgets/app_list_tiles';
+import { CentredPageMessage } from '../../widgets/coach_mark';
 import { PlainAppBar } from '../../widgets/plain_app_bar';
 import { errorLogOf, messageToasterOf, showPageMessage } from '../sign_in/page_shell';
 import type { MyPreferencesView } from './my_preferences_contract';
@@ -71,11 +71,10 @@ export function MyPreferencesPage({ route }: MyPreferencesPageProps) {
   const { user, appConfig } = model;
   if (user === null || appConfig === null) {
     return (
-      <View style={styles.centred} testID="myPreferencesPage">
-        <Text style={styles.notFound}>
-          {user === null ? 'User not found' : 'AppConfig not found'}
-        </Text>
-      </View>
+      <CentredPageMessage
+        testID="myPreferencesPage"
+        text={user === null ? 'User not found' : 'AppConfig not found'}
+      />
     );
   }
   return (
@@ -87,30 +86,34 @@ export function MyPreferencesPage({ route }: MyPreferencesPageProps) {
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.body}>
-          <AppListTileOne
-            title="Clothing Preference"
-            subtitle={presenter.clothingSubtitle(user)}
-            onTap={() => void presenter.editClothingPreference(user)}
-          />
-          <AppListTileOne
-            title="Personal Styles"
-            subtitle={presenter.personalStylesSubtitle(user, appConfig)}
-            onTap={() => void presenter.editPersonalStyles(user, appConfig)}
-          />
-          <AppListTileOne
-            title="Age Group"
-            subtitle={presenter.ageGroupSubtitle(user)}
-            onTap={() => void presenter.editAgeGroup(user)}
-          />
-          <AppListTileOne
-            title="Body Shape"
-            subtitle={presenter.bodyShapeSubtitle(user)}
-            onTap={() => void presenter.editBodyShape(user)}
-          />
-          <AppListTileOne
-            title="Favorite Brands"
-            subtitle={presenter.brandsSubtitle()}
-            onTap={() => void presenter.openFavoriteBrandsPage()}
+          <AppListTiles
+            tiles={[
+              {
+                title: 'Clothing Preference',
+                subtitle: presenter.clothingSubtitle(user),
+                onTap: () => void presenter.editClothingPreference(user),
+              },
+              {
+                title: 'Personal Styles',
+                subtitle: presenter.personalStylesSubtitle(user, appConfig),
+                onTap: () => void presenter.editPersonalStyles(user, appConfig),
+              },
+              {
+                title: 'Age Group',
+                subtitle: presenter.ageGroupSubtitle(user),
+                onTap: () => void presenter.editAgeGroup(user),
+              },
+              {
+                title: 'Body Shape',
+                subtitle: presenter.bodyShapeSubtitle(user),
+                onTap: () => void presenter.editBodyShape(user),
+              },
+              {
+                title: 'Favorite Brands',
+                subtitle: presenter.brandsSubtitle(),
+                onTap: () => void presenter.openFavoriteBrandsPage(),
+              },
+            ]}
           />
         </ScrollView>
       )}
@@ -126,6 +129,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  notFound: { ...TextStyles.s16Regular, color: Colors.black },
   body: { paddingHorizontal: 16, paddingBottom: 40 },
 });

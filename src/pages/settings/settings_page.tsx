@@ -11,7 +11,8 @@ import { TextStyles } from '../../utils/app_text_styles';
 import { useLocator } from '../../utils/locator_context';
 import { usePageUnit } from '../../utils/page_unit';
 import { usersStoreToken } from '../../utils/tokens';
-import { AppListTileOne } from '../../widgets/app_list_tiles';
+import { AppListTiles } from '../../widgets/app_list_tiles';
+import { CentredPageMessage } from '../../widgets/coach_mark';
 import { PlainAppBar } from '../../widgets/plain_app_bar';
 import { errorLogOf, messageToasterOf, showPageMessage } from '../sign_in/page_shell';
 import type { SettingsView } from './settings_contract';
@@ -47,31 +48,34 @@ export function SettingsPage() {
   const { user, appConfig } = model;
   if (user === null || appConfig === null) {
     return (
-      <View style={styles.centred} testID="settingsPage">
-        <Text style={styles.notFound}>
-          {user === null ? 'User not found' : 'AppConfig not found'}
-        </Text>
-      </View>
+      <CentredPageMessage
+        testID="settingsPage"
+        text={user === null ? 'User not found' : 'AppConfig not found'}
+      />
     );
   }
   return (
     <View style={styles.page} testID="settingsPage">
       <PlainAppBar title="Settings" />
       <View style={styles.body}>
-        <AppListTileOne
-          iconPath="assets/images/tnc.svg"
-          title="Terms and Conditions"
-          onTap={() => presenter.goToTermsAndConditionsPage(appConfig)}
-        />
-        <AppListTileOne
-          iconPath="assets/images/privacy-policy.svg"
-          title="Privacy Policy"
-          onTap={() => presenter.goToPrivacyPolicyPage(appConfig)}
-        />
-        <AppListTileOne
-          iconPath="assets/images/trash-2.svg"
-          title="Delete My Account"
-          onTap={() => presenter.showDeleteAccountDialog(user)}
+        <AppListTiles
+          tiles={[
+            {
+              iconPath: 'assets/images/tnc.svg',
+              title: 'Terms and Conditions',
+              onTap: () => presenter.goToTermsAndConditionsPage(appConfig),
+            },
+            {
+              iconPath: 'assets/images/privacy-policy.svg',
+              title: 'Privacy Policy',
+              onTap: () => presenter.goToPrivacyPolicyPage(appConfig),
+            },
+            {
+              iconPath: 'assets/images/trash-2.svg',
+              title: 'Delete My Account',
+              onTap: () => presenter.showDeleteAccountDialog(user),
+            },
+          ]}
         />
       </View>
       <SafeAreaView edges={['bottom']}>
@@ -85,13 +89,6 @@ export function SettingsPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  centred: {
-    flex: 1,
-    backgroundColor: Colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  notFound: { ...TextStyles.s16Regular, color: Colors.black },
   body: { flex: 1, paddingHorizontal: 16 },
   version: {
     ...TextStyles.s14Regular,
