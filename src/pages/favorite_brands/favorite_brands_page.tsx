@@ -6,22 +6,21 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
 import { ToastType } from '../../models/enums/enums';
 import { usePageResult } from '../../navigation/stack_navigation';
 import { Colors } from '../../utils/app_colors';
-import { TextStyles } from '../../utils/app_text_styles';
 import { useLocator } from '../../utils/locator_context';
 import { usePageUnit } from '../../utils/page_unit';
 import { usersStoreToken } from '../../utils/tokens';
 import { AppButtonOne, AppOutlinedButtonOne } from '../../widgets/app_buttons';
 import { AppIconButtonTwo } from '../../widgets/app_icon_buttons';
-import { AppCheckboxListTileOne } from '../../widgets/app_selection_list_tiles';
+import { CentredPageMessage } from '../../widgets/coach_mark';
 import { PageAppBar } from '../main_search/page_app_bar';
 import { messageToasterOf, showPageMessage } from '../sign_in/page_shell';
+import { BrandListState, BrandTile } from './brand_rows';
 import { BrandSearchField } from './brand_search_field';
 import type { FavoriteBrandsView } from './favorite_brands_contract';
 import { FavoriteBrandsModel } from './favorite_brands_model';
@@ -62,11 +61,7 @@ export function FavoriteBrandsPage() {
   const goBack = navigation.canGoBack() ? () => navigation.goBack() : undefined;
   const user = model.user;
   if (user === null) {
-    return (
-      <View style={styles.centred} testID="favoriteBrandsPage">
-        <Text style={styles.message}>User not found</Text>
-      </View>
-    );
+    return <CentredPageMessage testID="favoriteBrandsPage" text="User not found" />;
   }
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -95,9 +90,7 @@ export function FavoriteBrandsPage() {
         }
       />
       {model.loadingState.isLoading ? (
-        <View style={styles.centred}>
-          <ActivityIndicator color={Colors.black} />
-        </View>
+        <BrandListState />
       ) : (
         <>
           <BrandSearchField
@@ -107,13 +100,9 @@ export function FavoriteBrandsPage() {
             onClear={() => presenter.clearQueryViaX()}
           />
           {brands === null ? (
-            <View style={styles.centred}>
-              <ActivityIndicator color={Colors.black} testID="brandSearchRunning" />
-            </View>
+            <BrandListState spinnerTestID="brandSearchRunning" />
           ) : brands.length === 0 ? (
-            <View style={styles.centred}>
-              <Text style={styles.message}>{emptyText}</Text>
-            </View>
+            <BrandListState text={emptyText} />
           ) : (
             <FlatList
               testID="favoriteBrandsList"
@@ -123,10 +112,9 @@ export function FavoriteBrandsPage() {
               onScroll={onScroll}
               scrollEventThrottle={16}
               renderItem={({ item }) => (
-                <AppCheckboxListTileOne
-                  title={item.name}
-                  value={item.slug}
-                  selectedValues={selectedSlugs}
+                <BrandTile
+                  brand={item}
+                  selectedSlugs={selectedSlugs}
                   onTap={(slug) => presenter.toggleBrand(slug)}
                   trailingIcons={heartIcons}
                 />
@@ -168,13 +156,6 @@ export function FavoriteBrandsPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  centred: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.white,
-  },
-  message: { ...TextStyles.s16Regular, color: Colors.black },
   list: { flex: 1, marginHorizontal: 16, marginBottom: 16 },
   more: { marginVertical: 12 },
   buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingBottom: 16 },

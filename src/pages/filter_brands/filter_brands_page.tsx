@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Brand } from '../../models/brand';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -10,9 +10,10 @@ import { TextStyles } from '../../utils/app_text_styles';
 import { usePageUnit } from '../../utils/page_unit';
 import { usersStoreToken } from '../../utils/tokens';
 import { ConfirmClearButtonsRow } from '../../widgets/app_buttons';
-import { AppCheckboxListTileOne } from '../../widgets/app_selection_list_tiles';
 import { AppSvgIcon } from '../../widgets/app_svg_icon';
+import { CentredPageMessage } from '../../widgets/coach_mark';
 import { InkWell } from '../../widgets/ink_well';
+import { BrandListState, BrandTile } from '../favorite_brands/brand_rows';
 import { BrandSearchField } from '../favorite_brands/brand_search_field';
 import { PageAppBar } from '../main_search/page_app_bar';
 import type { FilterBrandsView } from './filter_brands_contract';
@@ -44,32 +45,24 @@ export function FilterBrandsPage() {
   const goBack = navigation.canGoBack() ? () => navigation.goBack() : undefined;
   const user = model.user;
   if (user === null) {
-    return (
-      <View style={styles.centred} testID="filterBrandsPage">
-        <Text style={styles.message}>User not found</Text>
-      </View>
-    );
+    return <CentredPageMessage testID="filterBrandsPage" text="User not found" />;
   }
   const { favorite, other } = presenter.shownLists();
   const showFavorites = favorite.length > 0 && presenter.canShowFavoriteBrands(user);
   const rows = (brands: readonly Brand[], onTap: (slug: string) => void) =>
     brands.map((brand) => (
-      <AppCheckboxListTileOne
+      <BrandTile
         key={brand.slug}
-        title={brand.name}
-        value={brand.slug}
-        selectedValues={model.selectedBrandSlugs}
+        brand={brand}
+        selectedSlugs={model.selectedBrandSlugs}
         onTap={onTap}
-        trailingIcons={[]}
       />
     ));
   return (
     <View style={styles.page} testID="filterBrandsPage">
       <PageAppBar title="Filter - Brands" onBack={goBack} />
       {model.loadingState.isLoading ? (
-        <View style={styles.centred}>
-          <ActivityIndicator color={Colors.black} />
-        </View>
+        <BrandListState />
       ) : (
         <>
           <BrandSearchField
@@ -79,9 +72,7 @@ export function FilterBrandsPage() {
             onClear={() => presenter.clearQueryViaX()}
           />
           {favorite.length === 0 && other.length === 0 ? (
-            <View style={styles.centred}>
-              <Text style={styles.message}>No matching brands</Text>
-            </View>
+            <BrandListState text="No matching brands" />
           ) : (
             <ScrollView style={styles.lists} contentContainerStyle={styles.listsEnd}>
               {showFavorites ? (
@@ -131,13 +122,6 @@ export function FilterBrandsPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  centred: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.white,
-  },
-  message: { ...TextStyles.s16Regular, color: Colors.black },
   lists: { flex: 1, paddingHorizontal: 16 },
   listsEnd: { paddingBottom: 56 },
   sectionHead: {
