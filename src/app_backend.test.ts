@@ -1,10 +1,10 @@
 import {
-  emulatorAddress,
   flushWhenPageHides,
   LOCAL_SAVE_FAILED_MESSAGE,
   localAppBackend,
   saveFailedNotice,
 } from './app_backend';
+import { emulatorAddress } from './app_backend_emulator';
 import { collectionQuery } from './firestore_helper/src/database_query';
 import { createLocalBackend } from './platform/local/local_backend';
 

@@ -15,8 +15,7 @@ import {
 } from './platform/local/local_backend';
 import { browserKeyValueStorage, MemoryKeyValueStorage } from './platform/local/local_storage';
 import { ToastType } from './models/enums/enums';
-import { failed, succeeded } from './platform/port_result';
-import type { PushMessagingPort, PushSubscription } from './platform/push/push_port';
+import type { PushMessagingPort } from './platform/push/push_port';
 import type { SignInPort } from './platform/sign_in/sign_in_port';
 import { readDeviceFile } from './platform/storage/device_file_reader';
 import { LocalFileStorage } from './platform/storage/local_storage_adapter';
@@ -107,34 +106,4 @@ export function startLocalBackend(): LocalBackend {
   const page = globalThis as PageEvents & { document?: PageEvents & { visibilityState?: string } };
   flushWhenPageHides(page, page.document, () => backend.database.flush());
   return backend;
-}
-
-const NO_SUBSCRIPTION: PushSubscription = { remove: () => {} };
-
-/**
- * Cloud messaging where the build has no messaging client: no permission,
- * no token, no messages. It never writes a made-up token to a real user.
- */
-export const unavailablePushMessaging: PushMessagingPort = {
-  requestPermission: async () => failed(new Error('cloud messaging is not available')),
-  getNotificationSettings: async () => succeeded({ authorizationStatus: 'notDetermined' }),
-  getToken: async () => succeeded(null),
-  onTokenRefresh: () => NO_SUBSCRIPTION,
-  onMessage: () => NO_SUBSCRIPTION,
-  onMessageOpenedApp: () => NO_SUBSCRIPTION,
-  getInitialMessage: async () => succeeded(null),
-  setForegroundPresentationOptions: async () => succeeded(undefined),
-  setBackgroundMessageHandler: () => {},
-  deleteToken: async () => succeeded(undefined),
-};
-
-/** Where the database emulator listens: "host:port", 127.0.0.1:8080 unless set. */
-export function emulatorAddress(setting: string | undefined): { host: string; port: number } {
-  const text = (setting ?? '').trim();
-  const match = /^(.+):(\d{1,5})$/.exec(text);
-  if (text === '') return { host: '127.0.0.1', port: 8080 };
-  if (!match) {
-    throw new Error(`EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST must be "host:port"; got "${text}"`);
-  }
-  return { host: match[1], port: Number(match[2]) };
 }

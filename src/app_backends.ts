@@ -1,119 +1,41 @@
 // The backend the build setting picks: the embedded one, the database
-// emulator, or a real Firebase project.
-import {
-  emulatorAddress,
-  localAppBackend,
-  startLocalBackend,
-  unavailablePushMessaging,
-  type AppBackend,
-} from './app_backend';
-import { createAnalyticsPort } from './platform/analytics/analytics_factory';
-import { EMULATOR_PROJECT_ID, firebaseWebConfig, type KorvaniBackend } from './platform/backend';
-import {
-  EMULATOR_SERVER_TOKEN,
-  identityDatabase,
-  openEmulatorDatabase,
-} from './platform/database/emulator_identity_database';
-import { FirebaseDatabase } from './platform/database/firebase_database';
-import { firebaseApp } from './platform/firebase_app';
-import { createFunctionsPort } from './platform/functions/functions_factory';
-import { LocalCallableRegistry } from './platform/functions/local_functions';
-import { registerLocalCallables } from './platform/local/functions/local_callables';
-import {
-  createLocalBackend,
-  defaultLinkBaseUrl,
-  loadLocalSeed,
-} from './platform/local/local_backend';
-import { browserKeyValueStorage, MemoryKeyValueStorage } from './platform/local/local_storage';
-import { createSignInPort } from './platform/sign_in/sign_in_factory';
-import { logError } from './services/logging/logging_service';
-import type { DatabasePort } from './firestore_helper/src/database_port';
-import { createFileStoragePort } from './platform/storage/storage_factory';
+// emulator, or a real Firebase project. Each one's adapters are a module of
+// their own, fetched at start-up (the web build keeps each in a file of its
+// own), so a build's first load carries only the backend it runs on.
+import type { AppBackend } from './app_backend';
+import type { KorvaniBackend } from './platform/backend';
+
+/** What the module of each backend gives. */
+export interface AppBackendModule {
+  /** Readies what its ports need before they are made: Firebase, for the kinds that use it. */
+  prepareBackend(): void;
+  /** The backend's ports; made once per process. */
+  createAppBackend(): AppBackend;
+}
+
+export type AppBackendLoader = () => Promise<AppBackendModule>;
+
+const loaders: Record<KorvaniBackend, AppBackendLoader> = {
+  local: () => import('./app_backend_local'),
+  emulator: async () => (await import('./app_backend_emulator')).loadEmulatorBackend(),
+  firebase: () => import('./app_backend_firebase'),
+};
 
 /**
- * The database emulator build: the real SDK against the emulator, which
- * applies firestore.rules. Each signed-in person reaches it under their own
- * identity; the local stand-ins of the callables (there is no functions
- * emulator here) work on its data with server privileges, as hosted functions
- * do, and take the caller from the session.
+ * Fetches the given backend's adapters and readies them; resolves to the
+ * maker of its ports. A failed fetch rejects with an error naming the backend.
  */
-function emulatorAppBackend(): AppBackend {
-  // Only its sign-in, accounts and device messaging are used; its own database never starts.
-  const local = createLocalBackend({
-    storage: browserKeyValueStorage() ?? new MemoryKeyValueStorage(),
-  });
-  void local.signIn.ready();
-  const { host, port } = emulatorAddress(process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST);
-  const connection = {
-    host,
-    port,
-    options: {
-      ...firebaseWebConfig,
-      projectId: firebaseWebConfig.projectId || EMULATOR_PROJECT_ID,
-      apiKey: firebaseWebConfig.apiKey || 'emulator',
-    },
-  };
-  const caller = () => {
-    const account = local.signIn.currentAccount();
-    return account ? { uid: account.uid, email: account.email } : null;
-  };
-  const server = openEmulatorDatabase(connection, EMULATOR_SERVER_TOKEN, 'emulator-server');
-  const database = identityDatabase(
-    (who, name) => openEmulatorDatabase(connection, who, name),
-    caller,
-    seedEmulatorOnce(server),
-  );
-  const registry = new LocalCallableRegistry();
-  registerLocalCallables(registry, { database: server, linkBaseUrl: defaultLinkBaseUrl });
-  const callerUid = () => caller()?.uid ?? null;
-  return {
-    kind: 'emulator',
-    database,
-    signIn: local.signIn,
-    functions: createFunctionsPort(() => ({ registry, callerUid }), 'emulator'),
-    analytics: createAnalyticsPort('emulator'),
-    push: local.push,
-    fileStorage: createFileStoragePort('emulator'),
-    accountChooser: local.accountChooser,
-  };
-}
-
-/** An empty emulator gets the demo data, written with server privileges as a hosted backend has it. */
-async function seedEmulatorOnce(server: DatabasePort): Promise<void> {
-  const config = await server.getDocument(['_config', 'data']);
-  if (config.ok && config.value.exists) return;
-  if (!(await loadLocalSeed(server))) {
-    logError('emulatorAppBackend: the demo data could not be written to the emulator');
+export async function loadAppBackend(
+  kind: KorvaniBackend,
+  load: AppBackendLoader = loaders[kind],
+): Promise<() => AppBackend> {
+  let module: AppBackendModule;
+  try {
+    module = await load();
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new Error(`The ${kind} backend could not load: ${reason}`);
   }
-}
-
-function firebaseAppBackend(): AppBackend {
-  const app = firebaseApp();
-  return {
-    kind: 'firebase',
-    database: FirebaseDatabase.fromApp(app),
-    signIn: createSignInPort(() => {
-      throw new Error('the local sign-in is not part of a Firebase build');
-    }, 'firebase'),
-    functions: createFunctionsPort(() => {
-      throw new Error('the local callables are not part of a Firebase build');
-    }, 'firebase'),
-    analytics: createAnalyticsPort('firebase'),
-    // No cloud messaging client is wired into this build yet.
-    push: unavailablePushMessaging,
-    fileStorage: createFileStoragePort('firebase'),
-    accountChooser: null,
-  };
-}
-
-/** The ports of the given backend; Firebase must be initialised before the two Firebase kinds. */
-export function createAppBackend(kind: KorvaniBackend): AppBackend {
-  switch (kind) {
-    case 'local':
-      return localAppBackend(startLocalBackend());
-    case 'emulator':
-      return emulatorAppBackend();
-    case 'firebase':
-      return firebaseAppBackend();
-  }
+  module.prepareBackend();
+  return () => module.createAppBackend();
 }

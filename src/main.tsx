@@ -4,7 +4,7 @@ import React, { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppBackend } from './app_backend';
-import { createAppBackend } from './app_backends';
+import { loadAppBackend } from './app_backends';
 import { AppErrorSwitch } from './app_error_switch';
 import { listenToAppLifecycle, registerAppState } from './app_registrations';
 import { RestartBridge } from './app_restart';
@@ -16,7 +16,6 @@ import {
   startErrorMonitoringClient,
   withErrorMonitoring,
 } from './platform/error_monitoring/error_monitoring_factory';
-import { firebaseApp } from './platform/firebase_app';
 import { LocalAccountChooserHost } from './platform/local/local_account_chooser';
 import { LoggingService, loggingService } from './services/logging/logging_service';
 import { OffscreenCaptureHost } from './services/share/offscreen_capture_host';
@@ -78,14 +77,15 @@ function lockPortrait(): void {
  */
 async function startUp(): Promise<Started> {
   lockPortrait();
-  if (korvaniBackend !== 'local') await Promise.all([Promise.resolve().then(() => firebaseApp())]);
+  // Only the build's own backend is fetched; Firebase starts with it for the kinds that use it.
+  const makeBackend = await loadAppBackend(korvaniBackend);
   lockPortrait();
   const environment = await Utils.getEnvironmentFromPackageName();
   const logging = new LoggingService(locator);
   locator.register(loggingServiceToken, logging);
   loggingService.set(logging);
   startErrorMonitoringClient();
-  const backend = createAppBackend(korvaniBackend);
+  const backend = makeBackend();
   // Under the error monitor's app runner when it runs, so uncaught errors reach it.
   const View = await withErrorMonitoring(AppRoot);
   return { app: { environment, backend }, View };

@@ -8,7 +8,7 @@ import { devLog } from '../../models/base/dev_log';
 import { Colors } from '../../utils/app_colors';
 import { TextStyles } from '../../utils/app_text_styles';
 import type { AuthAccount } from '../sign_in/sign_in_port';
-import { DEMO_ADMIN_UID } from './local_accounts';
+import { DEMO_ADMIN_UID } from './local_account_ids';
 
 interface OpenRequest {
   readonly accounts: readonly AuthAccount[];

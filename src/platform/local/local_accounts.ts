@@ -17,11 +17,11 @@ import { DateTime } from '../../utils/date_time';
 import type { LocalAccountDirectory, LocalSession } from '../sign_in/local_sign_in';
 import type { AuthAccount } from '../sign_in/sign_in_port';
 import { LocalStorageKeys, type KeyValueStorage } from './local_storage';
+import { DEMO_ADMIN_UID, DEMO_USER_UID } from './local_account_ids';
 import { DAILY_TOP_THEME_IDS } from './seed';
 import { DEMO_USER_PAGES_FIELDS } from './seed/seed_demo_user_pages';
 
-export const DEMO_USER_UID = 'demo-user';
-export const DEMO_ADMIN_UID = 'demo-admin';
+export { DEMO_ADMIN_UID, DEMO_USER_UID };
 
 export const DEMO_ACCOUNTS: readonly AuthAccount[] = Object.freeze([
   Object.freeze({

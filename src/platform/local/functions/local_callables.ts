@@ -485,7 +485,7 @@ export function registerLocalCallables(
       }
       // A photo: no garment is recognised, only its main colour.
       const bytes = pictureBytes(request);
-      const decoded = bytes === null ? null : decodePicture(bytes);
+      const decoded = bytes === null ? null : await decodePicture(bytes);
       if (decoded === null) return answer([], CANNOT_READ_PICTURE);
       const main = mainColourOf(decoded);
       const colours = seedItemColours();

@@ -1,11 +1,7 @@
 // The local backend's honest stand-in for a photo search: it recognises no
 // garment, it only reads the picture's main colour and answers the items of
-// the nearest colours. PNG and JPEG are decoded in plain JavaScript, the same
-// code in the browser and under jest.
-import decodeJpeg from 'jpeg-js/lib/decoder';
-import { PNG } from 'pngjs/browser';
-
-import { base64ToBytes, sniffImageType } from '../../storage/base64';
+// the nearest colours.
+import { base64ToBytes } from '../../storage/base64';
 import { buildSeedCatalogue } from '../seed';
 
 export const CANNOT_READ_PICTURE = 'Cannot read this picture';
@@ -19,44 +15,14 @@ export interface DecodedPicture {
   readonly data: Uint8Array;
 }
 
-// The browser build of the PNG decoder carries its own byte buffer type and
-// reads only that; one written picture hands us its constructor.
-type BundledBuffer = { from(bytes: Uint8Array): Parameters<typeof PNG.sync.read>[0] };
-let bundledBuffer: BundledBuffer | null = null;
-function pngBuffer(bytes: Uint8Array) {
-  bundledBuffer ??= PNG.sync.write(new PNG({ width: 1, height: 1 }))
-    .constructor as unknown as BundledBuffer;
-  return bundledBuffer.from(bytes);
-}
-
-/** Limits that keep a hostile picture from taking the page's memory. */
-const MAX_MEGAPIXELS = 40;
-const MAX_DECODE_MEMORY_MB = 256;
-
-/** The pixels of a PNG or JPEG picture; null for any other format or an unreadable one. */
-export function decodePicture(bytes: Uint8Array): DecodedPicture | null {
-  try {
-    switch (sniffImageType(bytes)) {
-      case 'image/png': {
-        const png = PNG.sync.read(pngBuffer(bytes));
-        if (png.width * png.height > MAX_MEGAPIXELS * 1_000_000) return null;
-        return { width: png.width, height: png.height, data: png.data };
-      }
-      case 'image/jpeg': {
-        const jpeg = decodeJpeg(bytes, {
-          useTArray: true,
-          formatAsRGBA: true,
-          maxResolutionInMP: MAX_MEGAPIXELS,
-          maxMemoryUsageInMB: MAX_DECODE_MEMORY_MB,
-        });
-        return { width: jpeg.width, height: jpeg.height, data: jpeg.data };
-      }
-      default:
-        return null;
-    }
-  } catch {
-    return null;
-  }
+/**
+ * The pixels of a PNG or JPEG picture; null for any other format or an
+ * unreadable one. The decoders are large and only the photo search needs
+ * them: they are fetched on its first use.
+ */
+export async function decodePicture(bytes: Uint8Array): Promise<DecodedPicture | null> {
+  const { decodePictureBytes } = await import('./picture_decoding');
+  return decodePictureBytes(bytes);
 }
 
 /**
