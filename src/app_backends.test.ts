@@ -1,16 +1,12 @@
 import type { AppBackend } from './app_backend';
 import { loadAppBackend, type AppBackendModule } from './app_backends';
-import type { KorvaniBackend } from './platform/backend';
 
 describe('loading the build backend', () => {
-  // The Firebase build's sign-in needs native modules that jest does not have.
-  it.each<KorvaniBackend>(['local', 'emulator'])(
-    'fetches the %s adapters as a module of their own',
-    async (kind) => {
-      const make = await loadAppBackend(kind);
-      expect(typeof make).toBe('function');
-    },
-  );
+  // The Firebase builds' sign-in needs native modules that jest does not have.
+  it('fetches the local adapters as a module of their own', async () => {
+    const make = await loadAppBackend('local');
+    expect(typeof make).toBe('function');
+  });
 
   it('readies the backend before it is made, and makes its ports only when asked', async () => {
     const steps: string[] = [];
