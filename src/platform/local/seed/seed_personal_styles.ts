@@ -23,174 +23,48 @@ export interface SeedPersonalStyle {
   readonly picture: readonly SeedPictureGarment[];
 }
 
+/** Slug, name, ground colour and picture of one style. */
+type SeedPersonalStyleRow = readonly [
+  nameId: string,
+  name: string,
+  backgroundColor: string,
+  picture: readonly SeedPictureGarment[],
+];
+
+const stylesOf = (rows: readonly SeedPersonalStyleRow[]): readonly SeedPersonalStyle[] =>
+  rows.map(([nameId, name, backgroundColor, picture]) => ({
+    nameId,
+    name,
+    backgroundColor,
+    picture,
+  }));
+
+// One style a line.
+// prettier-ignore
 export const SEED_PERSONAL_STYLES: Readonly<Record<'women' | 'men', readonly SeedPersonalStyle[]>> =
   {
-    women: [
-      {
-        nameId: 'minimalist',
-        name: 'Minimalist',
-        backgroundColor: '#8F8A82',
-        picture: [
-          ['tops', 'tee', 'white', 'stone'],
-          ['pants', 'wide', 'black', 'black'],
-        ],
-      },
-      {
-        nameId: 'classic',
-        name: 'Classic',
-        backgroundColor: '#7E6A55',
-        picture: [
-          ['outerwear', 'trench', 'camel', 'chocolate'],
-          ['shoes', 'heel', 'black', 'black'],
-        ],
-      },
-      {
-        nameId: 'bohemian',
-        name: 'Bohemian',
-        backgroundColor: '#9C6A4E',
-        picture: [
-          ['dresses', 'kaftan', 'terracotta', 'mustard', 'dots'],
-          ['shoes', 'boot', 'tan', 'chocolate'],
-        ],
-      },
-      {
-        nameId: 'streetwear',
-        name: 'Streetwear',
-        backgroundColor: '#5D6B7B',
-        picture: [
-          ['sweaters', 'hoodie', 'grey', 'charcoal'],
-          ['shoes', 'sneaker', 'white', 'red'],
-        ],
-      },
-      {
-        nameId: 'romantic',
-        name: 'Romantic',
-        backgroundColor: '#A5727D',
-        picture: [
-          ['dresses', 'wrap', 'blush', 'white', 'dots'],
-          ['shoes', 'heel', 'blush', 'blush'],
-        ],
-      },
-      {
-        nameId: 'sporty',
-        name: 'Sporty',
-        backgroundColor: '#557A6C',
-        picture: [
-          ['tops', 'polo', 'white', 'teal'],
-          ['pants', 'joggers', 'navy', 'white'],
-        ],
-      },
-      {
-        nameId: 'edgy',
-        name: 'Edgy',
-        backgroundColor: '#8A8A93',
-        picture: [
-          ['outerwear', 'bomber', 'black', 'silver'],
-          ['skirts', 'pleated', 'charcoal', 'black', 'check'],
-        ],
-      },
-      {
-        nameId: 'preppy',
-        name: 'Preppy',
-        backgroundColor: '#55688F',
-        picture: [
-          ['sweaters', 'cardigan', 'navy', 'white'],
-          ['skirts', 'kilt', 'forest', 'red', 'check'],
-        ],
-      },
-      {
-        nameId: 'chic',
-        name: 'Chic',
-        backgroundColor: '#866C7B',
-        picture: [
-          ['outerwear', 'blazer', 'ivory', 'black'],
-          ['dresses', 'slip', 'black', 'black'],
-        ],
-      },
-    ],
-    men: [
-      {
-        nameId: 'minimalist',
-        name: 'Minimalist',
-        backgroundColor: '#8F8A82',
-        picture: [
-          ['tops', 'tee', 'black', 'charcoal'],
-          ['pants', 'trousers', 'stone', 'khaki'],
-        ],
-      },
-      {
-        nameId: 'classic',
-        name: 'Classic',
-        backgroundColor: '#8C7A62',
-        picture: [
-          ['outerwear', 'coat', 'navy', 'charcoal'],
-          ['shoes', 'loafer', 'chocolate', 'tan'],
-        ],
-      },
-      {
-        nameId: 'streetwear',
-        name: 'Streetwear',
-        backgroundColor: '#5D6B7B',
-        picture: [
-          ['sweaters', 'hoodie', 'olive', 'black'],
-          ['shoes', 'sneaker', 'white', 'cobalt'],
-        ],
-      },
-      {
-        nameId: 'smart-casual',
-        name: 'Smart Casual',
-        backgroundColor: '#7A6A58',
-        picture: [
-          ['tops', 'shirt', 'sky', 'white', 'stripes'],
-          ['pants', 'trousers', 'khaki', 'tan'],
-        ],
-      },
-      {
-        nameId: 'sporty',
-        name: 'Sporty',
-        backgroundColor: '#557A6C',
-        picture: [
-          ['tops', 'polo', 'teal', 'white'],
-          ['pants', 'joggers', 'charcoal', 'white'],
-        ],
-      },
-      {
-        nameId: 'rugged',
-        name: 'Rugged',
-        backgroundColor: '#8B6F55',
-        picture: [
-          ['outerwear', 'denimJacket', 'denim', 'tan'],
-          ['shoes', 'boot', 'chocolate', 'tan'],
-        ],
-      },
-      {
-        nameId: 'preppy',
-        name: 'Preppy',
-        backgroundColor: '#55688F',
-        picture: [
-          ['sweaters', 'crew', 'burgundy', 'white'],
-          ['pants', 'shorts', 'sand', 'khaki'],
-        ],
-      },
-      {
-        nameId: 'outdoor',
-        name: 'Outdoor',
-        backgroundColor: '#6B7E68',
-        picture: [
-          ['outerwear', 'puffer', 'forest', 'black'],
-          ['pants', 'trousers', 'olive', 'khaki'],
-        ],
-      },
-      {
-        nameId: 'vintage',
-        name: 'Vintage',
-        backgroundColor: '#8E6E4C',
-        picture: [
-          ['sweaters', 'cardigan', 'mustard', 'chocolate'],
-          ['pants', 'jeans', 'lightDenim', 'tan'],
-        ],
-      },
-    ],
+    women: stylesOf([
+      ['minimalist', 'Minimalist', '#8F8A82', [['tops', 'tee', 'white', 'stone'], ['pants', 'wide', 'black', 'black']]],
+      ['classic',    'Classic',    '#7E6A55', [['outerwear', 'trench', 'camel', 'chocolate'], ['shoes', 'heel', 'black', 'black']]],
+      ['bohemian',   'Bohemian',   '#9C6A4E', [['dresses', 'kaftan', 'terracotta', 'mustard', 'dots'], ['shoes', 'boot', 'tan', 'chocolate']]],
+      ['streetwear', 'Streetwear', '#5D6B7B', [['sweaters', 'hoodie', 'grey', 'charcoal'], ['shoes', 'sneaker', 'white', 'red']]],
+      ['romantic',   'Romantic',   '#A5727D', [['dresses', 'wrap', 'blush', 'white', 'dots'], ['shoes', 'heel', 'blush', 'blush']]],
+      ['sporty',     'Sporty',     '#557A6C', [['tops', 'polo', 'white', 'teal'], ['pants', 'joggers', 'navy', 'white']]],
+      ['edgy',       'Edgy',       '#8A8A93', [['outerwear', 'bomber', 'black', 'silver'], ['skirts', 'pleated', 'charcoal', 'black', 'check']]],
+      ['preppy',     'Preppy',     '#55688F', [['sweaters', 'cardigan', 'navy', 'white'], ['skirts', 'kilt', 'forest', 'red', 'check']]],
+      ['chic',       'Chic',       '#866C7B', [['outerwear', 'blazer', 'ivory', 'black'], ['dresses', 'slip', 'black', 'black']]],
+    ]),
+    men: stylesOf([
+      ['minimalist',   'Minimalist',   '#8F8A82', [['tops', 'tee', 'black', 'charcoal'], ['pants', 'trousers', 'stone', 'khaki']]],
+      ['classic',      'Classic',      '#8C7A62', [['outerwear', 'coat', 'navy', 'charcoal'], ['shoes', 'loafer', 'chocolate', 'tan']]],
+      ['streetwear',   'Streetwear',   '#5D6B7B', [['sweaters', 'hoodie', 'olive', 'black'], ['shoes', 'sneaker', 'white', 'cobalt']]],
+      ['smart-casual', 'Smart Casual', '#7A6A58', [['tops', 'shirt', 'sky', 'white', 'stripes'], ['pants', 'trousers', 'khaki', 'tan']]],
+      ['sporty',       'Sporty',       '#557A6C', [['tops', 'polo', 'teal', 'white'], ['pants', 'joggers', 'charcoal', 'white']]],
+      ['rugged',       'Rugged',       '#8B6F55', [['outerwear', 'denimJacket', 'denim', 'tan'], ['shoes', 'boot', 'chocolate', 'tan']]],
+      ['preppy',       'Preppy',       '#55688F', [['sweaters', 'crew', 'burgundy', 'white'], ['pants', 'shorts', 'sand', 'khaki']]],
+      ['outdoor',      'Outdoor',      '#6B7E68', [['outerwear', 'puffer', 'forest', 'black'], ['pants', 'trousers', 'olive', 'khaki']]],
+      ['vintage',      'Vintage',      '#8E6E4C', [['sweaters', 'cardigan', 'mustard', 'chocolate'], ['pants', 'jeans', 'lightDenim', 'tan']]],
+    ]),
   };
 
 /** The stored id of a seeded style: unique over both clothing preferences. */
