@@ -18,8 +18,6 @@ import { OnboardingOnePage } from '../pages/onboarding_one/onboarding_one_page';
 import { OnboardingTwoPage } from '../pages/onboarding_two/onboarding_two_page';
 import { SignInPage } from '../pages/sign_in/sign_in_page';
 import { LocationService } from '../services/location/location_service';
-import { ConfigStore } from '../stores/config_store';
-import { UsersStore } from '../stores/users_store';
 import { createDialogs, type DialogsApi } from '../utils/dialogs/dialogs';
 import { DialogStack } from '../utils/dialogs/dialog_stack';
 import { LoadingOverlay } from '../utils/dialogs/loading_overlay';
@@ -27,18 +25,13 @@ import { LocatorProvider } from '../utils/locator_context';
 import { createMessageToaster } from '../utils/message_toaster/message_toaster';
 import { Toaster } from '../utils/message_toaster/toaster';
 import {
-  configStoreToken,
   dialogsToken,
   locationServiceToken,
   loggingServiceToken,
   messageToasterToken,
-  usersStoreToken,
 } from '../utils/tokens';
-import { configDataMap, configOotdThemesMap, configTextPromptsMap } from './collection_fixtures';
 import { FakeLocationPort } from './fake_location_port';
-import { fakeAccount } from './fake_sign_in_port';
-import { at, settle } from './firestore_service_harness';
-import { userMap } from './record_fixtures';
+import { LaunchedStores } from './launched_stores';
 import { StoreHarness } from './store_harness';
 
 type FrameCallback = (timeMs: number) => void;
@@ -182,8 +175,9 @@ function WebViewStandIn({
 
 export class AccountPagesHarness {
   readonly store = new StoreHarness();
-  readonly configStore = new ConfigStore(this.store.locator, this.store.db.log);
-  readonly usersStore = new UsersStore(this.store.locator, this.store.db.log);
+  private readonly stores = new LaunchedStores(this.store);
+  readonly configStore = this.stores.configStore;
+  readonly usersStore = this.stores.usersStore;
   readonly locationPort = new FakeLocationPort();
   /** The push store's re-read of the permission, answered at once unless a test says otherwise. */
   readonly pushSettingsUpdate: jest.SpyInstance<Promise<void>>;
@@ -207,8 +201,6 @@ export class AccountPagesHarness {
       removeNow: () => {},
       showPlatformToast: () => {},
     });
-    locator.register(configStoreToken, this.configStore, (s) => s.resetStore());
-    locator.register(usersStoreToken, this.usersStore, (s) => s.resetStore());
     locator.register(locationServiceToken, new LocationService(this.locationPort, db.log));
     locator.register(dialogsToken, this.recordingDialogs());
     locator.register(
@@ -221,17 +213,12 @@ export class AccountPagesHarness {
   /** The stores loaded as at launch: the configuration documents, then the user. */
   static async launched(options: AccountPagesOptions = {}): Promise<AccountPagesHarness> {
     const harness = new AccountPagesHarness();
-    const { db, signIn, appConfigService } = harness.store;
-    await db.seed('_config/data', configDataMap(options.configData));
-    await db.seed('_config/textPrompts', configTextPromptsMap());
-    await db.seed('_config/ootdThemes', configOotdThemesMap());
-    if (options.signedIn ?? true) {
-      signIn.account = fakeAccount(ACCOUNT_ID);
-      await db.seed(`users/${ACCOUNT_ID}`, userMap({ createdAt: at(1), ...options.user }));
-    }
-    await appConfigService.init();
-    await Promise.all([harness.configStore.init(), harness.usersStore.init()]);
-    await settle();
+    await harness.stores.launch({
+      signedIn: options.signedIn ?? true,
+      userId: ACCOUNT_ID,
+      user: options.user,
+      configData: options.configData,
+    });
     return harness;
   }
 

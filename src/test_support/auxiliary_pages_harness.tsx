@@ -5,14 +5,10 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { ConfigStore } from '../stores/config_store';
-import { UsersStore } from '../stores/users_store';
 import { LocatorProvider } from '../utils/locator_context';
-import { configStoreToken, urlOpenerToken, usersStoreToken } from '../utils/tokens';
-import { configDataMap, configOotdThemesMap, configTextPromptsMap } from './collection_fixtures';
-import { fakeAccount } from './fake_sign_in_port';
-import { at, settle } from './firestore_service_harness';
-import { userMap } from './record_fixtures';
+import { urlOpenerToken } from '../utils/tokens';
+import { configDataMap } from './collection_fixtures';
+import { LaunchedStores } from './launched_stores';
 import { StoreHarness } from './store_harness';
 
 /** The configuration's "linksData" map, with the given links replaced. */
@@ -48,32 +44,24 @@ export interface AuxiliaryPagesOptions {
 
 export class AuxiliaryPagesHarness {
   readonly store = new StoreHarness();
-  readonly configStore = new ConfigStore(this.store.locator, this.store.db.log);
-  readonly usersStore = new UsersStore(this.store.locator, this.store.db.log);
+  private readonly stores = new LaunchedStores(this.store);
+  readonly configStore = this.stores.configStore;
+  readonly usersStore = this.stores.usersStore;
   readonly urlOpener = new RecordingUrlOpener();
 
   private constructor() {
     const { locator } = this.store;
-    locator.register(configStoreToken, this.configStore, (s) => s.resetStore());
-    locator.register(usersStoreToken, this.usersStore, (s) => s.resetStore());
     locator.register(urlOpenerToken, this.urlOpener);
   }
 
   /** The stores loaded as at launch: the configuration documents, then the user. */
   static async launched(options: AuxiliaryPagesOptions = {}): Promise<AuxiliaryPagesHarness> {
     const harness = new AuxiliaryPagesHarness();
-    const { db, signIn, appConfigService } = harness.store;
-    await db.seed('_config/data', configDataMap(options.configData));
-    await db.seed('_config/textPrompts', configTextPromptsMap());
-    await db.seed('_config/ootdThemes', configOotdThemesMap());
-    if (options.signedIn) {
-      signIn.account = fakeAccount('u1');
-      await db.seed('users/u1', userMap({ createdAt: at(1) }));
-    }
-    await appConfigService.init();
-    await Promise.all([harness.configStore.init(), harness.usersStore.init()]);
-    // The live listeners' first deliveries come before any page is shown.
-    await settle();
+    await harness.stores.launch({
+      signedIn: options.signedIn ?? false,
+      userId: 'u1',
+      configData: options.configData,
+    });
     return harness;
   }
 

@@ -40,20 +40,17 @@ import { LocationService } from '../services/location/location_service';
 import type { ShareService } from '../services/share/share_service';
 import { StorageService } from '../services/storage/storage_service';
 import { BrandsStore } from '../stores/brands_store';
-import { ConfigStore } from '../stores/config_store';
 import { ConversationsStore } from '../stores/conversations_store';
 import { FeedbacksStore } from '../stores/feedbacks_store';
 import { OutfitFeedbacksStore } from '../stores/outfit_feedbacks_store';
 import type { OutfitsStore } from '../stores/outfits_store';
 import { PersonalAppPushNotificationsStore } from '../stores/personal_app_push_notifications_store';
-import { UsersStore } from '../stores/users_store';
 import type { User } from '../models/user';
 import type { DialogsApi, ShowDialogOneOptions } from '../utils/dialogs/dialogs';
 import type { ViewContext } from '../utils/dialogs/view_context';
 import {
   messageToasterToken,
   brandsStoreToken,
-  configStoreToken,
   conversationsStoreToken,
   dialogsToken,
   feedbacksStoreToken,
@@ -70,15 +67,12 @@ import {
   personalAppPushNotificationsStoreToken,
   shareServiceToken,
   storageServiceToken,
-  usersStoreToken,
 } from '../utils/tokens';
-import { configDataMap, configOotdThemesMap, configTextPromptsMap } from './collection_fixtures';
 import { FakeImagePickerPort } from './fake_image_picker_port';
 import { FakeLocationPort } from './fake_location_port';
-import { fakeAccount } from './fake_sign_in_port';
+import { LaunchedStores } from './launched_stores';
 import { FakeViewCapture } from './fake_view_capture';
-import { at, settle } from './firestore_service_harness';
-import { userMap } from './record_fixtures';
+import { settle } from './firestore_service_harness';
 import { StoreHarness } from './store_harness';
 
 /** One dialog as shown: its texts and buttons. */
@@ -226,8 +220,9 @@ export const OWN_USER_ID = 'u1';
 
 export class OwnPagesHarness {
   readonly store = new StoreHarness();
-  readonly configStore = new ConfigStore(this.store.locator, this.store.db.log);
-  readonly usersStore = new UsersStore(this.store.locator, this.store.db.log);
+  private readonly stores = new LaunchedStores(this.store);
+  readonly configStore = this.stores.configStore;
+  readonly usersStore = this.stores.usersStore;
   readonly dialogs = new RecordingDialogs();
   readonly locationPort = new FakeLocationPort();
   readonly pickerPort = new FakeImagePickerPort();
@@ -250,8 +245,6 @@ export class OwnPagesHarness {
   private constructor() {
     const { locator: l, db } = this.store;
     const log = db.log;
-    l.register(configStoreToken, this.configStore, (s) => s.resetStore());
-    l.register(usersStoreToken, this.usersStore, (s) => s.resetStore());
     l.register(firestoreConversationsServiceToken, new FirestoreConversationsService(l, log));
     l.register(
       firestorePersonalAppPushNotificationsServiceToken,
@@ -298,17 +291,12 @@ export class OwnPagesHarness {
   /** The stores loaded as at launch: the configuration documents, then the user. */
   static async launched(options: OwnPagesOptions = {}): Promise<OwnPagesHarness> {
     const harness = new OwnPagesHarness();
-    const { db, signIn, appConfigService } = harness.store;
-    await db.seed('_config/data', configDataMap(options.configData));
-    await db.seed('_config/textPrompts', configTextPromptsMap());
-    await db.seed('_config/ootdThemes', configOotdThemesMap());
-    if (options.signedIn ?? true) {
-      signIn.account = fakeAccount(OWN_USER_ID);
-      await db.seed(`users/${OWN_USER_ID}`, userMap({ createdAt: at(1), ...options.user }));
-    }
-    await appConfigService.init();
-    await Promise.all([harness.configStore.init(), harness.usersStore.init()]);
-    await settle();
+    await harness.stores.launch({
+      signedIn: options.signedIn ?? true,
+      userId: OWN_USER_ID,
+      user: options.user,
+      configData: options.configData,
+    });
     return harness;
   }
 
