@@ -210,8 +210,11 @@ const rows: Row[] = [
       expect(await h.doc('users/nobody')).toBeUndefined();
     },
     bad: {
-      body: { appPushNotification: { type: 'regular', title: 't', body: 'b' }, userIds: [] },
-      message: /userIds/,
+      body: {
+        appPushNotification: { type: 'regular', title: 't', body: 'b' },
+        userIds: ['nobody'],
+      },
+      message: /None of the users exist/,
     },
   },
   {

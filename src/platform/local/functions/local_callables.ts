@@ -321,8 +321,11 @@ export function registerLocalCallables(
       await requireAdmin(uid);
       const request = LocalRequests.sendPushNotification(body);
       const notification = request.appPushNotification;
+      // No ids means everyone, as the hosted function reads it.
+      const everyone = request.userIds.length === 0;
+      const userIds = everyone ? await data.userIds() : request.userIds;
       let filed = 0;
-      for (const userId of new Set(request.userIds)) {
+      for (const userId of new Set(userIds)) {
         if ((await data.user(userId)) === null) continue;
         const copy = new PersonalAppPushNotification({
           addedBy: uid,

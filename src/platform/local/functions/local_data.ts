@@ -122,6 +122,11 @@ export class LocalData {
     return this.document([LocalCollections.users, uid], User.fromFirestore);
   }
 
+  /** The document id of every user. */
+  userIds(): Promise<string[]> {
+    return this.documents(collectionQuery([LocalCollections.users]), (s) => s.id);
+  }
+
   fashionItems(): Promise<FashionItem[]> {
     return this.documents(
       collectionQuery([LocalCollections.fashionItems]),

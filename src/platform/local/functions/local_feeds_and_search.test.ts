@@ -354,6 +354,26 @@ describe('who the caller is', () => {
 });
 
 describe('push sending on the local backend', () => {
+  it.each([
+    { name: 'no ids file a copy for every user', userIds: [] as string[], everyone: true },
+    { name: 'a list files a copy for those users only', userIds: [DEMO_USER_UID], everyone: false },
+  ])('$name', async ({ userIds, everyone }) => {
+    const h = await LocalBackendHarness.start(DEMO_ADMIN_UID);
+    const request = new SendPushNotificationRequest({
+      appPushNotification: new RegularAppPushNotification({ title: 'All', body: 'Hello' }),
+      userIds,
+    });
+    await expect(h.service.sendPushNotification(request)).resolves.toBe(true);
+    const users = await h.docs(collectionQuery(['users']));
+    expect(users.map((u) => u.id)).toEqual(expect.arrayContaining([DEMO_ADMIN_UID, DEMO_USER_UID]));
+    for (const { id } of users) {
+      const filed = await h.filedNotifications(id);
+      const expected = everyone || userIds.includes(id) ? 1 : 0;
+      expect({ id, filed: filed.length }).toEqual({ id, filed: expected });
+      if (expected) expect(filed[0].data).toMatchObject({ title: 'All', content: 'Hello' });
+    }
+  });
+
   it('hands a notification for the signed-in user to this device once permission is granted', async () => {
     const h = await LocalBackendHarness.start(DEMO_ADMIN_UID);
     const received: PushMessage[] = [];

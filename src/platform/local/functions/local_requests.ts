@@ -127,7 +127,6 @@ export const LocalRequests = {
       appPushNotification: r.requiredObject('appPushNotification', AppPushNotification.fromJson),
       userIds: readIdList(r, 'userIds'),
     });
-    if (request.userIds.length === 0) throw badRequest('Bad request: "userIds" is empty');
     return request;
   },
 
