@@ -80,6 +80,10 @@ export const adminRoutes = {
   AdminDashboardPage: adminRoute('AdminDashboardPage'),
   // Outfit generation and the design previews.
   AdminGenerateOutfitsPage: adminRoute('AdminGenerateOutfitsPage'),
+  // The users list with its search and filter.
+  AdminUsersPage: adminRoute('AdminUsersPage'),
+  AdminSearchUsersPage: adminRoute('AdminSearchUsersPage'),
+  AdminUserFiltersPage: adminRoute('AdminUserFiltersPage'),
 } satisfies Partial<Record<RouteName, React.ComponentType>>;
 
 const styles = StyleSheet.create({

@@ -98,6 +98,10 @@ export function RootStackNavigator() {
         name="AdminGenerateOutfitsPage"
         component={adminRoutes.AdminGenerateOutfitsPage}
       />
+      {/* The administrator's users list with its search and filter. */}
+      <Stack.Screen name="AdminUsersPage" component={adminRoutes.AdminUsersPage} />
+      <Stack.Screen name="AdminSearchUsersPage" component={adminRoutes.AdminSearchUsersPage} />
+      <Stack.Screen name="AdminUserFiltersPage" component={adminRoutes.AdminUserFiltersPage} />
     </Stack.Navigator>
   );
 }

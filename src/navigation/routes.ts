@@ -1,4 +1,5 @@
 import type { CategoryType } from '../models/enums/enums';
+import type { AdminUserFiltersData } from '../models/admin_user_filters_data';
 import type { Brand } from '../models/brand';
 import type { Conversation } from '../models/conversation';
 import type { ConversationMessage } from '../models/conversation_message';
@@ -6,7 +7,7 @@ import type { FashionItem } from '../models/fashion_item';
 import type { Outfit } from '../models/outfit';
 import type { SearchItemsFilters } from '../models/requests/search_items_filters';
 import type { SearchItemsResponse } from '../models/responses/search_items_response';
-import type { AppLocation } from '../models/user';
+import type { AppLocation, User } from '../models/user';
 import type { GenericWebViewData, UpdateValueData, UpdateValuesData } from '../models/view_records';
 
 /** The in-app web page: the address it opens. */
@@ -84,6 +85,11 @@ export type FilterPricePageParams = {
   initialPriceRangeInCents: readonly [number | null, number | null];
 };
 
+// The administrator's users list, its search and filter, and the push composer.
+/** A selection (even an empty one) makes the list a picker that closes with the users chosen. */
+export type AdminUsersPageParams = { selectedUsers?: User[] | null } | undefined;
+export type AdminUserFiltersPageParams = { filters: AdminUserFiltersData };
+
 // Every route of the root stack and its parameters.
 export type RootStackParamList = {
   InitPage: undefined;
@@ -120,6 +126,11 @@ export type RootStackParamList = {
   AdminDashboardPage: undefined;
   // The console's outfit generation and design previews.
   AdminGenerateOutfitsPage: undefined;
+  // The administrator's users pages and push composer.
+  AdminUsersPage: AdminUsersPageParams;
+  AdminSearchUsersPage: undefined;
+  AdminUserFiltersPage: AdminUserFiltersPageParams;
+  AdminSendPushNotificationPage: undefined;
 };
 
 /**
@@ -133,6 +144,10 @@ export type RootStackResultList = {
   MainSearchInProgressPage: SearchItemsResponse;
   FilterBrandsPage: string[];
   FilterPricePage: readonly [number, number | null];
+  // The administrator's users pages.
+  AdminUsersPage: User[];
+  AdminSearchUsersPage: User;
+  AdminUserFiltersPage: AdminUserFiltersData;
 };
 
 export type ResultRouteName = keyof RootStackResultList;

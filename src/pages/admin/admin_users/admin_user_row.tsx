@@ -1,0 +1,55 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { User } from '../../../models/user';
+import { Colors } from '../../../utils/app_colors';
+import { TextStyles } from '../../../utils/app_text_styles';
+import { AppCheckbox } from '../../../widgets/app_selection_list_tiles';
+import { InkWell } from '../../../widgets/ink_well';
+import { adminUserLines } from './admin_users_model';
+
+/** A user's five lines; with `checked` given, a checkbox stands before them. */
+export function AdminUserRow({
+  user,
+  checked,
+  onTap,
+  onCheckboxTap,
+}: {
+  user: User;
+  checked?: boolean;
+  onTap: () => void;
+  onCheckboxTap?: () => void;
+}) {
+  const [first, ...rest] = adminUserLines(user);
+  return (
+    <InkWell onPress={onTap} testID="adminUserRow" style={styles.row}>
+      <View style={styles.line}>
+        {checked !== undefined ? (
+          <View style={styles.checkbox}>
+            <AppCheckbox checked={checked} onTap={onCheckboxTap} />
+          </View>
+        ) : null}
+        <View style={styles.texts}>
+          <Text style={TextStyles.s16SemiBold}>{first}</Text>
+          {rest.map((line) => (
+            <Text key={line} style={TextStyles.s14Regular}>
+              {line}
+            </Text>
+          ))}
+        </View>
+      </View>
+    </InkWell>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.lightGrey,
+  },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  checkbox: { marginRight: 12 },
+  texts: { flex: 1 },
+});
