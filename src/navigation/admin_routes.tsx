@@ -84,6 +84,8 @@ export const adminRoutes = {
   AdminUsersPage: adminRoute('AdminUsersPage'),
   AdminSearchUsersPage: adminRoute('AdminSearchUsersPage'),
   AdminUserFiltersPage: adminRoute('AdminUserFiltersPage'),
+  // The push composer.
+  AdminSendPushNotificationPage: adminRoute('AdminSendPushNotificationPage'),
 } satisfies Partial<Record<RouteName, React.ComponentType>>;
 
 const styles = StyleSheet.create({

@@ -102,6 +102,11 @@ export function RootStackNavigator() {
       <Stack.Screen name="AdminUsersPage" component={adminRoutes.AdminUsersPage} />
       <Stack.Screen name="AdminSearchUsersPage" component={adminRoutes.AdminSearchUsersPage} />
       <Stack.Screen name="AdminUserFiltersPage" component={adminRoutes.AdminUserFiltersPage} />
+      {/* The administrator's push composer. */}
+      <Stack.Screen
+        name="AdminSendPushNotificationPage"
+        component={adminRoutes.AdminSendPushNotificationPage}
+      />
     </Stack.Navigator>
   );
 }
