@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -84,12 +84,23 @@ export function PlainAppBar({
       ) : title !== undefined ? (
         <View style={styles.titleInset} />
       ) : null}
-      {title !== undefined ? (
+      {title !== undefined && onTitleLongPress ? (
+        // A text takes no long press in a browser; a pressable does everywhere.
+        <Pressable
+          style={[styles.titleBox, centerTitle ? styles.centred : null]}
+          onLongPress={onTitleLongPress}
+        >
+          <Text
+            style={[theme.titleTextStyle, styles.titleText, centerTitle ? styles.centred : null]}
+            numberOfLines={1}
+          >
+            {title}
+          </Text>
+        </Pressable>
+      ) : title !== undefined ? (
         <Text
           style={[theme.titleTextStyle, styles.title, centerTitle ? styles.centred : null]}
           numberOfLines={1}
-          onLongPress={onTitleLongPress}
-          suppressHighlighting
         >
           {title}
         </Text>
@@ -119,6 +130,8 @@ const styles = StyleSheet.create({
   },
   titleInset: { width: 16 },
   title: { flex: 1, marginLeft: 8 },
+  titleBox: { flex: 1, marginLeft: 8 },
+  titleText: { alignSelf: 'stretch' },
   centred: { textAlign: 'center', marginLeft: 0 },
   balance: { width: 52 },
 });
