@@ -519,6 +519,7 @@ export class MemoryDatabase implements DatabasePort {
       stored = this.storedDocument(segments, fields);
       collection.set(id, stored);
     }
+    if (this.listeners.size === 0) return;
     const followers = [
       this.byDocument.get(segments.join('/')),
       this.byCollection.get(collectionPath),

@@ -74,7 +74,7 @@ export class LiveQuery {
     if (this.matched === null) {
       const found: StoredDocument[] = [];
       for (const doc of candidates()) if (this.prepared.matches(doc)) found.push(doc);
-      this.matched = found.sort(this.prepared.compare);
+      this.matched = this.prepared.order(found);
     } else if (!this.changed) {
       return null;
     }

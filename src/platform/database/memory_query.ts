@@ -40,6 +40,8 @@ export interface PreparedQuery {
   readonly collectionId: string | null;
   matches(doc: StoredDocument): boolean;
   compare(a: StoredDocument, b: StoredDocument): number;
+  /** Matching documents sorted by `compare`, each key looked up once. */
+  order(docs: readonly StoredDocument[]): StoredDocument[];
   readonly limit: number | null;
 }
 
@@ -236,11 +238,18 @@ export function prepareQuery(query: DatabaseQuery): PreparedQuery {
     return compareKeys(ka, kb);
   };
 
+  const order = (docs: readonly StoredDocument[]): StoredDocument[] => {
+    const keyed = docs.map((doc) => ({ doc, key: keyOf(doc) }));
+    keyed.sort((a, b) => (a.key && b.key ? compareKeys(a.key, b.key) : 0));
+    return keyed.map((k) => k.doc);
+  };
+
   return {
     collectionPath: collection ? collection.join('/') : null,
     collectionId,
     matches,
     compare,
+    order,
     limit: query.limitCount,
   };
 }
@@ -295,6 +304,5 @@ export function selectDocuments(
     out.splice(lo, 0, doc);
     if (out.length > limit) out.pop();
   }
-  if (limit === null) out.sort(prepared.compare);
-  return out;
+  return limit === null ? prepared.order(out) : out;
 }
