@@ -1,14 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { FavoriteBrandsPage } from '../pages/favorite_brands/favorite_brands_page';
 import { FilterBrandsPage } from '../pages/filter_brands/filter_brands_page';
 import { FilterPricePage } from '../pages/filter_price/filter_price_page';
 import { ForcedAppUpdatePage } from '../pages/forced_app_update/forced_app_update_page';
-import { GenericWebViewPage } from '../pages/generic_web_view/generic_web_view_page';
 import { InitPage } from '../pages/init/init_page';
 import { MainPage } from '../pages/main/main_page';
-import { MainSearchInProgressPage } from '../pages/main_search_search_in_progress/main_search_search_in_progress_page';
 import { OnboardingOnePage } from '../pages/onboarding_one/onboarding_one_page';
 import { OnboardingTwoPage } from '../pages/onboarding_two/onboarding_two_page';
 import { PDPFromFashionItemPage } from '../pages/pdp/pdp_from_fashion_item/pdp_from_fashion_item_page';
@@ -18,19 +15,9 @@ import { PDPFromPersonalOutfitPage } from '../pages/pdp/pdp_from_personal_outfit
 import { PDPFromSharedPersonalFashionItemPage } from '../pages/pdp/pdp_from_shared_personal_fashion_item/pdp_from_shared_personal_fashion_item_page';
 import { PDPFromSharedPersonalOutfitPage } from '../pages/pdp/pdp_from_shared_personal_outfit/pdp_from_shared_personal_outfit_page';
 import { PersonalFashionItemsPage } from '../pages/personal_fashion_items/personal_fashion_items_page';
-import { PreviewImagePage } from '../pages/preview_image/preview_image_page';
 import { SignInPage } from '../pages/sign_in/sign_in_page';
-// The signed-in user's own pages.
-import { ConversationsPage } from '../pages/conversations/conversations_page';
-import { FeedbackPage } from '../pages/feedback/feedback_page';
-import { MyPreferencesPage } from '../pages/my_preferences/my_preferences_page';
-import { OutfitFeedbackPage } from '../pages/outfit_feedback/outfit_feedback_page';
-import { PersonalAppPushNotificationsPage } from '../pages/personal_app_push_notifications/personal_app_push_notifications_page';
-import { ProfilePage } from '../pages/profile/profile_page';
-import { SettingsPage } from '../pages/settings/settings_page';
-import { UpdateValuePage } from '../pages/update_value/update_value_page';
-import { UpdateValuesPage } from '../pages/update_values/update_values_page';
-// The administrator console: loaded on first use, for administrators only.
+// The pages opened now and then, and the administrator console: loaded on first use.
+import { occasionalRoutes } from './occasional_routes';
 import { adminRoutes } from './admin_routes';
 import type { RootStackParamList } from './routes';
 
@@ -45,8 +32,8 @@ export function RootStackNavigator() {
     <Stack.Navigator initialRouteName="InitPage" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="InitPage" component={InitPage} />
       <Stack.Screen name="ForcedAppUpdatePage" component={ForcedAppUpdatePage} />
-      <Stack.Screen name="GenericWebViewPage" component={GenericWebViewPage} />
-      <Stack.Screen name="PreviewImagePage" component={PreviewImagePage} />
+      <Stack.Screen name="GenericWebViewPage" component={occasionalRoutes.GenericWebViewPage} />
+      <Stack.Screen name="PreviewImagePage" component={occasionalRoutes.PreviewImagePage} />
       <Stack.Screen name="SignInPage" component={SignInPage} />
       <Stack.Screen name="OnboardingOnePage" component={OnboardingOnePage} />
       <Stack.Screen name="OnboardingTwoPage" component={OnboardingTwoPage} />
@@ -70,27 +57,27 @@ export function RootStackNavigator() {
         component={PDPFromSharedPersonalOutfitPage}
       />
       {/* The signed-in user's own pages. */}
-      <Stack.Screen name="ProfilePage" component={ProfilePage} />
-      <Stack.Screen name="SettingsPage" component={SettingsPage} />
-      <Stack.Screen name="MyPreferencesPage" component={MyPreferencesPage} />
-      <Stack.Screen name="UpdateValuePage" component={UpdateValuePage} />
-      <Stack.Screen name="UpdateValuesPage" component={UpdateValuesPage} />
-      <Stack.Screen name="FeedbackPage" component={FeedbackPage} />
-      <Stack.Screen name="OutfitFeedbackPage" component={OutfitFeedbackPage} />
+      <Stack.Screen name="ProfilePage" component={occasionalRoutes.ProfilePage} />
+      <Stack.Screen name="SettingsPage" component={occasionalRoutes.SettingsPage} />
+      <Stack.Screen name="MyPreferencesPage" component={occasionalRoutes.MyPreferencesPage} />
+      <Stack.Screen name="UpdateValuePage" component={occasionalRoutes.UpdateValuePage} />
+      <Stack.Screen name="UpdateValuesPage" component={occasionalRoutes.UpdateValuesPage} />
+      <Stack.Screen name="FeedbackPage" component={occasionalRoutes.FeedbackPage} />
+      <Stack.Screen name="OutfitFeedbackPage" component={occasionalRoutes.OutfitFeedbackPage} />
       <Stack.Screen
         name="PersonalAppPushNotificationsPage"
-        component={PersonalAppPushNotificationsPage}
+        component={occasionalRoutes.PersonalAppPushNotificationsPage}
       />
-      <Stack.Screen name="ConversationsPage" component={ConversationsPage} />
+      <Stack.Screen name="ConversationsPage" component={occasionalRoutes.ConversationsPage} />
       {/* The search tab's pages, and the favourite brands. */}
       <Stack.Screen
         name="MainSearchInProgressPage"
-        component={MainSearchInProgressPage}
+        component={occasionalRoutes.MainSearchInProgressPage}
         options={{ gestureEnabled: false }}
       />
       <Stack.Screen name="FilterBrandsPage" component={FilterBrandsPage} />
       <Stack.Screen name="FilterPricePage" component={FilterPricePage} />
-      <Stack.Screen name="FavoriteBrandsPage" component={FavoriteBrandsPage} />
+      <Stack.Screen name="FavoriteBrandsPage" component={occasionalRoutes.FavoriteBrandsPage} />
       {/* The administrator console. */}
       <Stack.Screen name="AdminDashboardPage" component={adminRoutes.AdminDashboardPage} />
       {/* The console's outfit generation and design previews. */}

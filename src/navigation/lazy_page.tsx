@@ -1,0 +1,104 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useState, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { errorLogOf, messageToasterOf } from '../pages/sign_in/page_shell';
+import { Colors } from '../utils/app_colors';
+import { useLocator } from '../utils/locator_context';
+
+export const CANNOT_OPEN_PAGE = 'Cannot open the page, something went wrong';
+
+/** The default marker of the loading view; a group of pages may name its own. */
+export const PAGE_LOADING_TEST_ID = 'pageLoading';
+
+interface Closable {
+  canGoBack(): boolean;
+  goBack(): void;
+}
+
+interface LazyPageViewProps<P> {
+  name: string;
+  fetchPage: () => Promise<ComponentType<P>>;
+  loaded: () => ComponentType<P> | null;
+  testID: string;
+  pageProps: P;
+}
+
+function LazyPageView<P extends object>({
+  name,
+  fetchPage,
+  loaded,
+  testID,
+  pageProps,
+}: LazyPageViewProps<P>) {
+  const locator = useLocator();
+  const navigation = useNavigation() as unknown as Closable;
+  const [Page, setPage] = useState<ComponentType<P> | null>(loaded);
+
+  useEffect(() => {
+    if (Page) return;
+    let live = true;
+    // The bundler keeps a file once fetched; a failed fetch is tried again next time.
+    fetchPage().then(
+      (page) => {
+        if (live) setPage(() => page);
+      },
+      (error: unknown) => {
+        if (!live) return;
+        errorLogOf(locator).logError(`${name}: the page did not load: ${String(error)}`);
+        messageToasterOf(locator).showMessage(navigation, CANNOT_OPEN_PAGE, 'error');
+        if (navigation.canGoBack()) navigation.goBack();
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [Page, fetchPage, locator, name, navigation]);
+
+  if (!Page) {
+    return (
+      <View style={styles.centred} testID={testID}>
+        <ActivityIndicator color={Colors.black} />
+      </View>
+    );
+  }
+  return <Page {...pageProps} />;
+}
+
+/**
+ * A route whose page is fetched on first use: a spinner while it loads; a
+ * page that does not load is reported, a notice says so and the route
+ * closes. Once loaded the page opens at once.
+ */
+export function lazyPage<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+  testID: string = PAGE_LOADING_TEST_ID,
+): (props: P) => React.JSX.Element {
+  let page: ComponentType<P> | null = null;
+  const loaded = () => page;
+  const fetchPage = async () => {
+    page ??= await load();
+    return page;
+  };
+  const Route = (props: P) => (
+    <LazyPageView
+      name={name}
+      fetchPage={fetchPage}
+      loaded={loaded}
+      testID={testID}
+      pageProps={props}
+    />
+  );
+  Route.displayName = name;
+  return Route;
+}
+
+const styles = StyleSheet.create({
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.white,
+  },
+});
