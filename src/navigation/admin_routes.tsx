@@ -1,12 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import React, { useEffect, type ComponentType } from 'react';
 
 import { UserRole } from '../models/enums/enums';
-import { errorLogOf, messageToasterOf } from '../pages/sign_in/page_shell';
-import { Colors } from '../utils/app_colors';
-import { useLocator, useStore } from '../utils/locator_context';
+import { useStore } from '../utils/locator_context';
 import { usersStoreToken } from '../utils/tokens';
+import { CANNOT_OPEN_PAGE, lazyPage } from './lazy_page';
 import type { RouteName } from './routes';
 
 import { importAdminPages } from './admin_pages_chunk';
@@ -14,7 +12,7 @@ import { importAdminPages } from './admin_pages_chunk';
 type AdminPages = Awaited<ReturnType<typeof importAdminPages>>;
 type AdminPageName = keyof AdminPages['adminPages'];
 
-export const CANNOT_OPEN_ADMIN_PAGE = 'Cannot open the page, something went wrong';
+export const CANNOT_OPEN_ADMIN_PAGE = CANNOT_OPEN_PAGE;
 
 interface Closable {
   canGoBack(): boolean;
@@ -22,55 +20,34 @@ interface Closable {
 }
 
 /**
- * One route of the administrator console: rendered only while the signed-in
- * user is an administrator (the backend decides what they may read and write;
- * this keeps everyone else off the pages), with a spinner while the console loads.
+ * The console's pages render only while the signed-in user is an
+ * administrator (the backend decides what they may read and write; this
+ * keeps everyone else off the pages).
  */
-function AdminRoute({ name }: { name: AdminPageName }) {
-  const locator = useLocator();
+function AdminRoute({ children }: { children: React.ReactNode }) {
   const navigation = useNavigation() as unknown as Closable;
   const usersStore = useStore(usersStoreToken);
   const isAdmin = usersStore.user?.role === UserRole.admin;
-  const [pages, setPages] = useState<AdminPages['adminPages'] | null>(null);
 
   useEffect(() => {
     if (!isAdmin && navigation.canGoBack()) navigation.goBack();
   }, [isAdmin, navigation]);
 
-  useEffect(() => {
-    if (!isAdmin || pages) return;
-    let live = true;
-    // The bundler keeps a chunk once fetched; a failed fetch is tried again next time.
-    importAdminPages().then(
-      (module) => {
-        if (live) setPages(module.adminPages);
-      },
-      (error: unknown) => {
-        if (!live) return;
-        errorLogOf(locator).logError(`${name}: the console did not load: ${String(error)}`);
-        messageToasterOf(locator).showMessage(navigation, CANNOT_OPEN_ADMIN_PAGE, 'error');
-        if (navigation.canGoBack()) navigation.goBack();
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [isAdmin, pages, locator, name, navigation]);
-
-  if (!isAdmin) return null;
-  if (!pages) {
-    return (
-      <View style={styles.centred} testID="adminPageLoading">
-        <ActivityIndicator color={Colors.black} />
-      </View>
-    );
-  }
-  const Page = pages[name];
-  return <Page />;
+  return isAdmin ? children : null;
 }
 
 function adminRoute(name: AdminPageName) {
-  const Route = () => <AdminRoute name={name} />;
+  // Every page comes with the console's one file, behind the shared loading view.
+  const Page = lazyPage<object>(
+    name,
+    async () => (await importAdminPages()).adminPages[name] as ComponentType,
+    'adminPageLoading',
+  );
+  const Route = () => (
+    <AdminRoute>
+      <Page />
+    </AdminRoute>
+  );
   Route.displayName = name;
   return Route;
 }
@@ -87,12 +64,3 @@ export const adminRoutes = {
   // The push composer.
   AdminSendPushNotificationPage: adminRoute('AdminSendPushNotificationPage'),
 } satisfies Partial<Record<RouteName, React.ComponentType>>;
-
-const styles = StyleSheet.create({
-  centred: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.white,
-  },
-});

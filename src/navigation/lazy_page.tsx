@@ -19,7 +19,6 @@ interface Closable {
 interface LazyPageViewProps<P> {
   name: string;
   fetchPage: () => Promise<ComponentType<P>>;
-  loaded: () => ComponentType<P> | null;
   testID: string;
   pageProps: P;
 }
@@ -27,18 +26,18 @@ interface LazyPageViewProps<P> {
 function LazyPageView<P extends object>({
   name,
   fetchPage,
-  loaded,
   testID,
   pageProps,
 }: LazyPageViewProps<P>) {
   const locator = useLocator();
   const navigation = useNavigation() as unknown as Closable;
-  const [Page, setPage] = useState<ComponentType<P> | null>(loaded);
+  const [Page, setPage] = useState<ComponentType<P> | null>(null);
 
   useEffect(() => {
     if (Page) return;
     let live = true;
-    // The bundler keeps a file once fetched; a failed fetch is tried again next time.
+    // The bundler keeps a file once fetched, so a later opening only waits a
+    // moment; a failed fetch is tried again on the next opening.
     fetchPage().then(
       (page) => {
         if (live) setPage(() => page);
@@ -67,28 +66,15 @@ function LazyPageView<P extends object>({
 
 /**
  * A route whose page is fetched on first use: a spinner while it loads; a
- * page that does not load is reported, a notice says so and the route
- * closes. Once loaded the page opens at once.
+ * page that does not load is reported, a notice says so and the route closes.
  */
 export function lazyPage<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
   testID: string = PAGE_LOADING_TEST_ID,
 ): (props: P) => React.JSX.Element {
-  let page: ComponentType<P> | null = null;
-  const loaded = () => page;
-  const fetchPage = async () => {
-    page ??= await load();
-    return page;
-  };
   const Route = (props: P) => (
-    <LazyPageView
-      name={name}
-      fetchPage={fetchPage}
-      loaded={loaded}
-      testID={testID}
-      pageProps={props}
-    />
+    <LazyPageView name={name} fetchPage={load} testID={testID} pageProps={props} />
   );
   Route.displayName = name;
   return Route;
