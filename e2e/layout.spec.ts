@@ -2,10 +2,17 @@
 // is wider than the window or moves sideways when the browser scrolls
 // something into view, a wide window shows the app in a centred phone-width
 // column, and the onboarding steps the person cannot see take no keyboard
-// focus. Screenshots of every page visited are kept per width.
+// focus. A notice never covers a page's main action. Screenshots of every
+// page visited are kept per width.
 import type { Page } from '@playwright/test';
 
 import { expect, fillOnboardingStepOne, NEW_ACCOUNT, signInAs, test } from './fixtures';
+
+type Box = { x: number; y: number; width: number; height: number };
+
+function overlaps(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
 
 const COLUMN_MAX_WIDTH = 480;
 
@@ -67,6 +74,27 @@ for (const width of [320, 390, 1280]) {
     await expectWithinWindow(page, 'sign-in page');
     await expectInColumn(page, 'signInPage', width);
     await shot(`sign_in_${width}`);
+  });
+}
+
+for (const width of [390, 1280]) {
+  test(`at ${width} px the location notice leaves onboarding's "Continue" uncovered`, async ({
+    page,
+    shot,
+  }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await signInAs(page, NEW_ACCOUNT);
+    const toast = page.getByTestId('toast');
+    await expect(toast).toContainText('Location permission is not granted');
+    const notice = (await toast.getByRole('alert').boundingBox())!;
+    const button = page.getByTestId('onboardingOnePage').getByRole('button', { name: 'Continue' });
+    const action = (await button.boundingBox())!;
+    await shot(`onboarding_one_notice_${width}`);
+    expect(
+      overlaps(notice, action),
+      `notice ${JSON.stringify(notice)} over ${JSON.stringify(action)}`,
+    ).toBe(false);
+    expect(action.y + action.height).toBeLessThanOrEqual(844);
   });
 }
 

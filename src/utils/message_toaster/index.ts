@@ -4,6 +4,6 @@ export {
   createMessageToaster,
   type MessageToasterApi,
 } from './message_toaster';
-export { ToastHost } from './toast_host';
+export { KeepNoticesClear, ToastHost } from './toast_host';
 export { TOAST_ICON_PATHS, toastIconPath } from './toast_icons';
 export { Toaster, appToaster, TOAST_DURATION_MS } from './toaster';

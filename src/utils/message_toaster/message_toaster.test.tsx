@@ -1,13 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Keyboard, type KeyboardEvent } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { Dimensions, Keyboard, type KeyboardEvent, Text, View } from 'react-native';
 
 import { ToastType } from '../../models/enums/enums';
 import { inAct } from '../../test_support/dialogs_harness';
 import { createMessageToaster, LINK_COPIED_MESSAGE } from './message_toaster';
-import { ToastHost } from './toast_host';
+import { KeepNoticesClear, ToastHost } from './toast_host';
 import { TOAST_ICON_PATHS } from './toast_icons';
 import { Toaster } from './toaster';
+
+type MeasureInWindow = (
+  callback: (x: number, y: number, width: number, height: number) => void,
+) => void;
 
 const context = {};
 const FADE_MS = 350;
@@ -143,6 +148,65 @@ describe('MessageToaster.showMessage', () => {
     } finally {
       spy.mockRestore();
     }
+  });
+});
+
+describe("notices and a page's main action", () => {
+  it('a notice stands 8 above the highest main action, and 20 above the edge once they are gone', () => {
+    const { messageToaster, toaster } = setUp();
+    const button = toaster.keepClear();
+    const bar = toaster.keepClear();
+    messageToaster.showMessage(context, 'Location permission is not granted', ToastType.warning);
+    expect(screen.getByTestId('toast')).toHaveStyle({ bottom: 20 });
+
+    act(() => button.set(68));
+    expect(screen.getByTestId('toast')).toHaveStyle({ bottom: 76 });
+    act(() => bar.set(120));
+    expect(screen.getByTestId('toast')).toHaveStyle({ bottom: 128 });
+    act(() => bar.release());
+    expect(screen.getByTestId('toast')).toHaveStyle({ bottom: 76 });
+    act(() => button.release());
+    expect(screen.getByTestId('toast')).toHaveStyle({ bottom: 20 });
+  });
+});
+
+describe('KeepNoticesClear', () => {
+  it('holds its top above the window bottom while its page is shown, and lets go otherwise', () => {
+    const toaster = new Toaster();
+    const listeners = new Map<string, () => void>();
+    const navigation = {
+      isFocused: () => true,
+      addListener: (name: string, listener: () => void) => {
+        listeners.set(name, listener);
+        return () => listeners.delete(name);
+      },
+    } as unknown as React.ContextType<typeof NavigationContext>;
+    const top = Dimensions.get('window').height - 68;
+    // The view's place in the window, as the platform measures it.
+    const measured = jest
+      .spyOn(View.prototype as { measureInWindow: MeasureInWindow }, 'measureInWindow')
+      .mockImplementation((callback) => callback(0, top, 300, 48));
+    const view = render(
+      <NavigationContext.Provider value={navigation}>
+        <KeepNoticesClear toaster={toaster}>
+          <Text>Continue</Text>
+        </KeepNoticesClear>
+      </NavigationContext.Provider>,
+    );
+    expect(toaster.clearance).toBe(0);
+    fireEvent(screen.getByText('Continue').parent!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 48 } },
+    });
+    expect(toaster.clearance).toBe(68);
+
+    act(() => listeners.get('blur')?.());
+    expect(toaster.clearance).toBe(0);
+    act(() => listeners.get('focus')?.());
+    expect(toaster.clearance).toBe(68);
+    view.unmount();
+    expect(toaster.clearance).toBe(0);
+    expect(listeners.size).toBe(0);
+    measured.mockRestore();
   });
 });
 

@@ -1,5 +1,13 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import React, {
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { Animated, Dimensions, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../app_colors';
 import { TextStyles } from '../app_text_styles';
@@ -9,17 +17,24 @@ import { appToaster, type ToastNotice, type Toaster } from './toaster';
 
 const FADE_MS = 350;
 const BOTTOM_GAP = 20;
+/** Between a notice and the main action it stays above. */
+const ACTION_GAP = 8;
 
 type Timer = ReturnType<typeof setTimeout>;
 
 /**
  * Shows the notices over the app, 20 above the bottom edge (or above the
- * on-screen keyboard). The root mounts it beside the navigator.
+ * on-screen keyboard), and above a page's main action when that stands
+ * higher, so a notice never covers it. The root mounts it beside the navigator.
  */
 export function ToastHost({ toaster = appToaster }: { toaster?: Toaster }) {
   const [notice, setNotice] = useState<ToastNotice | null>(null);
   const [platformMessage, setPlatformMessage] = useState<{ id: number; text: string } | null>(null);
   const keyboard = useKeyboardHeight();
+  const clearance = useSyncExternalStore(
+    (listener) => toaster.subscribeClearance(listener),
+    () => toaster.clearance,
+  );
   const [opacity] = useState(() => new Animated.Value(0));
   const fading = useRef(false);
   const pending = useRef<{ notice: ToastNotice; durationMs: number } | null>(null);
@@ -97,7 +112,7 @@ export function ToastHost({ toaster = appToaster }: { toaster?: Toaster }) {
     };
   }, [toaster, opacity]);
 
-  const bottom = BOTTOM_GAP + keyboard;
+  const bottom = Math.max(BOTTOM_GAP + keyboard, clearance > 0 ? clearance + ACTION_GAP : 0);
   return (
     <>
       {notice ? (
@@ -125,6 +140,57 @@ export function ToastHost({ toaster = appToaster }: { toaster?: Toaster }) {
         </View>
       ) : null}
     </>
+  );
+}
+
+/**
+ * A page's main action, which notices stay above while its page is the one
+ * shown: its top's height above the screen's bottom edge is measured at each
+ * layout, and let go while another page covers it.
+ */
+export function KeepNoticesClear({
+  children,
+  toaster = appToaster,
+}: {
+  children: ReactNode;
+  toaster?: Toaster;
+}) {
+  const ref = useRef<View>(null);
+  const navigation = useContext(NavigationContext);
+  const [place] = useState(() => toaster.keepClear());
+  const measured = useRef<number | null>(null);
+  const focused = useRef(navigation?.isFocused() ?? true);
+  useEffect(() => {
+    const apply = () => {
+      if (focused.current && measured.current !== null) place.set(measured.current);
+      else place.release();
+    };
+    const listeners = navigation
+      ? [
+          navigation.addListener('focus', () => {
+            focused.current = true;
+            apply();
+          }),
+          navigation.addListener('blur', () => {
+            focused.current = false;
+            apply();
+          }),
+        ]
+      : [];
+    return () => {
+      listeners.forEach((remove) => remove());
+      place.release();
+    };
+  }, [navigation, place]);
+  const measure = () =>
+    ref.current?.measureInWindow((_x, y) => {
+      measured.current = Math.max(0, Dimensions.get('window').height - y);
+      if (focused.current) place.set(measured.current);
+    });
+  return (
+    <View ref={ref} onLayout={measure} collapsable={false}>
+      {children}
+    </View>
   );
 }
 

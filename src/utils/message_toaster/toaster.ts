@@ -31,6 +31,10 @@ export class Toaster {
   toastTimer: ReturnType<typeof setTimeout> | null = null;
   private view: ToastView | null = null;
   private nextId = 0;
+  /** Per mounted main action: how far above the screen's bottom edge its top is. */
+  private readonly clearances = new Map<number, number>();
+  private readonly clearanceListeners = new Set<() => void>();
+  private nextClearanceId = 0;
 
   get hasHost(): boolean {
     return this.view !== null;
@@ -73,6 +77,35 @@ export class Toaster {
     if (!this.view) return false;
     this.view.showPlatformToast(message, PLATFORM_TOAST_DURATION_MS);
     return true;
+  }
+
+  /** The height above the bottom edge that notices keep clear: the highest main action's top. */
+  get clearance(): number {
+    return Math.max(0, ...this.clearances.values());
+  }
+
+  /** Tells the host when `clearance` changes; the returned function stops it. */
+  subscribeClearance(listener: () => void): () => void {
+    this.clearanceListeners.add(listener);
+    return () => {
+      this.clearanceListeners.delete(listener);
+    };
+  }
+
+  /** One main action's place, set as it is laid out and released when it goes. */
+  keepClear(): { set(height: number): void; release(): void } {
+    const id = ++this.nextClearanceId;
+    const changed = () => this.clearanceListeners.forEach((listener) => listener());
+    return {
+      set: (height) => {
+        if (this.clearances.get(id) === height) return;
+        this.clearances.set(id, height);
+        changed();
+      },
+      release: () => {
+        if (this.clearances.delete(id)) changed();
+      },
+    };
   }
 
   private cancelTimer(): void {
