@@ -1,0 +1,75 @@
+// What the web build fetches and when: the first screens get only their own
+// files; the other backends, the console and the occasional pages come later,
+// and a file that does not arrive is reported instead of leaving a blank page.
+import { type Page } from '@playwright/test';
+
+import { DEMO_USER, expect, signInAs, test } from './fixtures';
+
+const START_TIMEOUT = 30_000;
+
+test.beforeEach(async ({ page }) => {
+  await page.addLocatorHandler(
+    page.getByText('Add all the items in an outfit to your closet', { exact: false }),
+    async () => {
+      await page.getByText('OK', { exact: true }).click();
+    },
+  );
+});
+
+/** The script files the page has asked for so far, by name without their hash. */
+function scriptsAsked(page: Page): () => string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const match = /\/([^/]+)-[0-9a-f]+\.js$/.exec(new URL(request.url()).pathname);
+    if (match) asked.push(match[1]);
+  });
+  return () => [...asked];
+}
+
+test('the sign-in page needs only the first files and the embedded backend', async ({ page }) => {
+  const asked = scriptsAsked(page);
+  await page.goto('/');
+  await expect(page.getByTestId('signInPage')).toBeVisible({ timeout: START_TIMEOUT });
+  expect(asked()).toContain('app_backend_local');
+  for (const later of [
+    'app_backend_firebase',
+    'app_backend_emulator',
+    'admin_pages',
+    'occasional_pages',
+    'sentry_error_monitoring',
+    'picture_decoding',
+  ]) {
+    expect(asked(), `${later} is not needed to sign in`).not.toContain(later);
+  }
+});
+
+test('a backend file that does not arrive stops the start with a message', async ({ page }) => {
+  await page.route(/app_backend_local-[0-9a-f]+\.js$/, (route) => route.abort());
+  await page.goto('/');
+  await expect(page.getByText('The app could not start. Please open it again.')).toBeVisible({
+    timeout: START_TIMEOUT,
+  });
+});
+
+test('an occasional page that does not arrive is reported and closed, and opens next time', async ({
+  page,
+}) => {
+  await signInAs(page, DEMO_USER);
+  await expect(page.getByTestId('mainPage')).toBeVisible({ timeout: START_TIMEOUT });
+  const offline = /occasional_pages-[0-9a-f]+\.js$/;
+  await page.route(offline, (route) => route.abort());
+  const profileButton = page
+    .getByTestId('homeAppBar')
+    .getByRole('button', { name: 'Profile', exact: true });
+  await profileButton.click();
+  await expect(
+    page.getByText('Cannot open the page, something went wrong', { exact: true }),
+  ).toBeVisible();
+  await expect(page.getByTestId('pageLoading')).toHaveCount(0);
+  await expect(page.getByTestId('mainPage')).toBeVisible();
+  await expect(page.getByTestId('profilePage')).toHaveCount(0);
+
+  await page.unroute(offline);
+  await profileButton.click();
+  await expect(page.getByTestId('profilePage')).toBeVisible();
+});
