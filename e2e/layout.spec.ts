@@ -2,16 +2,26 @@
 // is wider than the window or moves sideways when the browser scrolls
 // something into view, a wide window shows the app in a centred phone-width
 // column, and the onboarding steps the person cannot see take no keyboard
-// focus. A notice never covers a page's main action. Screenshots of every
-// page visited are kept per width.
+// focus. A notice never covers a page's main action, and Home's theme labels
+// stay inside their circles. Screenshots of every page visited are kept per width.
 import type { Page } from '@playwright/test';
 
-import { expect, fillOnboardingStepOne, NEW_ACCOUNT, signInAs, test } from './fixtures';
+import { DEMO_USER, expect, fillOnboardingStepOne, NEW_ACCOUNT, signInAs, test } from './fixtures';
 
 type Box = { x: number; y: number; width: number; height: number };
 
 function overlaps(a: Box, b: Box): boolean {
   return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+/** Whether every corner of `inner` lies in the circle drawn in the square `cell`, to half a pixel. */
+function insideCircle(inner: Box, cell: Box): boolean {
+  const cx = cell.x + cell.width / 2;
+  const cy = cell.y + cell.height / 2;
+  const radius = Math.min(cell.width, cell.height) / 2 + 0.5;
+  return [inner.x, inner.x + inner.width].every((x) =>
+    [inner.y, inner.y + inner.height].every((y) => Math.hypot(x - cx, y - cy) <= radius),
+  );
 }
 
 const COLUMN_MAX_WIDTH = 480;
@@ -95,6 +105,47 @@ for (const width of [390, 1280]) {
       `notice ${JSON.stringify(notice)} over ${JSON.stringify(action)}`,
     ).toBe(false);
     expect(action.y + action.height).toBeLessThanOrEqual(844);
+  });
+
+  test(`at ${width} px Home's theme labels stay inside their circles`, async ({ page, shot }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await page.addLocatorHandler(
+      page.getByText('Add all the items in an outfit to your closet', { exact: false }),
+      async () => {
+        await page.getByText('OK', { exact: true }).click();
+      },
+    );
+    await signInAs(page, DEMO_USER);
+    const circles = page.getByTestId('circlesRow').getByTestId('appCircleTwo');
+    await expect(circles.getByText('Weekend Casual', { exact: true })).toBeVisible();
+    await shot(`home_theme_circles_${width}`);
+    const count = await circles.count();
+    expect(count).toBeGreaterThan(3);
+    for (let i = 0; i < count; i++) {
+      const circle = circles.nth(i);
+      const cell = (await circle.boundingBox())!;
+      const label = circle.getByTestId('tileLabel');
+      const text = await label.textContent();
+      // The text's own extent, line by line, not its box: white letters past the
+      // round picture would stand on the white page.
+      const lines = await label.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return Array.from(range.getClientRects(), (r) => ({
+          x: r.left,
+          y: r.top,
+          width: r.width,
+          height: r.height,
+        }));
+      });
+      expect(lines.length, `"${text}" has text`).toBeGreaterThan(0);
+      for (const line of lines) {
+        expect(
+          insideCircle(line, cell),
+          `"${text}" ${JSON.stringify(line)} in ${JSON.stringify(cell)}`,
+        ).toBe(true);
+      }
+    }
   });
 }
 
