@@ -27,7 +27,13 @@ function Profile() {
   return <Text>profile</Text>;
 }
 
-async function openDashboard(role: string) {
+type AdminRouteName = keyof typeof adminRoutes;
+
+async function openAdminRoute<N extends AdminRouteName>(
+  role: string,
+  name: N,
+  params?: RootStackParamList[N],
+) {
   harness = await launchedAdminHarness({ user: { role } });
   const navigation = createNavigationContainerRef<RootStackParamList>();
   render(
@@ -35,15 +41,19 @@ async function openDashboard(role: string) {
       <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="ProfilePage" component={Profile} />
-          <Stack.Screen name="AdminDashboardPage" component={adminRoutes.AdminDashboardPage} />
+          {(Object.keys(adminRoutes) as AdminRouteName[]).map((route) => (
+            <Stack.Screen key={route} name={route} component={adminRoutes[route]} />
+          ))}
         </Stack.Navigator>
       </NavigationContainer>
     </LocatorProvider>,
   );
-  await act(async () => navigation.navigate('AdminDashboardPage'));
+  await act(async () => (navigation.navigate as (n: string, p?: object) => void)(name, params));
   const stack = () => (navigation.getRootState()?.routes ?? []).map((r) => r.name);
   return { stack };
 }
+
+const openDashboard = (role: string) => openAdminRoute(role, 'AdminDashboardPage');
 
 describe('the administrator routes', () => {
   it('show a spinner while the console loads', async () => {
@@ -81,5 +91,29 @@ describe('the administrator routes', () => {
     await waitFor(() => expect(stack()).toEqual(['ProfilePage']));
     expect(harness.reports.join()).toContain('offline');
     expect(harness.notices).toContain(`error: ${CANNOT_OPEN_ADMIN_PAGE}`);
+  });
+
+  it.each<{ name: AdminRouteName; params?: object; title: string }>([
+    { name: 'AdminPreviewFashionItemsPage', title: 'Admin Preview Fashion Items' },
+    { name: 'AdminConversationsPage', title: 'Admin Conversations' },
+    {
+      name: 'AdminConversationPage',
+      params: { conversationId: 'c1' },
+      title: 'Admin Conversation',
+    },
+    { name: 'AdminOutfitFeedbacksPage', title: 'Admin Outfit Feedbacks' },
+    {
+      name: 'AdminOutfitFeedbackPage',
+      params: { outfitFeedbackId: 'f1' },
+      title: 'Admin Outfit Feedback',
+    },
+  ])('$name opens for an administrator only', async ({ name, params, title }) => {
+    const admin = await openAdminRoute('admin', name, params as never);
+    expect(await screen.findByText(new RegExp(`^${title}`))).toBeTruthy();
+    expect(admin.stack()).toEqual(['ProfilePage', name]);
+    await harness.dispose();
+    const regular = await openAdminRoute('regular', name, params as never);
+    await waitFor(() => expect(regular.stack()).toEqual(['ProfilePage']));
+    expect(screen.queryByText(new RegExp(`^${title}`))).toBeNull();
   });
 });

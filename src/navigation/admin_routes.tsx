@@ -63,4 +63,10 @@ export const adminRoutes = {
   AdminUserFiltersPage: adminRoute('AdminUserFiltersPage'),
   // The push composer.
   AdminSendPushNotificationPage: adminRoute('AdminSendPushNotificationPage'),
+  // The catalogue pages and the viewers.
+  AdminPreviewFashionItemsPage: adminRoute('AdminPreviewFashionItemsPage'),
+  AdminConversationsPage: adminRoute('AdminConversationsPage'),
+  AdminConversationPage: adminRoute('AdminConversationPage'),
+  AdminOutfitFeedbacksPage: adminRoute('AdminOutfitFeedbacksPage'),
+  AdminOutfitFeedbackPage: adminRoute('AdminOutfitFeedbackPage'),
 } satisfies Partial<Record<RouteName, React.ComponentType>>;

@@ -94,6 +94,21 @@ export function RootStackNavigator() {
         name="AdminSendPushNotificationPage"
         component={adminRoutes.AdminSendPushNotificationPage}
       />
+      {/* The administrator's catalogue pages and viewers. */}
+      <Stack.Screen
+        name="AdminPreviewFashionItemsPage"
+        component={adminRoutes.AdminPreviewFashionItemsPage}
+      />
+      <Stack.Screen name="AdminConversationsPage" component={adminRoutes.AdminConversationsPage} />
+      <Stack.Screen name="AdminConversationPage" component={adminRoutes.AdminConversationPage} />
+      <Stack.Screen
+        name="AdminOutfitFeedbacksPage"
+        component={adminRoutes.AdminOutfitFeedbacksPage}
+      />
+      <Stack.Screen
+        name="AdminOutfitFeedbackPage"
+        component={adminRoutes.AdminOutfitFeedbackPage}
+      />
     </Stack.Navigator>
   );
 }

@@ -89,6 +89,9 @@ export type FilterPricePageParams = {
 /** A selection (even an empty one) makes the list a picker that closes with the users chosen. */
 export type AdminUsersPageParams = { selectedUsers?: User[] | null } | undefined;
 export type AdminUserFiltersPageParams = { filters: AdminUserFiltersData };
+// The administrator's viewers: the document id of what they show.
+export type AdminConversationPageParams = { conversationId: string };
+export type AdminOutfitFeedbackPageParams = { outfitFeedbackId: string };
 
 // Every route of the root stack and its parameters.
 export type RootStackParamList = {
@@ -131,6 +134,12 @@ export type RootStackParamList = {
   AdminSearchUsersPage: undefined;
   AdminUserFiltersPage: AdminUserFiltersPageParams;
   AdminSendPushNotificationPage: undefined;
+  // The administrator's catalogue pages and viewers.
+  AdminPreviewFashionItemsPage: undefined;
+  AdminConversationsPage: undefined;
+  AdminConversationPage: AdminConversationPageParams;
+  AdminOutfitFeedbacksPage: undefined;
+  AdminOutfitFeedbackPage: AdminOutfitFeedbackPageParams;
 };
 
 /**

@@ -2,9 +2,11 @@
 // it reads besides the ones the harness has.
 import { FirestoreFashionItemsService } from '../services/firestore/fashion_items/firestore_fashion_items_service';
 import { FirestorePendingFashionItemsService } from '../services/firestore/pending_fashion_items/firestore_pending_fashion_items_service';
+import { ConversationMessagesStore } from '../stores/conversation_messages_store';
 import { FashionItemsStore } from '../stores/fashion_items_store';
 import { PendingFashionItemsStore } from '../stores/pending_fashion_items_store';
 import {
+  conversationMessagesStoreToken,
   fashionItemsStoreToken,
   firestoreFashionItemsServiceToken,
   firestorePendingFashionItemsServiceToken,
@@ -28,5 +30,6 @@ export async function launchedAdminHarness(
   );
   l.register(fashionItemsStoreToken, new FashionItemsStore(l, log));
   l.register(pendingFashionItemsStoreToken, new PendingFashionItemsStore(l));
+  l.register(conversationMessagesStoreToken, new ConversationMessagesStore(l, log));
   return harness;
 }

@@ -7,6 +7,12 @@ import { AdminUserFiltersPage } from './admin_users/admin_user_filters/admin_use
 import { AdminUsersPage } from './admin_users/admin_users_page';
 // The push composer.
 import { AdminSendPushNotificationPage } from './admin_send_push_notification/admin_send_push_notification_page';
+// The catalogue pages and the viewers.
+import { AdminConversationPage } from './admin_conversation/admin_conversation_page';
+import { AdminConversationsPage } from './admin_conversations/admin_conversations_page';
+import { AdminOutfitFeedbackPage } from './admin_outfit_feedback/admin_outfit_feedback_page';
+import { AdminOutfitFeedbacksPage } from './admin_outfit_feedbacks/admin_outfit_feedbacks_page';
+import { AdminPreviewFashionItemsPage } from './admin_preview_fashion_items/admin_preview_fashion_items_page';
 
 /** Every page of the console: the one chunk the admin routes load. */
 export const adminPages = {
@@ -19,4 +25,10 @@ export const adminPages = {
   AdminUserFiltersPage,
   // The push composer.
   AdminSendPushNotificationPage,
+  // The catalogue pages and the viewers.
+  AdminPreviewFashionItemsPage,
+  AdminConversationsPage,
+  AdminConversationPage,
+  AdminOutfitFeedbacksPage,
+  AdminOutfitFeedbackPage,
 };

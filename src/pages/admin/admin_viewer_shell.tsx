@@ -1,12 +1,17 @@
-import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { type ReactElement, type ReactNode, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { ConversationMessage } from '../../models/conversation_message';
+import type { ToastType } from '../../models/enums/enums';
 import type { User } from '../../models/user';
 import { Colors } from '../../utils/app_colors';
 import { TextStyles } from '../../utils/app_text_styles';
+import { useLocator } from '../../utils/locator_context';
 import { ConversationMessageCard } from '../../widgets/conversation_message_card/conversation_message_card';
+import { EmptyCard } from '../../widgets/empty_card';
 import { PlainAppBar } from '../../widgets/plain_app_bar';
+import { messageToasterOf, showPageMessage } from '../sign_in/page_shell';
 
 const doNothing = () => {};
 
@@ -71,6 +76,70 @@ export function InertMessageCard({
         onFeedback={doNothing}
       />
     </View>
+  );
+}
+
+/** A page's notices, over its own navigation; a success notice unless a kind is given. */
+export function usePageNotices(): { showMessage(message: string, toastType?: ToastType): void } {
+  const navigation = useNavigation();
+  const locator = useLocator();
+  const [toaster] = useState(() => messageToasterOf(locator));
+  return {
+    showMessage: (message, toastType) => showPageMessage(toaster, navigation, message, toastType),
+  };
+}
+
+export function AdminEmptyCard({ text }: { text: string }) {
+  return <EmptyCard isAppBarShown={false} isImageTinted={false} text={text} buttons={[]} />;
+}
+
+/**
+ * A conversation's messages, newest lowest, each card inert; `notFoundText`
+ * when what they belong to was not found. `decorate` may wrap a card.
+ */
+export function AdminMessagesViewer({
+  title,
+  testID,
+  user,
+  isLoading,
+  notFoundText,
+  messages,
+  decorate = (card) => card,
+}: {
+  title: string;
+  testID: string;
+  user: User | null;
+  isLoading: boolean;
+  /** Null once the conversation (or what points to it) has been found. */
+  notFoundText: string | null;
+  /** Newest first. */
+  messages: readonly ConversationMessage[];
+  decorate?: (card: ReactElement, message: ConversationMessage) => ReactElement;
+}) {
+  let body: ReactNode;
+  if (notFoundText !== null) body = <AdminEmptyCard text={notFoundText} />;
+  else if (messages.length === 0 || user === null) {
+    body = <AdminEmptyCard text="No Conversation Messages" />;
+  } else {
+    body = (
+      <FlatList
+        inverted
+        data={messages}
+        contentContainerStyle={adminStyles.messages}
+        keyExtractor={(item, index) => item.docId ?? `message-${index}`}
+        renderItem={({ item, index }) =>
+          decorate(
+            <InertMessageCard message={item} user={user} isLastMessage={index === 0} />,
+            item,
+          )
+        }
+      />
+    );
+  }
+  return (
+    <AdminViewerShell hasUser={user !== null} title={title} isLoading={isLoading} testID={testID}>
+      {body}
+    </AdminViewerShell>
   );
 }
 

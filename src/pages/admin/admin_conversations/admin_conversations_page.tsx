@@ -1,6 +1,7 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { FlatList, Text, View } from 'react-native';
 
+import { pushRouteOn, type ResultNavigation } from '../../../navigation/stack_navigation';
 import { TextStyles } from '../../../utils/app_text_styles';
 import { usePageUnit } from '../../../utils/page_unit';
 import { usersStoreToken } from '../../../utils/tokens';
@@ -16,7 +17,7 @@ const followedStores = [usersStoreToken] as const;
 
 /** Every user's Style Me conversations, newest first. */
 export function AdminConversationsPage() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation() as unknown as ResultNavigation;
   const { model, presenter } = usePageUnit<
     AdminConversationsView,
     AdminConversationsModel,
@@ -54,7 +55,9 @@ export function AdminConversationsPage() {
             return (
               <InkWell
                 onPress={() =>
-                  navigation.navigate('AdminConversationPage', { conversationId: item.docId ?? '' })
+                  pushRouteOn(navigation, 'AdminConversationPage', {
+                    conversationId: item.docId ?? '',
+                  })
                 }
               >
                 <View style={adminStyles.row}>

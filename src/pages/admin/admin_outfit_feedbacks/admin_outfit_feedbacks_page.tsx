@@ -1,6 +1,7 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { pushRouteOn, type ResultNavigation } from '../../../navigation/stack_navigation';
 import { TextStyles } from '../../../utils/app_text_styles';
 import { usePageUnit } from '../../../utils/page_unit';
 import { usersStoreToken } from '../../../utils/tokens';
@@ -17,7 +18,7 @@ const followedStores = [usersStoreToken] as const;
 
 /** Every user's ratings of generated outfits, newest first and live. */
 export function AdminOutfitFeedbacksPage() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation() as unknown as ResultNavigation;
   const { model, presenter } = usePageUnit<
     AdminOutfitFeedbacksView,
     AdminOutfitFeedbacksModel,
@@ -55,7 +56,7 @@ export function AdminOutfitFeedbacksPage() {
             return (
               <InkWell
                 onPress={() =>
-                  navigation.navigate('AdminOutfitFeedbackPage', {
+                  pushRouteOn(navigation, 'AdminOutfitFeedbackPage', {
                     outfitFeedbackId: item.docId ?? '',
                   })
                 }
