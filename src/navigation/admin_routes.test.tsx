@@ -94,6 +94,7 @@ describe('the administrator routes', () => {
   });
 
   it.each<{ name: AdminRouteName; params?: object; title: string }>([
+    { name: 'AdminPendingFashionItemsPage', title: 'Admin Pending Fashion Items' },
     { name: 'AdminPreviewFashionItemsPage', title: 'Admin Preview Fashion Items' },
     { name: 'AdminConversationsPage', title: 'Admin Conversations' },
     {

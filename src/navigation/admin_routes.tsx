@@ -64,6 +64,7 @@ export const adminRoutes = {
   // The push composer.
   AdminSendPushNotificationPage: adminRoute('AdminSendPushNotificationPage'),
   // The catalogue pages and the viewers.
+  AdminPendingFashionItemsPage: adminRoute('AdminPendingFashionItemsPage'),
   AdminPreviewFashionItemsPage: adminRoute('AdminPreviewFashionItemsPage'),
   AdminConversationsPage: adminRoute('AdminConversationsPage'),
   AdminConversationPage: adminRoute('AdminConversationPage'),

@@ -96,6 +96,10 @@ export function RootStackNavigator() {
       />
       {/* The administrator's catalogue pages and viewers. */}
       <Stack.Screen
+        name="AdminPendingFashionItemsPage"
+        component={adminRoutes.AdminPendingFashionItemsPage}
+      />
+      <Stack.Screen
         name="AdminPreviewFashionItemsPage"
         component={adminRoutes.AdminPreviewFashionItemsPage}
       />

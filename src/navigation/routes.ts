@@ -135,6 +135,7 @@ export type RootStackParamList = {
   AdminUserFiltersPage: AdminUserFiltersPageParams;
   AdminSendPushNotificationPage: undefined;
   // The administrator's catalogue pages and viewers.
+  AdminPendingFashionItemsPage: undefined;
   AdminPreviewFashionItemsPage: undefined;
   AdminConversationsPage: undefined;
   AdminConversationPage: AdminConversationPageParams;

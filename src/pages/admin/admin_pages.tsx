@@ -12,6 +12,7 @@ import { AdminConversationPage } from './admin_conversation/admin_conversation_p
 import { AdminConversationsPage } from './admin_conversations/admin_conversations_page';
 import { AdminOutfitFeedbackPage } from './admin_outfit_feedback/admin_outfit_feedback_page';
 import { AdminOutfitFeedbacksPage } from './admin_outfit_feedbacks/admin_outfit_feedbacks_page';
+import { AdminPendingFashionItemsPage } from './admin_pending_fashion_items/admin_pending_fashion_items_page';
 import { AdminPreviewFashionItemsPage } from './admin_preview_fashion_items/admin_preview_fashion_items_page';
 
 /** Every page of the console: the one chunk the admin routes load. */
@@ -26,6 +27,7 @@ export const adminPages = {
   // The push composer.
   AdminSendPushNotificationPage,
   // The catalogue pages and the viewers.
+  AdminPendingFashionItemsPage,
   AdminPreviewFashionItemsPage,
   AdminConversationsPage,
   AdminConversationPage,

@@ -91,6 +91,23 @@ export function createDialogs(deps: DialogsDeps) {
       });
     },
 
+    /**
+     * A dialog of the caller's own card; completes with the value `close` is
+     * given, or undefined when dismissed by a tap outside.
+     */
+    showCustomDialog<T>(
+      context: Context,
+      render: (close: (value?: T) => void) => ReactNode,
+      options: { readonly testID?: string } = {},
+    ): Promise<T | undefined> {
+      return open<T>(context, {
+        kind: 'dialog',
+        isDismissible: true,
+        testID: options.testID,
+        render,
+      });
+    },
+
     /** Closes the dialog or sheet on top, with the value it completes with. */
     close(context: Context, value?: unknown): void {
       if (!isUsableContext(context)) return;

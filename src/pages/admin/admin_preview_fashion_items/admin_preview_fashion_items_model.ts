@@ -1,28 +1,15 @@
 import { CategoryTypeExtension } from '../../../models/enums/enum_extensions';
 import type { FashionItem } from '../../../models/fashion_item';
-import type { User } from '../../../models/user';
-import { LoadingState } from '../../../utils/loading_state';
+import { AdminItemPagesModel } from '../admin_item_pages';
 import { TextEditingController } from '../../../widgets/text_editing_controller';
 
 /** What a count reads as before it is known and when it could not be read. */
 export type AdminCount = number | 'unread' | 'failed';
 
-export class AdminPreviewFashionItemsModel {
-  readonly loadingState = new LoadingState();
+export class AdminPreviewFashionItemsModel extends AdminItemPagesModel {
   readonly textEditingController = new TextEditingController();
-  user: User | null = null;
-  fashionItems: FashionItem[] = [];
-  pageIndex = 0;
-  readonly moreLoadingState = new LoadingState();
-  areMoreAvailable = true;
-  fashionItemsCount: AdminCount = 'unread';
   searchedFashionItem: FashionItem | null = null;
   isSearchMode = false;
-
-  /** One page per item, and the closing page once nothing more is available. */
-  get pageCount(): number {
-    return this.fashionItems.length + (this.areMoreAvailable ? 0 : 1);
-  }
 }
 
 /** The title's count line: "…" until read, "?" when it could not be read. */

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ToastType } from '../../../models/enums/enums';
 import type { FashionItem } from '../../../models/fashion_item';
@@ -9,21 +9,21 @@ import { TextStyles } from '../../../utils/app_text_styles';
 import { useLocator } from '../../../utils/locator_context';
 import { usePageUnit } from '../../../utils/page_unit';
 import { usersStoreToken } from '../../../utils/tokens';
-import { AppButtonOne } from '../../../widgets/app_buttons';
 import { AppIconButtonOne } from '../../../widgets/app_icon_buttons';
 import { AppTextFormFieldOne } from '../../../widgets/app_text_form_fields';
 import { EmptyCard } from '../../../widgets/empty_card';
 import { InkWell } from '../../../widgets/ink_well';
 import { NetworkImage } from '../../../widgets/network_image';
-import { PlainAppBar } from '../../../widgets/plain_app_bar';
 import { messageToasterOf, showPageMessage } from '../../sign_in/page_shell';
 import type { AdminPreviewFashionItemsView } from './admin_preview_fashion_items_contract';
 import {
-  AdminPreviewFashionItemsModel,
-  adminCountText,
-  fashionItemInfoRows,
-  rawDataRows,
-} from './admin_preview_fashion_items_model';
+  AdminItemPagesFrame,
+  CentredSpinner,
+  FashionItemInfo,
+  ItemStepButton,
+  itemViewStyles,
+} from '../admin_fashion_item_info';
+import { AdminPreviewFashionItemsModel } from './admin_preview_fashion_items_model';
 import { AdminPreviewFashionItemsPresenter } from './admin_preview_fashion_items_presenter';
 
 const followedStores = [usersStoreToken] as const;
@@ -51,14 +51,6 @@ export function AdminPreviewFashionItemsPage() {
     stores: followedStores,
   });
 
-  if (model.user === null) {
-    return (
-      <View style={[styles.page, styles.centred]}>
-        <Text style={TextStyles.s16Regular}>User not found</Text>
-      </View>
-    );
-  }
-
   const openPicture = (url: string) => navigation.navigate('PreviewImagePage', { url });
   const itemView = (item: FashionItem, isSearch: boolean) => (
     <FashionItemView
@@ -71,20 +63,9 @@ export function AdminPreviewFashionItemsPage() {
     />
   );
 
-  let body: React.ReactNode;
-  if (model.loadingState.isLoading) {
-    body = (
-      <View style={styles.centred}>
-        <ActivityIndicator color={Colors.black} />
-      </View>
-    );
-  } else if (model.fashionItems.length === 0) {
-    body = (
-      <EmptyCard isAppBarShown={false} isImageTinted={false} text="No fashion items" buttons={[]} />
-    );
-  } else {
+  const items = () => {
     const shown = model.fashionItems[model.pageIndex];
-    body = (
+    return (
       <View style={styles.fill}>
         <View style={styles.searchRow}>
           {model.isSearchMode ? (
@@ -119,9 +100,7 @@ export function AdminPreviewFashionItemsPage() {
           model.searchedFashionItem !== null ? (
             itemView(model.searchedFashionItem, true)
           ) : (
-            <View style={styles.centred}>
-              <ActivityIndicator color={Colors.black} />
-            </View>
+            <CentredSpinner />
           )
         ) : (
           <View style={styles.fill}>
@@ -130,6 +109,9 @@ export function AdminPreviewFashionItemsPage() {
             </Text>
             {shown !== undefined ? (
               itemView(shown, false)
+            ) : model.areMoreAvailable ? (
+              // The following item is on its way.
+              <CentredSpinner />
             ) : (
               <EmptyCard
                 isAppBarShown={false}
@@ -142,15 +124,17 @@ export function AdminPreviewFashionItemsPage() {
         )}
       </View>
     );
-  }
+  };
 
   return (
-    <View style={styles.page} testID="adminPreviewFashionItemsPage">
-      <PlainAppBar
-        title={`Admin Preview Fashion Items\n${adminCountText(model.fashionItemsCount)}`}
-      />
-      <View style={[styles.fill, styles.body]}>{body}</View>
-    </View>
+    <AdminItemPagesFrame
+      model={model}
+      title="Admin Preview Fashion Items"
+      emptyText="No fashion items"
+      testID="adminPreviewFashionItemsPage"
+    >
+      {items}
+    </AdminItemPagesFrame>
   );
 }
 
@@ -179,70 +163,19 @@ function FashionItemView({
         <InkWell onPress={() => onPicture(picture)}>
           <NetworkImage uri={picture} fit="fitWidth" style={styles.picture} showLoadingIndicator />
         </InkWell>
-        {fashionItemInfoRows(item).map(({ label, value }) =>
-          label === 'ID' ? (
-            <InkWell key={label} onPress={() => onCopyId(value)}>
-              <InfoRow label={label} value={value} underlined />
-            </InkWell>
-          ) : (
-            <InfoRow key={label} label={label} value={value} />
-          ),
-        )}
-        <Text style={[TextStyles.s16SemiBold, styles.heading]}>RAW Data</Text>
-        {rawDataRows(item.toJson()).map(({ key, value }) => (
-          <Text key={key} style={TextStyles.s12Regular}>{`${key}: ${value}`}</Text>
-        ))}
+        <FashionItemInfo item={item} actions={{ ID: onCopyId }} />
       </ScrollView>
-      <View style={styles.buttons}>
-        {onPrev ? <PagerButton text="Prev" onTap={onPrev} dark /> : null}
-        <PagerButton text="Delete" onTap={onDelete} dark={false} />
-        {onNext ? <PagerButton text="Next" onTap={onNext} dark /> : null}
+      <View style={itemViewStyles.buttons}>
+        {onPrev ? <ItemStepButton text="Prev" onTap={onPrev} dark /> : null}
+        <ItemStepButton text="Delete" onTap={onDelete} dark={false} />
+        {onNext ? <ItemStepButton text="Next" onTap={onNext} dark /> : null}
       </View>
     </View>
   );
 }
 
-function PagerButton({ text, onTap, dark }: { text: string; onTap: () => void; dark: boolean }) {
-  return (
-    <View style={styles.fill}>
-      <AppButtonOne
-        text={text}
-        onTap={onTap}
-        backgroundColor={dark ? Colors.black : Colors.white}
-        textColor={dark ? Colors.white : Colors.black}
-      />
-    </View>
-  );
-}
-
-function InfoRow({
-  label,
-  value,
-  underlined = false,
-}: {
-  label: string;
-  value: string;
-  underlined?: boolean;
-}) {
-  return (
-    <Text style={[TextStyles.s16Regular, styles.infoRow]}>
-      <Text
-        style={[TextStyles.s16MediumInter, underlined ? styles.underlined : null]}
-      >{`${label}: `}</Text>
-      <Text style={underlined ? styles.underlined : null}>{value}</Text>
-    </Text>
-  );
-}
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   fill: { flex: 1 },
-  body: { padding: 8 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   searchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   picture: { width: '100%', aspectRatio: 1, backgroundColor: Colors.lightGrey },
-  infoRow: { marginTop: 4 },
-  underlined: { textDecorationLine: 'underline' },
-  heading: { marginTop: 12, marginBottom: 4 },
-  buttons: { flexDirection: 'row', gap: 8, paddingTop: 8 },
 });

@@ -1,22 +1,11 @@
 import { FashionItem } from '../../../models/fashion_item';
-import { User } from '../../../models/user';
+import { fashionItemsStoreToken } from '../../../utils/tokens';
+import { recordingView } from '../../../test_support/own_pages_harness';
 import {
-  ClipboardService,
-  clipboardServiceToken,
-} from '../../../services/clipboard/clipboard_service';
-import type { FashionItemsStore } from '../../../stores/fashion_items_store';
-import type { UsersStore } from '../../../stores/users_store';
-import type { DialogsApi } from '../../../utils/dialogs/dialogs';
-import { ServiceLocator } from '../../../utils/service_locator';
-import {
-  dialogsToken,
-  fashionItemsStoreToken,
-  loggingServiceToken,
-  usersStoreToken,
-} from '../../../utils/tokens';
-import { RecordingDialogs, recordingView } from '../../../test_support/own_pages_harness';
-import { fashionItemMap, userMap } from '../../../test_support/record_fixtures';
-import { RecordingErrorLog } from '../../../test_support/recording_error_log';
+  FakeAdminItemSource,
+  adminItemPagesLocator,
+} from '../../../test_support/fake_admin_item_source';
+import { fashionItemMap } from '../../../test_support/record_fixtures';
 import type { AdminPreviewFashionItemsView } from './admin_preview_fashion_items_contract';
 import {
   AdminPreviewFashionItemsModel,
@@ -29,22 +18,8 @@ const item = (n: number, overrides: Record<string, unknown> = {}) =>
   FashionItem.fromJson(fashionItemMap({ id: `f${n}`, ...overrides }));
 
 /** The catalogue newest first, paged by 20 after the given item. */
-class FakeFashionItemsStore {
-  readonly calls: string[] = [];
-  items: FashionItem[] = [];
-  count: () => Promise<number> = async () => this.items.length;
+class FakeFashionItemsStore extends FakeAdminItemSource {
   deleteAnswer = true;
-
-  adminGetFashionItemsCount(): Promise<number> {
-    this.calls.push('count');
-    return this.count();
-  }
-
-  async adminGetFashionItems({ lastFashionItem }: { lastFashionItem?: FashionItem | null } = {}) {
-    this.calls.push(`page after ${lastFashionItem?.id ?? 'start'}`);
-    const from = lastFashionItem ? this.items.findIndex((i) => i.id === lastFashionItem.id) + 1 : 0;
-    return this.items.slice(from, from + 20);
-  }
 
   async getItemById(id: string): Promise<FashionItem | null> {
     this.calls.push(`get ${id}`);
@@ -59,24 +34,11 @@ class FakeFashionItemsStore {
 }
 
 async function setUp(itemCount: number, { signedIn = true } = {}) {
-  const locator = new ServiceLocator();
   const store = new FakeFashionItemsStore();
   store.items = Array.from({ length: itemCount }, (_, n) => item(n + 1));
-  const dialogs = new RecordingDialogs();
-  const log = new RecordingErrorLog();
-  const copied: string[] = [];
-  const user = signedIn ? User.fromJson(userMap()) : null;
-  locator.register(fashionItemsStoreToken, store as unknown as FashionItemsStore);
-  locator.register(usersStoreToken, { user } as unknown as UsersStore);
-  locator.register(dialogsToken, dialogs.api as unknown as DialogsApi);
-  locator.register(loggingServiceToken, log);
-  locator.register(
-    clipboardServiceToken,
-    new ClipboardService(async (text) => {
-      copied.push(text);
-      return { ok: true, value: undefined };
-    }, log),
-  );
+  const { locator, dialogs, log, copied } = adminItemPagesLocator(fashionItemsStoreToken, store, {
+    signedIn,
+  });
   const model = new AdminPreviewFashionItemsModel();
   let presenter: AdminPreviewFashionItemsPresenter | null = null;
   // The pager reports each move back, as the page's pager does.
@@ -171,17 +133,10 @@ describe('AdminPreviewFashionItemsPresenter browsing', () => {
 });
 
 async function setUpWithFailingCount() {
-  const locator = new ServiceLocator();
   const store = new FakeFashionItemsStore();
   store.items = Array.from({ length: 4 }, (_, n) => item(n + 1));
   store.count = () => Promise.reject(new Error('permission-denied'));
-  const log = new RecordingErrorLog();
-  locator.register(fashionItemsStoreToken, store as unknown as FashionItemsStore);
-  locator.register(usersStoreToken, {
-    user: User.fromJson(userMap()),
-  } as unknown as UsersStore);
-  locator.register(loggingServiceToken, log);
-  locator.register(dialogsToken, new RecordingDialogs().api as unknown as DialogsApi);
+  const { locator, log } = adminItemPagesLocator(fashionItemsStoreToken, store);
   const model = new AdminPreviewFashionItemsModel();
   const presenter = new AdminPreviewFashionItemsPresenter(
     recordingView<AdminPreviewFashionItemsView>(),
@@ -262,6 +217,18 @@ describe('AdminPreviewFashionItemsPresenter deletion and copying', () => {
     // The pager stays where it was, now on the closing page.
     expect(model.pageIndex).toBe(index);
     expect(model.pageCount).toBe(pages);
+  });
+
+  it('deleting the last loaded item while more exist shows the following item', async () => {
+    const { model, store, presenter } = await setUp(25);
+    model.pageIndex = 19;
+    store.calls.length = 0;
+    await presenter.deleteItem(model.fashionItems[19]);
+    await flush();
+    expect(store.calls).toEqual(['delete f20', 'page after f19']);
+    expect(model.pageIndex).toBe(19);
+    expect(model.fashionItems[model.pageIndex]?.id).toBe('f21');
+    expect(model.areMoreAvailable).toBe(true);
   });
 
   it('a failed deletion keeps the list and the mode', async () => {

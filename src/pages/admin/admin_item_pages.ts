@@ -1,0 +1,132 @@
+import { ToastType } from '../../models/enums/enums';
+import type { FashionItem } from '../../models/fashion_item';
+import type { User } from '../../models/user';
+import { clipboardServiceOf } from '../../services/clipboard/clipboard_service';
+import type { ErrorLog } from '../../services/logging/logging_service';
+import type { UsersStore } from '../../stores/users_store';
+import type { DialogsApi } from '../../utils/dialogs/dialogs';
+import { LoadingState } from '../../utils/loading_state';
+import type { BasePresenter, BaseView } from '../../utils/page_unit';
+import type { ServiceLocator } from '../../utils/service_locator';
+import { usersStoreToken } from '../../utils/tokens';
+import { dialogsOf, errorLogOf } from '../sign_in/page_shell';
+import type { AdminCount } from './admin_preview_fashion_items/admin_preview_fashion_items_model';
+
+/** The state of a page that steps through items one per page, loading them 20 at a time. */
+export class AdminItemPagesModel {
+  readonly loadingState = new LoadingState();
+  user: User | null = null;
+  fashionItems: FashionItem[] = [];
+  pageIndex = 0;
+  readonly moreLoadingState = new LoadingState();
+  areMoreAvailable = true;
+  fashionItemsCount: AdminCount = 'unread';
+
+  /** One page per item, and the closing page once nothing more is available. */
+  get pageCount(): number {
+    return this.fashionItems.length + (this.areMoreAvailable ? 0 : 1);
+  }
+}
+
+/** Where the items come from: a store's count and its pages after an item. */
+export interface AdminItemSource {
+  adminGetFashionItemsCount(): Promise<number>;
+  adminGetFashionItems(options?: { lastFashionItem?: FashionItem | null }): Promise<FashionItem[]>;
+}
+
+/** The count, then the first page; a failed count is reported and the items still load. */
+export async function loadFirstItems(
+  model: AdminItemPagesModel,
+  source: AdminItemSource,
+  view: BaseView,
+  log: ErrorLog,
+  tag: string,
+): Promise<void> {
+  model.loadingState.isLoading = true;
+  view.updateView();
+  try {
+    model.fashionItemsCount = await source.adminGetFashionItemsCount();
+  } catch (error) {
+    model.fashionItemsCount = 'failed';
+    log.logError(`${tag}: cannot count items`, error);
+  }
+  const items = await source.adminGetFashionItems();
+  if (items.length === 0) model.areMoreAvailable = false;
+  else model.fashionItems = items;
+  model.loadingState.isLoading = false;
+  view.updateView();
+}
+
+/** The page after the last item, one load at a time; an empty page ends paging. */
+export async function loadMoreItems(
+  model: AdminItemPagesModel,
+  source: AdminItemSource,
+  view: BaseView,
+): Promise<void> {
+  if (!model.areMoreAvailable || model.moreLoadingState.isLoading) return;
+  const lastFashionItem = model.fashionItems.at(-1);
+  if (lastFashionItem === undefined) {
+    model.areMoreAvailable = false;
+    return;
+  }
+  model.moreLoadingState.isLoading = true;
+  const page = await source.adminGetFashionItems({ lastFashionItem });
+  model.moreLoadingState.isLoading = false;
+  if (page.length === 0) model.areMoreAvailable = false;
+  else model.fashionItems = [...model.fashionItems, ...page];
+  view.updateView();
+}
+
+/**
+ * What the item-stepping pages' presenters share: the first items with their
+ * count, further pages, the pager's index and copying an id.
+ */
+export abstract class AdminItemPagesPresenter<
+  V extends AdminItemPagesView,
+  M extends AdminItemPagesModel,
+  S extends AdminItemSource,
+> implements BasePresenter {
+  protected readonly usersStore: UsersStore;
+  protected readonly dialogs: DialogsApi;
+  protected readonly log: ErrorLog;
+
+  protected constructor(
+    protected readonly view: V,
+    protected readonly model: M,
+    protected readonly locator: ServiceLocator,
+    protected readonly source: S,
+    private readonly tag: string,
+  ) {
+    this.usersStore = locator.get(usersStoreToken);
+    this.dialogs = dialogsOf(locator);
+    this.log = errorLogOf(locator);
+  }
+
+  async init(): Promise<void> {
+    if (this.usersStore.user === null) return;
+    await loadFirstItems(this.model, this.source, this.view, this.log, `${this.tag}.init`);
+  }
+
+  updateData(): void {
+    this.model.user = this.usersStore.user;
+  }
+
+  updatePageIndex(index: number): void {
+    this.model.pageIndex = index;
+    this.view.updateView();
+  }
+
+  getMoreFashionItems(): Promise<void> {
+    return loadMoreItems(this.model, this.source, this.view);
+  }
+
+  protected async copyIdWith(id: string, copiedNotice: string): Promise<void> {
+    const copied = await clipboardServiceOf(this.locator).copyText(id);
+    if (copied) this.view.showMessage(copiedNotice);
+    else this.view.showMessage('Cannot copy ID', ToastType.error);
+  }
+}
+
+export interface AdminItemPagesView extends BaseView {
+  showMessage(message: string, toastType?: ToastType): void;
+}
