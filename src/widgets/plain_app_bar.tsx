@@ -48,6 +48,8 @@ export interface PlainAppBarProps {
   centerTitle?: boolean;
   /** A long press on the title. */
   onTitleLongPress?: () => void;
+  /** How many lines the title may take; one unless given. */
+  titleLines?: number;
 }
 
 /**
@@ -58,6 +60,7 @@ export function PlainAppBar({
   title,
   centerTitle = false,
   onTitleLongPress,
+  titleLines = 1,
 }: PlainAppBarProps = {}) {
   const theme = AppTheme.getAppBarTheme();
   const navigation = useContext(NavigationContext);
@@ -92,7 +95,7 @@ export function PlainAppBar({
         >
           <Text
             style={[theme.titleTextStyle, styles.titleText, centerTitle ? styles.centred : null]}
-            numberOfLines={1}
+            numberOfLines={titleLines}
           >
             {title}
           </Text>
@@ -100,7 +103,7 @@ export function PlainAppBar({
       ) : title !== undefined ? (
         <Text
           style={[theme.titleTextStyle, styles.title, centerTitle ? styles.centred : null]}
-          numberOfLines={1}
+          numberOfLines={titleLines}
         >
           {title}
         </Text>

@@ -46,7 +46,7 @@ export function AdminItemPagesFrame({
   else body = children();
   return (
     <View style={styles.page} testID={testID}>
-      <PlainAppBar title={`${title}\n${adminCountText(model.fashionItemsCount)}`} />
+      <PlainAppBar title={`${title}\n${adminCountText(model.fashionItemsCount)}`} titleLines={2} />
       <View style={[styles.fill, styles.body]}>{body}</View>
     </View>
   );

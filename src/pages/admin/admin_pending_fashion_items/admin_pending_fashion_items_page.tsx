@@ -75,9 +75,10 @@ export function AdminPendingFashionItemsPage() {
             onPageChanged={(page) => presenter.updatePageIndex(page)}
             testID="pendingFashionItemsPager"
           >
-            {model.fashionItems.map((item) => (
+            {model.fashionItems.map((item, index) => (
               <PendingItemView
                 key={item.id}
+                testID={`pendingFashionItem${index}`}
                 item={item}
                 onPicture={(url) => pushRouteOn(navigation, 'PreviewImagePage', { url })}
                 onCopyId={(id) => void presenter.copyId(id)}
@@ -97,6 +98,7 @@ export function AdminPendingFashionItemsPage() {
 }
 
 function PendingItemView({
+  testID,
   item,
   onPicture,
   onCopyId,
@@ -104,6 +106,7 @@ function PendingItemView({
   onReject,
   onApprove,
 }: {
+  testID: string;
   item: FashionItem;
   onPicture: (url: string) => void;
   onCopyId: (id: string) => void;
@@ -112,7 +115,7 @@ function PendingItemView({
   onApprove: () => void;
 }) {
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} testID={testID}>
       <ScrollView style={styles.fill}>
         <PictureStrip item={item} onPicture={onPicture} />
         <FashionItemInfo item={item} actions={{ ID: onCopyId, Category: onCategory }} />

@@ -1,0 +1,198 @@
+// The administrator console on the local backend: the dashboard from the
+// profile's long press, the pending review, the catalogue browser, the
+// conversation and rating viewers; and that a regular user reaches none of
+// it, not even its code.
+import { type Page, type Request } from '@playwright/test';
+import fs from 'fs';
+import path from 'path';
+
+import { DEMO_ADMIN, DEMO_USER, expect, signInAs, test } from './fixtures';
+
+const DIST = path.join(__dirname, '..', 'dist');
+const SCRIPTS = path.join(DIST, '_expo', 'static', 'js', 'web');
+/** A text only the console shows. */
+const CONSOLE_ONLY_TEXT = 'Admin Pending Fashion Items';
+/** The console's chunk as the web export names it. */
+const CONSOLE_CHUNK = /\/admin_pages-[0-9a-f]+\.js(\?|$)/;
+
+test.beforeEach(async ({ page }) => {
+  await page.addLocatorHandler(
+    page.getByText('Add all the items in an outfit to your closet', { exact: false }),
+    async () => {
+      await page.getByText('OK', { exact: true }).click();
+    },
+  );
+});
+
+async function openProfile(page: Page): Promise<void> {
+  await expect(page.getByTestId('mainPage')).toBeVisible({ timeout: 30_000 });
+  await page
+    .getByTestId('homeAppBar')
+    .getByRole('button', { name: 'Profile', exact: true })
+    .click();
+  await expect(page.getByTestId('profilePage')).toBeVisible();
+}
+
+/** Holds the pointer on the profile's title long enough to count as a long press. */
+async function longPressProfileTitle(page: Page): Promise<void> {
+  const title = page.getByTestId('profilePage').getByText('My Profile', { exact: true });
+  const box = await title.boundingBox();
+  if (box === null) throw new Error('the profile title is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(1000);
+  await page.mouse.up();
+}
+
+async function back(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).getByLabel('Back', { exact: true }).click();
+  await expect(page.getByTestId(testId)).toHaveCount(0);
+}
+
+/** The value of an item view's info row, e.g. "ID" of the item page shown. */
+async function infoValue(scope: ReturnType<Page['getByTestId']>, label: string) {
+  const row = scope.getByText(new RegExp(`^${label}: \\S`)).first();
+  return ((await row.textContent()) ?? '').replace(`${label}: `, '');
+}
+
+test('an administrator counts, reviews pending items and finds an approved one in the catalogue', async ({
+  page,
+  shot,
+}) => {
+  await signInAs(page, DEMO_ADMIN);
+  await openProfile(page);
+  await longPressProfileTitle(page);
+  const dashboard = page.getByTestId('adminDashboardPage');
+  await expect(dashboard.getByText('Admin Dashboard', { exact: true })).toBeVisible();
+  await expect(dashboard.getByText('Pending Fashion Items (25)', { exact: true })).toBeVisible();
+  await expect(dashboard.getByText(/^Fashion Items \(\d+\)$/)).toBeVisible();
+  await expect(dashboard.getByText(/^Users \(\d+\)$/)).toBeVisible();
+  await shot('admin-dashboard');
+
+  await dashboard.getByText('Pending Fashion Items (25)', { exact: true }).click();
+  const pending = page.getByTestId('adminPendingFashionItemsPage');
+  await expect(pending.getByText(/^Are more available\? true\. Position: 0\/20$/)).toBeVisible();
+  await expect(pending.getByText(/^Admin Pending Fashion Items\s+25$/)).toBeVisible();
+  const pager = pending.getByTestId('pendingFashionItemsPager');
+  const shown = pager.getByTestId('pendingFashionItem0');
+  const firstId = await infoValue(shown, 'ID');
+  expect(firstId).not.toBe('');
+  await expect(shown.getByText('Category: Tops', { exact: true })).toBeVisible();
+  await shot('admin-pending-first');
+
+  // Re-categorise the first item.
+  await shown.getByText('Category: Tops', { exact: true }).click();
+  const picker = page.getByTestId('typeChangeDialog');
+  await expect(picker.getByText('CategoryType', { exact: true })).toBeVisible();
+  await shot('admin-pending-category-picker');
+  await picker.getByText('CategoryType.sweaters', { exact: true }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(shown.getByText('Category: Sweaters', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('loadingOverlay')).toHaveCount(0);
+
+  // Approve it and the next.
+  await shown.getByText('Approve', { exact: true }).click();
+  await expect(pending.getByText(/Position: 1\/20$/)).toBeVisible();
+  const secondShown = pager.getByTestId('pendingFashionItem1');
+  const secondId = await infoValue(secondShown, 'ID');
+  expect(secondId).not.toBe(firstId);
+  await secondShown.getByText('Approve', { exact: true }).click();
+  await expect(pending.getByText(/Position: 2\/20$/)).toBeVisible();
+  await expect(page.getByTestId('loadingOverlay')).toHaveCount(0);
+  await shot('admin-pending-after-two-approvals');
+
+  // The dashboard counts afresh when it opens again.
+  await back(page, 'adminPendingFashionItemsPage');
+  await back(page, 'adminDashboardPage');
+  await longPressProfileTitle(page);
+  await expect(dashboard.getByText('Pending Fashion Items (23)', { exact: true })).toBeVisible();
+
+  // The catalogue browser's id search finds the approved, re-categorised item.
+  await dashboard.getByText(/^Fashion Items \(\d+\)$/).click();
+  const browser = page.getByTestId('adminPreviewFashionItemsPage');
+  await expect(browser.getByText(/^Are more available\? true\. Position: 0\/20$/)).toBeVisible();
+  await browser.getByPlaceholder('Fashion Item ID').fill(`  ${firstId} `);
+  await browser.getByLabel('Search', { exact: true }).click();
+  await expect(browser.getByText(`ID: ${firstId}`, { exact: true })).toBeVisible();
+  await expect(browser.getByText('Category: Sweaters', { exact: true })).toBeVisible();
+  await expect(browser.getByText('Next', { exact: true })).toHaveCount(0);
+  await shot('admin-catalogue-search');
+});
+
+test('an administrator reads the conversations and the ratings', async ({ page, shot }) => {
+  await signInAs(page, DEMO_ADMIN);
+  await openProfile(page);
+  await longPressProfileTitle(page);
+  const dashboard = page.getByTestId('adminDashboardPage');
+
+  await dashboard.getByText(/^Conversations \(\d+\)$/).click();
+  const conversations = page.getByTestId('adminConversationsPage');
+  await expect(conversations.getByText(/^Added By: /).first()).toBeVisible();
+  await shot('admin-conversations');
+  // The demo user's older question, answered with an outfit.
+  const question = 'What should I wear to a gallery opening?';
+  await conversations.getByText(`Content: ${question}`, { exact: false }).click();
+  const conversation = page.getByTestId('adminConversationPage');
+  await expect(conversation.getByText('Admin Conversation', { exact: true })).toBeVisible();
+  await expect(conversation.getByText(question, { exact: true })).toBeVisible();
+  await expect(conversation.getByText('No Conversation Messages')).toHaveCount(0);
+  await expect(conversation.getByText('Conversation not found')).toHaveCount(0);
+  await shot('admin-conversation');
+  await back(page, 'adminConversationPage');
+  await back(page, 'adminConversationsPage');
+
+  await dashboard.getByText(/^Outfit Feedbacks \(\d+\)$/).click();
+  const feedbacks = page.getByTestId('adminOutfitFeedbacksPage');
+  await expect(feedbacks.getByText(/^Added By: /).first()).toBeVisible();
+  await shot('admin-outfit-feedbacks');
+  await feedbacks
+    .getByText(/^Added By: /)
+    .first()
+    .click();
+  const feedback = page.getByTestId('adminOutfitFeedbackPage');
+  await expect(feedback.getByText(/^Rating: /)).toBeVisible();
+  await shot('admin-outfit-feedback');
+});
+
+test('a regular user reaches neither the console nor its code', async ({ page, shot }) => {
+  const consoleRequests: string[] = [];
+  page.on('request', (request: Request) => {
+    if (CONSOLE_CHUNK.test(request.url())) consoleRequests.push(request.url());
+  });
+  await signInAs(page, DEMO_USER);
+  await openProfile(page);
+  await longPressProfileTitle(page);
+  await page.waitForTimeout(1000);
+  await expect(page.getByTestId('profilePage')).toBeVisible();
+  await expect(page.getByTestId('adminDashboardPage')).toHaveCount(0);
+  await shot('admin-regular-long-press');
+
+  for (const address of ['/admin', '/AdminDashboardPage', '/?type=adminDashboard']) {
+    await page.goto(address);
+    await expect(page.getByTestId('mainPage'), `${address} starts the app`).toBeVisible({
+      timeout: 30_000,
+    });
+    await expect(page.getByTestId('adminDashboardPage')).toHaveCount(0);
+    await expect(page.getByText('Admin Dashboard')).toHaveCount(0);
+  }
+  await openProfile(page);
+  await back(page, 'profilePage');
+  expect(consoleRequests, 'the console chunk was fetched').toEqual([]);
+});
+
+test('the entry bundle holds none of the console; its own chunk does', () => {
+  const html = fs.readFileSync(path.join(DIST, 'index.html'), 'utf8');
+  const entries = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+  expect(entries.length).toBeGreaterThan(0);
+  for (const entry of entries) {
+    const script = fs.readFileSync(path.join(DIST, entry.replace(/^\//, '')), 'utf8');
+    expect(script.includes(CONSOLE_ONLY_TEXT), `${entry} holds "${CONSOLE_ONLY_TEXT}"`).toBe(false);
+  }
+  const holders = fs
+    .readdirSync(SCRIPTS)
+    .filter((name) =>
+      fs.readFileSync(path.join(SCRIPTS, name), 'utf8').includes(CONSOLE_ONLY_TEXT),
+    );
+  expect(holders).toHaveLength(1);
+  expect(`/${holders[0]}`).toMatch(CONSOLE_CHUNK);
+});
