@@ -100,6 +100,13 @@ test('an administrator counts, reviews pending items and finds an approved one i
   await expect(pending.getByText(/Position: 2\/20$/)).toBeVisible();
   await expect(page.getByTestId('loadingOverlay')).toHaveCount(0);
   await shot('admin-pending-after-two-approvals');
+  // On a wide window the page keeps to the phone column.
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await expect(pending.getByText(/Position: 2\/20$/)).toBeVisible();
+  await shot('admin-pending-1280');
+  const overflow = await page.evaluate(() => document.documentElement.scrollWidth - innerWidth);
+  expect(overflow).toBeLessThanOrEqual(0);
+  await page.setViewportSize({ width: 390, height: 844 });
 
   // The dashboard counts afresh when it opens again.
   await back(page, 'adminPendingFashionItemsPage');
