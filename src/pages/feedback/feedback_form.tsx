@@ -8,6 +8,7 @@ import { Colors } from '../../utils/app_colors';
 import { TextStyles } from '../../utils/app_text_styles';
 import { AppButtonOne } from '../../widgets/app_buttons';
 import { AppSvgIcon } from '../../widgets/app_svg_icon';
+import { CentredPageMessage } from '../../widgets/coach_mark';
 import { InkWell } from '../../widgets/ink_well';
 import { PlainAppBar } from '../../widgets/plain_app_bar';
 import type { FeedbackModel } from './feedback_model';
@@ -97,11 +98,7 @@ export function FeedbackPageFrame(props: FeedbackPageFrameProps) {
   const { model, presenter, testID } = props;
   const user: User | null = model.user;
   if (user === null) {
-    return (
-      <View style={styles.centred} testID={testID}>
-        <Text style={styles.text}>User not found</Text>
-      </View>
-    );
+    return <CentredPageMessage testID={testID} text="User not found" />;
   }
   return (
     <View style={styles.page} testID={testID}>
@@ -134,12 +131,6 @@ export function FeedbackPageFrame(props: FeedbackPageFrameProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  centred: {
-    flex: 1,
-    backgroundColor: Colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   body: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 24 },
   bodyUnderHeader: { paddingTop: 16 },
   text: { ...TextStyles.s16Regular, color: Colors.black },
