@@ -36,6 +36,17 @@ async function openedCount(): Promise<number> {
   return Number(doc.fields?.appOpenedCount?.integerValue ?? 0);
 }
 
+// The demo user has items in the closet, so the closet hint may come up at any
+// point after signing in; it is answered wherever it shows.
+test.beforeEach(async ({ page }) => {
+  await page.addLocatorHandler(
+    page.getByText('Add all the items in an outfit to your closet', { exact: false }),
+    async () => {
+      await page.getByText('OK', { exact: true }).click();
+    },
+  );
+});
+
 test('the demo user works on the emulator under the rules; another person’s saved items stay closed', async ({
   page,
   shot,
