@@ -70,4 +70,7 @@ export const adminRoutes = {
   AdminConversationPage: adminRoute('AdminConversationPage'),
   AdminOutfitFeedbacksPage: adminRoute('AdminOutfitFeedbacksPage'),
   AdminOutfitFeedbackPage: adminRoute('AdminOutfitFeedbackPage'),
+  AdminPreviewOutfitPage: adminRoute('AdminPreviewOutfitPage'),
+  AdminPreviewFontsPage: adminRoute('AdminPreviewFontsPage'),
+  AdminUiWidgetsPage: adminRoute('AdminUiWidgetsPage'),
 } satisfies Partial<Record<RouteName, React.ComponentType>>;

@@ -113,6 +113,9 @@ export function RootStackNavigator() {
         name="AdminOutfitFeedbackPage"
         component={adminRoutes.AdminOutfitFeedbackPage}
       />
+      <Stack.Screen name="AdminPreviewOutfitPage" component={adminRoutes.AdminPreviewOutfitPage} />
+      <Stack.Screen name="AdminPreviewFontsPage" component={adminRoutes.AdminPreviewFontsPage} />
+      <Stack.Screen name="AdminUiWidgetsPage" component={adminRoutes.AdminUiWidgetsPage} />
     </Stack.Navigator>
   );
 }

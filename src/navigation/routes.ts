@@ -141,6 +141,9 @@ export type RootStackParamList = {
   AdminConversationPage: AdminConversationPageParams;
   AdminOutfitFeedbacksPage: undefined;
   AdminOutfitFeedbackPage: AdminOutfitFeedbackPageParams;
+  AdminPreviewOutfitPage: undefined;
+  AdminPreviewFontsPage: undefined;
+  AdminUiWidgetsPage: undefined;
 };
 
 /**

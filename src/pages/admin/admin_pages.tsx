@@ -14,6 +14,9 @@ import { AdminOutfitFeedbackPage } from './admin_outfit_feedback/admin_outfit_fe
 import { AdminOutfitFeedbacksPage } from './admin_outfit_feedbacks/admin_outfit_feedbacks_page';
 import { AdminPendingFashionItemsPage } from './admin_pending_fashion_items/admin_pending_fashion_items_page';
 import { AdminPreviewFashionItemsPage } from './admin_preview_fashion_items/admin_preview_fashion_items_page';
+import { AdminPreviewFontsPage } from './admin_preview_fonts/admin_preview_fonts_page';
+import { AdminPreviewOutfitPage } from './admin_preview_outfit/admin_preview_outfits_page';
+import { AdminUiWidgetsPage } from './admin_ui_widgets/admin_ui_widgets_page';
 
 /** Every page of the console: the one chunk the admin routes load. */
 export const adminPages = {
@@ -33,4 +36,7 @@ export const adminPages = {
   AdminConversationPage,
   AdminOutfitFeedbacksPage,
   AdminOutfitFeedbackPage,
+  AdminPreviewOutfitPage,
+  AdminPreviewFontsPage,
+  AdminUiWidgetsPage,
 };

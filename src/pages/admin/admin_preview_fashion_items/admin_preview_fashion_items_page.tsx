@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ToastType } from '../../../models/enums/enums';
 import type { FashionItem } from '../../../models/fashion_item';
@@ -9,12 +9,11 @@ import { TextStyles } from '../../../utils/app_text_styles';
 import { useLocator } from '../../../utils/locator_context';
 import { usePageUnit } from '../../../utils/page_unit';
 import { usersStoreToken } from '../../../utils/tokens';
-import { AppIconButtonOne } from '../../../widgets/app_icon_buttons';
-import { AppTextFormFieldOne } from '../../../widgets/app_text_form_fields';
 import { EmptyCard } from '../../../widgets/empty_card';
 import { InkWell } from '../../../widgets/ink_well';
 import { NetworkImage } from '../../../widgets/network_image';
 import { messageToasterOf, showPageMessage } from '../../sign_in/page_shell';
+import { AdminIdSearchRow } from '../admin_id_search_row';
 import type { AdminPreviewFashionItemsView } from './admin_preview_fashion_items_contract';
 import {
   AdminItemPagesFrame,
@@ -67,35 +66,13 @@ export function AdminPreviewFashionItemsPage() {
     const shown = model.fashionItems[model.pageIndex];
     return (
       <View style={styles.fill}>
-        <View style={styles.searchRow}>
-          {model.isSearchMode ? (
-            <AppIconButtonOne
-              iconPath="assets/images/close.svg"
-              accessibilityLabel="Cancel search"
-              onTap={() => {
-                Keyboard.dismiss();
-                presenter.cancelSearch();
-              }}
-            />
-          ) : (
-            <AppIconButtonOne
-              iconPath="assets/images/search.svg"
-              accessibilityLabel="Search"
-              onTap={() => void presenter.searchItem()}
-            />
-          )}
-          <View style={styles.fill}>
-            <AppTextFormFieldOne
-              controller={model.textEditingController}
-              hintText="Fashion Item ID"
-              onChanged={() => {}}
-              textCapitalization="none"
-              autoCorrect={false}
-              keyboardType="default"
-              autofocus={false}
-            />
-          </View>
-        </View>
+        <AdminIdSearchRow
+          controller={model.textEditingController}
+          hintText="Fashion Item ID"
+          isSearching={model.isSearchMode}
+          onSearch={() => void presenter.searchItem()}
+          onCancel={() => presenter.cancelSearch()}
+        />
         {model.isSearchMode ? (
           model.searchedFashionItem !== null ? (
             itemView(model.searchedFashionItem, true)
@@ -176,6 +153,5 @@ function FashionItemView({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  searchRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   picture: { width: '100%', aspectRatio: 1, backgroundColor: Colors.lightGrey },
 });

@@ -1,0 +1,3 @@
+import type { BaseView } from '../../../utils/page_unit';
+
+export type AdminPreviewFontsView = BaseView;
