@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  label: { flexShrink: 1 },
-  field: { flex: 1, minWidth: 80 },
+  label: { flex: 1 },
+  field: { width: 120 },
   footer: { paddingHorizontal: 16, paddingVertical: 16 },
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Colors } from '../../../utils/app_colors';
+import { AppTheme } from '../../../utils/app_theme';
 import { TextStyles } from '../../../utils/app_text_styles';
 import { usePageUnit } from '../../../utils/page_unit';
 import { usersStoreToken } from '../../../utils/tokens';
@@ -20,6 +21,7 @@ import { AdminUiWidgetsPresenter } from './admin_ui_widgets_presenter';
 
 const followedStores = [usersStoreToken] as const;
 const doNothing = () => {};
+const switchTheme = AppTheme.getSwitchThemeData();
 /** A sample's tap action: one that does nothing, or none, so it shows disabled. */
 const tapWhen = (isEnabled: boolean) => (isEnabled ? doNothing : undefined);
 
@@ -199,7 +201,10 @@ export function AppLocalSwitchListTile({
         value={value}
         onValueChange={() => onChanged()}
         accessibilityLabel={label}
-        trackColor={{ false: Colors.lightGrey, true: Colors.black }}
+        trackColor={{
+          false: switchTheme.trackColor({ selected: false }),
+          true: switchTheme.trackColor({ selected: true }),
+        }}
         thumbColor={Colors.white}
         {...({ activeThumbColor: Colors.white } as object)}
       />
