@@ -8,6 +8,13 @@ import {
 import { describeDatabaseContract } from '../../test_support/database_contract';
 import { MemoryDatabase } from './memory_database';
 
+/**
+ * The engine delivers in a later turn (setImmediate); waiting two more turns sees it
+ * however loaded the machine is, where a fixed delay can fire first.
+ */
+const afterDelivery = () =>
+  new Promise<void>((resolve) => setImmediate(() => setImmediate(resolve)));
+
 describeDatabaseContract('memory engine', {
   open: async () => new MemoryDatabase(),
   close: async () => {},
@@ -83,12 +90,12 @@ describe('MemoryDatabase state', () => {
       next: (e) => changes.push(...e.changes.map((c) => `${c.type}:${c.doc.id}`)),
       error: () => changes.push('error'),
     });
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await afterDelivery();
     const other = new MemoryDatabase();
     await other.setDocument(['c', 'same'], { n: 1 });
     await other.setDocument(['c', 'new'], { n: 3 });
     db.loadState(other.exportState());
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await afterDelivery();
     stop();
     expect(changes).toEqual(['added:gone', 'added:same', 'removed:gone', 'added:new']);
   });
@@ -129,13 +136,13 @@ describe('MemoryDatabase saved documents and commits', () => {
       next: (s) => seen.push(s.data() ?? null),
       error: () => seen.push('error'),
     });
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await afterDelivery();
     expect(db.putDocument(['c', 'd'], { n: 1 }).ok).toBe(true);
     expect(db.putDocument(['c', 'd'], { n: { $map: { __x__: 1 } } }).ok).toBe(false);
     expect(db.putDocument(['c', '..'], { n: 1 }).ok).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await afterDelivery();
     expect(db.putDocument(['c', 'd'], null).ok).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await afterDelivery();
     stop();
     expect(seen).toEqual([null, { n: 1 }, null]);
   });
@@ -157,11 +164,11 @@ describe('MemoryDatabase saved documents and commits', () => {
       next: (s) => events.push(s.data()?.n as number),
       error: () => {},
     });
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await afterDelivery();
     refuse = true;
     const refused = await db.updateDocument(['c', 'd'], { n: increment(1) });
     expect(refused.ok ? 'kept' : refused.error.code).toBe('resource-exhausted');
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await afterDelivery();
     refuse = false;
     await db.deleteDocument(['c', 'd']);
     await db.deleteDocument(['c', 'd']);
