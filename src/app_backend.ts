@@ -21,6 +21,7 @@ import { readDeviceFile } from './platform/storage/device_file_reader';
 import { LocalFileStorage } from './platform/storage/local_storage_adapter';
 import type { FileStoragePort } from './platform/storage/storage_port';
 import { appToaster } from './utils/message_toaster/toaster';
+import { firstPaint } from './utils/first_paint';
 
 export interface AppBackend {
   readonly kind: KorvaniBackend;
@@ -100,9 +101,11 @@ export function startLocalBackend(): LocalBackend {
   const backend = createLocalBackend({
     storage: browserKeyValueStorage() ?? new MemoryKeyValueStorage(),
     onSaveFailed: saveFailedNotice((message) => appToaster.show(message, ToastType.error)),
+    // The data loads on its first use, the launch page's, once its splash has painted.
+    beforeDataLoad: firstPaint,
   });
   if (consumeResetRequest()) backend.clearSavedData();
-  void backend.start();
+  void backend.signIn.ready();
   const page = globalThis as PageEvents & { document?: PageEvents & { visibilityState?: string } };
   flushWhenPageHides(page, page.document, () => backend.database.flush());
   return backend;

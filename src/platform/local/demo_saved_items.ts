@@ -4,7 +4,6 @@
 // demo data is the same on every device.
 import { DatabaseTimestamp, type DocumentData } from '../../firestore_helper/src/database_types';
 import { FashionItem, PersonalFashionItem } from '../../models/fashion_item';
-import { buildSeedCatalogue } from './seed';
 
 export const DEMO_WISHLIST_ON_SALE = 10;
 export const DEMO_WISHLIST_FULL_PRICE = 4;
@@ -13,10 +12,16 @@ export const DEMO_CLOSET_ITEMS = 2;
 /** When the first of them was saved; each later one a minute after the one before. */
 const FIRST_SAVED_AT = Date.parse('2026-11-02T09:00:00.000Z');
 
-/** The demo user's saved items by document id, in the form the app stores them. */
-export function demoSavedItemDocuments(userId: string): Record<string, DocumentData> {
-  const items = buildSeedCatalogue()
-    .items.map((item) => FashionItem.fromJson(item.map))
+/**
+ * The demo user's saved items by document id, in the form the app stores
+ * them, chosen among the seed's fashion item documents `itemMaps`.
+ */
+export function demoSavedItemDocuments(
+  userId: string,
+  itemMaps: readonly DocumentData[],
+): Record<string, DocumentData> {
+  const items = itemMaps
+    .map((map) => FashionItem.fromJson(map))
     .filter((item) => item.style === 'women' && item.isActive)
     .sort((a, b) => (a.id < b.id ? -1 : 1));
   const onSale = items.filter((item) => item.isOnSale).slice(0, DEMO_WISHLIST_ON_SALE);

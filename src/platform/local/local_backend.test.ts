@@ -10,9 +10,10 @@ import { MemoryDatabase } from '../database/memory_database';
 import { DEMO_ACCOUNTS, DEMO_ADMIN_UID, DEMO_USER_UID } from './local_accounts';
 import { consumeResetRequest, loadLocalSeed } from './local_backend';
 import { LocalStorageKeys, MemoryKeyValueStorage } from './local_storage';
+import { yieldToPage } from '../../utils/yield_to_page';
 
 async function count(db: MemoryDatabase, collection: string): Promise<number> {
-  const result = await db.countDocuments(collectionQuery([collection]));
+  const result = await db.countDocuments(collectionQuery(collection.split('/')));
   if (!result.ok) throw result.error;
   return result.value ?? -1;
 }
@@ -28,6 +29,25 @@ describe('the local backend', () => {
     expect(await count(engine, '_fashionItems')).toBeGreaterThanOrEqual(150);
     expect(await count(engine, '_outfits')).toBeGreaterThan(0);
     expect(await count(engine, 'users')).toBe(2);
+  });
+
+  it('lets other tasks run while the demo data loads, and loads all of it', async () => {
+    const engine = new MemoryDatabase();
+    let loading = true;
+    let turns = 0;
+    const others = (async () => {
+      while (loading) {
+        await yieldToPage();
+        turns += 1;
+      }
+    })();
+    await expect(loadLocalSeed(engine)).resolves.toBe(true);
+    loading = false;
+    await others;
+    // Start-up loads it under the splash: the page must get turns to paint and answer.
+    expect(turns).toBeGreaterThanOrEqual(3);
+    expect(await count(engine, '_fashionItems')).toBeGreaterThanOrEqual(150);
+    expect(await count(engine, `users/${DEMO_USER_UID}/personalFashionItems`)).toBe(16);
   });
 
   it.each([

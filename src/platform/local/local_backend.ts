@@ -24,8 +24,9 @@ import {
 import { LocalDatabase } from './local_database';
 import { deleteUserData } from './local_user_data';
 import { LocalStorageKeys, MemoryKeyValueStorage, type KeyValueStorage } from './local_storage';
-import { buildSeed, loadSeed, SeedCollectionPaths, type SeedTarget } from './seed';
+import { buildSeedYielding, loadSeed, SeedCollectionPaths, type SeedTarget } from './seed';
 import { demoUserPagesSeed } from './seed/seed_demo_user_pages';
+import { yieldToPage } from '../../utils/yield_to_page';
 
 export interface LocalBackendOptions {
   /** Where the data, the made accounts and the sign-in are kept; memory unless given. */
@@ -39,6 +40,8 @@ export interface LocalBackendOptions {
   /** Told each time a write fails because the storage would not keep it (the app shows a notice). */
   readonly onSaveFailed?: () => void;
   readonly log?: ErrorLog;
+  /** Waited for before the demo data and the saved data load; the app waits for the page to paint. */
+  readonly beforeDataLoad?: () => Promise<void>;
 }
 
 export interface LocalBackend {
@@ -69,25 +72,30 @@ export async function loadLocalSeed(
   options: { readonly log?: ErrorLog } = {},
 ): Promise<boolean> {
   const log = options.log ?? { logError };
-  const seed = buildSeed();
-  const catalogue = loadSeed(target, { seed, log });
-  const users = loadSeed(target, {
+  // This runs under the splash at start-up: the page gets to paint and answer
+  // before and now and then while it builds and writes.
+  await yieldToPage();
+  const seed = await buildSeedYielding();
+  // One after the other, so the documents go in in the same order every time.
+  const catalogue = await loadSeed(target, { seed, log });
+  const users = await loadSeed(target, {
     seed: {
       [LocalCollections.users]: demoUserDocuments(),
       [LocalCollections.usernames]: demoUsernameDocuments(),
-      // The demo user's wishlist and closet.
-      [`${LocalCollections.users}/${DEMO_USER_UID}/personalFashionItems`]:
-        demoSavedItemDocuments(DEMO_USER_UID),
+      // The demo user's wishlist and closet, from the items just built.
+      [`${LocalCollections.users}/${DEMO_USER_UID}/personalFashionItems`]: demoSavedItemDocuments(
+        DEMO_USER_UID,
+        Object.values(seed[SeedCollectionPaths.fashionItems] ?? {}),
+      ),
     },
     log,
   });
   // The demo user's notifications, conversations and rating.
-  const pages = loadSeed(target, {
+  const pages = await loadSeed(target, {
     seed: demoUserPagesSeed(seed[SeedCollectionPaths.outfits] ?? {}),
     log,
   });
-  const results = await Promise.all([catalogue, users, pages]);
-  return results.every(Boolean);
+  return catalogue && users && pages;
 }
 
 /**
@@ -120,7 +128,10 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   const database = new LocalDatabase({
     storage,
     storageKey: LocalStorageKeys.database,
-    loadBaseline: (engine: MemoryDatabase) => loadLocalSeed(engine, { log }),
+    loadBaseline: async (engine: MemoryDatabase) => {
+      await options.beforeDataLoad?.();
+      return loadLocalSeed(engine, { log });
+    },
     onSaveFailed: options.onSaveFailed,
     log,
   });

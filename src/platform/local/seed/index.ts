@@ -1,4 +1,4 @@
-export { buildSeed, loadSeed, SeedCollectionPaths } from './seed';
+export { buildSeed, buildSeedYielding, loadSeed, SeedCollectionPaths } from './seed';
 export type { SeedCollections, SeedTarget, SeedWriteResult } from './seed';
 export { buildSeedCatalogue, DEFAULT_SEED_ANCHOR } from './seed_catalogue';
 export type { SeedCatalogue, SeedItem, SeedOptions, SeedOutfit } from './seed_catalogue';

@@ -18,7 +18,13 @@ import { DateTime } from '../../../utils/date_time';
 import { getGeneratedOutfitId } from '../../../utils/string_extensions';
 import { MemoryDatabase } from '../../database/memory_database';
 import { PICTURE_WIDTHS, svgXmlFromDataUri } from './garment_pictures';
-import { buildSeed, loadSeed, SeedCollectionPaths, type SeedCollections } from './seed';
+import {
+  buildSeed,
+  buildSeedYielding,
+  loadSeed,
+  SeedCollectionPaths,
+  type SeedCollections,
+} from './seed';
 import { DEFAULT_SHOP_BASE_URL, SEED_BRANDS } from './seed_brands';
 import { ALL_SEED_BRANDS } from './seed_more_brands';
 import { seedId } from './seed_random';
@@ -305,6 +311,10 @@ describe('determinism and times', () => {
     expect(again[SeedCollectionPaths.fashionItems]).not.toBe(
       seed[SeedCollectionPaths.fashionItems],
     );
+  });
+
+  it('builds the same seed when it lets the page run between its steps', async () => {
+    expect(await buildSeedYielding()).toEqual(seed);
   });
 
   it('keeps ids and data pinned across versions, since saved items and outfits refer to them', () => {

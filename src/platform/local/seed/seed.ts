@@ -3,8 +3,9 @@
 // write; the embedded engine (`MemoryDatabase`) is one.
 import { DatabaseTimestamp, type DocumentData } from '../../../firestore_helper/src/database_types';
 import { logError, type ErrorLog } from '../../../services/logging/logging_service';
-import { buildSeedCatalogue, DEFAULT_SEED_ANCHOR, type SeedOptions } from './seed_catalogue';
+import { DEFAULT_SEED_ANCHOR, seedCatalogueSteps, type SeedOptions } from './seed_catalogue';
 import { appConfigDataMap, ootdThemesMap, textPromptsMap } from './seed_config';
+import { pageTurns, runSteps, runStepsYielding } from '../../../utils/yield_to_page';
 
 /** Collection path to its documents by id. */
 export type SeedCollections = Record<string, Record<string, DocumentData>>;
@@ -39,7 +40,16 @@ function byId<T extends { readonly map: DocumentData }>(
 
 /** Every seeded document. Each call builds new maps, equal to those of every other call with the same options. */
 export function buildSeed(options: SeedOptions = {}): SeedCollections {
-  const catalogue = buildSeedCatalogue(options);
+  return runSteps(seedSteps(options));
+}
+
+/** `buildSeed` letting the page paint and answer now and then while it builds. */
+export function buildSeedYielding(options: SeedOptions = {}): Promise<SeedCollections> {
+  return runStepsYielding(seedSteps(options));
+}
+
+function* seedSteps(options: SeedOptions): Generator<void, SeedCollections, void> {
+  const catalogue = yield* seedCatalogueSteps(options);
   const configTime = DatabaseTimestamp.fromMillis(
     Date.parse(options.anchor ?? DEFAULT_SEED_ANCHOR),
   );
@@ -73,10 +83,13 @@ export async function loadSeed(
   const seed = options.seed ?? buildSeed();
   const log = options.log ?? { logError };
   const writes: Promise<boolean>[] = [];
+  // The app loads this at start-up, under the splash: the page gets its turns.
+  const turns = pageTurns();
   for (const [collectionPath, docs] of Object.entries(seed)) {
     const segments = collectionPath.split('/');
     for (const [docId, data] of Object.entries(docs)) {
       writes.push(writeOne(target, [...segments, docId], data, log));
+      await turns.turn();
     }
   }
   const results = await Promise.all(writes);

@@ -4,6 +4,7 @@
 import { DatabaseTimestamp, type DocumentData } from '../../../firestore_helper/src/database_types';
 import type { CategoryType, OutfitGenerationType, StyleType } from '../../../models/enums/enums';
 import { getGeneratedOutfitId } from '../../../utils/string_extensions';
+import { runSteps } from '../../../utils/yield_to_page';
 import { fashionItemImageMap, type GarmentLook } from './garment_pictures';
 import {
   brandLogoUri,
@@ -171,10 +172,12 @@ function itemMap(
   };
 }
 
-function buildItems(anchorMs: number, shopBaseUrl: string): SeedItem[] {
+/** The items, one product's colourways per step. */
+function* itemSteps(anchorMs: number, shopBaseUrl: string): Generator<void, SeedItem[], void> {
   const items: SeedItem[] = [];
   const brandUse: BrandUse = new Map();
   for (const template of ITEM_TEMPLATES) {
+    yield;
     template.colorways.forEach((colorway, index) => {
       // Stable under reordering and additions: the id follows from the product and its colourway.
       const key = `item:${template.key}:${colorway.map((part) => part ?? '').join(':')}`;
@@ -363,13 +366,20 @@ function buildBrands(anchorMs: number): SeedCatalogue['brands'] {
 }
 
 export function buildSeedCatalogue(options: SeedOptions = {}): SeedCatalogue {
+  return runSteps(seedCatalogueSteps(options));
+}
+
+/** The catalogue built in steps: between two, the caller may let the page run. */
+export function* seedCatalogueSteps(
+  options: SeedOptions = {},
+): Generator<void, SeedCatalogue, void> {
   const anchorMs = anchorMillis(options.anchor);
   const shopBaseUrl = options.shopBaseUrl ?? DEFAULT_SHOP_BASE_URL;
-  const items = buildItems(anchorMs, shopBaseUrl);
-  return {
-    brands: buildBrands(anchorMs),
-    items,
-    pendingItems: buildPendingItems(anchorMs, shopBaseUrl),
-    outfits: buildOutfits(items, anchorMs),
-  };
+  const items = yield* itemSteps(anchorMs, shopBaseUrl);
+  yield;
+  const brands = buildBrands(anchorMs);
+  yield;
+  const pendingItems = buildPendingItems(anchorMs, shopBaseUrl);
+  yield;
+  return { brands, items, pendingItems, outfits: buildOutfits(items, anchorMs) };
 }
