@@ -62,44 +62,46 @@ export function AdminDashboardPage() {
       <PlainAppBar title="Admin Dashboard" />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.heading}>Main</Text>
-        <AppListTileOne
-          title={countTitle('Users', model.usersCount)}
-          onTap={() => push('AdminUsersPage')}
-        />
-        <AppListTileOne
-          title="Send Push Notification"
-          onTap={() => push('AdminSendPushNotificationPage')}
-        />
-        <AppListTileOne
-          title={countTitle('Pending Fashion Items', model.pendingFashionItemsCount)}
-          onTap={() => push('AdminPendingFashionItemsPage')}
-        />
-        <AppListTileOne
-          title="Delete All Pending Fashion Items"
-          onTap={() => presenter.showDeleteAllPendingDialog()}
-        />
-        <AppListTileOne
-          title={countTitle('Fashion Items', model.fashionItemsCount)}
-          onTap={() => push('AdminPreviewFashionItemsPage')}
-        />
-        <AppListTileOne
-          title={countTitle('Outfits', model.outfitsCount)}
-          onTap={() => push('AdminPreviewOutfitPage')}
-        />
-        <AppListTileOne
-          title={countTitle('Outfit Feedbacks', model.outfitFeedbacksCount)}
-          onTap={() => push('AdminOutfitFeedbacksPage')}
-        />
-        <AppListTileOne
-          title={countTitle('Conversations', model.conversationsCount)}
-          onTap={() => push('AdminConversationsPage')}
-        />
-        <AppListTileOne title="Generate Outfits" onTap={() => push('AdminGenerateOutfitsPage')} />
-        <AppListTileOne
-          title="Update Token Limit to Self"
-          subtitle={`Remaining: ${user.remainingTokenCount}`}
-          onTap={() => presenter.showTokenLimitDialog(user, appConfig.data.tokenLimitPerDay)}
-        />
+        <View style={styles.rows}>
+          <AppListTileOne
+            title={countTitle('Users', model.usersCount)}
+            onTap={() => push('AdminUsersPage')}
+          />
+          <AppListTileOne
+            title="Send Push Notification"
+            onTap={() => push('AdminSendPushNotificationPage')}
+          />
+          <AppListTileOne
+            title={countTitle('Pending Fashion Items', model.pendingFashionItemsCount)}
+            onTap={() => push('AdminPendingFashionItemsPage')}
+          />
+          <AppListTileOne
+            title="Delete All Pending Fashion Items"
+            onTap={() => presenter.showDeleteAllPendingDialog()}
+          />
+          <AppListTileOne
+            title={countTitle('Fashion Items', model.fashionItemsCount)}
+            onTap={() => push('AdminPreviewFashionItemsPage')}
+          />
+          <AppListTileOne
+            title={countTitle('Outfits', model.outfitsCount)}
+            onTap={() => push('AdminPreviewOutfitPage')}
+          />
+          <AppListTileOne
+            title={countTitle('Outfit Feedbacks', model.outfitFeedbacksCount)}
+            onTap={() => push('AdminOutfitFeedbacksPage')}
+          />
+          <AppListTileOne
+            title={countTitle('Conversations', model.conversationsCount)}
+            onTap={() => push('AdminConversationsPage')}
+          />
+          <AppListTileOne title="Generate Outfits" onTap={() => push('AdminGenerateOutfitsPage')} />
+          <AppListTileOne
+            title="Update Token Limit to Self"
+            subtitle={`Remaining: ${user.remainingTokenCount}`}
+            onTap={() => presenter.showTokenLimitDialog(user, appConfig.data.tokenLimitPerDay)}
+          />
+        </View>
         <AppSwitchListTile
           title="StyleMe Message Status"
           subtitle={message ?? undefined}
@@ -107,12 +109,14 @@ export function AdminDashboardPage() {
           onChanged={(isOn) => void presenter.updateStyleMeErrorMessage(isOn)}
         />
         <Text style={styles.heading}>Other</Text>
-        <AppListTileOne title="Preview Fonts" onTap={() => push('AdminPreviewFontsPage')} />
-        <AppListTileOne title="Preview UI Widgets" onTap={() => push('AdminUiWidgetsPage')} />
-        <AppListTileOne
-          title="Show Latest App Version Features Dialog"
-          onTap={() => presenter.showAppNewReleaseInfoDataDialog(appConfig)}
-        />
+        <View style={styles.rows}>
+          <AppListTileOne title="Preview Fonts" onTap={() => push('AdminPreviewFontsPage')} />
+          <AppListTileOne title="Preview UI Widgets" onTap={() => push('AdminUiWidgetsPage')} />
+          <AppListTileOne
+            title="Show Latest App Version Features Dialog"
+            onTap={() => presenter.showAppNewReleaseInfoDataDialog(appConfig)}
+          />
+        </View>
       </ScrollView>
     </View>
   );
@@ -129,6 +133,8 @@ function Centred({ text }: { text: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   body: { paddingBottom: 24 },
+  // The tiles take their parent's width; the page gives its rows the headings' inset.
+  rows: { paddingHorizontal: 16 },
   heading: { ...TextStyles.s20Regular, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
   centred: {
     flex: 1,
