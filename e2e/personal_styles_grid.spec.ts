@@ -17,6 +17,17 @@ for (const width of [320, 340, 390]) {
 
     const cells = page.getByTestId('personalStylesGridCell');
     await expect(cells.first().getByTestId('appCircleOne')).toBeVisible();
+    // The step slides in; measure once it has come to rest.
+    const heading = page.getByText('PERSONAL STYLES', { exact: true });
+    let lastX = Number.NaN;
+    await expect
+      .poll(async () => {
+        const x = (await heading.boundingBox())!.x;
+        const still = x === lastX;
+        lastX = x;
+        return still;
+      })
+      .toBe(true);
     let measured = 0;
     for (const cell of await cells.all()) {
       const tile = cell.getByTestId('appCircleOne');
