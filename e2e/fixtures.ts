@@ -19,7 +19,9 @@
 // - `fillOnboardingStepOne(page, username)`: on the first onboarding step, types
 //   the username and picks "Paris, Île-de-France, France" in the place search
 //   (the local place names); "Continue" is left to the caller.
-import { test as base, expect, type Page } from '@playwright/test';
+// - `atRest(locator)`: waits until the element has stopped moving (a pager step
+//   slides in after it is already visible).
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import fs from 'fs';
 import path from 'path';
 
@@ -71,6 +73,18 @@ export async function fillOnboardingStepOne(page: Page, username: string): Promi
   await page.getByText(PARIS, { exact: true }).click();
   await expect(page.getByTestId('placesSearchDialog')).toHaveCount(0);
   await expect(page.getByText(PARIS, { exact: true })).toBeVisible();
+}
+
+export async function atRest(locator: Locator): Promise<void> {
+  let lastX = Number.NaN;
+  await expect
+    .poll(async () => {
+      const x = (await locator.boundingBox())?.x ?? Number.NaN;
+      const still = x === lastX;
+      lastX = x;
+      return still;
+    })
+    .toBe(true);
 }
 
 interface Fixtures {

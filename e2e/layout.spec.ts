@@ -6,7 +6,15 @@
 // stay inside their circles. Screenshots of every page visited are kept per width.
 import type { Page } from '@playwright/test';
 
-import { DEMO_USER, expect, fillOnboardingStepOne, NEW_ACCOUNT, signInAs, test } from './fixtures';
+import {
+  atRest,
+  DEMO_USER,
+  expect,
+  fillOnboardingStepOne,
+  NEW_ACCOUNT,
+  signInAs,
+  test,
+} from './fixtures';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -66,6 +74,7 @@ for (const width of [320, 390, 1280]) {
 
     await page.getByText('Continue', { exact: true }).click();
     await expect(page.getByText('CLOTHING PREFERENCE', { exact: true })).toBeVisible();
+    await atRest(page.getByText('CLOTHING PREFERENCE', { exact: true }));
     await expectWithinWindow(page, 'onboarding step two');
     await expectInColumn(page, 'onboardingTwoPage', width);
     await shot(`onboarding_two_clothing_${width}`);
@@ -73,6 +82,7 @@ for (const width of [320, 390, 1280]) {
     await page.getByLabel('Womenswear').click();
     await expect(page.getByText('PERSONAL STYLES', { exact: true })).toBeVisible();
     await expect(page.getByRole('checkbox', { name: 'Minimalist' })).toBeVisible();
+    await atRest(page.getByText('PERSONAL STYLES', { exact: true }));
     await expectWithinWindow(page, 'personal styles step');
     await shot(`onboarding_two_personal_styles_${width}`);
   });

@@ -1,7 +1,7 @@
 // The personal-style tiles of the onboarding grid fit their cells on narrow
 // phones: each round tile, with the space at its sides, stays inside its
 // cell, so no two tiles overlap and none reaches past the window.
-import { expect, fillOnboardingStepOne, NEW_ACCOUNT, signInAs, test } from './fixtures';
+import { atRest, expect, fillOnboardingStepOne, NEW_ACCOUNT, signInAs, test } from './fixtures';
 
 /** The space a round tile keeps at each side. */
 const SIDE_MARGIN = 4;
@@ -18,16 +18,7 @@ for (const width of [320, 340, 390]) {
     const cells = page.getByTestId('personalStylesGridCell');
     await expect(cells.first().getByTestId('appCircleOne')).toBeVisible();
     // The step slides in; measure once it has come to rest.
-    const heading = page.getByText('PERSONAL STYLES', { exact: true });
-    let lastX = Number.NaN;
-    await expect
-      .poll(async () => {
-        const x = (await heading.boundingBox())!.x;
-        const still = x === lastX;
-        lastX = x;
-        return still;
-      })
-      .toBe(true);
+    await atRest(page.getByText('PERSONAL STYLES', { exact: true }));
     let measured = 0;
     for (const cell of await cells.all()) {
       const tile = cell.getByTestId('appCircleOne');
