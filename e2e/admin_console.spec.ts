@@ -6,7 +6,7 @@ import { type Page, type Request } from '@playwright/test';
 import fs from 'fs';
 import path from 'path';
 
-import { DEMO_ADMIN, DEMO_USER, expect, signInAs, test } from './fixtures';
+import { answerClosetHint, DEMO_ADMIN, DEMO_USER, expect, signInAs, test } from './fixtures';
 
 const DIST = path.join(__dirname, '..', 'dist');
 const SCRIPTS = path.join(DIST, '_expo', 'static', 'js', 'web');
@@ -15,14 +15,7 @@ const CONSOLE_ONLY_TEXT = 'Admin Pending Fashion Items';
 /** The console's chunk as the web export names it. */
 const CONSOLE_CHUNK = /\/admin_pages-[0-9a-f]+\.js(\?|$)/;
 
-test.beforeEach(async ({ page }) => {
-  await page.addLocatorHandler(
-    page.getByText('Add all the items in an outfit to your closet', { exact: false }),
-    async () => {
-      await page.getByText('OK', { exact: true }).click();
-    },
-  );
-});
+test.beforeEach(({ page }) => answerClosetHint(page));
 
 async function openProfile(page: Page): Promise<void> {
   await expect(page.getByTestId('mainPage')).toBeVisible({ timeout: 30_000 });

@@ -3,16 +3,9 @@
 // then sends Ada a plain push that her notifications list.
 import { type Page } from '@playwright/test';
 
-import { DEMO_ADMIN, DEMO_USER, expect, signInAs, test } from './fixtures';
+import { answerClosetHint, DEMO_ADMIN, DEMO_USER, expect, signInAs, test } from './fixtures';
 
-test.beforeEach(async ({ page }) => {
-  await page.addLocatorHandler(
-    page.getByText('Add all the items in an outfit to your closet', { exact: false }),
-    async () => {
-      await page.getByText('OK', { exact: true }).click();
-    },
-  );
-});
+test.beforeEach(({ page }) => answerClosetHint(page));
 
 const ADA_LINE = 'ada (ada@korvani.local)';
 const MAX_LINE = 'max (max@korvani.local)';

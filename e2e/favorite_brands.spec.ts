@@ -3,7 +3,7 @@
 // the brand filter of the search results then lists "My Favorite Brands".
 import type { Page } from '@playwright/test';
 
-import { DEMO_USER, expect, signInAs, test } from './fixtures';
+import { answerClosetHint, DEMO_USER, expect, signInAs, test } from './fixtures';
 
 async function tab(page: Page, name: string) {
   await page.getByTestId('bottom-nav-bar').getByRole('tab', { name }).click();
@@ -11,14 +11,7 @@ async function tab(page: Page, name: string) {
 
 // The demo user has items in the closet, so the closet hint may come up at any
 // point after signing in; it is answered wherever it shows.
-test.beforeEach(async ({ page }) => {
-  await page.addLocatorHandler(
-    page.getByText('Add all the items in an outfit to your closet', { exact: false }),
-    async () => {
-      await page.getByText('OK', { exact: true }).click();
-    },
-  );
-});
+test.beforeEach(({ page }) => answerClosetHint(page));
 
 test('favourite brands: a 31st is refused, 30 are saved, and the brand filter shows them first', async ({
   page,

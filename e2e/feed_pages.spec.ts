@@ -6,11 +6,10 @@ import fs from 'fs';
 import path from 'path';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
-import { ARTIFACTS, DEMO_USER, expect, signInAs, test } from './fixtures';
+import { ARTIFACTS, DEMO_USER, expect, signInAs, signInDemoUser, test } from './fixtures';
 
 const SHOP = 'https://shop.korvani.test';
 const SHOP_PAGE = '<!doctype html><title>Shop</title><h1>The shop</h1>';
-const CLOSET_HINT = /then the outfit will automatically appear in My Outfits/;
 /** The local stylist answers after 1.5 s; a busy machine needs more. */
 const ANSWER_TIMEOUT = 20_000;
 const SALE_RED = 'rgb(246, 0, 0)';
@@ -19,15 +18,6 @@ async function serveShop(context: BrowserContext): Promise<void> {
   await context.route(`${SHOP}/**`, (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: SHOP_PAGE }),
   );
-}
-
-/** The demo user, past the closet hint that its seeded closet brings at the start. */
-async function signInDemoUser(page: Page): Promise<void> {
-  await signInAs(page, DEMO_USER);
-  const hint = page.getByTestId('generalDialog').filter({ hasText: CLOSET_HINT });
-  await expect(hint).toBeVisible();
-  await hint.getByText('OK', { exact: true }).click();
-  await expect(hint).toHaveCount(0);
 }
 
 function tab(page: Page, name: string): Locator {

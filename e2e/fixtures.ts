@@ -19,6 +19,10 @@
 // - `fillOnboardingStepOne(page, username)`: on the first onboarding step, types
 //   the username and picks "Paris, Île-de-France, France" in the place search
 //   (the local place names); "Continue" is left to the caller.
+// - `answerClosetHint(page)`: answers "OK" to the demo closet's hint dialog
+//   whenever it stands in the way of an action.
+// - `signInDemoUser(page)`: signs DEMO_USER in and answers the closet hint that
+//   its seeded closet brings once at the start (and fails when it does not come).
 // - `atRest(locator)`: waits until the element has stopped moving (a pager step
 //   slides in after it is already visible).
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
@@ -73,6 +77,22 @@ export async function fillOnboardingStepOne(page: Page, username: string): Promi
   await page.getByText(PARIS, { exact: true }).click();
   await expect(page.getByTestId('placesSearchDialog')).toHaveCount(0);
   await expect(page.getByText(PARIS, { exact: true })).toBeVisible();
+}
+
+const CLOSET_HINT = 'Add all the items in an outfit to your closet';
+
+export async function answerClosetHint(page: Page): Promise<void> {
+  await page.addLocatorHandler(page.getByText(CLOSET_HINT, { exact: false }), async () => {
+    await page.getByText('OK', { exact: true }).click();
+  });
+}
+
+export async function signInDemoUser(page: Page): Promise<void> {
+  await signInAs(page, DEMO_USER);
+  const hint = page.getByTestId('generalDialog').filter({ hasText: CLOSET_HINT });
+  await expect(hint).toBeVisible();
+  await hint.getByText('OK', { exact: true }).click();
+  await expect(hint).toHaveCount(0);
 }
 
 export async function atRest(locator: Locator): Promise<void> {

@@ -7,6 +7,7 @@
 import type { Page } from '@playwright/test';
 
 import {
+  answerClosetHint,
   atRest,
   DEMO_USER,
   expect,
@@ -119,12 +120,7 @@ for (const width of [390, 1280]) {
 
   test(`at ${width} px Home's theme labels stay inside their circles`, async ({ page, shot }) => {
     await page.setViewportSize({ width, height: 844 });
-    await page.addLocatorHandler(
-      page.getByText('Add all the items in an outfit to your closet', { exact: false }),
-      async () => {
-        await page.getByText('OK', { exact: true }).click();
-      },
-    );
+    await answerClosetHint(page);
     await signInAs(page, DEMO_USER);
     const circles = page.getByTestId('circlesRow').getByTestId('appCircleTwo');
     await expect(circles.getByText('Weekend Casual', { exact: true })).toBeVisible();

@@ -3,18 +3,11 @@
 // and a file that does not arrive is reported instead of leaving a blank page.
 import { type Page } from '@playwright/test';
 
-import { DEMO_USER, expect, signInAs, test } from './fixtures';
+import { answerClosetHint, DEMO_USER, expect, signInAs, test } from './fixtures';
 
 const START_TIMEOUT = 30_000;
 
-test.beforeEach(async ({ page }) => {
-  await page.addLocatorHandler(
-    page.getByText('Add all the items in an outfit to your closet', { exact: false }),
-    async () => {
-      await page.getByText('OK', { exact: true }).click();
-    },
-  );
-});
+test.beforeEach(({ page }) => answerClosetHint(page));
 
 /** The script files the page has asked for so far, by name without their hash. */
 function scriptsAsked(page: Page): () => string[] {

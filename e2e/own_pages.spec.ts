@@ -3,18 +3,19 @@
 import { type Page } from '@playwright/test';
 import zlib from 'zlib';
 
-import { DEMO_USER, expect, fillOnboardingStepOne, NEW_ACCOUNT, signInAs, test } from './fixtures';
+import {
+  answerClosetHint,
+  DEMO_USER,
+  expect,
+  fillOnboardingStepOne,
+  NEW_ACCOUNT,
+  signInAs,
+  test,
+} from './fixtures';
 
 // The demo user has items in the closet, so the closet hint may come up at any
 // point after signing in; it is answered wherever it shows.
-test.beforeEach(async ({ page }) => {
-  await page.addLocatorHandler(
-    page.getByText('Add all the items in an outfit to your closet', { exact: false }),
-    async () => {
-      await page.getByText('OK', { exact: true }).click();
-    },
-  );
-});
+test.beforeEach(({ page }) => answerClosetHint(page));
 
 const OLDER_QUESTION = 'What should I wear to a gallery opening?';
 const NEWER_QUESTION = 'Something cosy for a rainy weekend';

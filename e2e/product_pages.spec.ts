@@ -3,7 +3,7 @@
 // of a catalogue item and of a saved item opened by someone else.
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
-import { DEMO_ADMIN, DEMO_USER, expect, signInAs, test } from './fixtures';
+import { DEMO_ADMIN, DEMO_USER, expect, signInAs, signInDemoUser, test } from './fixtures';
 
 /** The demo catalogue's shops do not exist; the tests serve a page of their own there. */
 const SHOP = 'https://shop.korvani.test';
@@ -13,20 +13,6 @@ async function serveShop(context: BrowserContext): Promise<void> {
   await context.route(`${SHOP}/**`, (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: SHOP_PAGE }),
   );
-}
-
-const CLOSET_HINT = /then the outfit will automatically appear in My Outfits/;
-
-/**
- * Signs the demo user in. The demo's closet holds items, so the closet hint
- * comes once, right after the start; it is closed with its "OK".
- */
-async function signInDemoUser(page: Page): Promise<void> {
-  await signInAs(page, DEMO_USER);
-  const hint = page.getByTestId('generalDialog').filter({ hasText: CLOSET_HINT });
-  await expect(hint).toBeVisible();
-  await hint.getByText('OK', { exact: true }).click();
-  await expect(hint).toHaveCount(0);
 }
 
 function tab(page: Page, name: string): Locator {

@@ -6,7 +6,7 @@ import path from 'path';
 import { PNG } from 'pngjs';
 import type { Locator, Page } from '@playwright/test';
 
-import { ARTIFACTS, DEMO_USER, expect, signInAs, test } from './fixtures';
+import { answerClosetHint, ARTIFACTS, DEMO_USER, expect, signInAs, test } from './fixtures';
 
 const FIXTURE_PNG = path.join(__dirname, 'fixtures', 'cobalt_garment.png');
 /** A saved item's heart is white on black; an unsaved one black on white. */
@@ -52,14 +52,7 @@ async function cells(tab: Locator) {
 
 // The demo user has items in the closet, so the closet hint may come up at any
 // point after signing in; it is answered wherever it shows.
-test.beforeEach(async ({ page }) => {
-  await page.addLocatorHandler(
-    page.getByText('Add all the items in an outfit to your closet', { exact: false }),
-    async () => {
-      await page.getByText('OK', { exact: true }).click();
-    },
-  );
-});
+test.beforeEach(({ page }) => answerClosetHint(page));
 
 test('text search: brand and price filters, Clear all, a heart and an item page; the brand hint on the second opening', async ({
   page,

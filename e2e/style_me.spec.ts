@@ -1,17 +1,10 @@
 // The signed-in app: the five-tab main page, and Style Me on the local backend:
 // ask, see the outfit arrive, refine it, save it, and find both after a reload.
-import { DEMO_USER, expect, signInAs, test } from './fixtures';
+import { answerClosetHint, DEMO_USER, expect, signInAs, test } from './fixtures';
 
 // The demo user has items in the closet, so the closet hint may come up at any
 // point after signing in; it is answered wherever it shows.
-test.beforeEach(async ({ page }) => {
-  await page.addLocatorHandler(
-    page.getByText('Add all the items in an outfit to your closet', { exact: false }),
-    async () => {
-      await page.getByText('OK', { exact: true }).click();
-    },
-  );
-});
+test.beforeEach(({ page }) => answerClosetHint(page));
 
 const TABS = ['Home', 'Explore', 'Search', 'Style Me', 'My Outfits'];
 /** The local stylist answers after 1.5 s; a busy machine needs more. */

@@ -1,6 +1,6 @@
 // The app on the `emulator` backend: the Cloud Firestore emulator applies
 // firestore.rules to every request, each made as the signed-in person.
-import { DEMO_USER, expect, signInAs, test } from '../fixtures';
+import { answerClosetHint, DEMO_USER, expect, signInAs, test } from '../fixtures';
 
 const PROJECT = 'demo-korvani';
 const DEMO_USER_ID = 'demo-user';
@@ -38,14 +38,7 @@ async function openedCount(): Promise<number> {
 
 // The demo user has items in the closet, so the closet hint may come up at any
 // point after signing in; it is answered wherever it shows.
-test.beforeEach(async ({ page }) => {
-  await page.addLocatorHandler(
-    page.getByText('Add all the items in an outfit to your closet', { exact: false }),
-    async () => {
-      await page.getByText('OK', { exact: true }).click();
-    },
-  );
-});
+test.beforeEach(({ page }) => answerClosetHint(page));
 
 test('the demo user works on the emulator under the rules; another person’s saved items stay closed', async ({
   page,
