@@ -21,7 +21,7 @@ import { Outfit, PersonalOutfit } from '../../../models/outfit';
 import { PersonalAppPushNotification } from '../../../models/personal_app_push_notification';
 import { logError, type ErrorLog } from '../../../services/logging/logging_service';
 import type { LocalCallableRegistry } from '../../functions/local_functions';
-import { buildSeedCatalogue, DAILY_TOP_THEME_IDS } from '../seed';
+import { DAILY_TOP_THEME_IDS, defaultSeedCatalogue } from '../seed';
 import { badRequest, envelopeHandler, forbidden, type LocalCallable } from './local_envelope';
 import { LocalCollections, LocalData } from './local_data';
 import {
@@ -98,7 +98,7 @@ function seedThemeOutfitIds(): () => ReadonlyMap<string, readonly string[]> {
   return () => {
     if (map === null) {
       map = new Map();
-      for (const outfit of buildSeedCatalogue().outfits) {
+      for (const outfit of defaultSeedCatalogue().outfits) {
         const ids = map.get(outfit.themeId) ?? [];
         ids.push(outfit.id);
         map.set(outfit.themeId, ids);

@@ -2,7 +2,7 @@
 // garment, it only reads the picture's main colour and answers the items of
 // the nearest colours.
 import { base64ToBytes } from '../../storage/base64';
-import { buildSeedCatalogue } from '../seed';
+import { defaultSeedCatalogue } from '../seed';
 
 export const CANNOT_READ_PICTURE = 'Cannot read this picture';
 
@@ -103,7 +103,7 @@ let seedColours: ReadonlyMap<string, Rgb> | null = null;
 /** The main colour of every demo item (and pending item), from the look it was drawn with. */
 export function seedItemColours(): ReadonlyMap<string, Rgb> {
   if (seedColours === null) {
-    const catalogue = buildSeedCatalogue();
+    const catalogue = defaultSeedCatalogue();
     seedColours = new Map(
       [...catalogue.items, ...catalogue.pendingItems].map((item) => [
         item.id,

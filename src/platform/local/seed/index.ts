@@ -1,6 +1,6 @@
 export { buildSeed, buildSeedYielding, loadSeed, SeedCollectionPaths } from './seed';
 export type { SeedCollections, SeedTarget, SeedWriteResult } from './seed';
-export { buildSeedCatalogue, DEFAULT_SEED_ANCHOR } from './seed_catalogue';
+export { buildSeedCatalogue, DEFAULT_SEED_ANCHOR, defaultSeedCatalogue } from './seed_catalogue';
 export type { SeedCatalogue, SeedItem, SeedOptions, SeedOutfit } from './seed_catalogue';
 export {
   fashionItemImageMap,

@@ -369,6 +369,14 @@ export function buildSeedCatalogue(options: SeedOptions = {}): SeedCatalogue {
   return runSteps(seedCatalogueSteps(options));
 }
 
+let defaultCatalogue: SeedCatalogue | null = null;
+
+/** The catalogue with the default options, built once for the readers of its ids and looks. */
+export function defaultSeedCatalogue(): SeedCatalogue {
+  defaultCatalogue ??= buildSeedCatalogue();
+  return defaultCatalogue;
+}
+
 /** The catalogue built in steps: between two, the caller may let the page run. */
 export function* seedCatalogueSteps(
   options: SeedOptions = {},
