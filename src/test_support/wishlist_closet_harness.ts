@@ -259,6 +259,8 @@ export class WishlistClosetHarness {
   readonly sharedInvitations: (string | null)[] = [];
   /** Each `shareItem`: the type and the options it was given. */
   readonly sharedItems: { type: string; options: Record<string, unknown> }[] = [];
+  /** What `shareItem` answers: false stands for a capture or a link that failed. */
+  shareSucceeds = true;
   readonly interactions: Interaction[] = [];
   /** The configured milestones, ascending, as the configuration store holds them. */
   triggers: { thresholdNumber: number; message: string }[] = [];
@@ -315,6 +317,7 @@ export class WishlistClosetHarness {
       },
       shareItem: async (_user: User, type: string, options: Record<string, unknown> = {}) => {
         this.sharedItems.push({ type, options: { ...options } });
+        return this.shareSucceeds;
       },
     });
     if (myOutfitsStandIn) registerStandIn(locator, myOutfitsUIStoreToken, this.myOutfits);

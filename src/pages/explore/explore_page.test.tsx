@@ -87,6 +87,25 @@ describe('ExplorePage', () => {
     expect(outfits.outfitIndex).toBe(1);
     expect(outfits.swipableStackController.currentIndex).toBe(1);
   });
+
+  it('after up swipes the pencil restyles the card on top, and does nothing on the end card', async () => {
+    const { h, outfits } = await shown('boho', 2);
+    const swipeUp = () =>
+      act(async () => {
+        outfits.swipableStackController.next('up');
+        await settle();
+      });
+    await swipeUp();
+    fireEvent.press(screen.getByLabelText('Edit outfit'));
+    expect(h.styleMe.restyled.map((r) => r.outfitId)).toEqual(['o1']);
+
+    await swipeUp();
+    expect(outfits.outfitIndex).toBe(0);
+    expect(screen.getByLabelText('Edit outfit')).toBeDisabled();
+    expect(screen.getByLabelText('Share outfit')).toBeDisabled();
+    fireEvent.press(screen.getByLabelText('Edit outfit'));
+    expect(h.styleMe.restyled).toHaveLength(1);
+  });
 });
 
 describe('swipeCardPadding', () => {

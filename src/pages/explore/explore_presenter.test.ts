@@ -1,3 +1,6 @@
+import { createRef } from 'react';
+import type { View } from 'react-native';
+
 import { AppConfigOotdThemes } from '../../models/app_config_ootd_themes';
 import type { ToastType } from '../../models/enums/enums';
 import type { Outfit } from '../../models/outfit';
@@ -231,13 +234,43 @@ describe('ExplorePresenter.consumeSwipe', () => {
 });
 
 describe('ExplorePresenter app bar and tabs', () => {
-  it('the current outfit follows the recorded swipes; none past the end or while loading more', async () => {
-    const { h, outfits, presenter } = setUp();
+  it.each([
+    { name: 'the first card', swipes: [], top: 0, last: false },
+    { name: 'an up swipe, which records nothing', swipes: ['up'], top: 1, last: false },
+    { name: 'a like', swipes: ['right'], top: 1, last: false },
+    { name: 'three swipes, up last', swipes: ['left', 'right', 'up'], top: null, last: true },
+  ] as const)(
+    'the app bar acts on the card on top of the deck: after $name',
+    async ({ swipes, top, last }) => {
+      const { h, user, outfits, presenter } = setUp();
+      const deck = await dealt(h, outfits, 3);
+      for (const [position, direction] of swipes.entries()) {
+        // As the deck does: it moves on, then reports the completed swipe.
+        outfits.swipableStackController.updateCurrentIndex(position + 1);
+        await presenter.consumeSwipe(user, direction, position);
+      }
+      expect(presenter.currentOutfit()).toBe(top === null ? null : deck[top]);
+      expect(presenter.isLastCardAndHasNoOutfits()).toBe(last);
+    },
+  );
+
+  it('an outfit already saved moves the deck on, and the app bar with it', async () => {
+    const { h, user, outfits, presenter } = setUp();
     const deck = await dealt(h, outfits, 3);
-    expect(presenter.currentOutfit()).toBe(deck[0]);
-    outfits.increaseOutfitIndex(2);
-    expect(presenter.isLastCardAndHasNoOutfits()).toBe(true);
-    expect(presenter.currentOutfit()).toBe(deck[2]);
+    await h.seedSavedOutfit('p1', ['a', 'b'], FAV);
+    await h.db.seed('users/u1/personalOutfits/p1', {
+      ...(await h.db.stored('users/u1/personalOutfits/p1')),
+      outfitId: deck[0].id,
+    });
+    outfits.swipableStackController.updateCurrentIndex(1);
+    await presenter.consumeSwipe(user, 'right', 0);
+    expect(outfits.outfitIndex).toBe(0);
+    expect(presenter.currentOutfit()).toBe(deck[1]);
+  });
+
+  it('no outfit on top while the next batch loads', async () => {
+    const { h, outfits, presenter } = setUp();
+    await dealt(h, outfits, 3);
     outfits.moreLoadingState.isLoading = true;
     expect(presenter.currentOutfit()).toBeNull();
   });
@@ -249,11 +282,26 @@ describe('ExplorePresenter app bar and tabs', () => {
     expect(h.myOutfits.calls).toEqual(['toggleSelectedPageType u1 wishlist']);
   });
 
-  it('sharing without a capture key only reports it', async () => {
-    const { h, user, outfits, presenter } = setUp();
+  it('sharing without a capture key reports it and says so', async () => {
+    const { h, user, outfits, presenter, view } = setUp();
     const [first] = await dealt(h, outfits, 3);
     await presenter.shareOutfit(user, first);
     expect(h.log.messages).toEqual(['OOTDPresenter.shareOutfit: globalKey is null']);
     expect(h.shared).toEqual([]);
+    expect(view.steps).toEqual(['warning: Cannot share outfit']);
+  });
+
+  it.each([
+    { name: 'shared', succeeds: true, steps: [] },
+    { name: 'whose capture fails', succeeds: false, steps: ['warning: Cannot share outfit'] },
+  ])('a share $name: notices $steps', async ({ succeeds, steps }) => {
+    const { h, user, outfits, presenter, view } = setUp();
+    const [first] = await dealt(h, outfits, 3);
+    const key = createRef<View>();
+    outfits.outfitGlobalKeys.set(first.id, key);
+    h.shareSucceeds = succeeds;
+    await presenter.shareOutfit(user, first);
+    expect(h.shared).toEqual([{ text: `outfit ${first.id} -`, globalKey: key }]);
+    expect(view.steps).toEqual(steps);
   });
 });

@@ -51,6 +51,8 @@ export const DAILY_TOP_THEME_IDS: readonly string[] = [
   'men_daily_top_trending',
 ];
 
+const SHARE_FAILED = 'Cannot share outfit';
+
 /** The next batch is asked for when a swipe reaches this many outfits before the deck's end. */
 export const MORE_OUTFITS_AHEAD = 6;
 
@@ -266,17 +268,21 @@ export class ExplorePresenter implements BasePresenter {
     const globalKey = this.outfitsStore.outfitGlobalKeys.get(outfit.id);
     if (globalKey === undefined) {
       this.log.logError('OOTDPresenter.shareOutfit: globalKey is null');
+      this.view.showMessage(SHARE_FAILED, 'warning');
       return;
     }
     this.dialogs.toggleNonDismissibleLoadingDialog(true);
+    let shared = false;
     try {
-      await this.shareService.shareItem(user, GeneratedShareUrlType.outfit, {
+      shared = await this.shareService.shareItem(user, GeneratedShareUrlType.outfit, {
         outfitId: outfit.id,
         globalKey,
       });
     } finally {
       this.dialogs.toggleNonDismissibleLoadingDialog(false);
     }
+    // A tap on share never ends in silence.
+    if (!shared) this.view.showMessage(SHARE_FAILED, 'warning');
   }
 
   /** "Try Again" and after a theme reset: a new deck from position 0. */
@@ -294,8 +300,17 @@ export class ExplorePresenter implements BasePresenter {
     return themeId !== null && DAILY_TOP_THEME_IDS.includes(themeId);
   }
 
+  /**
+   * True when the card on top of the deck is an end card. The deck's own
+   * position is read, not `outfitIndex`: an up swipe, or a swipe of an outfit
+   * already saved, moves the deck on without recording anything.
+   */
   isLastCardAndHasNoOutfits(): boolean {
-    return this.outfitsStore.outfitIndex >= this.outfitsStore.outfits.length;
+    return this.topPosition >= this.outfitsStore.outfits.length;
+  }
+
+  private get topPosition(): number {
+    return this.swipableStackController.currentIndex;
   }
 
   get outfits(): readonly Outfit[] {
@@ -326,12 +341,10 @@ export class ExplorePresenter implements BasePresenter {
     return this.outfitsStore.outfitGlobalKeys.get(outfitId) ?? null;
   }
 
-  /** The outfit the app bar acts on: the one after the last recorded swipe. */
+  /** The outfit the app bar acts on: the card on top of the deck; none on an end card. */
   currentOutfit(): Outfit | null {
-    const { outfits } = this;
-    if (outfits.length === 0 || this.getIsGettingMoreItems) return null;
-    const index = this.isLastCardAndHasNoOutfits() ? this.getOutfitIndex - 1 : this.getOutfitIndex;
-    return outfits[index] ?? null;
+    if (this.getIsGettingMoreItems) return null;
+    return this.outfits[this.topPosition] ?? null;
   }
 
   /** A tap on a deck card: its product page, at the tapped item when there is one. */
@@ -341,11 +354,14 @@ export class ExplorePresenter implements BasePresenter {
 
   /** A completed swipe of the card at the position. */
   async consumeSwipe(user: User, direction: SwipeDirection, position: number): Promise<void> {
+    // The deck has moved on: the app bar follows the new top card.
+    this.view.updateView();
     if (position === 0) this.showOOTDTutorialIfPossible();
     const { outfits } = this;
     if (position >= outfits.length) {
       // An end card cannot be swiped away.
       this.swipableStackController.rewind();
+      this.view.updateView();
       return;
     }
     const outfit = outfits[position];

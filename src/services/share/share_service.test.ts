@@ -82,7 +82,7 @@ describe('ShareService.shareItem', () => {
     async (type, options, text, subject) => {
       const { service, share, shareUrls, notices, user, log } = setUp();
 
-      await service.shareItem(user, type, options);
+      await expect(service.shareItem(user, type, options)).resolves.toBe(true);
 
       const { globalKey: _key, bigImageUrl: _url, ...ids } = options;
       expect(shareUrls.requests).toEqual([
@@ -138,7 +138,9 @@ describe('ShareService.shareItem', () => {
   it('an outfit view that is not on screen is reported and nothing is shared', async () => {
     const { service, share, shareUrls, notices, log, user } = setUp();
 
-    await service.shareItem(user, 'outfit', { outfitId: 'o1', globalKey: unmountedKey() });
+    await expect(
+      service.shareItem(user, 'outfit', { outfitId: 'o1', globalKey: unmountedKey() }),
+    ).resolves.toBe(false);
 
     expect(log.entries).toEqual([
       {
@@ -161,7 +163,7 @@ describe('ShareService.shareItem', () => {
 
     await expect(
       service.shareItem(user, 'fashionItem', { fashionItemId: 'f1', bigImageUrl: PICTURE_URL }),
-    ).resolves.toBeUndefined();
+    ).resolves.toBe(false);
 
     expect(log.messages).toEqual(['ShareService.shareItem: itemBytes is null']);
     expect(log.entries[0].exception).toBeInstanceOf(Error);
@@ -186,7 +188,9 @@ describe('ShareService.shareItem', () => {
     const { service, share, shareUrls, notices, log, user } = setUp();
     shareUrls.link = null;
 
-    await service.shareItem(user, 'outfit', { outfitId: 'o1', globalKey: mountedKey() });
+    await expect(
+      service.shareItem(user, 'outfit', { outfitId: 'o1', globalKey: mountedKey() }),
+    ).resolves.toBe(false);
 
     expect(log.messages).toEqual(['ShareService.shareItem: shareUrl is null']);
     expect(share.events).toEqual([]);
@@ -207,7 +211,10 @@ describe('ShareService.shareItem', () => {
     const { service, share, notices, log, user } = setUp();
     share.clipboardFails = true;
 
-    await service.shareItem(user, 'outfit', { outfitId: 'o1', globalKey: mountedKey() });
+    // The sheet was offered all the same.
+    await expect(
+      service.shareItem(user, 'outfit', { outfitId: 'o1', globalKey: mountedKey() }),
+    ).resolves.toBe(true);
 
     expect(log.messages).toEqual(['ShareService.shareItem: cannot copy link']);
     expect(share.shared).toHaveLength(1);

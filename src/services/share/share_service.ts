@@ -76,17 +76,20 @@ export class ShareService {
     this.delay = deps.delay ?? wait;
   }
 
-  /** Completes when shared, or after a report when it cannot be; never fails. */
+  /**
+   * Answers true once the share sheet is offered; false, after a report, when
+   * there was nothing to share (no picture or no link). Never fails.
+   */
   async shareItem(
     user: User,
     type: GeneratedShareUrlType,
     options: ShareItemOptions = {},
-  ): Promise<void> {
+  ): Promise<boolean> {
     try {
       const picture = await this.makePicture(options);
       if (!picture.ok) {
         this.report('ShareService.shareItem: itemBytes is null', picture.error);
-        return;
+        return false;
       }
       const link = await this.urls().getGeneratedShareItemUrl(type, {
         userId: user.docId,
@@ -98,7 +101,7 @@ export class ShareService {
       const texts = ITEM_SHARES[type];
       if (!link || !texts) {
         this.report('ShareService.shareItem: shareUrl is null');
-        return;
+        return false;
       }
 
       void this.deps.share
@@ -116,12 +119,14 @@ export class ShareService {
       if (!copied.ok) {
         // Announcing a copy that did not happen would mislead.
         this.report('ShareService.shareItem: cannot copy link', copied.error);
-        return;
+        return true;
       }
       await this.delay(LINK_COPIED_DELAY_MS);
       this.deps.showLinkCopied();
+      return true;
     } catch (error) {
       this.report('ShareService.shareItem: ', error);
+      return false;
     }
   }
 
