@@ -133,6 +133,15 @@ test('picture from the file chooser, "my location", "Invite Friends", Terms and 
   await openProfile(page);
   const profile = page.getByTestId('profilePage');
 
+  // A place search that finds nothing says so.
+  await profile.getByText('Location', { exact: true }).click();
+  const places = page.getByTestId('placesSearchDialog');
+  await places.getByPlaceholder('Search').fill('Qxzv');
+  await expect(places.getByText('No places found', { exact: true })).toBeVisible();
+  await shot('own_places_nothing_found');
+  await places.getByLabel('Close', { exact: true }).click();
+  await expect(places).toHaveCount(0);
+
   // A tall picture, written again as a JPEG at most 300 px high.
   await profile.getByTestId('profileAvatar').click();
   await shot('own_picture_sheet');

@@ -59,9 +59,15 @@ interface PlacesSearchModalProps {
   onClose: (place: PlaceSuggestion | null) => void;
 }
 
-/** A full-screen search field with the suggestions for the text typed. */
+export const NO_PLACES_FOUND = 'No places found';
+
+/**
+ * A full-screen search field with the suggestions for the text typed, or a
+ * line saying that nothing was found (a failed search has told its own).
+ */
 function PlacesSearchModal({ search, onClose }: PlacesSearchModalProps) {
   const [suggestions, setSuggestions] = useState<readonly PlaceSuggestion[]>([]);
+  const [nothingFound, setNothingFound] = useState(false);
   const latest = useRef(0);
   const mounted = useRef(true);
   useEffect(() => {
@@ -81,11 +87,14 @@ function PlacesSearchModal({ search, onClose }: PlacesSearchModalProps) {
     const query = ++latest.current;
     if (text.trim() === '') {
       setSuggestions([]);
+      setNothingFound(false);
       return;
     }
     void search.suggestions(text).then((found) => {
       // Only the answer to the newest text is shown.
-      if (mounted.current && query === latest.current) setSuggestions(found);
+      if (!mounted.current || query !== latest.current) return;
+      setSuggestions(found ?? []);
+      setNothingFound(found !== null && found.length === 0);
     });
   };
 
@@ -112,6 +121,9 @@ function PlacesSearchModal({ search, onClose }: PlacesSearchModalProps) {
           data={suggestions}
           keyExtractor={(item, index) => `${index}:${item.description}`}
           keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={
+            nothingFound ? <Text style={styles.nothingFound}>{NO_PLACES_FOUND}</Text> : null
+          }
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"
@@ -138,4 +150,11 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.hairline,
   },
   suggestionText: { ...TextStyles.s16Regular, color: Colors.black },
+  nothingFound: {
+    ...TextStyles.s16Regular,
+    color: Colors.grey,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 24,
+  },
 });

@@ -260,6 +260,8 @@ describe('OnboardingOnePage answers', () => {
     fireEvent.changeText(field, 'Pa');
     await act(settle);
     expect(harness.noticeTexts).toEqual(['warning: Something went wrong']);
+    // The failure has been told; it is no answer that nothing exists.
+    expect(within(dialog).queryByText('No places found')).toBeNull();
 
     // The search answers again; the field still takes text, but a choice is not taken.
     harness.locationPort.searchAnswer = { ok: true, value: [suggestion(['Paris', 'France'])] };
@@ -272,6 +274,31 @@ describe('OnboardingOnePage answers', () => {
     fireEvent.changeText(usernameField(), 'Ada');
     await pressContinue();
     expect(harness.stack.at(-1)).toBe('OnboardingTwoPage');
+  });
+
+  it('an empty answer says that nothing was found, until the text finds places or is cleared', async () => {
+    await openPage();
+    harness.locationPort.searchAnswer = { ok: true, value: [] };
+    fireEvent.press(screen.getByText('Vienna, Austria'));
+    const dialog = await screen.findByTestId('placesSearchDialog');
+    const field = within(dialog).getByPlaceholderText('Search');
+    expect(within(dialog).queryByText('No places found')).toBeNull();
+
+    fireEvent.changeText(field, 'Qxzv');
+    expect(await within(dialog).findByText('No places found')).toBeTruthy();
+
+    harness.locationPort.searchAnswer = { ok: true, value: [suggestion(['Paris', 'France'])] };
+    fireEvent.changeText(field, 'Par');
+    expect(await within(dialog).findByText('Paris, France')).toBeTruthy();
+    expect(within(dialog).queryByText('No places found')).toBeNull();
+
+    harness.locationPort.searchAnswer = { ok: true, value: [] };
+    fireEvent.changeText(field, 'Parqq');
+    expect(await within(dialog).findByText('No places found')).toBeTruthy();
+    fireEvent.changeText(field, ' ');
+    await act(settle);
+    expect(within(dialog).queryByText('No places found')).toBeNull();
+    expect(harness.noticeTexts).toEqual([]);
   });
 
   it('closing the search without a choice changes nothing', async () => {

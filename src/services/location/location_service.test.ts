@@ -18,12 +18,12 @@ function setUp() {
 /** A dialog that types the given texts, then picks what `choose` returns. */
 function dialogTyping(
   inputs: string[],
-  choose: (shown: PlaceSuggestion[][]) => PlaceSuggestion | null,
+  choose: (shown: (PlaceSuggestion[] | null)[]) => PlaceSuggestion | null,
 ): PlacesSearchDialog & { hint?: string } {
   const dialog: PlacesSearchDialog & { hint?: string } = {
     async pickPlace(search: PlacesSearch) {
       dialog.hint = search.hint;
-      const shown: PlaceSuggestion[][] = [];
+      const shown: (PlaceSuggestion[] | null)[] = [];
       for (const input of inputs) shown.push(await search.suggestions(input));
       return choose(shown);
     },
@@ -160,7 +160,7 @@ describe('LocationService.getLocationFromPlaces', () => {
         { latitude: 1, longitude: 2 },
       ],
     };
-    const dialog = dialogTyping(['new y'], (shown) => shown[0][0]);
+    const dialog = dialogTyping(['new y'], (shown) => shown[0]?.[0] ?? null);
 
     const location = await service.getLocationFromPlaces(dialog, onMessage);
 
@@ -187,7 +187,7 @@ describe('LocationService.getLocationFromPlaces', () => {
   it('a failing search tells the user each time, reports once, and the dialog goes on', async () => {
     const { port, service, messages, onMessage, log } = setUp();
     port.searchAnswer = { ok: false, error: new Error('not available in the browser') };
-    let shownLists: PlaceSuggestion[][] = [];
+    let shownLists: (PlaceSuggestion[] | null)[] = [];
     const dialog = dialogTyping(['a', 'ab'], (shown) => {
       shownLists = shown;
       return newYork;
@@ -195,7 +195,7 @@ describe('LocationService.getLocationFromPlaces', () => {
 
     const location = await service.getLocationFromPlaces(dialog, onMessage);
 
-    expect(shownLists).toEqual([[], []]);
+    expect(shownLists).toEqual([null, null]);
     expect(messages).toEqual(['Something went wrong', 'Something went wrong']);
     expect(log.messages).toEqual(['LocationService.getLocationFromPlaces: search failed']);
     expect(location?.name).toBe('New York, NY, USA');

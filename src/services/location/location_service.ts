@@ -70,7 +70,7 @@ export class LocationService {
     onMessage: LocationMessageCallback,
   ): Promise<AppLocation | null> {
     let searchFailureReported = false;
-    const suggestions = async (input: string): Promise<PlaceSuggestion[]> => {
+    const suggestions = async (input: string): Promise<PlaceSuggestion[] | null> => {
       const found = await this.port.searchPlaces(input, PLACES_LANGUAGE);
       if (found.ok) return found.value;
       // One report per dialog: a broken search fails on every keystroke.
@@ -79,7 +79,7 @@ export class LocationService {
         this.report('LocationService.getLocationFromPlaces: search failed', found.error);
       }
       onMessage(SOMETHING_WENT_WRONG);
-      return [];
+      return null;
     };
 
     let chosen: PlaceSuggestion | null;

@@ -7,10 +7,11 @@ export interface PlacesSearch {
   /** The hint of the search field. */
   readonly hint: string;
   /**
-   * Suggestions for the typed text. A failed search has already been passed to
-   * the caller's message callback and gives no suggestions; the dialog stays open.
+   * Suggestions for the typed text, possibly none. A failed search answers
+   * null: it has already been passed to the caller's message callback, and
+   * the dialog stays open.
    */
-  suggestions(input: string): Promise<PlaceSuggestion[]>;
+  suggestions(input: string): Promise<PlaceSuggestion[] | null>;
 }
 
 /**
