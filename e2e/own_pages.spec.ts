@@ -133,6 +133,16 @@ test('picture from the file chooser, "my location", "Invite Friends", Terms and 
   await openProfile(page);
   const profile = page.getByTestId('profilePage');
 
+  // A file that is no picture is refused with a notice.
+  await profile.getByTestId('profileAvatar').click();
+  const notPicture = page.waitForEvent('filechooser');
+  await page.getByText('Pick from Gallery', { exact: true }).click();
+  await (
+    await notPicture
+  ).setFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
+  await expect(notice(page, 'Cannot update image (1)')).toBeVisible();
+  await shot('own_picture_not_readable');
+
   // A place search that finds nothing says so.
   await profile.getByText('Location', { exact: true }).click();
   const places = page.getByTestId('placesSearchDialog');

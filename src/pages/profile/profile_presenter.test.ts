@@ -125,7 +125,7 @@ describe('ProfilePresenter.pickImage', () => {
       name: 'a picker that fails',
       answer: { kind: 'failed', error: new Error('no decoder') },
       steps: [],
-      notices: [],
+      notices: ['showMessage Cannot update image (1) warning'],
       imageUrl: undefined,
       reported: 'ProfilePresenter.pickImage: ',
     },

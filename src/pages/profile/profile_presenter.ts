@@ -33,6 +33,8 @@ export const PROFILE_PICTURE_MAX_HEIGHT = 300;
 
 export const PHOTO_ACCESS_TEXT = 'Let Korvani access Photos to select your profile photo.';
 export const CAMERA_ACCESS_TEXT = 'Let Korvani access Camera to select your profile photo.';
+/** A pick that brought no usable picture; "(2)" and "(3)" are the upload and the write. */
+export const PICK_FAILED_TEXT = 'Cannot update image (1)';
 export const LOG_OUT_QUESTION = 'Are you sure you want to log out from your account?';
 
 export class ProfilePresenter implements BasePresenter {
@@ -136,7 +138,9 @@ export class ProfilePresenter implements BasePresenter {
         );
         return;
       case 'failed':
+        // Most often a file that is no picture the device can read.
         this.log.logError('ProfilePresenter.pickImage: ', picked.error, stackTraceOf(picked.error));
+        this.view.showMessage(PICK_FAILED_TEXT, ToastType.warning);
         return;
       case 'picked':
         break;
