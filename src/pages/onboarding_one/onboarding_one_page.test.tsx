@@ -168,12 +168,28 @@ describe('OnboardingOnePage continue', () => {
       notice: 'warning: Location is not selected',
       checked: true,
     },
-    {
-      name: 'a username of spaces only that nobody has',
-      typed: ['   '],
+    ...[
+      { name: 'a username of spaces only', typed: '   ' },
+      { name: 'a username of a tab and a line break', typed: '\t\n' },
+    ].map(({ name, typed }) => ({
+      name,
+      typed: [typed],
+      notice: 'warning: Username is empty',
+      checked: false,
+    })),
+    // A username is reserved under its own text as a document id.
+    ...['/', 'Ada/Bob', '.', '..', '__x__', '____', 'Ada\uD83D', '\uDE00Ada'].map((typed) => ({
+      name: `a username the database cannot keep as an id: ${JSON.stringify(typed)}`,
+      typed: [typed],
+      notice: 'warning: Username cannot be used',
+      checked: false,
+    })),
+    ...['...', '__x', '_x__', 'Ada 😀', ' Ada '].map((typed) => ({
+      name: `a username the database takes as it is: ${JSON.stringify(typed)}`,
+      typed: [typed],
       notice: null,
       checked: true,
-    },
+    })),
     {
       name: 'a name differing only in case from a taken one',
       typed: ['ada'],

@@ -1,6 +1,7 @@
 import { ToastType } from '../../models/enums/enums';
 import type { AppLocation } from '../../models/user';
 import type { ErrorLog } from '../../services/logging/logging_service';
+import { isReservableUsername } from '../../services/firestore/users/firestore_users_service';
 import type { LocationService } from '../../services/location/location_service';
 import type { PlacesSearchDialog } from '../../services/location/places_search_dialog';
 import type { PushNotificationsStore } from '../../stores/push_notifications_store';
@@ -22,6 +23,7 @@ export const USERNAME_MAX_LENGTH = 30;
 export const USERNAME_NOT_SELECTED = 'Username is not selected';
 export const USERNAME_EMPTY = 'Username is empty';
 export const USERNAME_TAKEN = 'Username is already taken';
+export const USERNAME_UNUSABLE = 'Username cannot be used';
 export const LOCATION_NOT_SELECTED = 'Location is not selected';
 
 /**
@@ -126,8 +128,12 @@ export class OnboardingOnePresenter implements BasePresenter {
       this.view.showMessage(USERNAME_NOT_SELECTED, ToastType.warning);
       return;
     }
-    if (username === '') {
+    if (username.trim() === '') {
       this.view.showMessage(USERNAME_EMPTY, ToastType.warning);
+      return;
+    }
+    if (!isReservableUsername(username)) {
+      this.view.showMessage(USERNAME_UNUSABLE, ToastType.warning);
       return;
     }
     if (!(await this.isUsernameAvailable(username))) {

@@ -1,4 +1,4 @@
-import { pathProblem } from '../../../firestore_helper/src/database_path';
+import { overlongId, pathProblem } from '../../../firestore_helper/src/database_path';
 import type { Unsubscribe } from '../../../firestore_helper/src/database_port';
 import { collectionQuery } from '../../../firestore_helper/src/database_query';
 import { increment, type DocumentData } from '../../../firestore_helper/src/database_types';
@@ -24,6 +24,35 @@ export const USERS_BY_STRING_LIMIT = 999;
 
 /** One document per taken username, holding its owner's uid. */
 export const USERNAMES_COLLECTION = 'usernames';
+
+/** Whether the text holds half of a surrogate pair, which UTF-8 cannot carry. */
+function hasLoneSurrogate(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 0xdc00 && c <= 0xdfff) return true;
+    if (c >= 0xd800 && c <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (!(next >= 0xdc00 && next <= 0xdfff)) return true;
+      i++;
+    }
+  }
+  return false;
+}
+
+/**
+ * Whether a name can be reserved: it is the id of its reservation, so it must
+ * be one the database keeps as it is (not empty, no "/", not ".", ".." or
+ * "__…__", at most 1,500 bytes, no half of a surrogate pair, which would be
+ * written as another character).
+ */
+export function isReservableUsername(username: string): boolean {
+  const path = [USERNAMES_COLLECTION, username];
+  return (
+    pathProblem(path, 'document') === null &&
+    overlongId(path) === undefined &&
+    !hasLoneSurrogate(username)
+  );
+}
 
 export interface GetUsersOptions {
   readonly lastUser?: User | null;
