@@ -81,6 +81,11 @@ function newUser(email: string, extra: Record<string, unknown> = {}): Record<str
   };
 }
 
+/** The same update, `times` times over, as one batch. */
+function repeated(times: number, path: string, data: Record<string, unknown>): Write[] {
+  return Array.from({ length: times }, () => ({ kind: 'update' as const, path, data }));
+}
+
 /** The documents every case starts from. */
 export const SEED_DOCUMENTS: Readonly<Record<string, Record<string, unknown>>> = {
   'users/owner': user('regular', { username: 'ann', email: 'owner@example.com' }),
@@ -166,6 +171,26 @@ export const ACCESS_CASES: readonly AccessCase[] = [
       }),
   ],
   ['change own role', 'DDDD', (c) => c.update('users/owner', { role: 'admin' })],
+  [
+    'create an own user document and make it admin in the same batch',
+    'DDDD',
+    (c, actor) =>
+      c.batch([
+        { kind: 'set', path: `users/${actor}`, data: newUser(`${actor}@example.com`) },
+        { kind: 'update', path: `users/${actor}`, data: { role: 'admin' } },
+      ]),
+    withoutOwnUser,
+  ],
+  [
+    'create an own user document with the milestone threshold null',
+    'DDDD',
+    (c, actor) =>
+      c.set(
+        `users/${actor}`,
+        newUser(`${actor}@example.com`, { personalOutfitsTriggeredThreshold: null }),
+      ),
+    withoutOwnUser,
+  ],
   ['change own uuid', 'DDDD', (c) => c.update('users/owner', { uuidId: 'x' })],
   [
     'change own sign-in type',
@@ -183,7 +208,17 @@ export const ACCESS_CASES: readonly AccessCase[] = [
     'DDDD',
     (c) => c.update('users/owner', { appOpenedCount: inc(2) }),
   ],
+  [
+    'raise the launch count five times in one batch',
+    'DDDD',
+    (c) => c.batch(repeated(5, 'users/owner', { appOpenedCount: inc(1) })),
+  ],
   ['spend one token', 'DADD', (c) => c.update('users/owner', { remainingTokenCount: inc(-1) })],
+  [
+    'spend a token twice in one batch',
+    'DDDD',
+    (c) => c.batch(repeated(2, 'users/owner', { remainingTokenCount: inc(-1) })),
+  ],
   ['spend two tokens', 'DDDD', (c) => c.update('users/owner', { remainingTokenCount: inc(-2) })],
   ['raise own tokens', 'DDDD', (c) => c.update('users/owner', { remainingTokenCount: inc(1) })],
   [
@@ -292,6 +327,12 @@ export const ACCESS_CASES: readonly AccessCase[] = [
     'rate an outfit as oneself',
     'DAAA',
     (c, actor) => c.add('_outfitFeedbacks', { addedBy: actor, rating: 4 }),
+  ],
+  [
+    'rate an outfit once a document named new-document is there',
+    'DAAA',
+    (c, actor) => c.add('_outfitFeedbacks', { addedBy: actor, rating: 4 }),
+    (c) => c.set('_outfitFeedbacks/new-document', { addedBy: 'somebody', rating: 1 }),
   ],
   [
     'rate an outfit as someone else',

@@ -105,7 +105,7 @@ type Listener = DocumentListener | QueryListener;
 const autoIdAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 /** A 20-character id like the database's own. */
-function autoId(): string {
+export function autoId(): string {
   const cryptoLike = (globalThis as { crypto?: { getRandomValues?(a: Uint8Array): Uint8Array } })
     .crypto;
   let id = '';

@@ -16,6 +16,7 @@ import {
   SEED_DOCUMENTS,
   type AccessClient,
 } from '../../rules/access_cases';
+import type { DatabasePort } from '../../firestore_helper/src/database_port';
 import { MemoryDatabase } from '../database/memory_database';
 import { guardDatabase, type AccessCaller } from './local_access_rules';
 
@@ -41,8 +42,8 @@ async function settle(result: Promise<DatabaseResult<unknown>>): Promise<unknown
   return r.value;
 }
 
-function clientOf(engine: MemoryDatabase, caller: AccessCaller | null): AccessClient {
-  const port = guardDatabase(engine, () => caller);
+/** A client of the port: the guarded one for a caller, or the engine itself for server privileges. */
+function clientOf(port: DatabasePort): AccessClient {
   return {
     get: (p) => settle(port.getDocument(segments(p))),
     list: (p, w) => {
@@ -55,22 +56,17 @@ function clientOf(engine: MemoryDatabase, caller: AccessCaller | null): AccessCl
     update: (p, d) => settle(port.updateDocument(segments(p), data(d))),
     delete: (p) => settle(port.deleteDocument(segments(p))),
     add: (p, d) => settle(port.addDocument(segments(p), data(d))),
-    batch: async (writes) => {
-      const refused = await port.checkWrites(
-        writes.map((w) =>
-          w.kind === 'delete'
-            ? { kind: 'delete', path: segments(w.path) }
-            : { kind: w.kind, path: segments(w.path), data: data(w.data) },
+    // Through the same call the app's batches take.
+    batch: (writes) =>
+      settle(
+        port.writeBatch(
+          writes.map((w) =>
+            w.kind === 'delete'
+              ? { kind: 'delete', path: segments(w.path) }
+              : { kind: w.kind, path: segments(w.path), data: data(w.data) },
+          ),
         ),
-      );
-      if (refused) throw refused;
-      for (const w of writes) {
-        if (w.kind === 'set') await settle(engine.setDocument(segments(w.path), data(w.data)));
-        else if (w.kind === 'update')
-          await settle(engine.updateDocument(segments(w.path), data(w.data)));
-        else await settle(engine.deleteDocument(segments(w.path)));
-      }
-    },
+      ),
   };
 }
 
@@ -84,17 +80,11 @@ describe('the local backend applies the database access rules', () => {
     for (const [p, d] of Object.entries(SEED_DOCUMENTS)) {
       await settle(engine.setDocument(segments(p), data(d)));
     }
-    const unguarded = clientOf(engine, null);
-    if (prepare) {
-      // Preparations run with server privileges.
-      await prepare(
-        { ...unguarded, delete: (p) => settle(engine.deleteDocument(segments(p))) },
-        actor,
-      );
-    }
+    // Preparations run with server privileges.
+    if (prepare) await prepare(clientOf(engine), actor);
     const caller: AccessCaller | null =
       actor === 'anon' ? null : { uid: actor, email: `${actor}@example.com` };
-    const attempt = run(clientOf(engine, caller), actor);
+    const attempt = run(clientOf(guardDatabase(engine, () => caller)), actor);
     if (allowed) await attempt;
     else await expect(attempt).rejects.toMatchObject({ code: 'permission-denied' });
   });

@@ -4,12 +4,14 @@
 // engine itself: they run with server privileges, as the hosted functions do.
 import type { DatabasePort, Unsubscribe } from '../../firestore_helper/src/database_port';
 import type { DatabaseQuery } from '../../firestore_helper/src/database_query';
+import { autoId } from '../database/memory_database';
 import {
   type BatchWrite,
   DatabaseError,
   DatabaseIncrement,
   DatabaseTimestamp,
   failure,
+  success,
   type DatabaseResult,
   type DocumentData,
 } from '../../firestore_helper/src/database_types';
@@ -123,6 +125,11 @@ function applied(before: Data | null, data: DocumentData, merge: boolean): Data 
   return out;
 }
 
+/** A key's value, or the fallback when the key is absent: `map.get(key, fallback)`. */
+function valueOr(data: Data, key: string, fallback: unknown): unknown {
+  return Object.prototype.hasOwnProperty.call(data, key) ? data[key] : fallback;
+}
+
 function isOnlyKeys(keys: Set<string>, allowed: ReadonlySet<string>): boolean {
   return [...keys].every((k) => allowed.has(k));
 }
@@ -224,7 +231,7 @@ export class AccessRules {
   async canWrite(
     caller: AccessCaller | null,
     request: WriteRequest,
-    reservedAfter: (name: string) => Promise<string | null>,
+    afterBatch: (path: readonly string[]) => Promise<Data | null>,
   ): Promise<boolean> {
     if (!caller) return false;
     const { path, before, after } = request;
@@ -264,7 +271,7 @@ export class AccessRules {
         );
       case 'users':
         if (!owner) return false;
-        if (path.length === 2) return this.canWriteUser(caller, before, after, reservedAfter);
+        if (path.length === 2) return this.canWriteUser(caller, before, after, afterBatch);
         if (
           sub === 'conversations' &&
           (path.length === 4 || (path.length === 6 && subSub === 'conversationMessages'))
@@ -282,7 +289,7 @@ export class AccessRules {
     caller: AccessCaller,
     before: Data | null,
     after: Data | null,
-    reservedAfter: (name: string) => Promise<string | null>,
+    afterBatch: (path: readonly string[]) => Promise<Data | null>,
   ): Promise<boolean> {
     if (after === null) return false;
     if (before === null) {
@@ -290,9 +297,9 @@ export class AccessRules {
         after.role === 'regular' &&
         after.remainingTokenCount === (await this.tokenLimit()) &&
         after.appOpenedCount === 0 &&
-        (after.personalOutfitsTriggeredThreshold ?? 0) === 0 &&
-        (after.username ?? null) === null &&
-        (after.email ?? null) === caller.email
+        valueOr(after, 'personalOutfitsTriggeredThreshold', 0) === 0 &&
+        valueOr(after, 'username', null) === null &&
+        valueOr(after, 'email', null) === caller.email
       );
     }
     const changed = changedKeys(before, after);
@@ -315,7 +322,7 @@ export class AccessRules {
     }
     if (changed.has('username')) {
       if (typeof after.username !== 'string') return false;
-      if ((await reservedAfter(after.username)) !== caller.uid) return false;
+      if ((await afterBatch(['usernames', after.username]))?.uid !== caller.uid) return false;
     }
     return true;
   }
@@ -336,27 +343,30 @@ export function guardDatabase(
     return result.ok && result.value.exists ? ((result.value.data() as Data) ?? null) : null;
   };
 
-  /** Checks writes as one batch: each sees the reservations the batch makes. */
+  /**
+   * Checks writes as one batch, as the hosted database does: each document's
+   * combined result against its state before the batch, every rule seeing
+   * the batch's results (`getAfter`).
+   */
   const checkWrites = async (writes: readonly BatchWrite[]): Promise<DatabaseError | null> => {
     const who = caller();
-    const reservations = new Map<string, string | null>();
+    const results = new Map<string, WriteRequest>();
     for (const w of writes) {
-      if (w.path[0] === 'usernames' && w.path.length === 2) {
-        reservations.set(w.path[1], w.kind === 'delete' ? null : ((w.data.uid as string) ?? null));
-      }
+      const key = w.path.join('/');
+      const was = results.get(key) ?? { path: w.path, before: await read(w.path), after: null };
+      const current = results.has(key) ? was.after : was.before;
+      // A signed-in update of a missing document is the engine's not-found, for the whole batch.
+      if (w.kind === 'update' && current === null && who !== null) return null;
+      const after = w.kind === 'delete' ? null : applied(current, w.data, w.kind === 'update');
+      results.set(key, { ...was, after });
     }
-    const reservedAfter = async (name: string) => {
-      if (reservations.has(name)) return reservations.get(name) ?? null;
-      const found = await read(['usernames', name]);
-      return typeof found?.uid === 'string' ? found.uid : null;
+    const afterBatch = async (path: readonly string[]) => {
+      const result = results.get(path.join('/'));
+      return result ? result.after : read(path);
     };
-    for (const w of writes) {
-      const before = await read(w.path);
-      // A signed-in update of a missing document is the engine's not-found.
-      if (w.kind === 'update' && before === null && who !== null) continue;
-      const after = w.kind === 'delete' ? null : applied(before, w.data, w.kind === 'update');
-      if (!(await rules.canWrite(who, { path: w.path, before, after }, reservedAfter))) {
-        return denied(`${w.kind} ${w.path.join('/')}`);
+    for (const request of results.values()) {
+      if (!(await rules.canWrite(who, request, afterBatch))) {
+        return denied(`write ${request.path.join('/')}`);
       }
     }
     return null;
@@ -386,10 +396,14 @@ export function guardDatabase(
       return engine.countDocuments(query);
     },
     async addDocument(collectionPath, data) {
-      // The id does not change what the rules decide for the collections a client may add to.
-      return guardedWrite({ kind: 'set', path: [...collectionPath, 'new-document'], data }, () =>
-        engine.addDocument(collectionPath, data),
+      // The client chooses the id, as the hosted database's clients do, and the rules judge it.
+      let id = autoId();
+      while ((await read([...collectionPath, id])) !== null) id = autoId();
+      const path = [...collectionPath, id];
+      const written = await guardedWrite({ kind: 'set', path, data }, () =>
+        engine.setDocument(path, data),
       );
+      return written.ok ? success(id) : written;
     },
     setDocument(path, data) {
       return guardedWrite({ kind: 'set', path, data }, () => engine.setDocument(path, data));
