@@ -1,6 +1,7 @@
 // The signed-in app: the five-tab main page, and Style Me on the local backend:
 // ask, see the outfit arrive, refine it, save it, and find both after a reload.
 import { answerClosetHint, DEMO_USER, expect, signInAs, test } from './fixtures';
+import { touchHold } from './touch';
 
 // The demo user has items in the closet, so the closet hint may come up at any
 // point after signing in; it is answered wherever it shows.
@@ -95,6 +96,36 @@ test('Style Me: ask, refine the outfit, save it, and find both after a reload', 
   // On a wide window the app keeps its phone column.
   await page.setViewportSize({ width: 1280, height: 800 });
   await shot('style_me_desktop');
+});
+
+test.describe('a long press on a question copies it', () => {
+  test.use({ hasTouch: true });
+  /** Longer than a press takes to become a long press. */
+  const HOLD_MS = 900;
+
+  for (const by of ['mouse', 'touch'] as const) {
+    test(`with the ${by}`, async ({ page, context, shot }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await signInAs(page, DEMO_USER);
+      await page.getByTestId('bottom-nav-bar').getByRole('tab', { name: 'Style Me' }).click();
+      const styleMe = page.getByTestId('mainTab-styleMe');
+      // The demo user's answered conversation is open.
+      const question = styleMe.getByTestId('message-question').first();
+      await expect(question).toBeVisible({ timeout: 30_000 });
+      const text = await question.innerText();
+      if (by === 'mouse') {
+        await question.hover();
+        await page.mouse.down();
+        await page.waitForTimeout(HOLD_MS);
+        await page.mouse.up();
+      } else {
+        await touchHold(page, question, HOLD_MS);
+      }
+      await expect(page.getByText('Message has been copied', { exact: true })).toBeVisible();
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(text);
+      await shot(`style_me_question_copied_${by}`);
+    });
+  }
 });
 
 test('a shared link to an outfit that does not exist explains that it is gone', async ({

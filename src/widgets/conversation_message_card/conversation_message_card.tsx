@@ -161,11 +161,14 @@ function QuestionRow({
 }) {
   return (
     <View style={styles.questionRow}>
-      <View style={styles.questionBubble}>
-        <Text style={styles.questionText} onLongPress={() => onLongPress(question)}>
-          {question}
-        </Text>
-      </View>
+      {/* A text takes no long press in a browser; a pressable does everywhere. */}
+      <Pressable
+        style={styles.questionBubble}
+        onLongPress={() => onLongPress(question)}
+        testID="message-question"
+      >
+        <Text style={styles.questionText}>{question}</Text>
+      </Pressable>
       <View style={styles.gap10Wide} />
       <Avatar user={user} />
     </View>
