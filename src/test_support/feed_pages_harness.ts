@@ -148,11 +148,12 @@ export class FeedPagesHarness extends WishlistClosetHarness {
       },
     });
     const requests: GetOotdForYouOutfitsRequest[] = [];
-    const pages: Outfit[][] = [];
+    // Each request takes the next page; a promise answers when the test settles it.
+    const pages: (Outfit[] | Promise<Outfit[]>)[] = [];
     const outfits: OutfitsStore = locator.get(outfitsStoreToken);
     jest.spyOn(outfits, 'getOotdForYouOutfits').mockImplementation(async (request) => {
       requests.push(request);
-      return pages.shift() ?? [];
+      return (await pages.shift()) ?? [];
     });
     return { reviews, itemInteractions, requests, pages };
   }

@@ -130,6 +130,50 @@ describe('HomePresenter feed', () => {
     ]);
     expect(h.events).toContain('homePageOOTPullToRefresh');
   });
+
+  it.each([
+    { name: 'a next page answered before the refreshed first page', staleFirst: true, more: true },
+    { name: 'a next page answered after the refreshed first page', staleFirst: false, more: true },
+    { name: 'a first page answered before the refreshed one', staleFirst: true, more: false },
+    { name: 'a first page answered after the refreshed one', staleFirst: false, more: false },
+  ])('$name is dropped: nothing of it is seen, shown or followed', async ({ staleFirst, more }) => {
+    const { h, user, pages, presenter, model } = setUp();
+    const [f0, f1, stale0, stale1, r0] = await h.outfitsNamed('o', 5);
+    const stalePage = deferred<(typeof f0)[]>();
+    const refreshedPage = deferred<(typeof f0)[]>();
+    if (more) {
+      pages.push([f0, f1]);
+      await presenter.init();
+      await waitUntil(() => model.outfits.length === 2, 'the first page');
+      pages.push(stalePage.promise, refreshedPage.promise);
+      void presenter.getMoreOutfits();
+    } else {
+      pages.push(stalePage.promise, refreshedPage.promise);
+      await presenter.init();
+    }
+    await settle();
+    presenter.onPullToRefresh(user);
+    await settle();
+    const answers = [() => stalePage.resolve([stale0, stale1]), () => refreshedPage.resolve([r0])];
+    if (!staleFirst) answers.reverse();
+    for (const answer of answers) {
+      answer();
+      await settle();
+    }
+
+    const kept = more ? ['o0', 'o1', 'o4'] : ['o4'];
+    expect(model.outfits.map((o) => o.id)).toEqual(['o4']);
+    expect([...model.seenOutfitIds].sort()).toEqual(kept);
+    expect(h.interactions.map((i) => i.outfitId).sort()).toEqual(kept);
+    expect(model.subscriptions).toHaveLength(kept.length);
+    expect(feedEvents(h).some((e) => e.includes('o2'))).toBe(false);
+    expect(model.outfitsLoadingState.isLoading).toBe(false);
+    // The refreshed feed pages on.
+    expect(model.moreOutfitsLoadingState.isLoading).toBe(false);
+    pages.push([f1.copyWith({ id: 'next' })]);
+    await presenter.getMoreOutfits();
+    expect(model.outfits.map((o) => o.id)).toEqual(['o4', 'next']);
+  });
 });
 
 describe('HomePresenter hearts and sheets', () => {

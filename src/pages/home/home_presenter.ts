@@ -71,6 +71,8 @@ export class HomePresenter implements BasePresenter {
   private readonly usersStore: UsersStore;
   private readonly dialogs: DialogsApi;
   private readonly log: ErrorLog;
+  /** Raised by every refresh: a feed page answered for an earlier feed is dropped. */
+  private feedGeneration = 0;
 
   constructor(
     private readonly view: HomeView,
@@ -154,9 +156,12 @@ export class HomePresenter implements BasePresenter {
     const request = this.nextFeedRequest(user, 'initOutfits');
     if (request === null) return;
     const { model, view } = this;
+    const generation = this.feedGeneration;
     model.outfitsLoadingState.isLoading = true;
     view.updateView();
     const outfits = await this.outfitsStore.getOotdForYouOutfits(request);
+    // The feed was refreshed meanwhile: its own first page replaces this one.
+    if (generation !== this.feedGeneration) return;
     this.logFeedPage(outfits);
     model.outfits = outfits;
     for (const outfit of outfits) this.follow(user, outfit);
@@ -178,9 +183,12 @@ export class HomePresenter implements BasePresenter {
     }
     const request = this.nextFeedRequest(user, 'getMoreOutfits');
     if (request === null) return;
+    const generation = this.feedGeneration;
     model.moreOutfitsLoadingState.isLoading = true;
     view.updateView();
     const received = await this.outfitsStore.getOotdForYouOutfits(request);
+    // A page of a feed refreshed since is never shown, so nothing of it counts as seen.
+    if (generation !== this.feedGeneration) return;
     const fresh = received.filter((outfit) => !model.seenOutfitIds.has(outfit.id));
     for (const outfit of fresh) this.follow(user, outfit);
     model.moreOutfitsLoadingState.isLoading = false;
@@ -354,10 +362,13 @@ export class HomePresenter implements BasePresenter {
   /** Seen outfits, their saved copies and the open live queries are kept. */
   refreshEverything(user: User): void {
     const { model } = this;
+    this.feedGeneration += 1;
     model.outfits = [];
     model.outfitsPage = 0;
     model.areMoreOutfitsAvailable = true;
     model.isScrollToTopVisible = false;
+    // A next page still on its way belongs to the feed just dropped.
+    model.moreOutfitsLoadingState.isLoading = false;
     this.startLoads(user);
   }
 
