@@ -149,7 +149,7 @@ test.describe('Home, Explore and My Outfits', () => {
     await signInDemoUser(page);
     const home = page.getByTestId('mainTab-home');
     const card = home.locator('[data-testid^="wishlistItem-"]').first();
-    const name = (await card.getAttribute('aria-label')) ?? '';
+    const name = (await card.getByTestId('wishlistItemDetails').getAttribute('aria-label')) ?? '';
     expect(name).not.toBe('');
 
     const shopTab = context.waitForEvent('page');

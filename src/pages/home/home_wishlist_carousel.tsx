@@ -87,26 +87,29 @@ function ItemCard({
   onBuy: () => void;
 }) {
   const salePrice = item.formattedSalePrice;
+  // The card opens the item and "Buy" shops it: two press targets side by side, never one in the other.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={item.name}
-      onPress={onTap}
-      style={styles.card}
-      testID={`wishlistItem-${item.id}`}
-    >
-      <View style={styles.picture}>
-        <NetworkImage uri={item.imageUrl} fit="contain" style={styles.fill} />
-      </View>
-      <Text
-        style={[styles.price, { color: salePrice !== null ? Colors.red : Colors.black }]}
-        testID="wishlistItemPrice"
+    <View style={styles.card} testID={`wishlistItem-${item.id}`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={item.name}
+        onPress={onTap}
+        style={styles.details}
+        testID="wishlistItemDetails"
       >
-        {salePrice ?? item.formattedPrice}
-      </Text>
-      <Text style={styles.brand} numberOfLines={1} ellipsizeMode="tail">
-        {item.brandName}
-      </Text>
+        <View style={styles.picture}>
+          <NetworkImage uri={item.imageUrl} fit="contain" style={styles.fill} />
+        </View>
+        <Text
+          style={[styles.price, { color: salePrice !== null ? Colors.red : Colors.black }]}
+          testID="wishlistItemPrice"
+        >
+          {salePrice ?? item.formattedPrice}
+        </Text>
+        <Text style={styles.brand} numberOfLines={1} ellipsizeMode="tail">
+          {item.brandName}
+        </Text>
+      </Pressable>
       <View style={styles.button}>
         <AppButtonTwo
           text={item.isActive ? 'Buy' : 'No Longer Available'}
@@ -118,7 +121,7 @@ function ItemCard({
           <SalesCard />
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -137,8 +140,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 5,
     padding: 10,
     backgroundColor: Colors.white,
-    alignItems: 'center',
   },
+  details: { flex: 1, alignSelf: 'stretch', alignItems: 'center' },
   picture: { width: 100, flex: 1, marginBottom: 8 },
   fill: { flex: 1 },
   price: { ...TextStyles.s14Regular, fontWeight: '600' },
