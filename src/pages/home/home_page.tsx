@@ -42,6 +42,9 @@ const followedStores = [usersStoreToken] as const;
 const DETACHED_CONTEXT = {};
 const TILE_ASPECT_RATIO = 0.71;
 const SCROLL_TO_TOP_MS = 300;
+const TO_TOP_SIZE = 48;
+const TO_TOP_MARGIN = 16;
+const TO_TOP_BOTTOM = 24;
 
 /** The Home tab: the wishlist to shop, themes, questions for the stylist and recommended outfits. */
 export function HomePage() {
@@ -98,6 +101,7 @@ export function HomePage() {
       <ScrollView
         ref={scrollView}
         testID="homeScroll"
+        contentContainerStyle={styles.content}
         onScroll={(event) => presenter.onScroll(scrollPositionOf(event))}
         scrollEventThrottle={16}
         refreshControl={
@@ -264,35 +268,51 @@ function RecommendedOutfits({
   );
 }
 
-/** Slides in from the right edge while shown. */
+/**
+ * Slides in from the column's right edge while shown. Its lane clips the
+ * slide, and once out of view it is gone: nothing waits outside the column
+ * for the browser to scroll to.
+ */
 function ScrollToTopButton({ isVisible, onTap }: { isVisible: boolean; onTap: () => void }) {
   const [shift] = useState(() => new Animated.Value(isVisible ? 0 : 1));
+  const [isOut, setIsOut] = useState(!isVisible);
+  // Shown again: back in the lane before the slide starts.
+  if (isVisible && isOut) setIsOut(false);
   useEffect(() => {
     const animation = Animated.timing(shift, {
       toValue: isVisible ? 0 : 1,
       duration: SCROLL_TO_TOP_MS,
       useNativeDriver: false,
     });
-    animation.start();
+    animation.start(({ finished }) => {
+      if (finished && !isVisible) setIsOut(true);
+    });
     return () => animation.stop();
   }, [isVisible, shift]);
-  const translateX = shift.interpolate({ inputRange: [0, 1], outputRange: [0, 96] });
+  if (isOut && !isVisible) return null;
+  const translateX = shift.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, TO_TOP_SIZE + TO_TOP_MARGIN],
+  });
   return (
-    <Animated.View
-      style={[styles.toTop, { transform: [{ translateX }] }]}
-      pointerEvents={isVisible ? 'auto' : 'none'}
-    >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Scroll to top"
-        onPress={onTap}
-        style={styles.toTopButton}
+    <View style={styles.toTopLane} pointerEvents="box-none" testID="scrollToTopLane">
+      <Animated.View
+        style={{ transform: [{ translateX }] }}
+        pointerEvents={isVisible ? 'auto' : 'none'}
       >
-        <View style={styles.upArrow}>
-          <AppSvgIcon path="assets/images/arrow-left.svg" size={24} color={Colors.white} />
-        </View>
-      </Pressable>
-    </Animated.View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Scroll to top"
+          onPress={onTap}
+          focusable={isVisible}
+          style={styles.toTopButton}
+        >
+          <View style={styles.upArrow}>
+            <AppSvgIcon path="assets/images/arrow-left.svg" size={24} color={Colors.white} />
+          </View>
+        </Pressable>
+      </Animated.View>
+    </View>
   );
 }
 
@@ -353,11 +373,20 @@ const styles = StyleSheet.create({
   },
   endButtons: { flexDirection: 'row', alignSelf: 'stretch', gap: 12 },
   endButton: { flex: 1 },
-  toTop: { position: 'absolute', right: 16, bottom: 24 },
+  // Room under the feed, so at its end the button stands below the end block's buttons.
+  content: { paddingBottom: TO_TOP_BOTTOM + TO_TOP_SIZE },
+  toTopLane: {
+    position: 'absolute',
+    right: 0,
+    bottom: TO_TOP_BOTTOM,
+    width: TO_TOP_SIZE + TO_TOP_MARGIN,
+    height: TO_TOP_SIZE,
+    overflow: 'hidden',
+  },
   toTopButton: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
+    width: TO_TOP_SIZE,
+    height: TO_TOP_SIZE,
+    borderRadius: TO_TOP_SIZE / 2,
     backgroundColor: Colors.black,
     alignItems: 'center',
     justifyContent: 'center',
