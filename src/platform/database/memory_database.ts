@@ -20,6 +20,7 @@ import {
   type DocumentData,
   type DocumentSnapshot,
 } from '../../firestore_helper/src/database_types';
+import { OrderedIndex } from './memory_index';
 import { LiveQuery, sameDocument } from './memory_live_query';
 import {
   compareSegments,
@@ -181,6 +182,12 @@ export class MemoryDatabase implements DatabasePort {
   private readonly byDocument = new Map<string, Set<Listener>>();
   private readonly byCollection = new Map<string, Set<Listener>>();
   private readonly byGroup = new Map<string, Set<Listener>>();
+  /**
+   * Ordered indexes by what they cover ("c:" and a collection path, "g:" and
+   * a collection id), then by ordering; each is built when a limited or
+   * cursor query first needs it and kept up to date by every write.
+   */
+  private indexes = new Map<string, Map<string, OrderedIndex>>();
   private listenerCount = 0;
   private readonly dirty = new Set<Listener>();
   private flushing: Promise<void> | null = null;
@@ -201,7 +208,10 @@ export class MemoryDatabase implements DatabasePort {
   async getDocuments(query: DatabaseQuery): Promise<DatabaseResult<DocumentSnapshot[]>> {
     try {
       const prepared = prepareQuery(query);
-      const docs = selectDocuments(prepared, this.candidates(prepared));
+      const docs =
+        prepared.limit !== null || prepared.cursorKey !== null
+          ? this.ordered(prepared)
+          : selectDocuments(prepared, this.candidates(prepared));
       return success(docs.map((d) => new MemoryDocumentSnapshot(d.segments, d)));
     } catch (error) {
       return failure(asDatabaseError(error));
@@ -354,7 +364,10 @@ export class MemoryDatabase implements DatabasePort {
       kind: 'query',
       order: this.listenerCount++,
       prepared,
-      live: new LiveQuery(prepared),
+      live: new LiveQuery(prepared, {
+        all: () => this.candidates(prepared),
+        ordered: () => this.ordered(prepared),
+      }),
       observer,
       active: true,
     });
@@ -410,6 +423,7 @@ export class MemoryDatabase implements DatabasePort {
     }
     this.collections = collections;
     this.groups = groups;
+    this.indexes = new Map();
     for (const listener of this.listeners) {
       if (listener.kind === 'query') listener.live.forget();
       this.dirty.add(listener);
@@ -459,6 +473,33 @@ export class MemoryDatabase implements DatabasePort {
       const collection = this.collections.get(path);
       if (collection) yield* collection.values();
     }
+  }
+
+  private indexesOf(prepared: PreparedQuery): Map<string, OrderedIndex> {
+    const covers =
+      prepared.collectionPath !== null
+        ? `c:${prepared.collectionPath}`
+        : `g:${prepared.collectionId ?? ''}`;
+    let indexes = this.indexes.get(covers);
+    if (!indexes) this.indexes.set(covers, (indexes = new Map()));
+    return indexes;
+  }
+
+  /** The query's result in its order, at most its limit, read from its ordered index. */
+  private ordered(prepared: PreparedQuery): StoredDocument[] {
+    const indexes = this.indexesOf(prepared);
+    let index = indexes.get(prepared.ordering.id);
+    if (!index) {
+      index = new OrderedIndex(prepared.ordering, this.candidates(prepared));
+      indexes.set(prepared.ordering.id, index);
+    }
+    const limit = prepared.limit ?? Infinity;
+    const out: StoredDocument[] = [];
+    index.forEachAfter(prepared.cursorKey, (doc) => {
+      if (prepared.matchesFilters(doc)) out.push(doc);
+      return out.length < limit;
+    });
+    return out;
   }
 
   private storedDocument(segments: readonly string[], fields: StoredMap): StoredDocument {
@@ -518,6 +559,12 @@ export class MemoryDatabase implements DatabasePort {
       }
       stored = this.storedDocument(segments, fields);
       collection.set(id, stored);
+    }
+    for (const covers of [`c:${collectionPath}`, `g:${collectionId}`]) {
+      for (const index of this.indexes.get(covers)?.values() ?? []) {
+        if (existing) index.remove(existing);
+        if (stored) index.insert(stored);
+      }
     }
     if (this.listeners.size === 0) return;
     const followers = [
@@ -605,7 +652,7 @@ export class MemoryDatabase implements DatabasePort {
   }
 
   private deliverQuery(listener: QueryListener): void {
-    const next = listener.live.next(() => this.candidates(listener.prepared));
+    const next = listener.live.next();
     if (next === null) return;
     const snapshot = (d: StoredDocument): DocumentSnapshot =>
       new MemoryDocumentSnapshot(d.segments, d);

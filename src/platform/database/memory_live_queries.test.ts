@@ -15,20 +15,15 @@ import {
   type DocumentData,
   type DocumentSnapshot,
 } from '../../firestore_helper/src/database_types';
+import { SeedRandom } from '../local/seed/seed_random';
 import { MemoryDatabase } from './memory_database';
 import { prepareQuery, type PreparedQuery, type StoredDocument } from './memory_query';
 import { valuesEqual } from './memory_values';
 
-/** A small seeded generator, so a failure can be replayed. */
+/** Seeded, so a failure can be replayed. */
 function generator(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const random = new SeedRandom(seed);
+  return () => random.next();
 }
 
 const collections = [['items'], ['groups', 'g1', 'items'], ['groups', 'g2', 'items'], ['other']];
@@ -193,6 +188,45 @@ function delivered(event: QuerySnapshotEvent): Expected {
 
 const nextTurn = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
+/** The query's matches in its order, found by going over every document. */
+function sortedMatches(prepared: PreparedQuery, docs: readonly StoredDocument[]): string[] {
+  return docs
+    .filter((d) =>
+      prepared.collectionPath !== null
+        ? d.segments.slice(0, -1).join('/') === prepared.collectionPath
+        : d.segments[d.segments.length - 2] === prepared.collectionId,
+    )
+    .filter((d) => prepared.matches(d))
+    .sort((a, b) => prepared.compare(a, b))
+    .map((d) => d.path);
+}
+
+/**
+ * A one-off read of the query as it stands, then of every page of `size`
+ * after its own cursor, each page starting after the last one's end.
+ */
+async function readAndPage(
+  db: MemoryDatabase,
+  query: DatabaseQuery,
+  size: number,
+): Promise<{ read: string[]; pages: string[] }> {
+  const paths = (
+    result: Awaited<ReturnType<MemoryDatabase['getDocuments']>>,
+  ): DocumentSnapshot[] => {
+    if (!result.ok) throw result.error;
+    return result.value;
+  };
+  const read = paths(await db.getDocuments(query)).map((d) => d.path);
+  const pages: string[] = [];
+  let page = paths(await db.getDocuments(query.limit(size)));
+  while (page.length > 0) {
+    pages.push(...page.map((d) => d.path));
+    if (page.length < size) break;
+    page = paths(await db.getDocuments(query.limit(size).startAfter(page[page.length - 1])));
+  }
+  return { read, pages };
+}
+
 describe('MemoryDatabase live queries against a full re-evaluation', () => {
   it.each([1, 2])(
     'gives the same events, kinds and order over random writes (seed %i)',
@@ -220,6 +254,9 @@ describe('MemoryDatabase live queries against a full re-evaluation', () => {
       };
       for (let i = 0; i < 30; i++) watch();
       let checkedEvents = 0;
+      // One-off reads draw from their own stream, so the writes stay the same.
+      const reads = generator(seed + 1000);
+      let pagedDocuments = 0;
 
       for (let step = 0; step < 1000; step++) {
         const roll = random();
@@ -262,9 +299,30 @@ describe('MemoryDatabase live queries against a full re-evaluation', () => {
           }
           checkedEvents += events.length;
         }
+
+        // A one-off read, limited or from a cursor, and paging through it.
+        const query = randomQuery(reads);
+        const prepared = prepareQuery(query);
+        const all = sortedMatches(prepared, docs);
+        const wanted = {
+          read: prepared.limit === null ? all : all.slice(0, prepared.limit),
+          pages: all,
+        };
+        const size = 1 + Math.floor(reads() * 5);
+        const got = await readAndPage(db, query, size);
+        if (JSON.stringify(got) !== JSON.stringify(wanted)) {
+          expect({ step, query: query.toText(), size, ...got }).toEqual({
+            step,
+            query: query.toText(),
+            size,
+            ...wanted,
+          });
+        }
+        pagedDocuments += got.pages.length;
       }
       // The run is only worth something if the windows moved a good deal.
       expect(checkedEvents).toBeGreaterThan(3000);
+      expect(pagedDocuments).toBeGreaterThan(3000);
     },
     // Thousands of writes: slow on a loaded machine, never stuck.
     180_000,

@@ -1,7 +1,9 @@
-// One live query kept up to date write by write: every matching document in
-// query order, so a write costs a binary search and an insertion or removal
-// instead of running the query again over its whole collection, and a limit
-// window that loses a document is refilled from the documents just beyond it.
+// One live query kept up to date write by write. Without a limit it keeps
+// every matching document in query order, so a write costs a binary search
+// and an insertion or removal instead of running the query again over its
+// whole collection. With a limit it keeps only the window it last delivered:
+// a write that touches the window has it read again from the collection's
+// ordered index, which costs the same at any size of collection.
 import type { PreparedQuery, StoredDocument } from './memory_query';
 import { valuesEqual } from './memory_values';
 
@@ -31,19 +33,46 @@ export function sameDocument(a: StoredDocument | null, b: StoredDocument | null)
   return a !== null && b !== null && valuesEqual(a.fields, b.fields);
 }
 
+/** Where a live query finds its documents when it must look again. */
+export interface LiveSource {
+  /** Every document of the query's collections, in no order. */
+  all(): Iterable<StoredDocument>;
+  /** The query's result in its order, at most its limit, read from an ordered index. */
+  ordered(): StoredDocument[];
+}
+
 export class LiveQuery {
-  /** Every match in query order; null: to be found again by a pass over the collection. */
+  /** Unlimited: every match in query order; null: to be found again by a pass over the collection. */
   private matched: StoredDocument[] | null = null;
   /** What the last event listed, by path; null before the first event. */
   private delivered: Map<string, StoredDocument> | null = null;
   /** Paths written since the last event, with their match now (null: none). */
   private readonly touched = new Map<string, StoredDocument | null>();
   private changed = false;
+  /** Limited: the documents the last event listed, in order. */
+  private window: readonly StoredDocument[] = [];
+  /** Limited: the window is to be read again. */
+  private stale = true;
 
-  constructor(readonly prepared: PreparedQuery) {}
+  constructor(
+    readonly prepared: PreparedQuery,
+    private readonly source: LiveSource,
+  ) {}
 
   /** Takes one write of a document of the query's collection (null: none before / after). */
   apply(before: StoredDocument | null, after: StoredDocument | null): void {
+    const limit = this.prepared.limit;
+    if (limit !== null) {
+      if (this.stale) return;
+      // What the window holds was written, or a new match sorts into it.
+      if (before !== null && this.delivered!.has(before.path)) this.stale = true;
+      else if (after !== null && this.prepared.matches(after)) {
+        const window = this.window;
+        this.stale =
+          window.length < limit || this.prepared.compare(after, window[window.length - 1]) < 0;
+      }
+      return;
+    }
     if (this.matched === null) return;
     const was = before !== null && this.prepared.matches(before);
     const is = after !== null && this.prepared.matches(after);
@@ -63,30 +92,31 @@ export class LiveQuery {
   forget(): void {
     this.matched = null;
     this.touched.clear();
+    this.stale = true;
   }
 
-  /**
-   * The event since the last one, or null when nothing in the result changed.
-   * `candidates` gives the collection's documents when a pass is needed.
-   */
-  next(candidates: () => Iterable<StoredDocument>): LiveQueryEvent | null {
+  /** The event since the last one, or null when nothing in the result changed. */
+  next(): LiveQueryEvent | null {
+    if (this.prepared.limit !== null) return this.nextWindow();
     const rebuilt = this.matched === null;
     if (this.matched === null) {
-      const found: StoredDocument[] = [];
-      for (const doc of candidates()) if (this.prepared.matches(doc)) found.push(doc);
-      this.matched = this.prepared.order(found);
+      if (this.prepared.cursorKey !== null) this.matched = this.source.ordered();
+      else {
+        const found: StoredDocument[] = [];
+        for (const doc of this.source.all()) if (this.prepared.matches(doc)) found.push(doc);
+        this.matched = this.prepared.order(found);
+      }
     } else if (!this.changed) {
       return null;
     }
     this.changed = false;
-    const limit = this.prepared.limit;
-    const docs = limit === null ? this.matched.slice() : this.matched.slice(0, limit);
+    const docs = this.matched.slice();
     const previous = this.delivered;
     let changes: LiveChange[];
     if (previous === null) {
       changes = docs.map((doc) => ({ type: 'added', doc }));
       this.delivered = new Map(docs.map((d) => [d.path, d]));
-    } else if (limit === null && !rebuilt) {
+    } else if (!rebuilt) {
       changes = this.touchedChanges(previous);
     } else {
       changes = this.windowChanges(previous, docs);
@@ -94,6 +124,18 @@ export class LiveQuery {
     }
     this.touched.clear();
     return previous === null || changes.length > 0 ? { docs, changes } : null;
+  }
+
+  private nextWindow(): LiveQueryEvent | null {
+    if (!this.stale) return null;
+    this.stale = false;
+    const docs = this.source.ordered();
+    const previous = this.delivered;
+    this.window = docs;
+    this.delivered = new Map(docs.map((d) => [d.path, d]));
+    if (previous === null) return { docs, changes: docs.map((doc) => ({ type: 'added', doc })) };
+    const changes = this.windowChanges(previous, docs);
+    return changes.length > 0 ? { docs, changes } : null;
   }
 
   /** Where `doc` is or would go among the matches (compare is a total order over them). */

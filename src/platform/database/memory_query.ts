@@ -28,9 +28,55 @@ const maxDisjunctions = 30;
 
 type Matcher = (doc: StoredDocument) => boolean;
 
-interface SortKey {
+export interface SortKey {
   readonly values: readonly StoredValue[];
   readonly segments: readonly string[];
+}
+
+/**
+ * How a query's orderings sort documents: by the ordered values, ties broken
+ * by the path in the direction of the last ordering. Documents lacking an
+ * ordered field have no key and are left out.
+ */
+export interface Ordering {
+  /** The same for every query with the same orderings. */
+  readonly id: string;
+  readonly paths: readonly (readonly string[])[];
+  keyOf(doc: StoredDocument): SortKey | null;
+  compareKeys(a: SortKey, b: SortKey): number;
+}
+
+export function orderingOf(orderings: DatabaseQuery['orderings']): Ordering {
+  const paths = orderings.map((o) => parseFieldPath(o.field, 'orderBy()'));
+  const directions = orderings.map((o) => (o.descending ? -1 : 1));
+  const lastDirection = directions.length > 0 ? directions[directions.length - 1] : 1;
+  // Stored documents never change, so their keys can be kept.
+  const keys = new WeakMap<StoredDocument, SortKey | null>();
+  const keyOf = (doc: StoredDocument): SortKey | null => {
+    let key = keys.get(doc);
+    if (key !== undefined) return key;
+    const values: StoredValue[] = [];
+    key = { values, segments: doc.segments };
+    for (const path of paths) {
+      const v = fieldValue(doc.fields, path);
+      if (v === undefined) {
+        key = null;
+        break;
+      }
+      values.push(v);
+    }
+    keys.set(doc, key);
+    return key;
+  };
+  const compareKeys = (a: SortKey, b: SortKey): number => {
+    for (let i = 0; i < directions.length; i++) {
+      const c = compareValues(a.values[i], b.values[i]);
+      if (c !== 0) return c * directions[i];
+    }
+    return compareSegments(a.segments, b.segments) * lastDirection;
+  };
+  const id = JSON.stringify(paths.map((path, i) => [path, directions[i]]));
+  return { id, paths, keyOf, compareKeys };
 }
 
 /** A query checked and prepared once, then run over any number of documents. */
@@ -39,9 +85,14 @@ export interface PreparedQuery {
   readonly collectionPath: string | null;
   readonly collectionId: string | null;
   matches(doc: StoredDocument): boolean;
+  /** `matches` for a document known to have the ordered fields and to lie past the cursor. */
+  matchesFilters(doc: StoredDocument): boolean;
   compare(a: StoredDocument, b: StoredDocument): number;
   /** Matching documents sorted by `compare`, each key looked up once. */
   order(docs: readonly StoredDocument[]): StoredDocument[];
+  readonly ordering: Ordering;
+  /** Where the query starts (strictly after); null: at the beginning. */
+  readonly cursorKey: SortKey | null;
   readonly limit: number | null;
 }
 
@@ -182,40 +233,13 @@ export function prepareQuery(query: DatabaseQuery): PreparedQuery {
     );
   }
 
-  const orderPaths = query.orderings.map((o) => parseFieldPath(o.field, 'orderBy()'));
-  const directions = query.orderings.map((o) => (o.descending ? -1 : 1));
-  const lastDirection = directions.length > 0 ? directions[directions.length - 1] : 1;
-
-  // Stored documents never change, so their keys can be kept.
-  const keys = new WeakMap<StoredDocument, SortKey | null>();
-  const keyOf = (doc: StoredDocument): SortKey | null => {
-    let key = keys.get(doc);
-    if (key !== undefined) return key;
-    const values: StoredValue[] = [];
-    key = { values, segments: doc.segments };
-    for (const path of orderPaths) {
-      const v = fieldValue(doc.fields, path);
-      if (v === undefined) {
-        key = null;
-        break;
-      }
-      values.push(v);
-    }
-    keys.set(doc, key);
-    return key;
-  };
-  const compareKeys = (a: SortKey, b: SortKey): number => {
-    for (let i = 0; i < directions.length; i++) {
-      const c = compareValues(a.values[i], b.values[i]);
-      if (c !== 0) return c * directions[i];
-    }
-    return compareSegments(a.segments, b.segments) * lastDirection;
-  };
+  const ordering = orderingOf(query.orderings);
+  const { keyOf, compareKeys } = ordering;
 
   let cursorKey: SortKey | null = null;
-  if (query.cursor) cursorKey = cursorKeyOf(query.cursor, orderPaths, query.orderings);
+  if (query.cursor) cursorKey = cursorKeyOf(query.cursor, ordering.paths, query.orderings);
 
-  const matches = (doc: StoredDocument): boolean => {
+  const inSourceAndFilters = (doc: StoredDocument): boolean => {
     if (collection) {
       if (doc.segments.length !== collection.length + 1) return false;
       for (let i = collection.length - 1; i >= 0; i--) {
@@ -225,7 +249,12 @@ export function prepareQuery(query: DatabaseQuery): PreparedQuery {
       return false;
     }
     for (const m of matchers) if (!m(doc)) return false;
-    if (orderPaths.length === 0 && !cursorKey) return true;
+    return true;
+  };
+
+  const matches = (doc: StoredDocument): boolean => {
+    if (!inSourceAndFilters(doc)) return false;
+    if (ordering.paths.length === 0 && !cursorKey) return true;
     const key = keyOf(doc);
     if (!key) return false;
     return !cursorKey || compareKeys(key, cursorKey) > 0;
@@ -248,8 +277,11 @@ export function prepareQuery(query: DatabaseQuery): PreparedQuery {
     collectionPath: collection ? collection.join('/') : null,
     collectionId,
     matches,
+    matchesFilters: inSourceAndFilters,
     compare,
     order,
+    ordering,
+    cursorKey,
     limit: query.limitCount,
   };
 }
@@ -279,30 +311,12 @@ function cursorKeyOf(
   return { values, segments: cursor.path.split('/') };
 }
 
-/** The matching documents in query order, at most `limit` of them. */
+/** The matching documents in query order (a query without a limit or cursor). */
 export function selectDocuments(
   prepared: PreparedQuery,
   candidates: Iterable<StoredDocument>,
 ): StoredDocument[] {
-  const limit = prepared.limit;
   const out: StoredDocument[] = [];
-  for (const doc of candidates) {
-    if (!prepared.matches(doc)) continue;
-    if (limit === null) {
-      out.push(doc);
-      continue;
-    }
-    if (out.length === limit && prepared.compare(doc, out[limit - 1]) >= 0) continue;
-    // Keep the best `limit` so far, sorted: a binary insertion.
-    let lo = 0;
-    let hi = out.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (prepared.compare(out[mid], doc) <= 0) lo = mid + 1;
-      else hi = mid;
-    }
-    out.splice(lo, 0, doc);
-    if (out.length > limit) out.pop();
-  }
-  return limit === null ? prepared.order(out) : out;
+  for (const doc of candidates) if (prepared.matches(doc)) out.push(doc);
+  return prepared.order(out);
 }
