@@ -177,3 +177,42 @@ describe('MemoryDatabase saved documents and commits', () => {
     expect(events).toEqual([2, undefined]);
   });
 });
+
+describe('MemoryDatabase on a page without setImmediate', () => {
+  const hidden = globalThis.setImmediate;
+  beforeEach(() => {
+    delete (globalThis as { setImmediate?: unknown }).setImmediate;
+  });
+  afterEach(() => {
+    globalThis.setImmediate = hidden;
+    jest.restoreAllMocks();
+  });
+
+  it('delivers through a message channel, one delivery a turn, and lets Node go when idle', async () => {
+    const timers = jest.spyOn(globalThis, 'setTimeout');
+    const db = new MemoryDatabase();
+    const seen: string[] = [];
+    const fail = (error: unknown) => {
+      throw error;
+    };
+    db.listenToQuery(collectionQuery(['items']).orderBy('rank').limit(2), {
+      next: (event) => seen.push(event.changes.map((c) => `${c.type} ${c.doc.id}`).join(', ')),
+      error: fail,
+    });
+    db.listenToDocument(['items', 'a'], {
+      next: (snapshot) => seen.push(`a ${String(snapshot.data()?.rank)}`),
+      error: fail,
+    });
+    // Written in the turn the listeners started: their first delivery has both.
+    await Promise.all([
+      db.setDocument(['items', 'a'], { rank: 2 }),
+      db.setDocument(['items', 'b'], { rank: 1 }),
+    ]);
+    expect(seen).toEqual(['added b, added a', 'a 2']);
+    // An awaited write answers once the listeners have seen it.
+    await db.updateDocument(['items', 'a'], { rank: 0 });
+    expect(seen.slice(2)).toEqual(['modified a', 'a 0']);
+    expect(timers).not.toHaveBeenCalled();
+    expect(process.getActiveResourcesInfo()).not.toContain('MessagePort');
+  });
+});

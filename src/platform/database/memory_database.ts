@@ -20,6 +20,7 @@ import {
   type DocumentData,
   type DocumentSnapshot,
 } from '../../firestore_helper/src/database_types';
+import { laterTask } from './later_task';
 import { OrderedIndex } from './memory_index';
 import { LiveQuery, sameDocument } from './memory_live_query';
 import {
@@ -120,12 +121,6 @@ export function autoId(): string {
     }
   }
   return id;
-}
-
-/** Runs `task` in a later turn of the event loop, as the real client delivers events. */
-function macrotask(task: () => void): void {
-  if (typeof setImmediate === 'function') setImmediate(task);
-  else setTimeout(task, 0);
 }
 
 function asDatabaseError(error: unknown): DatabaseError {
@@ -613,7 +608,7 @@ export class MemoryDatabase implements DatabasePort {
 
   private failedListener<T>(observer: DatabaseObserver<T>, error: DatabaseError): Unsubscribe {
     let active = true;
-    macrotask(() => {
+    laterTask(() => {
       if (active) this.call(() => observer.error(error));
     });
     return () => {
@@ -623,7 +618,7 @@ export class MemoryDatabase implements DatabasePort {
 
   private scheduleFlush(): Promise<void> {
     this.flushing ??= new Promise((resolve) => {
-      macrotask(() => {
+      laterTask(() => {
         this.flushing = null;
         this.flush();
         resolve();
@@ -668,7 +663,7 @@ export class MemoryDatabase implements DatabasePort {
     try {
       callback();
     } catch (error) {
-      macrotask(() => {
+      laterTask(() => {
         throw error;
       });
     }
