@@ -6,7 +6,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    files: ['scripts/**/*.js', 'e2e/**/*.js', '*.config.js', 'jest.setup.js'],
+    files: ['scripts/**/*.js', 'e2e/**/*.js', '*.config.js', 'jest.setup.js', 'bench/anchors/*.js'],
     languageOptions: { globals: require('globals').node },
   },
   {
@@ -14,6 +14,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-emulator/*',
       'dist-native/*',
+      'dist-bench/*',
       '.expo/*',
       'e2e/artifacts/*',
       'node_modules/*',

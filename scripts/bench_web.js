@@ -1,12 +1,22 @@
-// `npm run bench:web`: how heavy and how quick the web build's first load is.
-// Exports the web build on the local backend (BENCH_SKIP_EXPORT=1 reuses
-// dist/), lists every script file raw and gzipped (first load = named by
-// index.html), then times cold loads in headless Chromium: the splash's first
-// paint, the sign-in page, and for the demo user (signed in once, its kept
-// storage reused) the main page shown and usable (a tab press answers), plus
-// the JS heap after the main page. Each figure is printed beside its goal.
-// It reports; it asserts nothing. Keep the output format stable: runs are
-// compared with each other over time.
+// `npm run bench:web`: how heavy and how quick the web build's first load is,
+// side by side with two anchor apps built from the same installed packages
+// (bench/anchors/: a blank Expo app; a Firestore app with a navigation
+// container, a native stack and one document read).
+//
+//   npm run bench:web -- [--rounds N] [--skip-export]
+//
+// Builds the local build (dist/), a Firebase-backend build and the anchors
+// (dist-bench/), then loads every build cold, round robin, at full speed and
+// with the CPU throttled 4x (a mid-range phone). Per load it takes the first
+// contentful paint from the browser's paint entries and counts every file the
+// page asked for before it, gzipped. For Korvani it also notes when the
+// sign-in page is painted and, for the demo user, when the main page is
+// painted and when a first tap on it (a press on the Search tab) shows its
+// effect; the JS heap is read after a forced collection. Figures are printed
+// as median [min-max] with the ratio to the anchors and the goal beside; the
+// script asserts nothing. Keep the output format stable: runs are compared
+// with each other over time. --skip-export (or BENCH_SKIP_EXPORT=1) reuses
+// the builds of an earlier run.
 const { execFileSync, execSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
@@ -16,17 +26,36 @@ const { expoEnv } = require('./expo_env');
 const { serveStatic } = require('./static_server');
 
 const root = path.resolve(__dirname, '..');
-const dist = path.join(root, 'dist');
+const benchDist = path.join(root, 'dist-bench');
 const distNative = path.join(root, 'dist-native');
-const RUNS = Number(process.env.BENCH_RUNS || 7);
 const DEMO_USER = 'Ada Demo';
-const TIMEOUT = 60_000;
+const TIMEOUT = 90_000;
+const RATES = [1, 4];
+/** The tab the first tap presses: its page is all kept-alive views, no fetch needed. */
+const TAP_TAB = 'search';
+/** A tap that shows nothing within this long is taken as not answered and pressed again. */
+const TAP_RETRY_MS = 2000;
+/** The launch page's minimum time on screen. */
+const SPLASH_MINIMUM_MS = 1000;
+
+const BUILDS = [
+  { id: 'korvani', title: 'Korvani', dir: path.join(root, 'dist'), korvani: true },
+  { id: 'firestore', title: 'Firestore anchor', dir: path.join(benchDist, 'anchor-firestore') },
+  { id: 'blank', title: 'blank Expo', dir: path.join(benchDist, 'anchor-blank') },
+  {
+    id: 'firebase',
+    title: 'Korvani, Firebase build',
+    dir: path.join(benchDist, 'korvani-firebase'),
+    firebase: true,
+  },
+];
 
 const GOALS = {
-  firstLoadGzipKB: 650,
-  splashMs: 400,
-  signInMs: 1300,
-  mainUsableMs: 2500,
+  firstLoadToAnchor: 1.2,
+  firebaseFirstLoadToAnchor: 1.3,
+  firstPaintToAnchor: 1.2,
+  signInAfterSplashMs: 150,
+  firstTapToMainPaint: 1.3,
 };
 
 // The flags the browser tests use.
@@ -38,6 +67,21 @@ const CHROMIUM_ARGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+function parseArgs(argv) {
+  const options = { rounds: 3, skipExport: process.env.BENCH_SKIP_EXPORT === '1' };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--skip-export') options.skipExport = true;
+    else if (arg === '--rounds' || arg.startsWith('--rounds=')) {
+      const value = arg.includes('=') ? arg.split('=')[1] : argv[++i];
+      options.rounds = Number(value);
+      if (!Number.isInteger(options.rounds) || options.rounds < 1)
+        throw new Error(`--rounds wants a whole number above 0, not ${value}`);
+    } else throw new Error(`Unknown argument ${arg} (known: --rounds N, --skip-export)`);
+  }
+  return options;
+}
 
 function findChromium() {
   const fromSetting = process.env.CHROMIUM_PATH;
@@ -58,13 +102,32 @@ function findChromium() {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
-function exportWeb() {
-  console.log('Exporting the web build ...');
+function expoExport(projectRoot, outputDir, env) {
   execFileSync(
     path.join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', dist, '--clear'],
-    { cwd: root, stdio: 'inherit', env: expoEnv({ EXPO_PUBLIC_KORVANI_BACKEND: 'local' }) },
+    ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    { cwd: projectRoot, stdio: ['ignore', 'ignore', 'inherit'], env: expoEnv(env) },
   );
+}
+
+function exportAll() {
+  console.log('Exporting the web build, the Firebase build and the anchors ...');
+  expoExport(root, BUILDS[0].dir, { EXPO_PUBLIC_KORVANI_BACKEND: 'local' });
+  // The Firebase build needs a configuration to start; no request has to succeed.
+  expoExport(root, BUILDS[3].dir, {
+    EXPO_PUBLIC_KORVANI_BACKEND: 'firebase',
+    EXPO_PUBLIC_FIREBASE_API_KEY: 'bench',
+    EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'bench.invalid',
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'bench',
+    EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'bench.invalid',
+    EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '1',
+    EXPO_PUBLIC_FIREBASE_APP_ID: '1:1:web:1',
+  });
+  for (const anchor of ['firestore', 'blank'])
+    expoExport(
+      path.join(root, 'bench', 'anchors', anchor),
+      path.join(benchDist, `anchor-${anchor}`),
+    );
 }
 
 function listFiles(dir, test) {
@@ -79,43 +142,340 @@ function listFiles(dir, test) {
 }
 
 const kb = (bytes) => (bytes / 1024).toFixed(1).padStart(9);
-const ms = (value) => `${Math.round(value)}`.padStart(6);
 
+const sizes = new Map();
 function sizeOf(file) {
-  const raw = fs.readFileSync(file);
-  return { raw: raw.length, gzip: zlib.gzipSync(raw, { level: 9 }).length };
+  if (!sizes.has(file)) {
+    const raw = fs.readFileSync(file);
+    sizes.set(file, { raw: raw.length, gzip: zlib.gzipSync(raw, { level: 9 }).length });
+  }
+  return sizes.get(file);
 }
 
-/** Per script file of the web build: bytes raw and gzipped, first load or later. */
-function reportWebSizes() {
-  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const named = new Set(
-    [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) =>
-      path.normalize(m[1].replace(/^\//, '')),
-    ),
+/** The build's file an address of its server names (index.html for the page itself). */
+function fileOf(build, address) {
+  const pathname = decodeURIComponent(new URL(address).pathname);
+  const file = path.join(build.dir, pathname);
+  if (file.startsWith(build.dir) && fs.existsSync(file) && fs.statSync(file).isFile()) return file;
+  return path.join(build.dir, 'index.html');
+}
+
+// Runs in the page before the app. Landmarks are tagged for the browser's
+// element timing as they enter the document, so the time of their first paint
+// comes from the browser; a frame-end guess (the task after the next frame)
+// stands in where no entry comes (a landmark without text or image).
+function watchPage({ tapTab }) {
+  performance.setResourceTimingBufferSize(5000);
+  const bench = { painted: {}, frame: {}, seen: {}, tapAt: [], tabRect: null };
+  window.__bench = bench;
+  const landmarks = {
+    signIn: () => document.querySelector('[data-testid="signInPage"]'),
+    main: () => document.querySelector('[data-testid="mainPage"] [role="tablist"]'),
+  };
+  const showsSomething = (element) =>
+    element.tagName === 'IMG' ||
+    [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent.trim());
+  const tag = (element, name) => {
+    for (const each of [element, ...element.querySelectorAll('*')])
+      if (showsSomething(each) && !each.hasAttribute('elementtiming'))
+        each.setAttribute('elementtiming', name);
+  };
+  const atFrameEnd = (name) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        if (bench.frame[name] === undefined) bench.frame[name] = performance.now();
+      };
+      channel.port2.postMessage(0);
+    });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (bench.painted[entry.identifier] === undefined)
+        bench.painted[entry.identifier] = entry.renderTime || entry.loadTime || entry.startTime;
+  }).observe({ type: 'element', buffered: true });
+
+  const tapTarget = () => document.querySelector(`[data-testid="mainTab-${tapTab}"]`);
+  const check = () => {
+    for (const [name, find] of Object.entries(landmarks)) {
+      if (bench.seen[name]) continue;
+      const element = find();
+      if (!element) continue;
+      bench.seen[name] = performance.now();
+      tag(name === 'main' ? document.querySelector('[data-testid="mainPage"]') : element, name);
+      atFrameEnd(name);
+      if (name === 'main') {
+        const tab = document.querySelector(`[data-testid="bottom-nav-${tapTab}"]`);
+        const rect = tab && tab.getBoundingClientRect();
+        bench.tabRect = rect && { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
+      }
+    }
+    const target = bench.tapAt.length > 0 && !bench.seen.tap && tapTarget();
+    if (target && getComputedStyle(target).visibility !== 'hidden') {
+      bench.seen.tap = performance.now();
+      atFrameEnd('tap');
+    }
+  };
+  // The tapped page's views were laid out while hidden: tagged now, the
+  // browser reports their first paint once the tap shows them.
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      bench.tapAt.push(event.timeStamp);
+      const target = tapTarget();
+      if (target && bench.tapAt.length === 1) tag(target, 'tap');
+    },
+    true,
   );
+  new MutationObserver(check).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['style', 'class'],
+  });
+}
+
+/** When the landmark was first painted (ms from navigation), waiting for it. */
+async function paintOf(page, name) {
+  const handle = await page.waitForFunction(
+    (n) => {
+      const bench = window.__bench;
+      if (!bench || bench.frame[n] === undefined) return null;
+      const fromBrowser = bench.painted[n] !== undefined;
+      return {
+        at: fromBrowser ? bench.painted[n] : bench.frame[n],
+        fromBrowser,
+        tabRect: bench.tabRect,
+      };
+    },
+    name,
+    { timeout: TIMEOUT, polling: 'raf' },
+  );
+  return handle.jsonValue();
+}
+
+async function firstContentfulPaint(page) {
+  const handle = await page.waitForFunction(
+    () => {
+      const entry = performance
+        .getEntriesByType('paint')
+        .find((e) => e.name === 'first-contentful-paint');
+      return entry ? entry.startTime : null;
+    },
+    null,
+    { timeout: TIMEOUT, polling: 100 },
+  );
+  return handle.jsonValue();
+}
+
+/** Every file the page asked for before the time given, with its build's bytes. */
+async function filesAskedBefore(page, build, time) {
+  const addresses = await page.evaluate(
+    (t) => [
+      location.href,
+      ...performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < t)
+        .map((e) => e.name),
+    ],
+    time,
+  );
+  const files = [...new Set(addresses.map((address) => fileOf(build, address)))];
+  const total = (list) => list.reduce((sum, file) => sum + sizeOf(file).gzip, 0) / 1024;
+  return {
+    files: files.map((file) => path.relative(build.dir, file)),
+    jsKB: total(files.filter((file) => file.endsWith('.js'))),
+    allKB: total(files),
+  };
+}
+
+async function heapAfterCollection(cdp) {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / (1024 * 1024);
+}
+
+async function openPage(browser, build, rate, storageState) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, storageState });
+  await context.addInitScript(watchPage, { tapTab: TAP_TAB });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { context, page, cdp };
+}
+
+/** A cold load without a signed-in user: first paint, files before it, the sign-in page. */
+async function coldLoad(browser, build, url, rate) {
+  const { context, page, cdp } = await openPage(browser, build, rate);
+  try {
+    await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT });
+    const paint = await firstContentfulPaint(page);
+    const asked = await filesAskedBefore(page, build, paint);
+    const result = { paint, ...asked };
+    if (build.korvani) {
+      const signIn = await paintOf(page, 'signIn');
+      result.signIn = signIn.at;
+      result.fromBrowser = [signIn.fromBrowser];
+    } else if (!build.firebase) {
+      await page.waitForTimeout(500);
+      result.heapMB = await heapAfterCollection(cdp);
+    }
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+async function signInOnce(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${url}/?resetLocalData=1`, { timeout: TIMEOUT });
+    const signInPage = page.getByTestId('signInPage');
+    await signInPage.getByText('Sign In', { exact: true }).click({ timeout: TIMEOUT });
+    const chooser = page.getByTestId('local-account-chooser');
+    await chooser.getByText(DEMO_USER, { exact: true }).click({ timeout: TIMEOUT });
+    await page.getByTestId('bottom-nav-bar').waitFor({ timeout: TIMEOUT });
+    return await context.storageState({ indexedDB: true });
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A cold load of the demo user's main page; as soon as it is painted, a tap on
+ * the Search tab, pressed again while nothing shows; the tap is answered when
+ * the Search page is painted.
+ */
+async function coldMainLoad(browser, build, url, rate, state) {
+  const { context, page, cdp } = await openPage(browser, build, rate, state);
+  try {
+    await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT });
+    const main = await paintOf(page, 'main');
+    if (!main.tabRect) throw new Error(`The ${TAP_TAB} tab was not found on the main page`);
+    let answered = null;
+    for (let tries = 0; answered === null && tries < 10; tries++) {
+      await page.mouse.click(main.tabRect.x, main.tabRect.y);
+      answered = await page
+        .waitForFunction(() => window.__bench.frame.tap !== undefined, null, {
+          timeout: TAP_RETRY_MS * rate,
+          polling: 'raf',
+        })
+        .then(
+          () => page.evaluate(() => window.__bench),
+          () => null,
+        );
+    }
+    if (answered === null) throw new Error('The first taps on the main page were not answered');
+    const tapFromBrowser = answered.painted.tap !== undefined;
+    const shown = tapFromBrowser ? answered.painted.tap : answered.frame.tap;
+    await page.waitForTimeout(1000);
+    return {
+      main: main.at,
+      tap: shown,
+      tapLatency: shown - answered.tapAt[answered.tapAt.length - 1],
+      taps: answered.tapAt.length,
+      fromBrowser: [main.fromBrowser, tapFromBrowser],
+      heapMB: await heapAfterCollection(cdp),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** "median [min-max]" of the figures, or blank where there are none. */
+function spread(values, digits) {
+  const list = values.filter(Number.isFinite);
+  if (list.length === 0) return '';
+  const f = (v) => v.toFixed(digits);
+  const text = `${f(median(list))} [${f(Math.min(...list))}-${f(Math.max(...list))}]`;
+  return list.length === 1 ? f(list[0]) : text;
+}
+
+const ratioText = (value) => (Number.isFinite(value) ? value.toFixed(2) : '');
+
+function printTable(rows) {
+  const header = [
+    'figure',
+    'Korvani',
+    'Firestore anchor',
+    'blank Expo',
+    '/Firestore',
+    '/blank',
+    'goal',
+    '',
+  ];
+  const widths = [36, 24, 22, 20, 10, 7, 14, 4];
+  const line = (cells) =>
+    cells
+      .map((cell, i) =>
+        i === 0 ? String(cell).padEnd(widths[i]) : String(cell).padStart(widths[i]),
+      )
+      .join(' ');
+  console.log(line(header));
+  for (const row of rows) console.log(line(row));
+}
+
+/**
+ * One table row: the figure for Korvani and the anchors, the ratios of the
+ * medians, and the goal (a ratio to the Firestore anchor, or an absolute
+ * bound on the value given) with whether it is met.
+ */
+function figureRow(name, values, { digits = 0, goalRatio, goalMax, goalLabel, goalValue } = {}) {
+  const med = (list) => (list && list.length ? median(list.filter(Number.isFinite)) : NaN);
+  const k = med(values.korvani);
+  const ratioF = k / med(values.firestore);
+  const ratioB = k / med(values.blank);
+  let goal = '';
+  let verdict = '';
+  if (goalRatio !== undefined) {
+    goal = `<= ${goalRatio.toFixed(2)}x`;
+    verdict = ratioF <= goalRatio ? 'ok' : 'over';
+  } else if (goalMax !== undefined) {
+    const compared = goalValue === undefined ? k : goalValue;
+    goal = goalLabel ?? `<= ${goalMax}`;
+    verdict = compared <= goalMax ? 'ok' : 'over';
+  }
+  return [
+    name,
+    spread(values.korvani || [], digits),
+    spread(values.firestore || [], digits),
+    spread(values.blank || [], digits),
+    ratioText(ratioF),
+    ratioText(ratioB),
+    goal,
+    verdict,
+  ];
+}
+
+/** Per script file of the local build: raw and gzip, and whether a load asked for it before the first paint. */
+function reportWebSizes(firstFiles) {
+  const dist = BUILDS[0].dir;
   const rows = listFiles(dist, (name) => name.endsWith('.js')).map((file) => {
     const rel = path.relative(dist, file);
-    return { rel, first: named.has(path.normalize(rel)), ...sizeOf(file) };
+    return { rel, first: firstFiles.has(rel), ...sizeOf(file) };
   });
   rows.sort((a, b) => Number(b.first) - Number(a.first) || b.raw - a.raw);
-  console.log('\n== web scripts (KB) ==');
+  console.log('\n== web scripts of the local build (KB; first = asked before the first paint) ==');
   console.log(`${'load'.padEnd(6)} ${'raw'.padStart(9)} ${'gzip'.padStart(9)}  file`);
-  for (const row of rows) {
+  for (const row of rows)
     console.log(
       `${(row.first ? 'first' : 'later').padEnd(6)} ${kb(row.raw)} ${kb(row.gzip)}  ${row.rel}`,
     );
-  }
   const sum = (list, key) => list.reduce((total, row) => total + row[key], 0);
-  const first = rows.filter((row) => row.first);
-  const later = rows.filter((row) => !row.first);
-  console.log(
-    `${'FIRST'.padEnd(6)} ${kb(sum(first, 'raw'))} ${kb(sum(first, 'gzip'))}  (${first.length} files)`,
-  );
-  console.log(
-    `${'LATER'.padEnd(6)} ${kb(sum(later, 'raw'))} ${kb(sum(later, 'gzip'))}  (${later.length} files)`,
-  );
-  return { firstGzipKB: sum(first, 'gzip') / 1024 };
+  for (const [label, list] of [
+    ['FIRST', rows.filter((row) => row.first)],
+    ['LATER', rows.filter((row) => !row.first)],
+  ])
+    console.log(
+      `${label.padEnd(6)} ${kb(sum(list, 'raw'))} ${kb(sum(list, 'gzip'))}  (${list.length} files)`,
+    );
 }
 
 function reportNativeSizes() {
@@ -133,148 +493,130 @@ function reportNativeSizes() {
   }
 }
 
-// Runs in the page before the app: notes when each landmark first shows,
-// one animation frame after it is in the document (i.e. once painted).
-function watchLandmarks() {
-  const marks = {};
-  window.__benchMarks = marks;
-  const landmarks = {
-    splash: () => !!document.querySelector('[aria-label="Korvani logo"]'),
-    signIn: () => !!document.querySelector('[data-testid="signInPage"]'),
-    main: () => !!document.querySelector('[data-testid="mainPage"] [role="tablist"]'),
-  };
-  const check = () => {
-    for (const [name, seen] of Object.entries(landmarks)) {
-      if (marks[name] === undefined && !marks['pending_' + name] && seen()) {
-        marks['pending_' + name] = true;
-        requestAnimationFrame(() => {
-          marks[name] = performance.now();
-        });
-      }
-    }
-  };
-  new MutationObserver(check).observe(document, {
-    childList: true,
-    subtree: true,
-    characterData: true,
-  });
-}
-
-async function waitForMark(page, name) {
-  await page.waitForFunction(
-    (n) => window.__benchMarks && window.__benchMarks[n] !== undefined,
-    name,
-    {
-      timeout: TIMEOUT,
-    },
-  );
-  return page.evaluate((n) => window.__benchMarks[n], name);
-}
-
-async function newContext(browser, storageState) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, storageState });
-  await context.addInitScript(watchLandmarks);
-  return context;
-}
-
-async function coldSignedOut(browser, url) {
-  const context = await newContext(browser);
-  const page = await context.newPage();
-  await page.goto(url);
-  const splash = await waitForMark(page, 'splash');
-  const signIn = await waitForMark(page, 'signIn');
-  await context.close();
-  return { splash, signIn };
-}
-
-async function signInOnce(browser, url) {
-  const context = await newContext(browser);
-  const page = await context.newPage();
-  await page.goto(`${url}/?resetLocalData=1`);
-  const signInPage = page.getByTestId('signInPage');
-  await signInPage.getByText('Sign In', { exact: true }).click({ timeout: TIMEOUT });
-  const chooser = page.getByTestId('local-account-chooser');
-  await chooser.getByText(DEMO_USER, { exact: true }).click({ timeout: TIMEOUT });
-  await waitForMark(page, 'main');
-  const state = await context.storageState({ indexedDB: true });
-  await context.close();
-  return state;
-}
-
-async function coldSignedIn(browser, url, state) {
-  const context = await newContext(browser, state);
-  const page = await context.newPage();
-  await page.goto(url);
-  const main = await waitForMark(page, 'main');
-  // A press on the second tab answers once its page is the one shown.
-  const tab = page.getByTestId('bottom-nav-bar').locator('[role="tab"]').nth(1);
-  const name = (await tab.getAttribute('data-testid')).replace('bottom-nav-', '');
-  await tab.click({ timeout: TIMEOUT });
-  const usable = await (
-    await page.waitForFunction(
-      (id) => {
-        const shown = document.querySelector(`[data-testid="mainTab-${id}"]`);
-        return shown && getComputedStyle(shown).visibility !== 'hidden' ? performance.now() : 0;
-      },
-      name,
-      { timeout: TIMEOUT, polling: 'raf' },
-    )
-  ).jsonValue();
-  const heap = await page.evaluate(() =>
-    performance.memory ? performance.memory.usedJSHeapSize : NaN,
-  );
-  await context.close();
-  return { main, usable, heapMB: heap / (1024 * 1024) };
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function row(name, value, unit, goal) {
-  const shown = Number.isFinite(value) ? value.toFixed(unit === 'ms' ? 0 : 1) : 'n/a';
-  const goalText = goal === undefined ? '-' : String(goal);
-  const ratio = goal === undefined || !Number.isFinite(value) ? '-' : (value / goal).toFixed(2);
-  const verdict = goal === undefined ? '' : value <= goal ? 'ok' : 'MISS';
-  console.log(
-    `${name.padEnd(28)} ${shown.padStart(9)} ${unit.padEnd(3)} goal ${goalText.padStart(6)}  ratio ${ratio.padStart(5)}  ${verdict}`,
-  );
-}
-
 async function main() {
-  if (process.env.BENCH_SKIP_EXPORT !== '1') exportWeb();
-  if (!fs.existsSync(path.join(dist, 'index.html')))
-    throw new Error('dist/index.html missing: export first');
-  const sizes = reportWebSizes();
-  reportNativeSizes();
+  const options = parseArgs(process.argv.slice(2));
+  if (!options.skipExport) exportAll();
+  for (const build of BUILDS)
+    if (!fs.existsSync(path.join(build.dir, 'index.html')))
+      throw new Error(`${build.dir}/index.html missing: run without --skip-export first`);
 
   const { chromium } = require('playwright-core');
-  const { server, url } = await serveStatic(dist, 0);
+  const servers = [];
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const loads = []; // { build, rate, kind, ...figures }
+  const started = Date.now();
   try {
-    const signedOut = [];
-    for (let i = 0; i < RUNS; i++) signedOut.push(await coldSignedOut(browser, url));
-    const state = await signInOnce(browser, url);
-    const signedIn = [];
-    for (let i = 0; i < RUNS; i++) signedIn.push(await coldSignedIn(browser, url, state));
-
-    console.log(`\n== web load (medians of ${RUNS} cold loads, ms from navigation) ==`);
-    row('first-load JS (gzip)', sizes.firstGzipKB, 'KB', GOALS.firstLoadGzipKB);
-    row('splash first paint', median(signedOut.map((r) => r.splash)), 'ms', GOALS.splashMs);
-    row('sign-in page shown', median(signedOut.map((r) => r.signIn)), 'ms', GOALS.signInMs);
-    row('main page shown (demo user)', median(signedIn.map((r) => r.main)), 'ms');
-    row('main page usable (tab)', median(signedIn.map((r) => r.usable)), 'ms', GOALS.mainUsableMs);
-    row('JS heap after main page', median(signedIn.map((r) => r.heapMB)), 'MB');
-    console.log(
-      `runs splash ${signedOut.map((r) => ms(r.splash).trim()).join(' ')} | sign-in ${signedOut
-        .map((r) => ms(r.signIn).trim())
-        .join(' ')} | usable ${signedIn.map((r) => ms(r.usable).trim()).join(' ')}`,
-    );
+    for (const build of BUILDS) {
+      const served = await serveStatic(build.dir, 0);
+      servers.push(served.server);
+      build.url = served.url;
+    }
+    const korvani = BUILDS[0];
+    const state = await signInOnce(browser, korvani.url);
+    for (let round = 0; round < options.rounds; round++) {
+      for (const build of BUILDS)
+        for (const rate of build.firebase ? [1] : RATES)
+          loads.push({
+            build: build.id,
+            rate,
+            kind: 'cold',
+            ...(await coldLoad(browser, build, build.url, rate)),
+          });
+      for (const rate of RATES)
+        loads.push({
+          build: korvani.id,
+          rate,
+          kind: 'main',
+          ...(await coldMainLoad(browser, korvani, korvani.url, rate, state)),
+        });
+      process.stdout.write(`round ${round + 1}/${options.rounds} done\n`);
+    }
   } finally {
     await browser.close();
-    server.close();
+    for (const server of servers) server.close();
   }
+
+  const pick = (kind, rate, key) => {
+    const out = {};
+    for (const build of BUILDS)
+      out[build.id] = loads
+        .filter((l) => l.build === build.id && l.kind === kind && l.rate === rate)
+        .map((l) => l[key]);
+    return out;
+  };
+  const firstFiles = new Set(
+    loads.filter((l) => l.build === 'korvani' && l.kind === 'cold').flatMap((l) => l.files),
+  );
+  reportWebSizes(firstFiles);
+  reportNativeSizes();
+
+  const cold1 = (key) => pick('cold', 1, key);
+  const main = (rate, key) => pick('main', rate, key);
+  const withFirebase = (values) => ({ ...values, korvani: values.firebase });
+  const signInAfter = (rate) => ({
+    korvani: loads
+      .filter((l) => l.build === 'korvani' && l.kind === 'cold' && l.rate === rate)
+      .map((l) => l.signIn - l.paint - SPLASH_MINIMUM_MS),
+  });
+  const tapToMain = (rate) => ({
+    korvani: loads.filter((l) => l.kind === 'main' && l.rate === rate).map((l) => l.tap / l.main),
+  });
+  const medianOf = (values) => median(values.korvani.filter(Number.isFinite));
+
+  const rows = [
+    figureRow('JS asked before first paint, gzip KB', cold1('jsKB'), {
+      digits: 1,
+      goalRatio: GOALS.firstLoadToAnchor,
+    }),
+    figureRow('  all files before first paint, KB', cold1('allKB'), { digits: 1 }),
+    figureRow('  Firebase build: JS, gzip KB', withFirebase(cold1('jsKB')), {
+      digits: 1,
+      goalRatio: GOALS.firebaseFirstLoadToAnchor,
+    }),
+  ];
+  for (const rate of RATES)
+    rows.push(
+      figureRow(`first paint ${rate}x, ms`, pick('cold', rate, 'paint'), {
+        goalRatio: GOALS.firstPaintToAnchor,
+      }),
+    );
+  for (const rate of RATES) {
+    rows.push(figureRow(`sign-in shown ${rate}x, ms`, pick('cold', rate, 'signIn')));
+    rows.push(
+      figureRow(`  after the splash's 1 s, ${rate}x`, signInAfter(rate), {
+        goalMax: GOALS.signInAfterSplashMs,
+        goalValue: medianOf(signInAfter(rate)),
+      }),
+    );
+  }
+  for (const rate of RATES) {
+    rows.push(figureRow(`main page shown ${rate}x, ms`, main(rate, 'main')));
+    rows.push(figureRow(`first tap answered ${rate}x, ms`, main(rate, 'tap')));
+    rows.push(
+      figureRow(`  / main page shown, ${rate}x`, tapToMain(rate), {
+        digits: 2,
+        goalMax: GOALS.firstTapToMainPaint,
+        goalLabel: `<= ${GOALS.firstTapToMainPaint.toFixed(2)}x`,
+        goalValue: medianOf(tapToMain(rate)),
+      }),
+    );
+    rows.push(figureRow(`  tap to its effect painted ${rate}x`, main(rate, 'tapLatency')));
+  }
+  const heap = cold1('heapMB');
+  heap.korvani = main(1, 'heapMB').korvani;
+  rows.push(figureRow('JS heap after a collection 1x, MB', heap, { digits: 1 }));
+
+  const taps = loads.filter((l) => l.kind === 'main').map((l) => l.taps);
+  const timed = loads.flatMap((l) => l.fromBrowser ?? []);
+  console.log(
+    `\n== web load: median [min-max] of ${options.rounds} rounds, ms from navigation; ` +
+      `ratios of medians; ${Math.round((Date.now() - started) / 1000)} s ==`,
+  );
+  printTable(rows);
+  console.log(
+    `first paint = the first contentful paint; pages shown = their element timing (${timed.filter(Boolean).length} of ${timed.length}, ` +
+      `else the end of the frame that showed them); Korvani's heap after the main page and the tap; taps pressed until answered: ${taps.join(' ')}`,
+  );
 }
 
 main().catch((error) => {

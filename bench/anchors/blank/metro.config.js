@@ -1,0 +1,3 @@
+const { anchorConfig } = require('../metro_anchor_config');
+
+module.exports = anchorConfig(__dirname);
