@@ -35,6 +35,8 @@ const RATES = [1, 4];
 const TAP_TAB = 'search';
 /** A tap that shows nothing within this long is taken as not answered and pressed again. */
 const TAP_RETRY_MS = 2000;
+/** How long after a landmark's frame its element-timing entry may still come (page time, ms). */
+const ENTRY_GRACE_MS = 300;
 /** The launch page's minimum time on screen. */
 const SPLASH_MINIMUM_MS = 1000;
 
@@ -175,9 +177,11 @@ function watchPage({ tapTab }) {
   const showsSomething = (element) =>
     element.tagName === 'IMG' ||
     [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent.trim());
-  const tag = (element, name) => {
+  // The main page holds the hidden tab pages too: they are tagged again for
+  // the tap, which is what first paints them.
+  const tag = (element, name, retag = false) => {
     for (const each of [element, ...element.querySelectorAll('*')])
-      if (showsSomething(each) && !each.hasAttribute('elementtiming'))
+      if (showsSomething(each) && (retag || !each.hasAttribute('elementtiming')))
         each.setAttribute('elementtiming', name);
   };
   const atFrameEnd = (name) =>
@@ -222,7 +226,7 @@ function watchPage({ tapTab }) {
     (event) => {
       bench.tapAt.push(event.timeStamp);
       const target = tapTarget();
-      if (target && bench.tapAt.length === 1) tag(target, 'tap');
+      if (target && bench.tapAt.length === 1) tag(target, 'tap', true);
     },
     true,
   );
@@ -234,23 +238,30 @@ function watchPage({ tapTab }) {
   });
 }
 
-/** When the landmark was first painted (ms from navigation), waiting for it. */
-async function paintOf(page, name) {
+/** Where a landmark's first paint stands: the browser's entry, else the frame-end guess. */
+function paintedAt(bench, name) {
+  const fromBrowser = bench.painted[name] !== undefined;
+  return { at: fromBrowser ? bench.painted[name] : bench.frame[name], fromBrowser };
+}
+
+/**
+ * When the landmark was first painted (ms from navigation), waiting for it.
+ * The browser's entry comes a little after the frame; the guess stands in
+ * only once the entry is overdue, or at once with `atFrame`.
+ */
+async function paintOf(page, name, { atFrame = false } = {}) {
   const handle = await page.waitForFunction(
-    (n) => {
+    ({ n, grace }) => {
       const bench = window.__bench;
       if (!bench || bench.frame[n] === undefined) return null;
-      const fromBrowser = bench.painted[n] !== undefined;
-      return {
-        at: fromBrowser ? bench.painted[n] : bench.frame[n],
-        fromBrowser,
-        tabRect: bench.tabRect,
-      };
+      if (bench.painted[n] === undefined && performance.now() - bench.frame[n] < grace) return null;
+      return bench;
     },
-    name,
+    { n: name, grace: atFrame ? 0 : ENTRY_GRACE_MS },
     { timeout: TIMEOUT, polling: 'raf' },
   );
-  return handle.jsonValue();
+  const bench = await handle.jsonValue();
+  return { ...paintedAt(bench, name), tabRect: bench.tabRect };
 }
 
 async function firstContentfulPaint(page) {
@@ -351,31 +362,39 @@ async function coldMainLoad(browser, build, url, rate, state) {
   const { context, page, cdp } = await openPage(browser, build, rate, state);
   try {
     await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT });
-    const main = await paintOf(page, 'main');
-    if (!main.tabRect) throw new Error(`The ${TAP_TAB} tab was not found on the main page`);
+    // Pressed as soon as the main page's frame is out, as a person would.
+    const { tabRect } = await paintOf(page, 'main', { atFrame: true });
+    if (!tabRect) throw new Error(`The ${TAP_TAB} tab was not found on the main page`);
     let answered = null;
     for (let tries = 0; answered === null && tries < 10; tries++) {
-      await page.mouse.click(main.tabRect.x, main.tabRect.y);
+      await page.mouse.click(tabRect.x, tabRect.y);
       answered = await page
-        .waitForFunction(() => window.__bench.frame.tap !== undefined, null, {
-          timeout: TAP_RETRY_MS * rate,
-          polling: 'raf',
-        })
+        .waitForFunction(
+          (grace) => {
+            const { frame, painted } = window.__bench;
+            return (
+              painted.tap !== undefined ||
+              (frame.tap !== undefined && performance.now() - frame.tap >= grace)
+            );
+          },
+          ENTRY_GRACE_MS,
+          { timeout: TAP_RETRY_MS * rate, polling: 'raf' },
+        )
         .then(
           () => page.evaluate(() => window.__bench),
           () => null,
         );
     }
     if (answered === null) throw new Error('The first taps on the main page were not answered');
-    const tapFromBrowser = answered.painted.tap !== undefined;
-    const shown = tapFromBrowser ? answered.painted.tap : answered.frame.tap;
+    const main = paintedAt(answered, 'main');
+    const tap = paintedAt(answered, 'tap');
     await page.waitForTimeout(1000);
     return {
       main: main.at,
-      tap: shown,
-      tapLatency: shown - answered.tapAt[answered.tapAt.length - 1],
+      tap: tap.at,
+      tapLatency: tap.at - answered.tapAt[answered.tapAt.length - 1],
       taps: answered.tapAt.length,
-      fromBrowser: [main.fromBrowser, tapFromBrowser],
+      fromBrowser: [main.fromBrowser, tap.fromBrowser],
       heapMB: await heapAfterCollection(cdp),
     };
   } finally {
