@@ -31,9 +31,51 @@ test('the sign-in page needs only the first files and the embedded backend', asy
     'occasional_pages',
     'sentry_error_monitoring',
     'picture_decoding',
+    'gesture_kit',
   ]) {
     expect(asked(), `${later} is not needed to sign in`).not.toContain(later);
   }
+});
+
+test('the gesture kit is fetched once Explore is opened, not for the main page before', async ({
+  page,
+}) => {
+  const asked = scriptsAsked(page);
+  await signInAs(page, DEMO_USER);
+  const main = page.getByTestId('mainPage');
+  await expect(main.getByRole('tablist')).toBeVisible({ timeout: START_TIMEOUT });
+  // Home's feed and the hidden tab pages have drawn.
+  await expect(page.getByTestId('mainTab-home').getByText('Daily Top 20').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(asked(), 'the main page needs no gestures until Explore').not.toContain('gesture_kit');
+
+  await page.getByTestId('bottom-nav-ootd').click();
+  const explore = page.getByTestId('mainTab-ootd');
+  await expect(explore.locator('[data-testid^="deckOutfit-"]').first()).toBeVisible();
+  expect(asked()).toContain('gesture_kit');
+});
+
+test('a gesture kit that does not arrive is reported on Explore, which tries again', async ({
+  page,
+  shot,
+}) => {
+  await signInAs(page, DEMO_USER);
+  await expect(page.getByTestId('mainPage').getByRole('tablist')).toBeVisible({
+    timeout: START_TIMEOUT,
+  });
+  const offline = /gesture_kit-[0-9a-f]+\.js$/;
+  await page.route(offline, (route) => route.abort());
+  await page.getByTestId('bottom-nav-ootd').click();
+  const explore = page.getByTestId('mainTab-ootd');
+  await expect(
+    page.getByText('Cannot open the page, something went wrong', { exact: true }),
+  ).toBeVisible();
+  await expect(explore.getByText('Oops! Something went wrong.', { exact: true })).toBeVisible();
+  await shot('explore_gesture_kit_failed');
+
+  await page.unroute(offline);
+  await explore.getByText('Try Again', { exact: true }).click();
+  await expect(explore.locator('[data-testid^="deckOutfit-"]').first()).toBeVisible();
 });
 
 test('a backend file that does not arrive stops the start with a message', async ({ page }) => {

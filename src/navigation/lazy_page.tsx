@@ -5,11 +5,23 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { errorLogOf, messageToasterOf } from '../pages/sign_in/page_shell';
 import { Colors } from '../utils/app_colors';
 import { useLocator } from '../utils/locator_context';
+import type { ServiceLocator } from '../utils/service_locator';
 
 export const CANNOT_OPEN_PAGE = 'Cannot open the page, something went wrong';
 
 /** The default marker of the loading view; a group of pages may name its own. */
 export const PAGE_LOADING_TEST_ID = 'pageLoading';
+
+/** Reports a file fetched on first use that did not arrive, and says so in a notice. */
+export function reportNotLoaded(
+  locator: ServiceLocator,
+  context: object,
+  what: string,
+  error: unknown,
+): void {
+  errorLogOf(locator).logError(`${what} did not load: ${String(error)}`);
+  messageToasterOf(locator).showMessage(context, CANNOT_OPEN_PAGE, 'error');
+}
 
 interface Closable {
   canGoBack(): boolean;
@@ -44,8 +56,7 @@ function LazyPageView<P extends object>({
       },
       (error: unknown) => {
         if (!live) return;
-        errorLogOf(locator).logError(`${name}: the page did not load: ${String(error)}`);
-        messageToasterOf(locator).showMessage(navigation, CANNOT_OPEN_PAGE, 'error');
+        reportNotLoaded(locator, navigation, `${name}: the page`, error);
         if (navigation.canGoBack()) navigation.goBack();
       },
     );

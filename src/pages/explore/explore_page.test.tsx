@@ -28,7 +28,7 @@ const THEMES = AppConfigOotdThemes.fromJson({
   ],
 });
 
-async function shown(themeId: string | null, outfitCount: number) {
+async function shown(themeId: string | null, outfitCount: number, { opened = true } = {}) {
   const h = new FeedPagesHarness({
     user: signedInUser({ settings: { style: 'women', ootdThemeId: themeId } }),
   });
@@ -38,6 +38,8 @@ async function shown(themeId: string | null, outfitCount: number) {
   jest.spyOn(outfits, 'getMoreItems').mockResolvedValue();
   const first = await h.catalogueOutfit(await h.seedCatalogueOutfit('a', 'b'));
   outfits.outfits = Array.from({ length: outfitCount }, (_, i) => first.copyWith({ id: `o${i}` }));
+  // The main page holds Explore from the start; the tab is what shows it.
+  if (opened) h.bottomNav.updateBottomNavigationBarSelectedIndex('ootd');
   render(
     <LocatorProvider locator={h.db.locator}>
       <ExplorePage />
@@ -86,6 +88,27 @@ describe('ExplorePage', () => {
     ]);
     expect(outfits.outfitIndex).toBe(1);
     expect(outfits.swipableStackController.currentIndex).toBe(1);
+  });
+
+  it('keeps the deck (and its gesture kit) for when the tab is first shown', async () => {
+    const { h } = await shown('boho', 2, { opened: false });
+    expect(screen.getByText('Theme boho')).toBeTruthy();
+    expect(screen.getByTestId('deckSpinner')).toBeTruthy();
+    expect(screen.queryByTestId('exploreDeck')).toBeNull();
+
+    await act(async () => {
+      h.bottomNav.updateBottomNavigationBarSelectedIndex('ootd');
+      await settle();
+    });
+    expect(screen.getByTestId('exploreDeck')).toBeTruthy();
+    expect(screen.getByTestId('deckOutfit-o0')).toBeTruthy();
+    expect(screen.queryByTestId('deckSpinner')).toBeNull();
+
+    await act(async () => {
+      h.bottomNav.updateBottomNavigationBarSelectedIndex('home');
+      await settle();
+    });
+    expect(screen.getByTestId('exploreDeck')).toBeTruthy();
   });
 
   it('after up swipes the pencil restyles the card on top, and does nothing on the end card', async () => {

@@ -10,6 +10,7 @@ import type { Outfit } from '../../models/outfit';
 import type { User } from '../../models/user';
 import { DialogButton } from '../../models/view_records';
 import { pushRouteOrReport } from '../../navigation/push_or_report';
+import { BottomNavPageType } from '../../stores/bottom_nav_store';
 import { ExplorePageType } from '../../stores/outfits_store';
 import { Colors } from '../../utils/app_colors';
 import { TextStyles } from '../../utils/app_text_styles';
@@ -21,7 +22,10 @@ import { AppIconButtonOne } from '../../widgets/app_icon_buttons';
 import { AppSquareOne } from '../../widgets/app_image_tiles';
 import { CentredAppBar } from '../../widgets/centred_app_bar';
 import { CentredPageMessage } from '../../widgets/coach_mark';
+import { useTabOpened } from '../../widgets/bottom_nav/tab_opened';
 import { EmptyCard } from '../../widgets/empty_card';
+import { useDeckTapGuard } from '../../widgets/gesture_kit/deck_tap_guard';
+import { GestureKitView } from '../../widgets/gesture_kit/gesture_kit_view';
 import { OutfitCard } from '../../widgets/outfit_card/outfit_card';
 import { dialogsOf, errorLogOf, messageToasterOf } from '../sign_in/page_shell';
 import type { ExploreView } from './explore_contract';
@@ -36,7 +40,6 @@ import {
   SwipeCoachMark,
   SwipeStackOverlay,
 } from './explore_views';
-import { SwipeDeck, useDeckTapGuard } from './swipe_deck';
 
 const followedStores = [configStoreToken, outfitsStoreToken, usersStoreToken] as const;
 const ALREADY_SAVED = 'Outfit already exists in My Wishlist or My Closet';
@@ -230,6 +233,8 @@ function SwipingBody({
   appConfig: AppConfig;
   isLast: boolean;
 }) {
+  // The deck's gestures come with the kit, fetched once Explore is first shown.
+  const opened = useTabOpened(BottomNavPageType.ootd);
   if (presenter.isInitLoadingStateLoading) {
     return (
       <Centred>
@@ -292,15 +297,32 @@ function SwipingBody({
   return (
     <SafeAreaView edges={['left', 'right']} style={styles.page}>
       <View style={styles.deck}>
-        <SwipeDeck
-          testID="exploreDeck"
-          controller={presenter.swipableStackController}
-          builder={card}
-          overlayBuilder={(direction) => <SwipeStackOverlay direction={direction} />}
-          onSwipeCompleted={(position, direction) =>
-            void presenter.consumeSwipe(user, direction, position)
-          }
-        />
+        {opened ? (
+          <GestureKitView
+            name="ExplorePage"
+            placeholder={<DeckSpinnerCard />}
+            failedView={(retry) => (
+              <DeckMessageCard
+                text="Oops! Something went wrong."
+                buttons={[{ text: 'Try Again', onTap: retry }]}
+              />
+            )}
+          >
+            {({ SwipeDeck }) => (
+              <SwipeDeck
+                testID="exploreDeck"
+                controller={presenter.swipableStackController}
+                builder={card}
+                overlayBuilder={(direction) => <SwipeStackOverlay direction={direction} />}
+                onSwipeCompleted={(position, direction) =>
+                  void presenter.consumeSwipe(user, direction, position)
+                }
+              />
+            )}
+          </GestureKitView>
+        ) : (
+          <DeckSpinnerCard />
+        )}
       </View>
       <SwipeButtons
         onTap={isLast ? null : (direction) => presenter.clickOnSwipeButton(direction)}

@@ -1,4 +1,5 @@
-import React from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PreviewImagePageParams } from '../../navigation/routes';
@@ -6,11 +7,12 @@ import { Colors } from '../../utils/app_colors';
 import { TextStyles } from '../../utils/app_text_styles';
 import { usePageUnit } from '../../utils/page_unit';
 import { usersStoreToken } from '../../utils/tokens';
+import { GestureKitView } from '../../widgets/gesture_kit/gesture_kit_view';
+import { NetworkImage } from '../../widgets/network_image';
 import { PlainAppBar } from '../../widgets/plain_app_bar';
 import type { PreviewImageView } from './preview_image_contract';
 import { PreviewImageModel } from './preview_image_model';
 import { PreviewImagePresenter } from './preview_image_presenter';
-import { ZoomableImageViewer } from './zoomable_image_viewer';
 
 export const PREVIEW_IMAGE_TITLE = 'Preview Image';
 
@@ -23,6 +25,7 @@ export interface PreviewImagePageProps {
 /** One picture full screen, zoomable, under the app bar "Preview Image". */
 export function PreviewImagePage({ route }: PreviewImagePageProps) {
   const { url } = route.params;
+  const navigation = useContext(NavigationContext);
   const { model } = usePageUnit<PreviewImageView, PreviewImageModel, PreviewImagePresenter>({
     screenName: '_PreviewImagePageState',
     screenParams: { url },
@@ -42,7 +45,23 @@ export function PreviewImagePage({ route }: PreviewImagePageProps) {
     <View style={styles.page} testID="previewImagePage">
       <PlainAppBar title={PREVIEW_IMAGE_TITLE} />
       <View style={styles.body}>
-        <ZoomableImageViewer url={model.url} />
+        {/* The picture shows at once; zooming comes with the gesture kit. */}
+        <GestureKitView
+          name="PreviewImagePage"
+          placeholder={
+            <NetworkImage
+              uri={model.url}
+              fit="contain"
+              style={styles.body}
+              testID="previewImagePlaceholder"
+            />
+          }
+          onFailed={() => {
+            if (navigation?.canGoBack()) navigation.goBack();
+          }}
+        >
+          {({ ZoomableImageViewer }) => <ZoomableImageViewer url={model.url} />}
+        </GestureKitView>
       </View>
     </View>
   );

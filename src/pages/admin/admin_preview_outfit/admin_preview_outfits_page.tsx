@@ -12,8 +12,8 @@ import { usePageUnit } from '../../../utils/page_unit';
 import { usersStoreToken } from '../../../utils/tokens';
 import { OutfitCard } from '../../../widgets/outfit_card/outfit_card';
 import { PlainAppBar } from '../../../widgets/plain_app_bar';
-import { SwipeButtons, SwipeStackOverlay } from '../../explore/explore_views';
-import { SwipeDeck } from '../../explore/swipe_deck';
+import { GestureKitView } from '../../../widgets/gesture_kit/gesture_kit_view';
+import { DeckSpinnerCard, SwipeButtons, SwipeStackOverlay } from '../../explore/explore_views';
 import { messageToasterOf, showPageMessage } from '../../sign_in/page_shell';
 import { AdminIdSearchRow } from '../admin_id_search_row';
 import type { AdminPreviewOutfitView } from './admin_preview_outfit_contract';
@@ -66,7 +66,12 @@ export function AdminPreviewOutfitPage() {
             <Text style={TextStyles.s16Regular}>outfit not found</Text>
           </View>
         ) : (
-          <OneCardDeck outfit={model.outfit} />
+          <OneCardDeck
+            outfit={model.outfit}
+            onFailed={() => {
+              if (navigation.canGoBack()) navigation.goBack();
+            }}
+          />
         )}
       </View>
     </View>
@@ -74,19 +79,27 @@ export function AdminPreviewOutfitPage() {
 }
 
 /** A deck of exactly one card; its buttons do nothing here. */
-function OneCardDeck({ outfit }: { outfit: Outfit }) {
+function OneCardDeck({ outfit, onFailed }: { outfit: Outfit; onFailed: () => void }) {
   // A cancel takes the deck away, so each outfit found starts a deck of its own.
   const [controller] = useState(() => new SwipableStackController());
   return (
     <View style={styles.fill}>
       <View style={styles.deck}>
-        <SwipeDeck
-          testID="adminPreviewOutfitDeck"
-          controller={controller}
-          builder={(position) => (position === 0 ? <PreviewCard outfit={outfit} /> : null)}
-          overlayBuilder={(direction) => <SwipeStackOverlay direction={direction} />}
-          onSwipeCompleted={doNothing}
-        />
+        <GestureKitView
+          name="AdminPreviewOutfitPage"
+          placeholder={<DeckSpinnerCard />}
+          onFailed={onFailed}
+        >
+          {({ SwipeDeck }) => (
+            <SwipeDeck
+              testID="adminPreviewOutfitDeck"
+              controller={controller}
+              builder={(position) => (position === 0 ? <PreviewCard outfit={outfit} /> : null)}
+              overlayBuilder={(direction) => <SwipeStackOverlay direction={direction} />}
+              onSwipeCompleted={doNothing}
+            />
+          )}
+        </GestureKitView>
       </View>
       <SwipeButtons onTap={doNothing} />
     </View>

@@ -1,13 +1,5 @@
 /* eslint-disable react-hooks/immutability -- the deck's motion state is read and written by gesture and animation callbacks, outside React's renders */
-import React, {
-  createContext,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useState,
-} from 'react';
+import React, { type ReactNode, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, {
@@ -24,6 +16,7 @@ import type {
   SwipableStackDeck,
   SwipeDirection,
 } from '../../stores/swipable_stack_controller';
+import { DeckTapGuardContext, type TapGuard } from './deck_tap_guard';
 
 /** Share of the deck's width (sideways) or height (up and down) a drag must cover to swipe. */
 export const SWIPE_THRESHOLD = 0.3;
@@ -36,16 +29,6 @@ const MAX_TILT = 12;
 /** A drag this far (points) is no tap, nor is a tap this soon (ms) after one. */
 const DRAG_SLOP = 8;
 const DRAG_TAP_PAUSE_MS = 400;
-
-/** Wraps a card's tap action so that the release of a drag does not run it. */
-export type TapGuard = (action: () => void) => () => void;
-
-const DeckTapGuardContext = createContext<TapGuard>((action) => action);
-
-/** For the cards the deck shows: their taps, guarded against the end of a drag. */
-export function useDeckTapGuard(): TapGuard {
-  return useContext(DeckTapGuardContext);
-}
 
 export interface SwipeDeckProps {
   readonly controller: SwipableStackController;

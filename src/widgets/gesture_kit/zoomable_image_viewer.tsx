@@ -7,7 +7,7 @@ import {
   type ComposedGesture,
 } from 'react-native-gesture-handler';
 
-import { NetworkImage } from '../../widgets/network_image';
+import { NetworkImage } from '../network_image';
 import {
   doubleTapped,
   IDENTITY,

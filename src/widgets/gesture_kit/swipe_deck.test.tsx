@@ -9,7 +9,8 @@ import {
   SwipableStackController,
   type SwipeDirection,
 } from '../../stores/swipable_stack_controller';
-import { dragProgress, releasedDirection, SwipeDeck, useDeckTapGuard } from './swipe_deck';
+import { useDeckTapGuard } from './deck_tap_guard';
+import { dragProgress, releasedDirection, SwipeDeck } from './swipe_deck';
 
 afterEach(cleanup);
 
