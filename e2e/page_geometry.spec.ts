@@ -1,10 +1,14 @@
 // Where things stand on the pages that are drawn by hand rather than by the
 // platform: Home keeps everything inside the phone column and its floating
 // "Scroll to top" clear of the controls, and no press target sits inside
-// another. Screenshots at 390 and 1280 px.
+// another; Style Me's rounded message field shows its focus in its own round
+// shape, with the mouse and with the keyboard. Screenshots at 390 and 1280 px.
 import type { Locator, Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 
-import { expect, signInDemoUser, test } from './fixtures';
+import path from 'path';
+
+import { ARTIFACTS, expect, signInDemoUser, test } from './fixtures';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -99,5 +103,71 @@ for (const width of [390, 1280]) {
     await expect(home.getByText('SHOP MY WISHLIST')).toBeInViewport();
     await expectNothingOutsideColumn(page, 'Home back at the top');
     await shot(`home_back_at_top_${width}`);
+  });
+}
+
+/** The colour of the screenshot's pixel at a point of the page, as [r, g, b]. */
+async function pixelsAt(page: Page, points: readonly { x: number; y: number }[]) {
+  const png = PNG.sync.read(await page.screenshot());
+  return points.map(({ x, y }) => {
+    const at = (Math.round(y) * png.width + Math.round(x)) * 4;
+    return [png.data[at], png.data[at + 1], png.data[at + 2]];
+  });
+}
+
+const isDark = ([r, g, b]: number[]) => r + g + b < 150;
+
+for (const width of [390, 1280]) {
+  test(`at ${width} px Style Me's message field shows focus in its own rounded shape`, async ({
+    page,
+    shot,
+  }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await signInDemoUser(page);
+    await page.getByTestId('bottom-nav-bar').getByRole('tab', { name: 'Style Me' }).click();
+    const styleMe = page.getByTestId('mainTab-styleMe');
+    await styleMe.getByRole('button', { name: 'New conversation' }).click();
+    const field = styleMe.getByPlaceholder('Message');
+    const fieldBox = styleMe.getByTestId('fieldBox');
+    const row = styleMe.getByTestId('styleMeInputRow');
+    const looks = async () => ({
+      input: await field.evaluate((el) => getComputedStyle(el).outlineStyle),
+      ring: await fieldBox.evaluate((el) => {
+        const s = getComputedStyle(el);
+        // A width counts only under a drawn style.
+        const width = s.outlineStyle === 'none' ? null : s.outlineWidth;
+        return { style: s.outlineStyle, width, radius: s.borderTopLeftRadius };
+      }),
+    });
+    const RING = { style: 'solid', width: '2px', radius: '20px' };
+    const NO_RING = { style: 'none', width: null, radius: '20px' };
+
+    expect(await looks()).toEqual({ input: 'none', ring: NO_RING });
+    for (const how of ['mouse', 'keyboard'] as const) {
+      if (how === 'mouse') await field.click();
+      else {
+        await page.getByTestId('styleMeEmptyPage').click({ position: { x: 2, y: 2 } });
+        await expect(field).not.toBeFocused();
+        expect((await looks()).ring).toEqual(NO_RING);
+        await styleMe.getByTestId('styleMeUpdatePrompts').focus();
+        await page.keyboard.press('Tab');
+      }
+      await expect(field).toBeFocused();
+      expect(await looks(), `focused by ${how}`).toEqual({ input: 'none', ring: RING });
+      // Drawn round: the ring is dark at the middle of the top edge, and the
+      // corner of the box, outside the round, is not.
+      const box = (await fieldBox.boundingBox())!;
+      const [edge, corner] = await pixelsAt(page, [
+        { x: box.x + box.width / 2, y: box.y - 1 },
+        { x: box.x + 1, y: box.y + 1 },
+      ]);
+      expect(isDark(edge), `ring at the top edge ${edge}`).toBe(true);
+      expect(isDark(corner), `square corner ${corner}`).toBe(false);
+      await page.screenshot({
+        path: path.join(ARTIFACTS, `style_me_field_focus_${how}_${width}.png`),
+        clip: (await row.boundingBox())!,
+      });
+    }
+    await shot(`style_me_field_focused_${width}`);
   });
 }

@@ -7,6 +7,7 @@ import {
   TextInput,
   type TextStyle,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { Colors } from '../utils/app_colors';
@@ -34,6 +35,9 @@ export const EdgeInsets = {
     return { top: vertical, right: horizontal, bottom: vertical, left: horizontal };
   },
 };
+
+/** Width of the ring the rounded field draws around itself while focused (web). */
+export const FOCUS_RING_WIDTH = 2;
 
 const noSubscription = () => () => undefined;
 
@@ -71,6 +75,19 @@ function changeHandler(
 
 // Browsers draw their own focus ring around inputs; the fields draw their own borders.
 const noWebOutline: TextStyle = Platform.OS === 'web' ? ({ outlineWidth: 0 } as TextStyle) : {};
+// The rounded field: no rectangle inside it at all (an "auto" outline ignores a zero
+// width); the box draws the ring in its own shape while the text has the focus.
+const noWebFocusRectangle: TextStyle =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
+const webFocusRing: ViewStyle =
+  Platform.OS === 'web'
+    ? ({
+        outlineStyle: 'solid',
+        outlineWidth: FOCUS_RING_WIDTH,
+        outlineColor: Colors.black,
+        outlineOffset: 0,
+      } as ViewStyle)
+    : {};
 
 export interface AppTextFormFieldOneProps {
   controller?: TextEditingController;
@@ -195,11 +212,13 @@ export function AppTextFormFieldTwo({
   const lineHeight = style.lineHeight ?? (style.fontSize ?? 16) * 1.37;
   const singleLine = maxLines === 1;
   const [contentHeight, setContentHeight] = useState(0);
+  const [isFocused, setIsFocused] = useState(false);
   return (
     <View
       testID="fieldBox"
       style={[
         styles.box,
+        isFocused ? webFocusRing : null,
         {
           borderRadius,
           paddingTop: padding.top,
@@ -228,12 +247,18 @@ export function AppTextFormFieldTwo({
         keyboardType={keyboardType}
         multiline={!singleLine}
         onContentSizeChange={(e) => setContentHeight(e.nativeEvent.contentSize.height)}
-        onFocus={() => focusNode.setFocused(true)}
-        onBlur={() => focusNode.setFocused(false)}
+        onFocus={() => {
+          setIsFocused(true);
+          focusNode.setFocused(true);
+        }}
+        onBlur={() => {
+          setIsFocused(false);
+          focusNode.setFocused(false);
+        }}
         style={[
           style,
           styles.collapsed,
-          noWebOutline,
+          noWebFocusRectangle,
           singleLine
             ? null
             : { height: fieldHeight(contentHeight, lineHeight, minLines, maxLines) },
