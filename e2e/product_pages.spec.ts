@@ -69,6 +69,22 @@ async function openMyItems(page: Page, list: 'WISHLIST' | 'CLOSET'): Promise<Loc
   return myOutfits;
 }
 
+/**
+ * From the first wishlist item's page, opens its first similar item, a
+ * catalogue item; answers that item's id.
+ */
+async function openSimilarCatalogueItem(page: Page): Promise<string> {
+  const myOutfits = await openMyItems(page, 'WISHLIST');
+  await myOutfits.locator('[data-testid^="item-tile-"]').first().click();
+  const saved = page.getByTestId('pdpFromPersonalFashionItemPage');
+  await expect(saved).toBeAttached();
+  await closeTutorial(page);
+  const card = saved.locator('[data-testid^="pdpSimilarCard-"]').first();
+  const id = ((await card.getAttribute('data-testid')) ?? '').replace('pdpSimilarCard-', '');
+  await card.click();
+  return id;
+}
+
 async function backToMainPage(page: Page): Promise<void> {
   while ((await page.getByTestId('appBarBack').count()) > 0) {
     await page.getByTestId('appBarBack').last().click();
@@ -171,14 +187,7 @@ test.describe('product pages', () => {
     shot,
   }) => {
     await signInDemoUser(page);
-    const myOutfits = await openMyItems(page, 'WISHLIST');
-    await myOutfits.locator('[data-testid^="item-tile-"]').first().click();
-    const saved = page.getByTestId('pdpFromPersonalFashionItemPage');
-    await expect(saved).toBeAttached();
-    await closeTutorial(page);
-    // A similar item opens as a catalogue item.
-    const card = saved.locator('[data-testid^="pdpSimilarCard-"]').first();
-    await card.click();
+    await openSimilarCatalogueItem(page);
     const item = page.getByTestId('pdpFromFashionItemPage');
     await expect(item).toBeVisible();
     const itemName = (await item.getByTestId('pdpItemName').textContent()) ?? '';
@@ -198,6 +207,63 @@ test.describe('product pages', () => {
       await other.close();
     }
   });
+
+  for (const [name, shopLink] of [
+    ['a script', 'javascript:document.title="taken"'],
+    ['another host', '//evil.example/item'],
+  ] as const) {
+    test(`a catalogue item whose shop link is ${name} says so on "Buy" and opens no tab`, async ({
+      page,
+      context,
+      shot,
+    }) => {
+      await signInDemoUser(page);
+      const id = await openSimilarCatalogueItem(page);
+      const link = await shareLink(page, page.getByTestId('pdpFromFashionItemPage'));
+
+      // The catalogue's copy of the item, as the local backend keeps a changed document.
+      await page.evaluate(
+        ([key, fields]) => localStorage.setItem(key, JSON.stringify({ v: 2, fields })),
+        [
+          `korvani.local.database.doc:_fashionItems/${id}`,
+          {
+            id,
+            name: 'Hostile shirt',
+            imageUrl: 'https://img.korvani.test/hostile.jpg',
+            image: null,
+            merchantId: 'm1',
+            merchantName: 'Hostile shop',
+            merchantItemId: 'h1',
+            merchantItemUrl: shopLink,
+            brandId: 'b1',
+            brandName: 'Hostile',
+            categoryType: 'tops',
+            style: 'women',
+            shortDescription: 'A shirt',
+            priceInCents: 1999,
+            salePriceInCents: null,
+            isOnSale: false,
+            isActive: true,
+          },
+        ] as const,
+      );
+      await page.goto(link);
+      const item = page.getByTestId('pdpFromFashionItemPage');
+      await expect(item.getByTestId('pdpItemName')).toHaveText('Hostile shirt', {
+        timeout: 30_000,
+      });
+
+      const tabs = context.pages().length;
+      await item.getByText('Buy', { exact: true }).click();
+      await notice(page, 'Cannot open shop page');
+      await shot(`pdp_hostile_shop_link_${name.replace(' ', '_')}`);
+      await page.setViewportSize({ width: 1280, height: 900 });
+      await shot(`pdp_hostile_shop_link_${name.replace(' ', '_')}_wide`);
+      expect(context.pages()).toHaveLength(tabs);
+      await expect(page.getByText('How did your purchase go?')).toHaveCount(0);
+      expect(await page.title()).not.toBe('taken');
+    });
+  }
 
   test('a shared wishlist item opens read-only for another user in the same browser', async ({
     page,

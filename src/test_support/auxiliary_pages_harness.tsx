@@ -6,7 +6,8 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { LocatorProvider } from '../utils/locator_context';
-import { urlOpenerToken } from '../utils/tokens';
+import type { MessageToasterApi } from '../utils/message_toaster/message_toaster';
+import { messageToasterToken, urlOpenerToken } from '../utils/tokens';
 import { configDataMap } from './collection_fixtures';
 import { LaunchedStores } from './launched_stores';
 import { StoreHarness } from './store_harness';
@@ -48,10 +49,16 @@ export class AuxiliaryPagesHarness {
   readonly configStore = this.stores.configStore;
   readonly usersStore = this.stores.usersStore;
   readonly urlOpener = new RecordingUrlOpener();
+  /** The notices shown, as "kind: text". */
+  readonly notices: string[] = [];
 
   private constructor() {
     const { locator } = this.store;
     locator.register(urlOpenerToken, this.urlOpener);
+    locator.register(messageToasterToken, {
+      showMessage: (_context, message, type) => this.notices.push(`${type}: ${message}`),
+      showMessageWithoutContext: () => this.notices.push('Link copied'),
+    } satisfies MessageToasterApi);
   }
 
   /** The stores loaded as at launch: the configuration documents, then the user. */

@@ -12,7 +12,8 @@ import { AnalyticsService } from '../services/analytics/analytics_service';
 import type { DialogsApi, ShowDialogOneOptions } from '../utils/dialogs/dialogs';
 import { LocatorProvider } from '../utils/locator_context';
 import type { ServiceLocator } from '../utils/service_locator';
-import { analyticsServiceToken, dialogsToken } from '../utils/tokens';
+import type { MessageToasterApi } from '../utils/message_toaster/message_toaster';
+import { analyticsServiceToken, dialogsToken, messageToasterToken } from '../utils/tokens';
 import { deferred } from './store_harness';
 import { FakeAnalyticsPort } from './fake_analytics_port';
 import { RecordingErrorLog } from './recording_error_log';
@@ -104,17 +105,17 @@ export class RecordingDialogs {
 /** Keeps every merchant address opened; each visit lasts until `back()`. */
 export class RecordingMerchantPages {
   readonly opened: string[] = [];
-  private visit = deferred();
+  private visit = deferred<boolean>();
 
-  readonly open = (url: string): Promise<void> => {
+  readonly open = (url: string): Promise<boolean> => {
     this.opened.push(url);
     return this.visit.promise;
   };
 
   /** The shopper comes back from the page opened last. */
   back(): void {
-    this.visit.resolve();
-    this.visit = deferred();
+    this.visit.resolve(true);
+    this.visit = deferred<boolean>();
   }
 }
 
@@ -145,15 +146,20 @@ export class RecordingInteractions {
   readonly accepted: Interaction[] = [];
 }
 
-/** Registers the dialogs, analytics and merchant pages of a body or page under test. */
+/** Registers the dialogs, notices, analytics and merchant pages of a body or page under test. */
 export function registerViewFakes(locator: ServiceLocator) {
   const dialogs = new RecordingDialogs();
   const analytics = new RecordedAnalytics();
   const merchant = new RecordingMerchantPages();
+  // As "kind: text".
+  const notices: string[] = [];
   registerStandIn(locator, dialogsToken, dialogs.api);
+  registerStandIn<MessageToasterApi>(locator, messageToasterToken, {
+    showMessage: (_context, message, type) => notices.push(`${type}: ${message}`),
+  });
   locator.register(analyticsServiceToken, analytics.service);
   locator.register(merchantPageOpenerToken, merchant.open);
-  return { dialogs, analytics, merchant };
+  return { dialogs, analytics, merchant, notices };
 }
 
 /** The navigation a page is rendered in: pushed routes are kept. */

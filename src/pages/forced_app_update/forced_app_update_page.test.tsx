@@ -73,6 +73,17 @@ describe('ForcedAppUpdatePage', () => {
     expect(harness.urlOpener.opened).toEqual(['https://play/new']);
   });
 
+  it.each(['javascript:alert(1)', 'market://details?id=com.korvani.app', '//evil.example/app'])(
+    '"Update Now" with the store link %j, which is no web page, opens nothing and says so',
+    async (playStoreUrl) => {
+      await shown({ signedIn: false, playStoreUrl });
+      fireEvent.press(screen.getByRole('button', { name: 'Update Now' }));
+      expect(harness.urlOpener.opened).toEqual([]);
+      expect(harness.notices).toEqual(['error: Cannot open store']);
+      expect(screen.getByText(UPDATE_TEXT)).toBeTruthy();
+    },
+  );
+
   it('a store link that cannot be opened changes nothing and is not reported', async () => {
     await shown({ signedIn: false });
     harness.urlOpener.failure = new Error('no store on this device');
@@ -82,5 +93,6 @@ describe('ForcedAppUpdatePage', () => {
     expect(harness.urlOpener.opened).toHaveLength(1);
     expect(screen.getByText(UPDATE_TEXT)).toBeTruthy();
     expect(harness.store.reports).toEqual([]);
+    expect(harness.notices).toEqual([]);
   });
 });

@@ -2,10 +2,13 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../utils/app_colors';
+import { navigatorContext } from '../../utils/dialogs/view_context';
+import { useLocator } from '../../utils/locator_context';
 import { usePageUnit } from '../../utils/page_unit';
 import { configStoreToken, usersStoreToken } from '../../utils/tokens';
 import { AppButtonOne } from '../../widgets/app_buttons';
 import { EmptyCard } from '../../widgets/empty_card';
+import { messageToasterOf } from '../sign_in/page_shell';
 import type { ForcedAppUpdateView } from './forced_app_update_contract';
 import { ForcedAppUpdateModel } from './forced_app_update_model';
 import { ForcedAppUpdatePresenter } from './forced_app_update_presenter';
@@ -17,6 +20,7 @@ const followedStores = [configStoreToken, usersStoreToken] as const;
  * minimum. Signed in or not, it asks for the update and offers the store.
  */
 export function ForcedAppUpdatePage() {
+  const locator = useLocator();
   const { model, presenter } = usePageUnit<
     ForcedAppUpdateView,
     ForcedAppUpdateModel,
@@ -25,7 +29,11 @@ export function ForcedAppUpdatePage() {
     screenName: '_ForcedAppUpdatePageState',
     createModel: () => new ForcedAppUpdateModel(),
     createPresenter: (view, m, locator) => new ForcedAppUpdatePresenter(view, m, locator),
-    view: {},
+    view: {
+      // The only page on the stack: the navigator is its context.
+      showMessage: (message, toastType) =>
+        messageToasterOf(locator).showMessage(navigatorContext(), message, toastType),
+    },
     stores: followedStores,
   });
   const appConfig = model.appConfig;

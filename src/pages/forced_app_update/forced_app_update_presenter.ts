@@ -4,7 +4,8 @@ import type { UsersStore } from '../../stores/users_store';
 import type { BasePresenter } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';
 import { configStoreToken, usersStoreToken } from '../../utils/tokens';
-import { openUrlQuietly, urlOpenerOf, type UrlOpener } from '../generic_web_view/url_opener';
+import { CANNOT_OPEN_STORE } from '../../utils/web_address';
+import { openWebPageQuietly, urlOpenerOf, type UrlOpener } from '../generic_web_view/url_opener';
 import type { ForcedAppUpdateView } from './forced_app_update_contract';
 import type { ForcedAppUpdateModel } from './forced_app_update_model';
 
@@ -35,6 +36,8 @@ export class ForcedAppUpdatePresenter implements BasePresenter {
 
   /** Opens the store page; the Android link serves every platform. */
   goToStore(appConfig: AppConfig): void {
-    openUrlQuietly(this.urlOpener, appConfig.data.linksData.playStoreUrl);
+    if (!openWebPageQuietly(this.urlOpener, appConfig.data.linksData.playStoreUrl)) {
+      this.view.showMessage(CANNOT_OPEN_STORE, 'error');
+    }
   }
 }

@@ -1,7 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 
-import type { GenericWebViewData } from '../../models/view_records';
+import type { ToastType } from '../../models/enums/enums';
+import { GenericWebViewData } from '../../models/view_records';
 import { navigatorKey, type NavigatorKey } from '../../utils/navigator_key';
+import { CANNOT_OPEN_PAGE, webPageAddress } from '../../utils/web_address';
 
 const ROUTE = 'GenericWebViewPage';
 
@@ -39,4 +41,16 @@ export function pushGenericWebViewPage(
     });
     key.dispatch(StackActions.push(ROUTE, { genericWebViewData }));
   });
+}
+
+/** A page that opens the in-app web page (the legal pages) and shows notices. */
+export interface WebViewPageOpenerView {
+  showMessage(message: string, toastType?: ToastType): void;
+  goToWebViewPage(genericWebViewData: GenericWebViewData): void;
+}
+
+/** The in-app web page for the address, or the page's notice when it is no web page. */
+export function goToWebViewPageOrSay(view: WebViewPageOpenerView, url: string): void {
+  if (webPageAddress(url) === null) view.showMessage(CANNOT_OPEN_PAGE, 'error');
+  else view.goToWebViewPage(new GenericWebViewData(url));
 }

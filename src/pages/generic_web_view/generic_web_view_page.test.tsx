@@ -11,7 +11,7 @@ import { settle } from '../../test_support/firestore_service_harness';
 import { GenericWebViewFrame as BrowserFrame } from './generic_web_view_frame.web';
 import { GenericWebViewModel } from './generic_web_view_model';
 import { GenericWebViewPage } from './generic_web_view_page';
-import { GenericWebViewPresenter, secureAddress } from './generic_web_view_presenter';
+import { GenericWebViewPresenter } from './generic_web_view_presenter';
 
 // The device's web view has no native side here; a plain view keeps its props.
 jest.mock('react-native-webview', () => {
@@ -34,24 +34,21 @@ function prepared(url: string) {
   return { controller: model.webViewController!, opener };
 }
 
-describe('secureAddress', () => {
-  it.each([
-    ['shop.korvani.test/item/1', 'https://shop.korvani.test/item/1'],
-    ['https://shop.korvani.test/item/1', 'https://shop.korvani.test/item/1'],
-    ['HTTPS://shop.korvani.test/A', 'HTTPS://shop.korvani.test/A'],
-    ['http://shop.korvani.test/item', 'https://shop.korvani.test/item'],
-    ['ftp://files.korvani.test', 'https://ftp://files.korvani.test'],
-  ])('%s opens as %s', (address, expected) => {
-    expect(secureAddress(address)).toBe(expected);
-  });
-});
-
 describe('GenericWebViewPresenter.init', () => {
   it('loads the address with JavaScript unrestricted, before any frame', () => {
     const { controller } = prepared('site.korvani.test/privacy');
     expect(controller.url).toBe('https://site.korvani.test/privacy');
     expect(controller.javaScriptMode).toBe('unrestricted');
   });
+
+  it.each(['javascript:alert(1)', '//evil.example/a', 'data:text/html,x'])(
+    'loads nothing for %j, which is no web page',
+    (url) => {
+      const model = new GenericWebViewModel(new GenericWebViewData(url));
+      new GenericWebViewPresenter(model, new RecordingUrlOpener()).init();
+      expect(model.webViewController).toBeNull();
+    },
+  );
 
   it.each(['mailto:help@korvani.test', 'MAILTO:help@korvani.test', ' mailto:help@korvani.test'])(
     'hands %j to the mail program and stays where it is',

@@ -1,23 +1,9 @@
 import type { BasePresenter } from '../../utils/page_unit';
 import { urlScheme } from '../../utils/url_scheme';
+import { webPageAddress } from '../../utils/web_address';
 import type { GenericWebViewModel } from './generic_web_view_model';
 import { openUrlQuietly, type UrlOpener } from './url_opener';
 import { WebViewController } from './web_view_controller';
-
-const HTTPS = 'https://';
-const HTTP = 'http://';
-
-/**
- * The address the web view opens: https as given; plain http moved to https;
- * anything else gets "https://" in front.
- */
-export function secureAddress(address: string): string {
-  const lower = address.toLowerCase();
-  if (lower.startsWith(HTTPS)) return address;
-  // Prefixing would give "https://http://...", which no web view can open.
-  if (lower.startsWith(HTTP)) return HTTPS + address.slice(HTTP.length);
-  return HTTPS + address;
-}
 
 export class GenericWebViewPresenter implements BasePresenter {
   constructor(
@@ -25,9 +11,13 @@ export class GenericWebViewPresenter implements BasePresenter {
     private readonly urlOpener: UrlOpener,
   ) {}
 
-  /** Prepares the web view and loads the address, before the first frame. */
+  /**
+   * Prepares the web view and loads the address, before the first frame. An
+   * address that is no web page is not loaded: the page stays empty.
+   */
   init(): void {
-    const url = secureAddress(this.model.genericWebViewData.url);
+    const url = webPageAddress(this.model.genericWebViewData.url);
+    if (url === null) return;
     const controller = new WebViewController('unrestricted', (request) => {
       // Mail links go to the mail program; the page stays where it is. Only
       // an address that is a mail link: one that merely mentions "mailto:"

@@ -14,6 +14,9 @@ class FakeBrowser implements MerchantTabHost {
     opener: 'the app',
     closed: false,
     location: { href: '' },
+    close() {
+      this.closed = true;
+    },
   };
   private readonly listeners = new Map<string, Set<() => void>>();
   private timers = new Map<number, () => void>();
@@ -74,14 +77,15 @@ beforeEach(() => {
 
 function open(url: string, host: MerchantTabHost | null = browser) {
   const pushed: string[] = [];
-  const state = { done: false };
+  const state: { done: boolean; opened?: boolean } = { done: false };
   void openMerchantPage(url, {
     host,
     pushWebViewPage: async (data: GenericWebViewData) => {
       pushed.push(data.url);
     },
-  }).then(() => {
+  }).then((opened) => {
     state.done = true;
+    state.opened = opened;
   });
   return { pushed, state };
 }
@@ -92,18 +96,46 @@ describe('openMerchantPage', () => {
   it.each<[string, string, string]>([
     ['https as given', 'https://shop.korvani.test/a', 'https://shop.korvani.test/a'],
     ['plain http moved to https', 'http://shop.korvani.test/a', 'https://shop.korvani.test/a'],
-    ['a script address made harmless', 'javascript:alert(1)', 'https://javascript:alert(1)'],
+    ['no scheme', 'shop.korvani.test/a', 'https://shop.korvani.test/a'],
   ])('on the phone pushes the in-app page: %s', async (_case, url, want) => {
-    const { pushed } = open(url, null);
+    const { pushed, state } = open(url, null);
     await flush();
     expect(pushed).toEqual([want]);
+    expect(state.opened).toBe(true);
   });
 
-  it('in the browser opens a blank tab, clears its opener, then loads the safe address', () => {
-    open('javascript:alert(1)');
+  it('in the browser opens a blank tab, clears its opener, then loads the address', () => {
+    open('http://shop.korvani.test/a');
     expect(browser.opened).toEqual([['', '_blank']]);
     expect(browser.tab.opener).toBeNull();
-    expect(browser.tab.location.href).toBe('https://javascript:alert(1)');
+    expect(browser.tab.location.href).toBe('https://shop.korvani.test/a');
+  });
+
+  it.each<[string, 'browser' | 'phone']>([
+    ['javascript:alert(1)', 'browser'],
+    ['data:text/html,<script>alert(1)</script>', 'browser'],
+    [':shop.korvani.test/a', 'browser'],
+    ['//evil.example/a', 'browser'],
+    ['javascript:alert(1)', 'phone'],
+  ])('opens nothing for %j (%s) and answers false', async (url, where) => {
+    const { pushed, state } = open(url, where === 'phone' ? null : browser);
+    await flush();
+    expect(state).toEqual({ done: true, opened: false });
+    expect(pushed).toEqual([]);
+    expect(browser.opened).toEqual([]);
+  });
+
+  it('closes the tab again when the browser refuses the address', async () => {
+    browser.tab.location = {
+      set href(_value: string) {
+        throw new TypeError('Failed to set the href property: invalid URL');
+      },
+    } as { href: string };
+    const { state } = open('https://shop.korvani.test/a');
+    await flush();
+    expect(state).toEqual({ done: true, opened: false });
+    expect(browser.tab.closed).toBe(true);
+    expect(browser.watching).toBe(0);
   });
 
   it('a browser that refuses the tab gets the in-app page', async () => {

@@ -2,8 +2,8 @@ import { Platform } from 'react-native';
 
 import { GenericWebViewData } from '../../models/view_records';
 import { createToken, type ServiceLocator } from '../../utils/service_locator';
+import { webPageAddress } from '../../utils/web_address';
 import { pushGenericWebViewPage } from './generic_web_view_navigation';
-import { secureAddress } from './generic_web_view_presenter';
 
 /** How often a merchant tab is checked for having been closed. */
 export const MERCHANT_TAB_POLL_MS = 500;
@@ -13,6 +13,7 @@ export interface MerchantTab {
   opener: unknown;
   readonly closed: boolean;
   location: { href: string };
+  close(): void;
 }
 
 /** The few browser facilities the merchant tab uses; the real window in the app. */
@@ -49,27 +50,53 @@ function browserHost(): MerchantTabHost | null {
  * tab opened with "noopener" cannot be watched). The shopper is back when the
  * app shows again after being hidden or losing focus, or when the tab is seen
  * closed. A browser that refuses the tab gets the in-app web page.
+ *
+ * False, with nothing opened, when the address is no web page: it comes from
+ * the catalogue, and a script or another scheme must never run or leave a
+ * blank tab behind.
  */
-export function openMerchantPage(url: string, deps: OpenMerchantPageDeps = {}): Promise<void> {
-  // The address comes from the catalogue: never let it run script in the app's origin.
-  const address = secureAddress(url);
+export async function openMerchantPage(
+  url: string,
+  deps: OpenMerchantPageDeps = {},
+): Promise<boolean> {
+  const address = webPageAddress(url);
+  if (address === null) return false;
   const pushWebViewPage = deps.pushWebViewPage ?? ((data) => pushGenericWebViewPage(data));
+  const inApp = async () => {
+    await pushWebViewPage(new GenericWebViewData(address));
+    return true;
+  };
   const host = deps.host === undefined ? browserHost() : deps.host;
-  if (host === null) return pushWebViewPage(new GenericWebViewData(address));
+  if (host === null) return inApp();
   let tab: MerchantTab | null = null;
   try {
     tab = host.open('', '_blank');
   } catch {
     tab = null;
   }
-  if (tab === null) return pushWebViewPage(new GenericWebViewData(address));
+  if (tab === null) return inApp();
   try {
     tab.opener = null;
   } catch {
     // Some browsers do not let it be cleared; the tab still opens.
   }
-  tab.location.href = address;
-  return waitForShopperBack(host, tab);
+  try {
+    tab.location.href = address;
+  } catch {
+    // The browser refused the address after all: no blank tab stays open.
+    closeQuietly(tab);
+    return false;
+  }
+  await waitForShopperBack(host, tab);
+  return true;
+}
+
+function closeQuietly(tab: MerchantTab): void {
+  try {
+    tab.close();
+  } catch {
+    // Nothing more can be done with it.
+  }
 }
 
 function waitForShopperBack(host: MerchantTabHost, tab: MerchantTab): Promise<void> {
@@ -107,12 +134,23 @@ function waitForShopperBack(host: MerchantTabHost, tab: MerchantTab): Promise<vo
   });
 }
 
-/** Shows a merchant's page and completes when the shopper is back; tests register their own. */
-export type MerchantPageOpener = (url: string) => Promise<void>;
+/**
+ * Shows a merchant's page and completes when the shopper is back: true, or
+ * false when nothing was opened. Tests register their own.
+ */
+export type MerchantPageOpener = (url: string) => Promise<boolean>;
 
 export const merchantPageOpenerToken = createToken<MerchantPageOpener>('MerchantPageOpener');
 
-/** The registered opener, else the app's. */
+/**
+ * The registered opener, else the app's; either is given only web pages (an
+ * address that is none answers false at once).
+ */
 export function merchantPageOpenerOf(locator: ServiceLocator): MerchantPageOpener {
-  return locator.maybeGet(merchantPageOpenerToken) ?? ((url) => openMerchantPage(url));
+  const registered = locator.maybeGet(merchantPageOpenerToken);
+  if (registered === undefined) return (url) => openMerchantPage(url);
+  return (url) => {
+    const address = webPageAddress(url);
+    return address === null ? Promise.resolve(false) : registered(address);
+  };
 }

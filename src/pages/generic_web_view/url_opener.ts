@@ -2,6 +2,7 @@ import { Linking } from 'react-native';
 
 import type { ServiceLocator } from '../../utils/service_locator';
 import { urlOpenerToken } from '../../utils/tokens';
+import { webPageAddress } from '../../utils/web_address';
 
 export interface UrlOpener {
   openUrl(url: string): Promise<void>;
@@ -27,4 +28,17 @@ export function openUrlQuietly(opener: UrlOpener, url: string): void {
   } catch {
     // As above: nothing happens.
   }
+}
+
+/**
+ * Opens a web page (a store or legal link of the configuration) without
+ * waiting, as above. False, with nothing handed to the opener, when the
+ * address is no web page: the configuration must not reach a script or
+ * another app through the system opener.
+ */
+export function openWebPageQuietly(opener: UrlOpener, url: string): boolean {
+  const address = webPageAddress(url);
+  if (address === null) return false;
+  openUrlQuietly(opener, address);
+  return true;
 }

@@ -8,7 +8,8 @@ export interface HomeView extends BaseView {
   showPersonalOutfitBottomSheet(personalOutfitId: string): void;
   goToPDPFromPersonalFashionItemPage(personalFashionItemId: string): void;
   /** The merchant's page of an item in the app; completes when the person has closed it. */
-  goToMerchantPage(url: string): Promise<void>;
+  /** The shop's page; false when it could not be opened (nothing was). */
+  goToMerchantPage(url: string): Promise<boolean>;
   /** The purchase follow-up: a sheet with a title and one row per answer. */
   showPurchaseSheet(title: string, rows: readonly BottomSheetData[]): void;
   closePurchaseSheet(): void;

@@ -11,7 +11,7 @@ import { HomePresenter } from './home_presenter';
 class RecordingHomeView implements HomeView {
   readonly steps: string[] = [];
   purchaseRows: readonly BottomSheetData[] = [];
-  merchantPage = deferred();
+  merchantPage = deferred<boolean>();
   updateView(): void {}
   showMessage(message: string, toastType: ToastType): void {
     this.steps.push(`${toastType}: ${message}`);
@@ -25,7 +25,7 @@ class RecordingHomeView implements HomeView {
   goToPDPFromPersonalFashionItemPage(personalFashionItemId: string): void {
     this.steps.push(`pdp ${personalFashionItemId}`);
   }
-  goToMerchantPage(url: string): Promise<void> {
+  goToMerchantPage(url: string): Promise<boolean> {
     this.steps.push(`merchant ${url}`);
     return this.merchantPage.promise;
   }
@@ -320,7 +320,7 @@ describe('HomePresenter wishlist carousel', () => {
     const bought = presenter.buy(user, item);
     await settle();
     expect(view.steps).toEqual([`merchant ${item.merchantItemUrl}`]);
-    view.merchantPage.resolve();
+    view.merchantPage.resolve(true);
     await bought;
     expect(view.steps[1]).toBe(
       "sheet How did your purchase go?: Add to Closet, Didn't like it, Out of stock",
@@ -337,5 +337,21 @@ describe('HomePresenter wishlist carousel', () => {
     h.db.failAll('updateDocument');
     await presenter.markItemAsBought(user, item);
     expect(view.steps.slice(3)).toEqual(['warning: Cannot toggle bought']);
+  });
+
+  it('"Buy" on a shop link that cannot be opened says so and asks nothing', async () => {
+    const { h, user, presenter, model, view } = setUp();
+    await seededWishlist(h);
+    await presenter.init();
+    await waitUntil(() => model.personalFashionItems.length === 10, 'the wishlist');
+    const item = model.personalFashionItems[0];
+
+    const bought = presenter.buy(user, item);
+    view.merchantPage.resolve(false);
+    await bought;
+    expect(view.steps).toEqual([
+      `merchant ${item.merchantItemUrl}`,
+      'error: Cannot open shop page',
+    ]);
   });
 });

@@ -39,6 +39,7 @@ import {
   styleMeUIStoreToken,
   usersStoreToken,
 } from '../../utils/tokens';
+import { CANNOT_OPEN_SHOP_PAGE } from '../../utils/web_address';
 import { StreamSubscriptionsExtension } from '../../utils/view_helpers/stream_subscriptions_extension';
 import { isNearScrollEnd, type ScrollPosition } from '../../widgets/scroll_position';
 import { dialogsOf, errorLogOf } from '../sign_in/page_shell';
@@ -485,7 +486,10 @@ export class HomePresenter implements BasePresenter {
       fashionItemId: item.fashionItemId,
     });
     this.sendItemInteraction(user, item, InteractionType.clickOnBuy);
-    await this.view.goToMerchantPage(item.merchantItemUrl);
+    if (!(await this.view.goToMerchantPage(item.merchantItemUrl))) {
+      this.view.showMessage(CANNOT_OPEN_SHOP_PAGE, 'error');
+      return;
+    }
     this.view.showPurchaseSheet(PURCHASE_QUESTION, this.purchaseFollowUpRows(user, item));
   }
 

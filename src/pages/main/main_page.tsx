@@ -25,7 +25,7 @@ import { useLocator } from '../../utils/locator_context';
 import { usePageUnit } from '../../utils/page_unit';
 import { appConfigServiceToken, bottomNavStoreToken, usersStoreToken } from '../../utils/tokens';
 import { BottomNavWidget } from '../../widgets/bottom_nav/bottom_nav_widget';
-import { dialogsOf } from '../sign_in/page_shell';
+import { dialogsOf, messageToasterOf } from '../sign_in/page_shell';
 import type { MainView } from './main_contract';
 import { MainModel } from './main_model';
 import { MainPresenter, type MainPresenterDeps } from './main_presenter';
@@ -75,6 +75,8 @@ export function MainPage({ presenterDeps }: MainPageProps = {}) {
       },
       showAppNewReleaseInfoDataDialog: (info) =>
         dialogs.showAppNewReleaseInfoDataDialog(navigation, info),
+      showMessage: (message, toastType) =>
+        messageToasterOf(locator).showMessage(navigation, message, toastType),
     },
   });
 

@@ -7,6 +7,7 @@ import {
   configOotdThemesMap,
   configTextPromptsMap,
 } from '../../test_support/collection_fixtures';
+import { RecordingUrlOpener, linksDataMap } from '../../test_support/auxiliary_pages_harness';
 import { fakeAccount } from '../../test_support/fake_sign_in_port';
 import { at, waitUntil } from '../../test_support/firestore_service_harness';
 import { userMap } from '../../test_support/record_fixtures';
@@ -85,7 +86,9 @@ async function setUp(
     showPushNotificationsDialog: () => shown.push('push sheet'),
     showNewAppVersionAvailableDialog: () => shown.push('new version'),
     showAppNewReleaseInfoDataDialog: (info) => shown.push(`news ${info.version}`),
+    showMessage: (message, toastType) => shown.push(`${toastType}: ${message}`),
   };
+  const urlOpener = new RecordingUrlOpener();
   const settingsOpened: string[] = [];
   const log = new RecordingErrorLog();
   const open = () => {
@@ -96,11 +99,12 @@ async function setUp(
         settingsOpened.push('settings');
         if (options.settingsFail) throw new Error('no settings page');
       },
+      urlOpener,
       log,
     });
     return { model, presenter };
   };
-  return { h, users, push, shown, monitored, settingsOpened, log, open };
+  return { h, users, push, shown, monitored, settingsOpened, log, open, urlOpener };
 }
 
 /** Runs the chain, moving the fake clock past the push sheet's wait. */
@@ -194,6 +198,22 @@ describe('MainPresenter version offers', () => {
     open().presenter.showNewAppVersionAvailableDialog();
     expect(shown).toEqual(expected);
   });
+
+  it.each<[string, string[], string[]]>([
+    ['https://play.korvani.test/app', ['https://play.korvani.test/app'], []],
+    ['javascript:alert(1)', [], ['error: Cannot open store']],
+    ['//evil.example/app', [], ['error: Cannot open store']],
+  ])(
+    '"OK" opens the store link %j only when it is a web page',
+    async (playStoreUrl, opened, notices) => {
+      const { open, shown, urlOpener } = await setUp({
+        data: { linksData: linksDataMap({ playStoreUrl }) },
+      });
+      open().presenter.openStoreUrl();
+      expect(urlOpener.opened).toEqual(opened);
+      expect(shown).toEqual(notices);
+    },
+  );
 
   it('records the news of the installed version, shows it, and not again at the next opening', async () => {
     const { open, shown, h, users } = await setUp({

@@ -28,6 +28,7 @@ import {
   searchStoreToken,
   usersStoreToken,
 } from '../../utils/tokens';
+import { CANNOT_OPEN_STORE, webPageAddress } from '../../utils/web_address';
 import { urlOpenerOf, type UrlOpener } from '../generic_web_view/url_opener';
 import type { MainView } from './main_contract';
 import type { MainModel } from './main_model';
@@ -197,7 +198,11 @@ export class MainPresenter implements BasePresenter {
 
   /** The Android store link, on every platform. */
   openStoreUrl(): void {
-    const url = this.configStore.appConfig.data.linksData.playStoreUrl;
+    const url = webPageAddress(this.configStore.appConfig.data.linksData.playStoreUrl);
+    if (url === null) {
+      this.view.showMessage(CANNOT_OPEN_STORE, 'error');
+      return;
+    }
     this.urlOpener.openUrl(url).catch((error: unknown) => {
       this.log.logError('MainPresenter.openStoreUrl', error, stackTraceOf(error));
     });

@@ -1,3 +1,4 @@
+import { linksDataMap } from '../../test_support/auxiliary_pages_harness';
 import { OwnPagesHarness, recordingView } from '../../test_support/own_pages_harness';
 import type { SettingsView } from './settings_contract';
 import { SettingsModel } from './settings_model';
@@ -8,8 +9,8 @@ afterEach(async () => {
   await harness?.dispose();
 });
 
-async function setUp() {
-  harness = await OwnPagesHarness.launched();
+async function setUp(configData?: Record<string, unknown>) {
+  harness = await OwnPagesHarness.launched({ configData });
   const view = recordingView<SettingsView>({
     viewContext: () => ({ page: 'settings' }),
     restartApp: async () => {
@@ -37,6 +38,20 @@ describe('SettingsPresenter', () => {
     presenter[row](model.appConfig!);
     expect(view.steps).toEqual([`goToWebViewPage {"url":"${url}"}`]);
   });
+
+  it.each([
+    { row: 'goToTermsAndConditionsPage', url: 'javascript:alert(1)' },
+    { row: 'goToPrivacyPolicyPage', url: '//evil.example/privacy' },
+  ] as const)(
+    '$row on $url, which is no web page, says so and opens nothing',
+    async ({ row, url }) => {
+      const { view, model, presenter } = await setUp({
+        linksData: linksDataMap({ termsAndConditionsUrl: url, privacyPolicyUrl: url }),
+      });
+      presenter[row](model.appConfig!);
+      expect(view.steps).toEqual(['showMessage Cannot open page error']);
+    },
+  );
 
   it('"No" or a tap outside logs and deletes nothing', async () => {
     const { view, presenter } = await setUp();

@@ -1,11 +1,7 @@
 import type { AppConfig } from '../../models/app_config';
 import { ToastType } from '../../models/enums/enums';
 import type { User } from '../../models/user';
-import {
-  DialogButton,
-  FirebaseAnalyticsEvent,
-  GenericWebViewData,
-} from '../../models/view_records';
+import { DialogButton, FirebaseAnalyticsEvent } from '../../models/view_records';
 import type { AnalyticsService } from '../../services/analytics/analytics_service';
 import type { AppConfigService } from '../../services/app_config/app_config_service';
 import type { ConfigStore } from '../../stores/config_store';
@@ -19,6 +15,7 @@ import {
   configStoreToken,
   usersStoreToken,
 } from '../../utils/tokens';
+import { goToWebViewPageOrSay } from '../generic_web_view/generic_web_view_navigation';
 import { dialogsOf } from '../sign_in/page_shell';
 import type { SettingsView } from './settings_contract';
 import type { SettingsModel } from './settings_model';
@@ -59,13 +56,11 @@ export class SettingsPresenter implements BasePresenter {
   }
 
   goToTermsAndConditionsPage(appConfig: AppConfig): void {
-    this.view.goToWebViewPage(
-      new GenericWebViewData(appConfig.data.linksData.termsAndConditionsUrl),
-    );
+    goToWebViewPageOrSay(this.view, appConfig.data.linksData.termsAndConditionsUrl);
   }
 
   goToPrivacyPolicyPage(appConfig: AppConfig): void {
-    this.view.goToWebViewPage(new GenericWebViewData(appConfig.data.linksData.privacyPolicyUrl));
+    goToWebViewPageOrSay(this.view, appConfig.data.linksData.privacyPolicyUrl);
   }
 
   /** "No" and a tap outside only close it; "Delete" closes it and deletes. */

@@ -1,12 +1,12 @@
 import { ToastType } from '../../models/enums/enums';
 import type { User } from '../../models/user';
-import { GenericWebViewData } from '../../models/view_records';
 import type { ConfigStore } from '../../stores/config_store';
 import type { UsersStore } from '../../stores/users_store';
 import type { DialogsApi } from '../../utils/dialogs/dialogs';
 import type { BasePresenter } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';
 import { configStoreToken, usersStoreToken } from '../../utils/tokens';
+import { goToWebViewPageOrSay } from '../generic_web_view/generic_web_view_navigation';
 import type { AnimationController } from './animation_controller';
 import { dialogsOf } from './page_shell';
 import type { SignInView } from './sign_in_contract';
@@ -155,12 +155,13 @@ export class SignInPresenter implements BasePresenter {
   }
 
   goToPrivacyPolicyPage(): void {
-    const { privacyPolicyUrl } = this.configStore.appConfig.data.linksData;
-    this.view.goToWebViewPage(new GenericWebViewData(privacyPolicyUrl));
+    goToWebViewPageOrSay(this.view, this.configStore.appConfig.data.linksData.privacyPolicyUrl);
   }
 
   goToTermsAndConditionsPage(): void {
-    const { termsAndConditionsUrl } = this.configStore.appConfig.data.linksData;
-    this.view.goToWebViewPage(new GenericWebViewData(termsAndConditionsUrl));
+    goToWebViewPageOrSay(
+      this.view,
+      this.configStore.appConfig.data.linksData.termsAndConditionsUrl,
+    );
   }
 }

@@ -128,6 +128,22 @@ describe('PDPBody buying', () => {
     expect(dialogs.sheets).toEqual([]);
   });
 
+  it.each(['javascript:alert(1)', '//evil.example/a'])(
+    'a shop link %j that is no web page opens nothing, says so and asks nothing',
+    async (merchantItemUrl) => {
+      const { merchant, dialogs, notices } = setUp({
+        fashionItem: itemOf('a', 'tops', { merchantItemUrl }),
+      });
+      await act(async () => {
+        fireEvent.press(screen.getByText('Buy'));
+        await settle();
+      });
+      expect(merchant.opened).toEqual([]);
+      expect(notices).toEqual(['error: Cannot open shop page']);
+      expect(dialogs.sheets).toEqual([]);
+    },
+  );
+
   it.each<[string, 'pdpClickBought' | 'pdpClickOutOfStock', string, string]>([
     ['Add to Closet', 'pdpClickBought', 'bought', 'Add to Closet'],
     ['Out of stock', 'pdpClickOutOfStock', 'outOfStock', 'Out of stock'],

@@ -24,13 +24,14 @@ import { navigatorContext, type ViewContext } from '../../../utils/dialogs/view_
 import { useLocator } from '../../../utils/locator_context';
 import type { ServiceLocator } from '../../../utils/service_locator';
 import { analyticsServiceToken } from '../../../utils/tokens';
+import { CANNOT_OPEN_SHOP_PAGE } from '../../../utils/web_address';
 import { AppButtonOne } from '../../../widgets/app_buttons';
 import { NetworkImage } from '../../../widgets/network_image';
 import { OutfitCard } from '../../../widgets/outfit_card/outfit_card';
 import { SalesCard } from '../../../widgets/sales_card';
 import type { ScrollController } from '../../../widgets/scroll_controller';
 import { merchantPageOpenerOf } from '../../generic_web_view/merchant_page';
-import { dialogsOf } from '../../sign_in/page_shell';
+import { dialogsOf, messageToasterOf } from '../../sign_in/page_shell';
 import type { CarouselController, CarouselPageChangedReason } from './carousel_controller';
 import { PDPCarousel } from './pdp_carousel';
 
@@ -95,7 +96,7 @@ export function carouselItems(props: PDPBodyProps): readonly FashionItem[] {
 }
 
 /**
- * The merchant's page, then, unless the page asks nothing or the item is in
+ * The merchant's page (or a notice when it cannot be opened), then, unless the page asks nothing or the item is in
  * the closet already, the purchase question. Uses the inputs of the body
  * that started it, even when the body has been rebuilt meanwhile.
  */
@@ -104,7 +105,10 @@ async function goToMerchantPage(
   props: PDPBodyProps,
   item: FashionItem,
 ): Promise<void> {
-  await merchantPageOpenerOf(reach.locator)(item.merchantItemUrl);
+  if (!(await merchantPageOpenerOf(reach.locator)(item.merchantItemUrl))) {
+    messageToasterOf(reach.locator).showMessage(reach.context, CANNOT_OPEN_SHOP_PAGE, 'error');
+    return;
+  }
   if (!props.isPurchaseFeedbackAsked || props.isBought === true) return;
   const answer = (event: string, action: () => void) => () => {
     logEvent(reach, event, { fashionItemId: item.id });
