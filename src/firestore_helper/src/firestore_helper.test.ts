@@ -104,13 +104,26 @@ describe('FirestoreHelper reads', () => {
     expect(await f.helper.getDocuments('T.list', convert, items)).toEqual(['one', 'two']);
   });
 
-  it('fails the whole page (null) when one document cannot be converted', async () => {
+  it('leaves out, and reports, a document that cannot be converted; the others are answered', async () => {
     const f = fixture();
-    await seedItems(f.memory, { a: { rank: 1, name: 'one' }, b: { rank: 2 } });
+    await seedItems(f.memory, {
+      a: { rank: 1, name: 'one' },
+      b: { rank: 2 },
+      c: { rank: 3, name: 'three' },
+    });
+    expect(await f.helper.getDocuments('T.list', name, items)).toEqual(['one', 'three']);
+    expect(f.reports.messages).toEqual([
+      expect.stringMatching(/^FirestoreHelper\.getDocuments: cannot read items\/b, .*tag T\.list/),
+    ]);
+  });
+
+  it('answers null for the page only when the read itself fails', async () => {
+    const f = fixture((op) => op === 'getDocuments');
+    await seedItems(f.memory, { a: { rank: 1, name: 'one' } });
     expect(await f.helper.getDocuments('T.list', name, items)).toBeNull();
     expect(
       f.logLines.some(
-        (l) => l.level === 'error' && l.line.startsWith('FirestoreHelper.getDocuments'),
+        (l) => l.level === 'error' && l.line.startsWith('FirestoreHelper.getDocuments failed'),
       ),
     ).toBe(true);
   });
@@ -143,6 +156,23 @@ describe('FirestoreHelper probe and count', () => {
       [1, 'items/a'],
       [1, 'items/b'],
     ]);
+  });
+
+  it.each<[string, Record<string, DocumentData>, boolean]>([
+    [
+      'a record after one that cannot be converted',
+      { b: { rank: 2 }, c: { rank: 3, name: 'three' } },
+      true,
+    ],
+    ['only documents that cannot be converted', { b: { rank: 2 }, c: { rank: 3 } }, false],
+  ])('passes over a document that cannot be converted: %s', async (_case, after, more) => {
+    const f = fixture();
+    await seedItems(f.memory, { a: { rank: 1, name: 'one' }, ...after });
+    const all = await f.memory.getDocuments(items);
+    const a = all.ok ? all.value[0] : undefined;
+    expect(a && (await f.helper.areMoreDocumentsAvailable(a, name, items))).toBe(more);
+    const probes = f.port.calls.filter((c) => c.operation === 'getDocuments');
+    expect(probes.map((c) => c.query?.limitCount)).toEqual(more ? [1, 1] : [1, 1, 1]);
   });
 
   it('answers false, not an error, when the database cannot be reached', async () => {

@@ -92,7 +92,11 @@ export class FirestoreHelper {
     return this.read('FirestoreHelper.readDocument', pathSegments, tag, fromSnapshot);
   }
 
-  /** The records in query order without those that convert to nothing; null on any failure. */
+  /**
+   * The records in query order without those that convert to nothing; null
+   * when the read fails. A document that cannot be converted costs only
+   * itself: it is reported and left out, and the page shows the others.
+   */
   async getDocuments<T>(
     tag: string,
     fromSnapshot: FromSnapshot<T>,
@@ -101,41 +105,37 @@ export class FirestoreHelper {
   ): Promise<T[] | null> {
     const op = 'FirestoreHelper.getDocuments';
     const q = options.lastDocumentSnapshot ? query.startAfter(options.lastDocumentSnapshot) : query;
-    if (!this.allowQuery(op, q)) return null;
     const where = `tag ${tag}, query ${q.toText()}`;
-    this.logger.debug(`${op} start: ${where}`);
-    const result = await this.call(() => this.database.getDocuments(q));
-    if (!result.ok) {
-      this.logger.error(`${op} failed: ${where}`, result.error);
-      return null;
-    }
+    const snapshots = await this.readPage(op, where, q);
+    if (snapshots === null) return null;
     const records: T[] = [];
-    try {
-      for (const snapshot of result.value) {
-        const record = fromSnapshot(snapshot);
-        if (record !== null && record !== undefined) records.push(record);
-      }
-    } catch (error) {
-      this.logger.error(`${op} failed to convert: ${where}`, error);
-      return null;
+    for (const snapshot of snapshots) {
+      const record = this.convert(op, where, snapshot, fromSnapshot);
+      if (record !== null) records.push(record);
     }
     this.logger.debug(`${op} end: ${where}, ${records.length} documents`);
     return records;
   }
 
-  /** Whether at least one document of the query follows the cursor; false on failure. */
+  /**
+   * Whether at least one record of the query follows the cursor; false on
+   * failure. A following document that converts to nothing is passed over,
+   * so that one bad document does not hide the ones after it.
+   */
   async areMoreDocumentsAvailable<T>(
     lastDocumentSnapshot: DocumentSnapshot,
     fromSnapshot: FromSnapshot<T>,
     query: DatabaseQuery,
   ): Promise<boolean> {
-    const page = await this.getDocuments(
-      'FirestoreHelper.areMoreDocumentsAvailable',
-      fromSnapshot,
-      query.limit(1),
-      { lastDocumentSnapshot },
-    );
-    return page !== null && page.length > 0;
+    const op = 'FirestoreHelper.getDocuments';
+    for (let cursor = lastDocumentSnapshot; ;) {
+      const q = query.limit(1).startAfter(cursor);
+      const where = `tag FirestoreHelper.areMoreDocumentsAvailable, query ${q.toText()}`;
+      const [next] = (await this.readPage(op, where, q)) ?? [];
+      if (next === undefined) return false;
+      if (this.convert(op, where, next, fromSnapshot) !== null) return true;
+      cursor = next;
+    }
   }
 
   /** The database's aggregate count; not guarded: a failure rejects with the database's error. */
@@ -332,6 +332,42 @@ export class FirestoreHelper {
     } catch (error) {
       this.logger.error(`${op} failed to convert: ${where}`, error);
       return { status: 'failed', error };
+    }
+  }
+
+  /** One run of the query, unconverted; null when it is refused or fails. */
+  private async readPage(
+    op: string,
+    where: string,
+    query: DatabaseQuery,
+  ): Promise<readonly DocumentSnapshot[] | null> {
+    if (!this.allowQuery(op, query)) return null;
+    this.logger.debug(`${op} start: ${where}`);
+    const result = await this.call(() => this.database.getDocuments(query));
+    if (!result.ok) {
+      this.logger.error(`${op} failed: ${where}`, result.error);
+      return null;
+    }
+    return result.value;
+  }
+
+  /** The record of one document of a page; null, reported, when it cannot be converted. */
+  private convert<T>(
+    op: string,
+    where: string,
+    snapshot: DocumentSnapshot,
+    fromSnapshot: FromSnapshot<T>,
+  ): T | null {
+    try {
+      return fromSnapshot(snapshot) ?? null;
+    } catch (error) {
+      this.logger.error(`${op} failed to convert ${snapshot.path}: ${where}`, error);
+      this.reporter.logError(
+        `${op}: cannot read ${snapshot.path}, left out of ${where}`,
+        error,
+        error instanceof Error ? (error.stack ?? null) : null,
+      );
+      return null;
     }
   }
 

@@ -23,11 +23,24 @@ async function seedFeedback(n: number, addedBy = 'u2') {
   });
 }
 
-/** Ratings r1.. by age (r1 oldest), all by "u2" unless `authors` says otherwise. */
-async function setUp(count: number, authors: Record<number, string> = {}) {
+/**
+ * Ratings r1.. by age (r1 oldest), all by "u2" unless `authors` says
+ * otherwise; the `spoilt` ones with a rating that is no number.
+ */
+async function setUp(
+  count: number,
+  authors: Record<number, string> = {},
+  spoilt: readonly number[] = [],
+) {
   harness = await OwnPagesHarness.launched();
   await harness.db.seed('users/u2', userMap({ username: 'ada', createdAt: at(1) }));
   for (let n = 1; n <= count; n++) await seedFeedback(n, authors[n]);
+  for (const n of spoilt) {
+    await harness.db.seed(`${FEEDBACKS}/r${n}`, {
+      ...outfitFeedbackMap({ rating: 'five stars' }),
+      createdAt: at(n),
+    });
+  }
   harness.db.clearCalls();
   const view = recordingView<AdminOutfitFeedbacksView>();
   const model = new AdminOutfitFeedbacksModel();
@@ -46,6 +59,15 @@ describe('AdminOutfitFeedbacksPresenter', () => {
     expect(model.outfitFeedbacks).toHaveLength(20);
     expect(userReads()).toEqual(['getDocument users/u2']);
     expect(p.rowOf(model.outfitFeedbacks[0]).title).toBe('Added By: ada');
+  });
+
+  it('a rating that cannot be read costs only itself: the others show and it is reported', async () => {
+    const { model } = await setUp(3, {}, [2]);
+    expect(ids(model)).toEqual(['r3', 'r1']);
+    // Left out by the first page's read, not only by the live window after it.
+    expect(harness.reports).toContainEqual(
+      expect.stringContaining(`FirestoreHelper.getDocuments: cannot read ${FEEDBACKS}/r2`),
+    );
   });
 
   it('a rating added while open comes in at the top, first by id, then by username', async () => {

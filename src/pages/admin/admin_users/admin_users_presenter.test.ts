@@ -2,7 +2,12 @@ import { AdminUserFiltersData } from '../../../models/admin_user_filters_data';
 import { StyleType } from '../../../models/enums/enums';
 import { User } from '../../../models/user';
 import type { UsersStore } from '../../../stores/users_store';
-import { RecordingDialogs, recordingView } from '../../../test_support/own_pages_harness';
+import { at } from '../../../test_support/firestore_service_harness';
+import {
+  OwnPagesHarness,
+  RecordingDialogs,
+  recordingView,
+} from '../../../test_support/own_pages_harness';
 import { snapshotOf, userMap } from '../../../test_support/record_fixtures';
 import type { DialogsApi } from '../../../utils/dialogs/dialogs';
 import { ServiceLocator } from '../../../utils/service_locator';
@@ -292,5 +297,33 @@ describe('adminUserLines', () => {
     },
   ])('$name', ({ fields, lines }) => {
     expect(adminUserLines(userOf('u9', fields))).toEqual(lines);
+  });
+});
+
+describe('AdminUsersPresenter over the database', () => {
+  let harness: OwnPagesHarness | null = null;
+  afterEach(async () => {
+    await harness?.dispose();
+    harness = null;
+  });
+
+  it('a user document that cannot be read costs only itself: the others are listed', async () => {
+    harness = await OwnPagesHarness.launched({ user: { role: 'admin' } });
+    await harness.db.seed('users/u2', userMap({ username: 'ada', createdAt: at(2) }));
+    await harness.db.seed('users/u3', userMap({ settings: 'not a map', createdAt: at(3) }));
+    await harness.db.seed('users/u4', userMap({ username: 'bo', createdAt: at(4) }));
+    const model = new AdminUsersModel(null);
+    const presenter = new AdminUsersPresenter(
+      recordingView<AdminUsersView>(),
+      model,
+      harness.locator,
+    );
+    presenter.updateData();
+    await presenter.init();
+    expect(ids(model.users).sort()).toEqual(['u1', 'u2', 'u4']);
+    expect(model.areMoreAvailable).toBe(true);
+    expect(harness.reports).toContainEqual(
+      expect.stringContaining('FirestoreHelper.getDocuments: cannot read users/u3'),
+    );
   });
 });
