@@ -121,6 +121,9 @@ test('a saved document that cannot be read costs only itself: the launch count k
 
   await page.reload();
   await mainPageShown(page);
+  await expect(
+    page.getByText('Some data saved on this device could not be read and was set aside'),
+  ).toBeVisible();
   await expect.poll(() => savedField(page, 'users/demo-user', 'appOpenedCount')).toBe(before + 1);
   const aside = await page.evaluate(
     ([quarantine, keys]) => ({
@@ -136,6 +139,45 @@ test('a saved document that cannot be read costs only itself: the launch count k
   await shot('local_data_spoilt_document');
   await page.setViewportSize({ width: 1280, height: 800 });
   await shot('local_data_spoilt_document_wide');
+});
+
+test('a saved profile that cannot be read is set aside with a notice, and the app starts on the demo profile', async ({
+  page,
+  shot,
+}) => {
+  const first = await launchedSignedIn(page);
+  // Two launches more, so that the count kept is past the demo profile's next one.
+  for (let n = 1; n <= 2; n++) {
+    await page.reload();
+    await mainPageShown(page);
+    await expect.poll(() => savedField(page, 'users/demo-user', 'appOpenedCount')).toBe(first + n);
+  }
+  const before = first + 2;
+  await page.evaluate(
+    (key) => localStorage.setItem(key, '{"v":2,"fields":{"settings":{"$text":"gone"}}}'),
+    `${DOCUMENT_KEY}users/demo-user`,
+  );
+
+  await page.reload();
+  await mainPageShown(page);
+  await expect(
+    page.getByText(
+      'A profile saved on this device could not be read and was set aside: it starts again',
+    ),
+  ).toBeVisible();
+  await shot('local_data_spoilt_profile');
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await shot('local_data_spoilt_profile_wide');
+  // The count starts again from the demo profile's, as the notice says; the
+  // spoilt text is kept aside.
+  await expect.poll(() => savedField(page, 'users/demo-user', 'appOpenedCount')).toBeDefined();
+  expect(Number(await savedField(page, 'users/demo-user', 'appOpenedCount'))).toBeLessThan(before);
+  const kept = await page.evaluate(
+    (quarantine) =>
+      (JSON.parse(localStorage.getItem(quarantine) ?? '[]') as { key: string }[]).map((e) => e.key),
+    QUARANTINE_KEY,
+  );
+  expect(kept).toEqual([`${DOCUMENT_KEY}users/demo-user`]);
 });
 
 test('with the browser storage full, a change is not kept and the notice says so', async ({

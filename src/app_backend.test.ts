@@ -3,6 +3,9 @@ import {
   LOCAL_SAVE_FAILED_MESSAGE,
   localAppBackend,
   saveFailedNotice,
+  setAsideNotice,
+  LOCAL_PROFILE_SET_ASIDE_MESSAGE,
+  LOCAL_SET_ASIDE_MESSAGE,
 } from './app_backend';
 import { emulatorAddress } from './app_backend_emulator';
 import { collectionQuery } from './firestore_helper/src/database_query';
@@ -62,6 +65,16 @@ describe('the local backend in the page', () => {
       LOCAL_SAVE_FAILED_MESSAGE,
       LOCAL_SAVE_FAILED_MESSAGE,
     ]);
+  });
+});
+
+describe('setAsideNotice', () => {
+  it.each<[string[], string]>([
+    [['_brands/b1'], LOCAL_SET_ASIDE_MESSAGE],
+    [['users/u1/feedbacks/f1', 'korvani.local.database'], LOCAL_SET_ASIDE_MESSAGE],
+    [['_brands/b1', 'users/u1'], LOCAL_PROFILE_SET_ASIDE_MESSAGE],
+  ])('what the start set aside, %j, is told as %j', (paths, message) => {
+    expect(setAsideNotice(paths)).toBe(message);
   });
 });
 

@@ -77,6 +77,22 @@ export function saveFailedNotice(show: (message: string) => void): () => void {
   };
 }
 
+/** The notices of saved data that the start could not read and set aside. */
+export const LOCAL_SET_ASIDE_MESSAGE =
+  'Some data saved on this device could not be read and was set aside';
+export const LOCAL_PROFILE_SET_ASIDE_MESSAGE =
+  'A profile saved on this device could not be read and was set aside: it starts again';
+
+/**
+ * The notice for what the start set aside. A profile (a user document) is
+ * named: its settings and launch count start again from what the device has
+ * without it, which the person should know.
+ */
+export function setAsideNotice(paths: readonly string[]): string {
+  const isProfile = (path: string) => /^users\/[^/]+$/.test(path);
+  return paths.some(isProfile) ? LOCAL_PROFILE_SET_ASIDE_MESSAGE : LOCAL_SET_ASIDE_MESSAGE;
+}
+
 interface PageEvents {
   addEventListener?(type: string, listener: () => void): void;
 }
@@ -101,6 +117,7 @@ export function startLocalBackend(): LocalBackend {
   const backend = createLocalBackend({
     storage: browserKeyValueStorage() ?? new MemoryKeyValueStorage(),
     onSaveFailed: saveFailedNotice((message) => appToaster.show(message, ToastType.error)),
+    onSetAsideAtStart: (paths) => appToaster.show(setAsideNotice(paths), ToastType.warning),
     // The data loads on its first use, the launch page's, once its splash has painted.
     beforeDataLoad: firstPaint,
   });

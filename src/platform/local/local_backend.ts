@@ -39,6 +39,8 @@ export interface LocalBackendOptions {
   readonly sleep?: (ms: number) => Promise<void>;
   /** Told each time a write fails because the storage would not keep it (the app shows a notice). */
   readonly onSaveFailed?: () => void;
+  /** Told when the start set saved data aside, with its paths (the app shows a notice). */
+  readonly onSetAsideAtStart?: (paths: readonly string[]) => void;
   readonly log?: ErrorLog;
   /** Waited for before the demo data and the saved data load; the app waits for the page to paint. */
   readonly beforeDataLoad?: () => Promise<void>;
@@ -133,6 +135,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
       return loadLocalSeed(engine, { log });
     },
     onSaveFailed: options.onSaveFailed,
+    onSetAsideAtStart: options.onSetAsideAtStart,
     log,
   });
   const accounts = new LocalAccounts(storage, log);

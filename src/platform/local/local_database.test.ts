@@ -30,8 +30,22 @@ function database(
   storage: KeyValueStorage,
   log = new RecordingErrorLog(),
   onSaveFailed?: () => void,
+  onSetAsideAtStart?: (paths: readonly string[]) => void,
 ) {
-  return new LocalDatabase({ storage, storageKey: KEY, loadBaseline: baseline, log, onSaveFailed });
+  return new LocalDatabase({
+    storage,
+    storageKey: KEY,
+    loadBaseline: baseline,
+    log,
+    onSaveFailed,
+    onSetAsideAtStart,
+  });
+}
+
+/** A start-up's reports of what it set aside, one list per report. */
+function setAsideReports() {
+  const told: string[][] = [];
+  return { told, tell: (paths: readonly string[]) => told.push([...paths]) };
 }
 
 async function data(db: DatabasePort, path: string) {
@@ -176,7 +190,8 @@ describe('the local database reads saved documents one by one', () => {
     const shared = await savedChanges();
     shared.put(DOC + path, text);
     const log = new RecordingErrorLog();
-    const db = database(shared.tab(), log);
+    const aside1 = setAsideReports();
+    const db = database(shared.tab(), log, undefined, aside1.tell);
 
     const kept = {
       u1: { username: 'ada', picture },
@@ -203,13 +218,28 @@ describe('the local database reads saved documents one by one', () => {
       [DOC + path, text.slice(0, QUARANTINE_MAX_CHARS)],
     ]);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(aside1.told).toEqual([[path]]);
 
     // Set aside once: the next start says nothing more, and new writes are kept.
     const again = new RecordingErrorLog();
-    const next = database(shared.tab(), again);
+    const aside2 = setAsideReports();
+    const next = database(shared.tab(), again, undefined, aside2.tell);
     ok(await next.setDocument(['users', 'u3'], { username: 'cy' }));
     expect(await data(database(shared.tab()), 'users/u3')).toEqual({ username: 'cy' });
     expect(again.messages).toEqual([]);
+    expect(aside2.told).toEqual([]);
+  });
+
+  it('tells of what it set aside only at start-up, not of a text another tab spoils later', async () => {
+    const shared = await savedChanges();
+    const aside = setAsideReports();
+    const log = new RecordingErrorLog();
+    const db = database(shared.tab(), log, undefined, aside.tell);
+    await db.start();
+    shared.tab().setItem(`${DOC}users/u2`, '{oops');
+    await waitUntil(() => log.messages.length > 0, 'the spoilt text set aside');
+    expect(await data(db, 'users/u2')).toEqual({ username: 'bo' });
+    expect(aside.told).toEqual([]);
   });
 
   it('keeps the quarantine bounded, dropping the oldest entries and saying so', () => {
@@ -244,10 +274,12 @@ describe('the local database reads saved documents one by one', () => {
         ),
       );
       const log = new RecordingErrorLog();
-      const db = database(shared.tab(), log);
+      const aside = setAsideReports();
+      const db = database(shared.tab(), log, undefined, aside.tell);
       expect(await data(db, 'users/u1')).toEqual({ username: 'ada', picture });
       expect(await data(db, '_brands/b2')).toBeUndefined();
       expect(await data(db, 'users/u2')).toBeUndefined();
+      expect(aside.told).toEqual([['users/u2', 'users/u3/x']]);
       expect(log.messages).toEqual([
         'LocalDatabase.start: a saved document cannot be read and is kept aside: users/u2',
         'LocalDatabase.start: a saved document cannot be read and is kept aside: users/u3/x',
@@ -270,8 +302,10 @@ describe('the local database reads saved documents one by one', () => {
       const shared = new SharedStorage();
       shared.put(KEY, '{"format": "korvani.local-changes", "vers');
       const log = new RecordingErrorLog();
-      const db = database(shared.tab(), log);
+      const aside = setAsideReports();
+      const db = database(shared.tab(), log, undefined, aside.tell);
       expect(await data(db, '_brands/b1')).toEqual({ name: 'One' });
+      expect(aside.told).toEqual([[KEY]]);
       expect(log.messages).toEqual([
         `LocalDatabase.start: the saved data cannot be read and is kept aside: ${KEY}`,
       ]);

@@ -105,6 +105,11 @@ export interface LocalDatabaseOptions {
   readonly log?: ErrorLog;
   /** Told each time a write fails because the storage would not keep it. */
   readonly onSaveFailed?: () => void;
+  /**
+   * Told once the start has loaded, when it set saved data aside: the paths
+   * of the documents (or the keys) that could not be read.
+   */
+  readonly onSetAsideAtStart?: (paths: readonly string[]) => void;
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -130,6 +135,9 @@ export class LocalDatabase implements DatabasePort {
   private readonly loadBaseline: (engine: MemoryDatabase) => Promise<boolean>;
   private readonly log: ErrorLog;
   private readonly onSaveFailed: () => void;
+  private readonly onSetAsideAtStart: (paths: readonly string[]) => void;
+  /** What the start in progress set aside; null outside it. */
+  private setAsideWhileLoading: string[] | null = null;
   private ready: Promise<void> | null = null;
   /** Writes are kept from the end of the load on; the demo data is not. */
   private keeping = false;
@@ -167,6 +175,7 @@ export class LocalDatabase implements DatabasePort {
     this.loadBaseline = options.loadBaseline;
     this.log = options.log ?? { logError };
     this.onSaveFailed = options.onSaveFailed ?? (() => {});
+    this.onSetAsideAtStart = options.onSetAsideAtStart ?? (() => {});
     this.quarantine = new Quarantine(this.storage, `${options.storageKey}.quarantine`, this.log);
     this.engine = new MemoryDatabase({ beforeCommit: (path, fields) => this.keep(path, fields) });
     this.storage.subscribe?.((change) => this.heard(change));
@@ -345,6 +354,7 @@ export class LocalDatabase implements DatabasePort {
 
   private async load(): Promise<void> {
     this.heardWhileLoading = [];
+    this.setAsideWhileLoading = [];
     await this.loadBaselineReported('LocalDatabase.start');
     const keys = this.storedKeys('LocalDatabase.start');
     for (const key of keys) {
@@ -365,6 +375,9 @@ export class LocalDatabase implements DatabasePort {
     const heard = this.heardWhileLoading;
     this.heardWhileLoading = null;
     for (const change of heard) this.heard(change);
+    const aside = this.setAsideWhileLoading;
+    this.setAsideWhileLoading = null;
+    if (aside.length > 0) this.onSetAsideAtStart(aside);
   }
 
   private async loadBaselineReported(where: string): Promise<void> {
@@ -421,6 +434,7 @@ export class LocalDatabase implements DatabasePort {
           continue;
         }
         const path = isObject(entry) && Array.isArray(entry.path) ? entry.path.join('/') : '?';
+        this.setAsideWhileLoading?.push(path);
         this.quarantine.add(
           { key: `${this.legacyKey} ${path}`, text: JSON.stringify(entry), reason: String(error) },
           where,
@@ -507,6 +521,9 @@ export class LocalDatabase implements DatabasePort {
 
   private setAside(key: string, text: string, what: string, error: unknown, where: string): void {
     this.log.logError(`${where}: ${what} and is kept aside: ${key}`, error);
+    this.setAsideWhileLoading?.push(
+      key.startsWith(this.documentPrefix) ? key.slice(this.documentPrefix.length) : key,
+    );
     if (this.quarantine.add({ key, text, reason: String(error) }, where)) this.remove(key, where);
   }
 
