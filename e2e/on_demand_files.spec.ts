@@ -37,6 +37,20 @@ test('the sign-in page needs only the first files and the embedded backend', asy
   }
 });
 
+test('the demo data is fetched once the splash has painted, not before', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('signInPage')).toBeVisible({ timeout: START_TIMEOUT });
+  const { paint, seed } = await page.evaluate(() => ({
+    paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    seed: performance
+      .getEntriesByType('resource')
+      .find((entry) => /\/local_seed-[0-9a-f]+\.js$/.test(entry.name))?.startTime,
+  }));
+  expect(paint, 'the splash painted').toBeDefined();
+  expect(seed, 'the demo data was fetched for the sign-in page').toBeDefined();
+  expect(seed!).toBeGreaterThanOrEqual(paint!);
+});
+
 test('the gesture kit is fetched once Explore is opened, not for the main page before', async ({
   page,
 }) => {

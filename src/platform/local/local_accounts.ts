@@ -18,8 +18,8 @@ import type { LocalAccountDirectory, LocalSession } from '../sign_in/local_sign_
 import type { AuthAccount } from '../sign_in/sign_in_port';
 import { LocalStorageKeys, type KeyValueStorage } from './local_storage';
 import { DEMO_ADMIN_UID, DEMO_USER_UID } from './local_account_ids';
-import { DAILY_TOP_THEME_IDS } from './seed';
-import { DEMO_USER_PAGES_FIELDS } from './seed/seed_demo_user_pages';
+import { DEMO_USER_PAGES_FIELDS } from './seed/demo_user_page_ids';
+import { DAILY_TOP_THEME_IDS } from './seed/seed_theme_ids';
 
 export { DEMO_ADMIN_UID, DEMO_USER_UID };
 

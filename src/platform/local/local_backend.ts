@@ -24,8 +24,8 @@ import {
 import { LocalDatabase } from './local_database';
 import { deleteUserData } from './local_user_data';
 import { LocalStorageKeys, MemoryKeyValueStorage, type KeyValueStorage } from './local_storage';
-import { buildSeedYielding, loadSeed, SeedCollectionPaths, type SeedTarget } from './seed';
-import { demoUserPagesSeed } from './seed/seed_demo_user_pages';
+import type { SeedTarget } from './seed';
+import { loadSeedModule } from './seed_file';
 import { yieldToPage } from '../../utils/yield_to_page';
 
 export interface LocalBackendOptions {
@@ -77,6 +77,8 @@ export async function loadLocalSeed(
   // This runs under the splash at start-up: the page gets to paint and answer
   // before and now and then while it builds and writes.
   await yieldToPage();
+  const { buildSeedYielding, demoUserPagesSeed, loadSeed, SeedCollectionPaths } =
+    await loadSeedModule();
   const seed = await buildSeedYielding();
   // One after the other, so the documents go in in the same order every time.
   const catalogue = await loadSeed(target, { seed, log });

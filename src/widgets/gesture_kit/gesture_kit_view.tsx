@@ -2,25 +2,16 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { reportNotLoaded } from '../../navigation/lazy_page';
+import { loadOnce, type LoadOnce } from '../../utils/load_once';
 import { useLocator } from '../../utils/locator_context';
 
 export type GestureKit = typeof import('./gesture_kit');
 export type GestureKitLoader = () => Promise<GestureKit>;
 
-let loading: Promise<GestureKit> | null = null;
-let loaded: GestureKit | null = null;
-
 /** Fetches the kit once; a failed fetch is tried again on the next call. */
-export const loadGestureKit: GestureKitLoader = () => {
-  loading ??= import('./gesture_kit').then(
-    (kit) => (loaded = kit),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-};
+export const loadGestureKit: GestureKitLoader & LoadOnce<GestureKit> = loadOnce(
+  () => import('./gesture_kit'),
+);
 
 /** Stands for the navigation where a view is shown outside a navigator. */
 const DETACHED_CONTEXT = {};
@@ -54,7 +45,7 @@ export function GestureKitView({
   const locator = useLocator();
   const navigation = useContext(NavigationContext) ?? DETACHED_CONTEXT;
   const [kit, setKit] = useState<GestureKit | null>(() =>
-    load === loadGestureKit ? loaded : null,
+    load === loadGestureKit ? loadGestureKit.loaded() : null,
   );
   const [attempt, setAttempt] = useState(0);
   const [failed, setFailed] = useState(false);

@@ -21,7 +21,8 @@ import { Outfit, PersonalOutfit } from '../../../models/outfit';
 import { PersonalAppPushNotification } from '../../../models/personal_app_push_notification';
 import { logError, type ErrorLog } from '../../../services/logging/logging_service';
 import type { LocalCallableRegistry } from '../../functions/local_functions';
-import { DAILY_TOP_THEME_IDS, defaultSeedCatalogue } from '../seed';
+import { DAILY_TOP_THEME_IDS } from '../seed/seed_theme_ids';
+import { loadSeedModule } from '../seed_file';
 import { badRequest, envelopeHandler, forbidden, type LocalCallable } from './local_envelope';
 import { LocalCollections, LocalData } from './local_data';
 import {
@@ -89,14 +90,15 @@ export interface LocalCallablesOptions {
   /** Told of each notification filed for a user, so the device of that user can show it. */
   readonly onPushNotification?: (userId: string, notification: AppPushNotification) => void;
   /** The catalogue outfits of each theme; by default those the demo data made per theme. */
-  readonly themeOutfitIds?: () => ReadonlyMap<string, readonly string[]>;
+  readonly themeOutfitIds?: () => Promise<ReadonlyMap<string, readonly string[]>>;
   readonly log?: ErrorLog;
 }
 
-function seedThemeOutfitIds(): () => ReadonlyMap<string, readonly string[]> {
+function seedThemeOutfitIds(): () => Promise<ReadonlyMap<string, readonly string[]>> {
   let map: Map<string, string[]> | null = null;
-  return () => {
+  return async () => {
     if (map === null) {
+      const { defaultSeedCatalogue } = await loadSeedModule();
       map = new Map();
       for (const outfit of defaultSeedCatalogue().outfits) {
         const ids = map.get(outfit.themeId) ?? [];
@@ -367,7 +369,7 @@ export function registerLocalCallables(
       const ofTheme =
         themeId === null || DAILY_TOP_THEME_IDS.includes(themeId)
           ? new Set<string>()
-          : new Set(themeOutfitIds().get(themeId) ?? []);
+          : new Set((await themeOutfitIds()).get(themeId) ?? []);
       const ordered = [
         ...pool.filter((o) => ofTheme.has(o.id)),
         ...pool.filter((o) => !ofTheme.has(o.id)),
@@ -491,7 +493,7 @@ export function registerLocalCallables(
       const decoded = bytes === null ? null : await decodePicture(bytes);
       if (decoded === null) return answer([], CANNOT_READ_PICTURE);
       const main = mainColourOf(decoded);
-      const colours = seedItemColours();
+      const colours = await seedItemColours();
       const UNKNOWN_COLOUR = Number.MAX_SAFE_INTEGER;
       const byColour = pool
         .map((item) => {

@@ -121,7 +121,7 @@ describe('search on the local backend', () => {
       expect(items.every((i) => i.isActive && (i.style === 'women' || i.style === 'both'))).toBe(
         true,
       );
-      const colours = seedItemColours();
+      const colours = await seedItemColours();
       const cobalt = rgbOfHex(SeedColors.cobalt.hex);
       const distances = items.map((i) => colourDistance(cobalt, colours.get(i.id)!));
       expect(distances).toEqual([...distances].sort((a, b) => a - b));

@@ -2,7 +2,7 @@
 // garment, it only reads the picture's main colour and answers the items of
 // the nearest colours.
 import { base64ToBytes } from '../../storage/base64';
-import { defaultSeedCatalogue } from '../seed';
+import { loadSeedModule } from '../seed_file';
 
 export const CANNOT_READ_PICTURE = 'Cannot read this picture';
 
@@ -101,9 +101,9 @@ export function rgbOfHex(hex: string): Rgb {
 let seedColours: ReadonlyMap<string, Rgb> | null = null;
 
 /** The main colour of every demo item (and pending item), from the look it was drawn with. */
-export function seedItemColours(): ReadonlyMap<string, Rgb> {
+export async function seedItemColours(): Promise<ReadonlyMap<string, Rgb>> {
   if (seedColours === null) {
-    const catalogue = defaultSeedCatalogue();
+    const catalogue = (await loadSeedModule()).defaultSeedCatalogue();
     seedColours = new Map(
       [...catalogue.items, ...catalogue.pendingItems].map((item) => [
         item.id,

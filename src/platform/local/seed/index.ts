@@ -13,3 +13,4 @@ export {
 export type { GarmentCut, GarmentLook, GarmentPattern, PictureSize } from './garment_pictures';
 export { DEFAULT_SHOP_BASE_URL, SEED_BRANDS, SEED_MERCHANTS } from './seed_brands';
 export { DAILY_TOP_THEME_IDS, SEED_THEMES } from './seed_themes';
+export { demoUserPagesSeed } from './seed_demo_user_pages';

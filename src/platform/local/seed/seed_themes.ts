@@ -3,6 +3,7 @@
 import type { CategoryType, StyleType } from '../../../models/enums/enums';
 import type { GarmentCut, GarmentPattern } from './garment_pictures';
 import type { SeedColorKey } from './seed_colors';
+import { DAILY_TOP_THEME_IDS } from './seed_theme_ids';
 
 /** One garment of an outfit: any active item of these cuts (in the outfit's style or unisex). */
 export interface OutfitSlot {
@@ -506,8 +507,4 @@ export const SEED_THEMES: readonly SeedTheme[] = [
   },
 ];
 
-/** The two themes that rank the day's most liked outfits of a style. */
-export const DAILY_TOP_THEME_IDS: readonly string[] = [
-  'women_daily_top_trending',
-  'men_daily_top_trending',
-];
+export { DAILY_TOP_THEME_IDS };
