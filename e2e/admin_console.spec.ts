@@ -89,9 +89,26 @@ test('an administrator counts, reviews pending items and finds an approved one i
   const secondShown = pager.getByTestId('pendingFashionItem1');
   const secondId = await infoValue(secondShown, 'ID');
   expect(secondId).not.toBe(firstId);
-  await secondShown.getByText('Approve', { exact: true }).click();
-  await expect(pending.getByText(/Position: 2\/20$/)).toBeVisible();
+  // Three quick taps: the first approves; the next two land while the next
+  // item slides in under the pointer and decide nothing. The page's clock is
+  // held and moved by hand, so the taps land mid-slide however busy the machine.
+  const approve = await secondShown.getByText('Approve', { exact: true }).boundingBox();
+  if (approve === null) throw new Error('"Approve" is not on screen');
+  const [x, y] = [approve.x + approve.width / 2, approve.y + approve.height / 2];
+  await page.clock.install();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await page.mouse.click(x, y);
+  const sliding = () => page.evaluate(() => document.body.innerText.includes('Position: 2/'));
+  for (let frame = 0; frame < 200 && !(await sliding()); frame++) await page.clock.runFor(16);
+  expect(await sliding()).toBe(true);
+  await page.clock.runFor(100);
+  await page.mouse.click(x, y);
+  await page.mouse.click(x, y);
+  await page.clock.runFor(50);
+  await page.clock.resume();
   await expect(page.getByTestId('loadingOverlay')).toHaveCount(0);
+  await page.waitForTimeout(1000);
+  await expect(pending.getByText(/Position: 2\/20$/)).toBeVisible();
   await shot('admin-pending-after-two-approvals');
   // On a wide window the page keeps to the phone column.
   await page.setViewportSize({ width: 1280, height: 900 });

@@ -35,6 +35,7 @@ export interface PagerClient {
 export class PagerController {
   private currentPage: number;
   private client: PagerClient | null = null;
+  private moving = false;
 
   constructor(readonly initialPage = 0) {
     this.currentPage = initialPage;
@@ -47,6 +48,16 @@ export class PagerController {
 
   get hasClients(): boolean {
     return this.client !== null;
+  }
+
+  /** False while a page slides in: what it shows is not yet the page at rest. */
+  get isAtRest(): boolean {
+    return !this.moving;
+  }
+
+  /** For the pager: a move it animates has begun, or has come to rest. */
+  reportMoving(moving: boolean): void {
+    this.moving = moving;
   }
 
   jumpToPage(page: number): void {
@@ -69,7 +80,9 @@ export class PagerController {
   attach(client: PagerClient): () => void {
     this.client = client;
     return () => {
-      if (this.client === client) this.client = null;
+      if (this.client !== client) return;
+      this.client = null;
+      this.moving = false;
     };
   }
 
@@ -174,15 +187,21 @@ export function StepPager({ controller, onPageChanged, children, testID }: Pager
         const to = -next * widthRef.current;
         if (durationMs <= 0 || widthRef.current === 0) {
           offset.setValue(to);
+          controller.reportMoving(false);
           return;
         }
-        running = Animated.timing(offset, {
+        controller.reportMoving(true);
+        const move = Animated.timing(offset, {
           toValue: to,
           duration: durationMs,
           easing: pageEaseIn,
           useNativeDriver: false,
         });
-        running.start();
+        running = move;
+        // A move stopped by the next one leaves that one to report its rest.
+        move.start(({ finished }) => {
+          if (finished && running === move) controller.reportMoving(false);
+        });
       },
     });
     return () => {

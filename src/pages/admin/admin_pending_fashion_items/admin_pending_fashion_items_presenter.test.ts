@@ -185,6 +185,31 @@ describe('AdminPendingFashionItemsPresenter decisions', () => {
     expect(dialogs.overlaySteps).toEqual(['overlay show 15', 'overlay hide']);
   });
 
+  it('decides only the item shown at rest, one decision at a time', async () => {
+    const { model, store, presenter } = await setUp(25);
+    const [first, second, third] = model.fashionItems;
+    const pager = model.pageController;
+
+    // Two taps on the shown item before the first decision is back: one call.
+    await Promise.all([presenter.approveFashionItem(first), presenter.rejectFashionItem(first)]);
+    expect(store.calls).toEqual(['approve p1']);
+    expect(pager.page).toBe(1);
+
+    // While the second item slides in, neither it nor the item leaving is decided.
+    pager.reportMoving(true);
+    await presenter.approveFashionItem(second);
+    await presenter.rejectFashionItem(first);
+    // An item that is not the one shown is not decided at rest either.
+    pager.reportMoving(false);
+    await presenter.approveFashionItem(third);
+    expect(store.calls).toEqual(['approve p1']);
+    expect(pager.page).toBe(1);
+
+    await presenter.rejectFashionItem(second);
+    expect(store.calls).toEqual(['approve p1', 'reject p2']);
+    expect(model.pageIndex).toBe(2);
+  });
+
   it('an item that is not listed is reported and nothing is called', async () => {
     const { store, presenter, log } = await setUp(2);
     await presenter.approveFashionItem(item(99));

@@ -21,6 +21,8 @@ export class AdminPendingFashionItemsPresenter extends AdminItemPagesPresenter<
   AdminPendingFashionItemsModel,
   PendingFashionItemsStore
 > {
+  private deciding = false;
+
   constructor(
     view: AdminPendingFashionItemsView,
     model: AdminPendingFashionItemsModel,
@@ -49,6 +51,11 @@ export class AdminPendingFashionItemsPresenter extends AdminItemPagesPresenter<
     });
   }
 
+  /**
+   * Only the item shown at rest is decided, one decision at a time: a tap that
+   * lands while the next item slides in, or while a decision is under way, would
+   * decide an item the administrator has not looked at.
+   */
   private async decide(item: FashionItem, decision: Decision): Promise<void> {
     const model = this.model;
     const position = model.fashionItems.findIndex((i) => i.id === item.id);
@@ -56,9 +63,14 @@ export class AdminPendingFashionItemsPresenter extends AdminItemPagesPresenter<
       this.log.logError(`AdminPendingFashionItemsPresenter: ${item.id} is not listed`);
       return;
     }
+    const controller = model.pageController;
+    if (this.deciding || !controller.isAtRest || controller.page !== position) return;
     if (position >= model.fashionItems.length - LOAD_AHEAD) void this.getMoreFashionItems();
+    this.deciding = true;
     this.dialogs.toggleNonDismissibleLoadingDialog(true);
-    const done = await decision.call(item.id);
+    const done = await decision.call(item.id).finally(() => {
+      this.deciding = false;
+    });
     this.dialogs.toggleNonDismissibleLoadingDialog(false);
     if (!done) {
       this.view.showMessage(decision.refusal, ToastType.warning);
