@@ -128,6 +128,12 @@ test('an administrator counts, reviews pending items and finds an approved one i
   await dashboard.getByText(/^Fashion Items \(\d+\)$/).click();
   const browser = page.getByTestId('adminPreviewFashionItemsPage');
   await expect(browser.getByText(/^Are more available\? true\. Position: 0\/20$/)).toBeVisible();
+  // An id that finds nothing goes back to browsing, its buttons in place.
+  await browser.getByPlaceholder('Fashion Item ID').fill('no-such-item');
+  await browser.getByLabel('Search', { exact: true }).click();
+  await expect(page.getByText('Item not found', { exact: true })).toBeVisible();
+  await expect(browser.getByText('Next', { exact: true })).toBeVisible();
+  await expect(browser.getByLabel('Search', { exact: true })).toBeVisible();
   await browser.getByPlaceholder('Fashion Item ID').fill(`  ${firstId} `);
   await browser.getByLabel('Search', { exact: true }).click();
   await expect(browser.getByText(`ID: ${firstId}`, { exact: true })).toBeVisible();

@@ -159,14 +159,28 @@ describe('AdminPreviewFashionItemsPresenter search', () => {
   });
 
   it.each([
-    { text: '   ', notice: 'showMessage ID is empty warning', searchMode: false },
-    { text: 'gone', notice: 'showMessage Item not found error', searchMode: true },
-  ])('searching "$text": $notice', async ({ text, notice, searchMode }) => {
+    { text: '   ', notice: 'showMessage ID is empty warning' },
+    { text: 'gone', notice: 'showMessage Item not found error' },
+  ])('searching "$text": $notice, and browsing goes on', async ({ text, notice }) => {
     const { model, presenter, view } = await setUp(3);
     model.textEditingController.text = text;
     await presenter.searchItem();
     expect(view.steps).toEqual([notice]);
-    expect(model.isSearchMode).toBe(searchMode);
+    expect(model.isSearchMode).toBe(false);
+    // The id stays to be corrected.
+    expect(model.textEditingController.text).toBe(text);
+  });
+
+  it('a search that finds nothing after one that found an item returns to browsing', async () => {
+    const { model, presenter, view } = await setUp(3);
+    model.textEditingController.text = 'f2';
+    await presenter.searchItem();
+    model.textEditingController.text = 'gone';
+    const redraws = view.redraws;
+    await presenter.searchItem();
+    expect(model.isSearchMode).toBe(false);
+    expect(model.searchedFashionItem).toBeNull();
+    expect(view.redraws).toBeGreaterThan(redraws);
   });
 
   it('cancelling clears the field and returns to browsing', async () => {

@@ -53,8 +53,13 @@ export class AdminPreviewFashionItemsPresenter extends AdminItemPagesPresenter<
     this.dialogs.toggleNonDismissibleLoadingDialog(true);
     this.model.searchedFashionItem = await this.source.getItemById(id);
     this.dialogs.toggleNonDismissibleLoadingDialog(false);
-    if (this.model.searchedFashionItem !== null) this.view.updateView();
-    else this.view.showMessage('Item not found', ToastType.error);
+    if (this.model.searchedFashionItem === null) {
+      // Back to browsing, the id kept to be corrected: search mode without an
+      // item would show a spinner that never ends and hide the buttons.
+      this.model.isSearchMode = false;
+      this.view.showMessage('Item not found', ToastType.error);
+    }
+    this.view.updateView();
   }
 
   cancelSearch(): void {
