@@ -160,6 +160,8 @@ test('an administrator reads the conversations and the ratings', async ({ page, 
   await expect(conversation.getByText(question, { exact: true })).toBeVisible();
   await expect(conversation.getByText('No Conversation Messages')).toHaveCount(0);
   await expect(conversation.getByText('Conversation not found')).toHaveCount(0);
+  // The question carries its author's avatar (Ada's), not the administrator's.
+  await expect(conversation.getByTestId('message-avatar').first()).toHaveText('a');
   await shot('admin-conversation');
   await back(page, 'adminConversationPage');
   await back(page, 'adminConversationsPage');
@@ -174,6 +176,7 @@ test('an administrator reads the conversations and the ratings', async ({ page, 
     .click();
   const feedback = page.getByTestId('adminOutfitFeedbackPage');
   await expect(feedback.getByText(/^Rating: /)).toBeVisible();
+  await expect(feedback.getByTestId('message-avatar').first()).toHaveText('a');
   await shot('admin-outfit-feedback');
 });
 

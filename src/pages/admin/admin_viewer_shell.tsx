@@ -3,8 +3,8 @@ import { type ReactElement, type ReactNode, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { ConversationMessage } from '../../models/conversation_message';
-import type { ToastType } from '../../models/enums/enums';
-import type { User } from '../../models/user';
+import { AuthenticationType, type ToastType, UserRole } from '../../models/enums/enums';
+import { User, UserSettings } from '../../models/user';
 import { Colors } from '../../utils/app_colors';
 import { TextStyles } from '../../utils/app_text_styles';
 import { useLocator } from '../../utils/locator_context';
@@ -93,14 +93,24 @@ export function AdminEmptyCard({ text }: { text: string }) {
   return <EmptyCard isAppBarShown={false} isImageTinted={false} text={text} buttons={[]} />;
 }
 
+/** Stands for an author who could not be read: an avatar without picture or letter. */
+const UNKNOWN_AUTHOR = new User({
+  authenticationType: AuthenticationType.unknown,
+  uuidId: '',
+  role: UserRole.unknown,
+  settings: new UserSettings(),
+});
+
 /**
- * A conversation's messages, newest lowest, each card inert; `notFoundText`
- * when what they belong to was not found. `decorate` may wrap a card.
+ * A conversation's messages, newest lowest, each card inert, the questions
+ * with their author's avatar; `notFoundText` when what they belong to was not
+ * found. `decorate` may wrap a card.
  */
 export function AdminMessagesViewer({
   title,
   testID,
   user,
+  author,
   isLoading,
   notFoundText,
   messages,
@@ -108,7 +118,10 @@ export function AdminMessagesViewer({
 }: {
   title: string;
   testID: string;
+  /** The administrator looking; the page needs one. */
   user: User | null;
+  /** Who wrote the questions, or null when they could not be read. */
+  author: User | null;
   isLoading: boolean;
   /** Null once the conversation (or what points to it) has been found. */
   notFoundText: string | null;
@@ -129,7 +142,11 @@ export function AdminMessagesViewer({
         keyExtractor={(item, index) => item.docId ?? `message-${index}`}
         renderItem={({ item, index }) =>
           decorate(
-            <InertMessageCard message={item} user={user} isLastMessage={index === 0} />,
+            <InertMessageCard
+              message={item}
+              user={author ?? UNKNOWN_AUTHOR}
+              isLastMessage={index === 0}
+            />,
             item,
           )
         }

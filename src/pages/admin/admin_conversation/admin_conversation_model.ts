@@ -6,6 +6,8 @@ import { LoadingState } from '../../../utils/loading_state';
 export class AdminConversationModel {
   readonly loadingState = new LoadingState();
   user: User | null = null;
+  /** Who asked the questions: the conversation's owner, once read. */
+  author: User | null = null;
   conversation: Conversation | null = null;
   /** Newest first. */
   conversationMessages: ConversationMessage[] = [];

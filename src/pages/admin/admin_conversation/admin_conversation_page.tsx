@@ -29,6 +29,7 @@ export function AdminConversationPage() {
       title="Admin Conversation"
       testID="adminConversationPage"
       user={model.user}
+      author={model.author}
       isLoading={model.loadingState.isLoading}
       notFoundText={model.conversation === null ? 'Conversation not found' : null}
       messages={model.conversationMessages}

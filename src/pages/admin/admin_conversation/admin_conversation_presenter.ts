@@ -46,12 +46,14 @@ export class AdminConversationPresenter implements BasePresenter {
       model.conversation = conversation;
       const ownerId = conversation.addedBy;
       const conversationId = conversation.docId;
-      model.conversationMessages =
-        ownerId && conversationId
-          ? await this.messagesStore.getMessages(ownerId, conversationId, {
-              limit: ADMIN_MESSAGES_LIMIT,
-            })
-          : [];
+      if (ownerId && conversationId) {
+        [model.conversationMessages, model.author] = await Promise.all([
+          this.messagesStore.getMessages(ownerId, conversationId, {
+            limit: ADMIN_MESSAGES_LIMIT,
+          }),
+          this.usersStore.adminGetUserById(ownerId),
+        ]);
+      }
     }
     model.loadingState.isLoading = false;
     this.view.updateView();

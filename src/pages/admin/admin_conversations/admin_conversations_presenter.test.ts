@@ -178,17 +178,28 @@ describe('AdminConversationPresenter', () => {
     return { model, view };
   }
 
-  it("reads the owner's 999 newest messages", async () => {
-    const stores = new FakeAdminStores();
-    stores.conversations = [conversation('c1', { addedBy: 'u7' })];
-    stores.messages = Array.from({ length: 1001 }, (_, n) =>
-      ConversationMessage.fromJson(conversationMessageMap(`m${n}`, 'c1')),
-    );
-    const { model, view } = await openOne(stores, 'c1');
-    expect(stores.calls).toEqual(['messages u7 c1 999']);
-    expect(model.conversationMessages).toHaveLength(999);
-    expect(view.steps).toEqual([]);
-  });
+  it.each([
+    { name: 'the owner read', ownerStored: true, author: 'owner' },
+    { name: 'the owner unreadable', ownerStored: false, author: null },
+  ])(
+    "reads the owner's 999 newest messages and the owner, the questions' author: $name",
+    async ({ ownerStored, author }) => {
+      const stores = new FakeAdminStores();
+      stores.conversations = [conversation('c1', { addedBy: 'u7' })];
+      if (ownerStored) {
+        stores.users.set('u7', User.fromJson(userMap({ username: 'owner' })));
+      }
+      stores.messages = Array.from({ length: 1001 }, (_, n) =>
+        ConversationMessage.fromJson(conversationMessageMap(`m${n}`, 'c1')),
+      );
+      const { model, view } = await openOne(stores, 'c1');
+      expect(stores.calls).toEqual(['messages u7 c1 999', 'user u7']);
+      expect(model.conversationMessages).toHaveLength(999);
+      // Never the administrator looking.
+      expect(model.author?.username ?? null).toBe(author);
+      expect(view.steps).toEqual([]);
+    },
+  );
 
   it('a conversation not found is reported and reads no messages', async () => {
     const stores = new FakeAdminStores();

@@ -6,6 +6,8 @@ import { LoadingState } from '../../../utils/loading_state';
 export class AdminOutfitFeedbackModel {
   readonly loadingState = new LoadingState();
   user: User | null = null;
+  /** Who asked the questions and rated: the feedback's author, once read. */
+  author: User | null = null;
   outfitFeedback: OutfitFeedback | null = null;
   /** The rated outfit's conversation, newest first. */
   conversationMessages: ConversationMessage[] = [];

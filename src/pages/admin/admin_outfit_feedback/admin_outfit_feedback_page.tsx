@@ -34,6 +34,7 @@ export function AdminOutfitFeedbackPage() {
       title="Admin Outfit Feedback"
       testID="adminOutfitFeedbackPage"
       user={model.user}
+      author={model.author}
       isLoading={model.loadingState.isLoading}
       notFoundText={feedback === null ? 'Outfit Feedback not found' : null}
       messages={model.conversationMessages}

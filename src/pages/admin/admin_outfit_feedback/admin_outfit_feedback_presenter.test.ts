@@ -41,7 +41,13 @@ async function open(feedback: Record<string, unknown> | null, messageCount: numb
       return messages.slice(0, limit);
     },
   } as unknown as ConversationMessagesStore);
-  locator.register(usersStoreToken, { user: User.fromJson(userMap()) } as unknown as UsersStore);
+  locator.register(usersStoreToken, {
+    user: User.fromJson(userMap({ username: 'the administrator' })),
+    adminGetUserById: async (id: string) => {
+      calls.push(`user ${id}`);
+      return id === 'u2' ? User.fromJson(userMap({ username: 'the rater' })) : null;
+    },
+  } as unknown as UsersStore);
   const model = new AdminOutfitFeedbackModel('r1');
   const view = recordingView<AdminOutfitFeedbackView>();
   await new AdminOutfitFeedbackPresenter(view, model, locator).init();
@@ -57,7 +63,9 @@ describe('AdminOutfitFeedbackPresenter', () => {
     { name: 'older than the 999 newest', ratedId: 'm1', marked: [] },
   ])('the rated message $name: marked $marked', async ({ ratedId, marked }) => {
     const { model, view, calls } = await open(rated(ratedId), 1000);
-    expect(calls).toEqual(['messages u2 c1 999']);
+    expect(calls).toEqual(['messages u2 c1 999', 'user u2']);
+    // The questions carry the rater's avatar, not the administrator's.
+    expect(model.author?.username).toBe('the rater');
     expect(model.conversationMessages.filter((m) => model.isRated(m)).map((m) => m.docId)).toEqual(
       marked,
     );

@@ -45,11 +45,12 @@ export class AdminOutfitFeedbackPresenter implements BasePresenter {
       if (message === null || !message.conversationId || !ownerId) {
         this.view.showMessage('Conversation Message not found', ToastType.error);
       } else {
-        model.conversationMessages = await this.messagesStore.getMessages(
-          ownerId,
-          message.conversationId,
-          { limit: ADMIN_MESSAGES_LIMIT },
-        );
+        [model.conversationMessages, model.author] = await Promise.all([
+          this.messagesStore.getMessages(ownerId, message.conversationId, {
+            limit: ADMIN_MESSAGES_LIMIT,
+          }),
+          this.usersStore.adminGetUserById(ownerId),
+        ]);
       }
     }
     model.loadingState.isLoading = false;
