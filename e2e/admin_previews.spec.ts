@@ -1,6 +1,6 @@
 // The administrator console's outfit generation and design previews on the
 // local backend, as the demo administrator.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_ADMIN, expect, signInAs, test } from './fixtures';
 
@@ -21,6 +21,46 @@ async function openConsole(page: Page): Promise<void> {
   await page.waitForTimeout(900);
   await page.mouse.up();
   await expect(page.getByTestId('adminDashboardPage')).toBeVisible({ timeout: 30_000 });
+}
+
+type Drag = (page: Page, from: { x: number; y: number }, dx: number) => Promise<void>;
+
+const mouseDrag: Drag = async (page, { x, y }, dx) => {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x + (dx * step) / 10, y);
+  await page.mouse.up();
+};
+
+const touchDrag: Drag = async (page, { x, y }, dx) => {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: at, y }],
+    });
+  await touch('touchStart', x);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', x + (dx * step) / 10);
+  await touch('touchEnd', x + dx);
+  await cdp.detach();
+};
+
+/**
+ * Drags the card far to the right and waits until it has flown off the
+ * deck's right edge, so a drag that swiped nothing fails here.
+ */
+async function swipeAway(page: Page, card: Locator, drag: Drag): Promise<void> {
+  const box = (await card.boundingBox())!;
+  const flown = page.waitForFunction(
+    ({ id, right }) => {
+      const element = document.querySelector(`[data-testid="${id}"]`);
+      return element === null || element.getBoundingClientRect().left > right;
+    },
+    { id: (await card.getAttribute('data-testid'))!, right: box.x + box.width * 0.6 },
+    { polling: 'raf' },
+  );
+  await drag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, box.width * 0.7);
+  await flown;
 }
 
 /** The dashboard's "Outfits (n)" once the counts are read. */
@@ -130,6 +170,15 @@ test('the design previews: an outfit on the deck, the text styles and the widget
   }
   await expect(preview.getByLabel('Search', { exact: true })).toHaveCount(0);
   await shotsAtBothWidths(page, shot, 'admin_preview_outfit');
+
+  // The only card, swiped away with the mouse or a finger, comes back to its place.
+  const resting = (await card.boundingBox())!;
+  for (const drag of [mouseDrag, touchDrag]) {
+    await swipeAway(page, card, drag);
+    await expect(card).toBeVisible();
+    await expect.poll(async () => (await card.boundingBox())?.x).toBeCloseTo(resting.x, 0);
+  }
+  await shot('admin_preview_outfit_after_swipes');
 
   await preview.getByLabel('Cancel search', { exact: true }).click();
   await expect(preview.getByText('outfit not found', { exact: true })).toBeVisible();

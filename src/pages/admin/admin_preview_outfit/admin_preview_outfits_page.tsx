@@ -78,7 +78,10 @@ export function AdminPreviewOutfitPage() {
   );
 }
 
-/** A deck of exactly one card; its buttons do nothing here. */
+/**
+ * A deck of exactly one card; its buttons do nothing here. A card swiped away
+ * comes back, so the preview is never left empty.
+ */
 function OneCardDeck({ outfit, onFailed }: { outfit: Outfit; onFailed: () => void }) {
   // A cancel takes the deck away, so each outfit found starts a deck of its own.
   const [controller] = useState(() => new SwipableStackController());
@@ -96,7 +99,7 @@ function OneCardDeck({ outfit, onFailed }: { outfit: Outfit; onFailed: () => voi
               controller={controller}
               builder={(position) => (position === 0 ? <PreviewCard outfit={outfit} /> : null)}
               overlayBuilder={(direction) => <SwipeStackOverlay direction={direction} />}
-              onSwipeCompleted={doNothing}
+              onSwipeCompleted={() => controller.rewind()}
             />
           )}
         </GestureKitView>
