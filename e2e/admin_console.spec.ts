@@ -60,6 +60,12 @@ test('an administrator counts, reviews pending items and finds an approved one i
   await expect(dashboard.getByText('Pending Fashion Items (25)', { exact: true })).toBeVisible();
   await expect(dashboard.getByText(/^Fashion Items \(\d+\)$/)).toBeVisible();
   await expect(dashboard.getByText(/^Users \(\d+\)$/)).toBeVisible();
+  // The switch row keeps the list's inset, as the rows above and below it do.
+  const leftOf = async (role: 'switch' | 'button', name: string) =>
+    (await dashboard.getByRole(role, { name, exact: true }).boundingBox())?.x;
+  expect(await leftOf('switch', 'StyleMe Message Status')).toBe(
+    await leftOf('button', 'Preview Fonts'),
+  );
   await shot('admin-dashboard');
 
   await dashboard.getByText('Pending Fashion Items (25)', { exact: true }).click();

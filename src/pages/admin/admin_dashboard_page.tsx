@@ -102,12 +102,14 @@ export function AdminDashboardPage() {
             onTap={() => presenter.showTokenLimitDialog(user, appConfig.data.tokenLimitPerDay)}
           />
         </View>
-        <AppSwitchListTile
-          title="StyleMe Message Status"
-          subtitle={message ?? undefined}
-          value={message !== null && message !== ''}
-          onChanged={(isOn) => void presenter.updateStyleMeErrorMessage(isOn)}
-        />
+        <View style={styles.rows}>
+          <AppSwitchListTile
+            title="StyleMe Message Status"
+            subtitle={message ?? undefined}
+            value={message !== null && message !== ''}
+            onChanged={(isOn) => void presenter.updateStyleMeErrorMessage(isOn)}
+          />
+        </View>
         <Text style={styles.heading}>Other</Text>
         <View style={styles.rows}>
           <AppListTileOne title="Preview Fonts" onTap={() => push('AdminPreviewFontsPage')} />
