@@ -159,6 +159,25 @@ describe('AdminSendPushNotificationPresenter steps', () => {
       subtitle: ' \n ',
       notice: 'Subtitle cannot be empty',
     },
+    // Longer texts would not fit a push notification's payload.
+    {
+      name: 'a title of 101 characters',
+      title: 'a'.repeat(101),
+      subtitle: 'b',
+      notice: 'Title cannot be longer than 100 characters',
+    },
+    {
+      name: 'a subtitle of 801 characters',
+      title: 'a',
+      subtitle: 'b'.repeat(801),
+      notice: 'Subtitle cannot be longer than 800 characters',
+    },
+    {
+      name: 'a subtitle of 10,000 characters',
+      title: 'a',
+      subtitle: 'b'.repeat(10_000),
+      notice: 'Subtitle cannot be longer than 800 characters',
+    },
   ])('the title step refuses $name', ({ title, subtitle, notice }) => {
     const h = setUp();
     h.presenter.goToNextPage();
@@ -168,6 +187,17 @@ describe('AdminSendPushNotificationPresenter steps', () => {
     expect(h.view.steps).toEqual([`showMessage ${notice} warning`]);
     expect(h.model.currentPageType).toBe(Step.titleSubtitle);
     expect([h.model.title, h.model.subtitle]).toEqual([null, null]);
+  });
+
+  it('the title step takes texts at their limits, an emoji counted as one character', () => {
+    const h = setUp();
+    h.presenter.goToNextPage();
+    h.model.titleController.text = ` ${'é'.repeat(100)} `;
+    h.model.subtitleController.text = '😀'.repeat(800);
+    h.presenter.goToNextPage();
+    expect(h.view.steps).toEqual([]);
+    expect(h.model.currentPageType).toBe(Step.usersSelection);
+    expect([...(h.model.subtitle ?? '')]).toHaveLength(800);
   });
 
   it.each([
@@ -374,6 +404,21 @@ describe('AdminSendPushNotificationPresenter sending', () => {
     expect(h.log.messages).toEqual(logged);
     expect(h.model.currentPageType).toBe(Step.confirmation);
     expect(h.model.title).toBe('New in');
+  });
+
+  it('a notification whose payload would pass 4 KB is not sent', async () => {
+    const h = setUp();
+    await walkToConfirmation(h, ootdTheme);
+    // Longest texts of the widest characters, and a long picture address.
+    Object.assign(h.model, { title: '😀'.repeat(100), subtitle: '😀'.repeat(800) });
+    h.presenter.updateOOTDTheme({
+      ...theme('w2'),
+      imageUrl: `https://pictures.test/${'x'.repeat(600)}.jpg`,
+    } as AppConfigOotdTheme);
+    await h.presenter.sendPushNotification();
+    expect(h.sent).toEqual([]);
+    expect(h.view.steps).toEqual(['showMessage Push notification is too long warning']);
+    expect(h.model.currentPageType).toBe(Step.confirmation);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import {
   RegularAppPushNotification,
 } from '../../../models/app_push_notification';
 import type { AppConfigOotdTheme } from '../../../models/app_config_ootd_themes';
+import { utf8Length } from '../../../firestore_helper/src/database_path';
 import { AppPushNotificationType, StyleType, ToastType } from '../../../models/enums/enums';
 import { SendPushNotificationRequest } from '../../../models/requests/send_push_notification_request';
 import type { User } from '../../../models/user';
@@ -33,6 +34,18 @@ import {
 } from './admin_send_push_notification_model';
 
 export const STEP_MOVE_MS = 300;
+
+/**
+ * A push notification's payload holds at most 4,096 bytes. The texts are
+ * held to what a phone shows, and at most 900 characters of four bytes each
+ * leave room for the type, the picture's address and the ids.
+ */
+export const PUSH_PAYLOAD_MAX_BYTES = 4096;
+export const TITLE_MAX_CHARACTERS = 100;
+export const SUBTITLE_MAX_CHARACTERS = 800;
+
+/** Characters as a person counts them: an emoji is one. */
+const characterCount = (text: string) => [...text].length;
 
 /** Writes a push notification step by step and has the backend send it. */
 export class AdminSendPushNotificationPresenter implements BasePresenter {
@@ -164,6 +177,10 @@ export class AdminSendPushNotificationPresenter implements BasePresenter {
     }
     const notification = await this.notificationOf(model.title, model.subtitle);
     if (notification === null) return;
+    if (utf8Length(JSON.stringify(notification.toJson())) > PUSH_PAYLOAD_MAX_BYTES) {
+      this.view.showMessage('Push notification is too long', ToastType.warning);
+      return;
+    }
     const request = new SendPushNotificationRequest({
       appPushNotification: notification,
       // No ids: the backend sends to every user.
@@ -247,9 +264,23 @@ export class AdminSendPushNotificationPresenter implements BasePresenter {
       this.view.showMessage('Title cannot be empty', ToastType.warning);
       return false;
     }
+    if (characterCount(title) > TITLE_MAX_CHARACTERS) {
+      this.view.showMessage(
+        `Title cannot be longer than ${TITLE_MAX_CHARACTERS} characters`,
+        ToastType.warning,
+      );
+      return false;
+    }
     const subtitle = this.model.subtitleController.text.trim();
     if (subtitle === '') {
       this.view.showMessage('Subtitle cannot be empty', ToastType.warning);
+      return false;
+    }
+    if (characterCount(subtitle) > SUBTITLE_MAX_CHARACTERS) {
+      this.view.showMessage(
+        `Subtitle cannot be longer than ${SUBTITLE_MAX_CHARACTERS} characters`,
+        ToastType.warning,
+      );
       return false;
     }
     this.model.title = title;
