@@ -70,15 +70,58 @@ function user(role: string, extra: Record<string, unknown> = {}): Record<string,
   };
 }
 
-/** What a first sign-in writes, as the users service writes it. */
-function newUser(email: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
+/** What a first sign-in writes, in the users service's form (its test holds it to the app's). */
+export function newUser(
+  email: string,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
   return {
-    ...user('regular', { email }),
-    remainingTokenCount: 50,
-    appOpenedCount: 0,
+    createdAt: now,
+    updatedAt: now,
+    authenticationType: 'gmail',
+    uuidId: '0f8e3a52-6c1d-4b7e-9a40-3d2c1b0a9f8e',
     username: null,
+    displayName: 'Ann Example',
+    imageUrl: null,
+    email,
+    activeConversationId: null,
+    remainingTokenCount: 50,
+    role: 'regular',
+    settings: {
+      style: null,
+      personalStyleSlugs: [],
+      bodyShapeType: null,
+      ageGroupType: null,
+      tailoredExperienceTypes: [],
+      ootdThemeId: null,
+      brandSlugs: [],
+    },
+    location: { lat: null, long: null, name: null, updatedAt: '2026-01-01T00:00:00.000Z' },
+    fcmToken: null,
+    appVersion: '1.2.0+7',
+    lastOpenedAt: '2026-01-01T00:00:00.000Z',
+    appOpenedCount: 0,
+    pushNotificationsAuthStatus: null,
+    tutorialData: {
+      isHomeOutfitsTutorialShown: false,
+      isOOTDTutorialShown: false,
+      isPDPTutorialShown: false,
+      searchPageOpenCountForBrandSearchTutorial: 0,
+    },
+    personalOutfitsTriggeredThreshold: 0,
+    lastShownAppNewReleaseInfoVersion: '1.2.0+7',
+    wasFashionItemClosetTutorialShown: false,
+    wasShareOutfitWithFriendsTutorialShown: false,
     ...extra,
   };
+}
+
+/** The reservation of a name and the update of the user's own document to it, as the users service batches them. */
+function takeName(uid: string, name: string): Write[] {
+  return [
+    { kind: 'set', path: `usernames/${name}`, data: { uid, createdAt: now, updatedAt: now } },
+    { kind: 'update', path: `users/${uid}`, data: { username: name, updatedAt: now } },
+  ];
 }
 
 /** The same update, `times` times over, as one batch. */
@@ -108,6 +151,32 @@ export const SEED_DOCUMENTS: Readonly<Record<string, Record<string, unknown>>> =
   '_pendingFashionItems/p1': { categoryType: 'tops', name: 'Tee' },
 };
 
+/** Values of the keys an owner writes that the app never writes: each refused. */
+const BAD_USER_VALUES: readonly (readonly [string, Record<string, unknown>])[] = [
+  ['settings as text', { settings: 'not a map' }],
+  ['settings with a key of its own', { settings: { style: 'men', isAdmin: true } }],
+  ['settings with an unknown style', { settings: { style: 'robots' } }],
+  ['settings with numbers for styles', { settings: { personalStyleSlugs: [1, 2] } }],
+  ['settings with 10,000 brands', { settings: { brandSlugs: Array(10000).fill('b') } }],
+  ['last launch time of 900,000 characters', { lastOpenedAt: 'x'.repeat(900000) }],
+  ['last launch time as a number', { lastOpenedAt: 1767225600000 }],
+  ['app version as a number', { appVersion: 7 }],
+  ['picture address of 3,000 characters', { imageUrl: `https://a.example/${'p'.repeat(3000)}` }],
+  ['location as text', { location: 'Berlin' }],
+  ['location with a text latitude', { location: { lat: 'north', long: 1, name: null } }],
+  ['push token as text', { fcmToken: 'token' }],
+  ['hints as a list', { tutorialData: [true] }],
+  [
+    'hints with a text flag',
+    { tutorialData: { isHomeOutfitsTutorialShown: 'yes', isOOTDTutorialShown: true } },
+  ],
+  ['closet hint flag as text', { wasFashionItemClosetTutorialShown: 'yes' }],
+  ['milestone threshold below zero', { personalOutfitsTriggeredThreshold: -1 }],
+  ['milestone threshold as text', { personalOutfitsTriggeredThreshold: '5' }],
+  ['change time as text', { updatedAt: '2026-01-01T00:00:00.000Z' }],
+  ['conversation id of 1,000 characters', { activeConversationId: 'c'.repeat(1000) }],
+];
+
 export const ACCESS_CASES: readonly AccessCase[] = [
   // configuration
   ['read the configuration', 'AAAA', (c) => c.get('_config/data')],
@@ -132,6 +201,36 @@ export const ACCESS_CASES: readonly AccessCase[] = [
     'create one own user document as a first sign-in does',
     'DAAA',
     (c, actor) => c.set(`users/${actor}`, newUser(`${actor}@example.com`)),
+    withoutOwnUser,
+  ],
+  [
+    'create an own user document with a key the app does not write',
+    'DDDD',
+    (c, actor) => c.set(`users/${actor}`, newUser(`${actor}@example.com`, { isAdmin: true })),
+    withoutOwnUser,
+  ],
+  [
+    'create an own user document with an id that is not a random one',
+    'DDDD',
+    (c, actor) =>
+      c.set(`users/${actor}`, newUser(`${actor}@example.com`, { uuidId: 'uuid-admin' })),
+    withoutOwnUser,
+  ],
+  [
+    'create an own user document with settings that are not a map',
+    'DDDD',
+    (c, actor) =>
+      c.set(`users/${actor}`, newUser(`${actor}@example.com`, { settings: 'not a map' })),
+    withoutOwnUser,
+  ],
+  [
+    'create an own user document with a creation time as text',
+    'DDDD',
+    (c, actor) =>
+      c.set(
+        `users/${actor}`,
+        newUser(`${actor}@example.com`, { createdAt: '2026-01-01T00:00:00.000Z' }),
+      ),
     withoutOwnUser,
   ],
   [
@@ -170,6 +269,42 @@ export const ACCESS_CASES: readonly AccessCase[] = [
         updatedAt: now,
       }),
   ],
+  [
+    'update own nested profile maps as the app writes them',
+    'DADD',
+    (c) =>
+      c.update('users/owner', {
+        settings: {
+          style: 'both',
+          personalStyleSlugs: ['classic', 'street'],
+          bodyShapeType: 'pear',
+          ageGroupType: 'age25to34',
+          tailoredExperienceTypes: ['outfits'],
+          ootdThemeId: 'theme-1',
+          brandSlugs: ['oak'],
+        },
+        location: { lat: 52.5, long: 13.4, name: 'Berlin', updatedAt: '2026-01-01T10:00:00.000Z' },
+        fcmToken: { token: 't'.repeat(160), createdAt: '2026-01-01T10:00:00.000Z' },
+        tutorialData: {
+          isHomeOutfitsTutorialShown: true,
+          isOOTDTutorialShown: false,
+          isPDPTutorialShown: true,
+          searchPageOpenCountForBrandSearchTutorial: 2,
+        },
+        imageUrl: 'https://pictures.example.com/ann.jpg',
+        activeConversationId: 'c1',
+        pushNotificationsAuthStatus: 'granted',
+        lastShownAppNewReleaseInfoVersion: '1.2.0+7',
+        wasFashionItemClosetTutorialShown: true,
+        personalOutfitsTriggeredThreshold: 5,
+        updatedAt: now,
+      }),
+  ],
+  ...BAD_USER_VALUES.map(([what, value]): AccessCase => [
+    `write own ${what}`,
+    'DDDD',
+    (c) => c.update('users/owner', value),
+  ]),
   ['change own role', 'DDDD', (c) => c.update('users/owner', { role: 'admin' })],
   [
     'create an own user document and make it admin in the same batch',
@@ -250,8 +385,8 @@ export const ACCESS_CASES: readonly AccessCase[] = [
   ['read a username reservation', 'DAAA', (c) => c.get('usernames/ann')],
   ['list username reservations', 'DDDD', (c) => c.list('usernames')],
   [
-    'reserve a free username for oneself',
-    'DAAA',
+    'reserve a free username without taking it',
+    'DDDD',
     (c, actor) => c.set('usernames/zed', { uid: actor }),
   ],
   [
@@ -261,13 +396,35 @@ export const ACCESS_CASES: readonly AccessCase[] = [
   ],
   ['take over a reserved username', 'DDDD', (c, actor) => c.set('usernames/ann', { uid: actor })],
   [
-    'take a reserved name in one batch with the reservation',
-    'DADD',
-    (c) =>
+    'take a free name in one batch with the reservation',
+    'DAAA',
+    (c, actor) => c.batch(takeName(actor, 'newname')),
+  ],
+  [
+    'take a name of 31 characters in one batch with the reservation',
+    'DDDD',
+    (c, actor) => c.batch(takeName(actor, 'n'.repeat(31))),
+  ],
+  [
+    'reserve a second name in the batch that takes one',
+    'DDDD',
+    (c, actor) =>
       c.batch([
-        { kind: 'set', path: 'usernames/newname', data: { uid: 'owner' } },
-        { kind: 'update', path: 'users/owner', data: { username: 'newname' } },
+        ...takeName(actor, 'newname'),
+        { kind: 'set', path: 'usernames/spare', data: { uid: actor } },
       ]),
+  ],
+  [
+    'change the username and give up the old one in one batch',
+    'DADD',
+    (c) => c.batch([...takeName('owner', 'newname'), { kind: 'delete', path: 'usernames/ann' }]),
+  ],
+  ['give up the reservation of ann', 'DADD', (c) => c.delete('usernames/ann')],
+  [
+    "reserve again the name one's own document holds",
+    'DADD',
+    (c) => c.set('usernames/ann', { uid: 'owner' }),
+    (c) => c.delete('usernames/ann'),
   ],
   [
     'take a username without reserving it',

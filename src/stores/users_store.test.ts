@@ -529,24 +529,37 @@ describe('UsersStore.signOut', () => {
 });
 
 describe('UsersStore account and backend calls', () => {
-  it.each<[string, (h: StoreHarness) => void, boolean, string[]]>([
-    ['deleted', () => {}, true, ['google u1', 'reauthenticate u1 google.com', 'delete u1']],
+  it.each<[string, (h: StoreHarness) => void, boolean, string[], boolean]>([
+    ['deleted', () => {}, true, ['google u1', 'reauthenticate u1 google.com', 'delete u1'], false],
     [
       'refused',
       (h) => h.signIn.failing.add('delete'),
       false,
       ['google u1', 'reauthenticate u1 google.com', 'delete u1'],
+      true,
     ],
   ])(
-    'deleteAccount re-authenticates and deletes the sign-in account: %s',
-    async (_, arrange, result, steps) => {
-      const { h, store } = await signedIn();
+    'deleteAccount re-authenticates and deletes the sign-in account, its username given up first: %s',
+    async (_, arrange, result, steps, stillReserved) => {
+      const { h, store } = await signedIn({ username: 'Ann' });
+      await h.db.seed('usernames/Ann', { uid: 'u1' });
+      await h.db.seed('usernames/Bea', { uid: 'u2' });
       arrange(h);
       const user = User.fromFirestore(await h.db.snapshot('users/u1'));
+      let reservedAtDeletion: boolean | null = null;
+      const deleteAccount = h.signIn.deleteAccount.bind(h.signIn);
+      h.signIn.deleteAccount = async (account) => {
+        reservedAtDeletion = (await h.db.stored('usernames/Ann')) !== undefined;
+        return deleteAccount(account);
+      };
 
       expect(await store.deleteAccount(user)).toBe(result);
       expect(h.signIn.steps).toEqual(steps);
       expect(await h.db.idsIn('users')).toEqual(['u1']);
+      expect(reservedAtDeletion).toBe(false);
+      // Taken back when the account stays; nobody else's name is touched.
+      expect((await h.db.stored('usernames/Ann')) !== undefined).toBe(stillReserved);
+      expect(await h.db.stored('usernames/Bea')).toMatchObject({ uid: 'u2' });
     },
   );
 

@@ -376,14 +376,28 @@ export class UsersStore extends ChangeNotifier {
     return true;
   }
 
-  /** Re-authenticates with the user's sign-in method and deletes the sign-in account only. */
+  /**
+   * Re-authenticates with the user's sign-in method and deletes the sign-in
+   * account; the user's data goes with it on the backend. The username is
+   * given up first, while the account may still write, and taken back when
+   * the account stays.
+   */
   async deleteAccount(user: User): Promise<boolean> {
+    const { docId, username } = user;
+    const reserved = docId !== null && username !== null && username !== '';
+    if (reserved && !(await this.usersService.releaseUsername(docId, username))) {
+      this.log.logError('UsersStore.deleteAccount: cannot give up the username');
+    }
+    let deleted = false;
     try {
-      return await this.auth.deleteUser(user.authenticationType);
+      deleted = await this.auth.deleteUser(user.authenticationType);
     } catch (error) {
       this.report('UsersStore.deleteAccount: ', error);
-      return false;
     }
+    if (!deleted && reserved && !(await this.usersService.reserveUsername(docId, username))) {
+      this.log.logError('UsersStore.deleteAccount: cannot take the username back');
+    }
+    return deleted;
   }
 
   /** One page of users, newest first, optionally of the given clothing styles; empty on failure. */

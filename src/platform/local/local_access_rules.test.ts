@@ -13,10 +13,12 @@ import {
   ACCESS_CASES,
   ACTORS,
   allowedFor,
+  newUser,
   SEED_DOCUMENTS,
   type AccessClient,
 } from '../../rules/access_cases';
 import type { DatabasePort } from '../../firestore_helper/src/database_port';
+import { User } from '../../models/user';
 import { MemoryDatabase } from '../database/memory_database';
 import { guardDatabase, type AccessCaller } from './local_access_rules';
 
@@ -89,3 +91,45 @@ describe('the local backend applies the database access rules', () => {
     else await expect(attempt).rejects.toMatchObject({ code: 'permission-denied' });
   });
 });
+
+describe("the access table's user document", () => {
+  const made = () =>
+    User.register(
+      { data: { tokenLimitPerDay: 50 } },
+      '1.2.0+7',
+      'Ann Example',
+      'owner@example.com',
+      null,
+    ).toJson();
+
+  it('has the keys and value types of the one a first sign-in writes', () => {
+    const kinds = (d: Record<string, unknown>) =>
+      Object.fromEntries(
+        Object.entries(d).map(([k, v]) => [
+          k,
+          v === null ? 'null' : Array.isArray(v) ? 'list' : typeof v,
+        ]),
+      );
+    const { createdAt, updatedAt, ...rest } = newUser('owner@example.com');
+    expect(createdAt).toBeDefined();
+    expect(updatedAt).toBeDefined();
+    expect(kinds(rest)).toEqual(omitTimes(kinds(made())));
+  });
+
+  it('passes the guard as the users service writes it', async () => {
+    const engine = new MemoryDatabase();
+    await settle(engine.setDocument(['_config', 'data'], { tokenLimitPerDay: 50 }));
+    const port = guardDatabase(engine, () => ({ uid: 'u1', email: 'owner@example.com' }));
+    const stamped = {
+      ...made(),
+      createdAt: DatabaseTimestamp.fromMillis(1),
+      updatedAt: DatabaseTimestamp.fromMillis(1),
+    };
+    await expect(settle(port.setDocument(['users', 'u1'], stamped))).resolves.toBeUndefined();
+  });
+});
+
+function omitTimes(d: Record<string, unknown>): Record<string, unknown> {
+  const { createdAt: _c, updatedAt: _u, ...rest } = d;
+  return rest;
+}

@@ -5,6 +5,7 @@
 import type { DatabasePort, Unsubscribe } from '../../firestore_helper/src/database_port';
 import type { DatabaseQuery } from '../../firestore_helper/src/database_query';
 import { autoId } from '../database/memory_database';
+import { hasOnlyKeys, isUuidV4, textSize, USER_KEYS, userValuesOk } from './local_document_shapes';
 import {
   type BatchWrite,
   DatabaseError,
@@ -250,11 +251,19 @@ export class AccessRules {
           this.isAdmin(caller)
         );
       case 'usernames':
+        if (path.length !== 2) return false;
+        // Its owner gives a name up.
+        if (remove) return before?.uid === caller.uid;
         return (
-          path.length === 2 &&
           create &&
+          textSize(id) <= 30 &&
           after?.uid === caller.uid &&
-          isOnlyKeys(new Set(Object.keys(after ?? {})), new Set(['uid', 'createdAt', 'updatedAt']))
+          hasOnlyKeys(after, ['uid', 'createdAt', 'updatedAt']) &&
+          ['createdAt', 'updatedAt'].every(
+            (k) => !(k in after) || after[k] instanceof DatabaseTimestamp,
+          ) &&
+          // Reserved together with the update of the owner's own user document to it.
+          (await afterBatch(['users', caller.uid]))?.username === id
         );
       case '_fashionItems':
         return path.length === 2 && remove && this.isAdmin(caller);
@@ -294,6 +303,11 @@ export class AccessRules {
     if (after === null) return false;
     if (before === null) {
       return (
+        hasOnlyKeys(after, USER_KEYS) &&
+        USER_KEYS.every((k) => k in after) &&
+        userValuesOk(after, USER_KEYS) &&
+        ['gmail', 'apple', 'unknown'].includes(after.authenticationType as string) &&
+        isUuidV4(after.uuidId) &&
         after.role === 'regular' &&
         after.remainingTokenCount === (await this.tokenLimit()) &&
         after.appOpenedCount === 0 &&
@@ -303,7 +317,7 @@ export class AccessRules {
       );
     }
     const changed = changedKeys(before, after);
-    if (!isOnlyKeys(changed, OWNER_USER_KEYS)) return false;
+    if (!isOnlyKeys(changed, OWNER_USER_KEYS) || !userValuesOk(after, changed)) return false;
     if (changed.has('appOpenedCount')) {
       const was = typeof before.appOpenedCount === 'number' ? before.appOpenedCount : 0;
       if (after.appOpenedCount !== was + 1) return false;

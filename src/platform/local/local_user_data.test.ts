@@ -4,11 +4,12 @@ import { ConversationMessage } from '../../models/conversation_message';
 import { PersonalAppPushNotification } from '../../models/personal_app_push_notification';
 import { LocalBackendHarness } from '../../test_support/local_backend_harness';
 import { RecordingErrorLog } from '../../test_support/recording_error_log';
-import { DEMO_ADMIN_UID, DEMO_USER_UID } from './local_accounts';
+import { DEMO_ADMIN_UID, DEMO_USER_UID, demoUserDocuments } from './local_accounts';
 import { DEMO_USER_PAGES_IDS as IDS } from './seed/seed_demo_user_pages';
 import { deleteUserData } from './local_user_data';
 
 const inbox = (uid: string) => collectionQuery(['users', uid, 'personalAppPushNotifications']);
+const usernameOf = (uid: string) => String(demoUserDocuments()[uid].username);
 const conversations = (uid: string) => collectionQuery(['users', uid, 'conversations']);
 
 describe("the demo user's seeded pages", () => {
@@ -76,10 +77,24 @@ describe('deleting a local account', () => {
       ),
     ).toEqual([]);
     expect(await h.doc(`users/${DEMO_ADMIN_UID}`)).toBeDefined();
+    // The name is free again; the other account keeps its own.
+    expect(await h.doc(`usernames/${usernameOf(DEMO_USER_UID)}`)).toBeUndefined();
+    expect(await h.doc(`usernames/${usernameOf(DEMO_ADMIN_UID)}`)).toEqual(
+      expect.objectContaining({ uid: DEMO_ADMIN_UID }),
+    );
     // A demo account stays on the list; signed in again it has no user yet, as a new one.
     const again = await h.backend.signIn.signInWithAccount(DEMO_USER_UID);
     expect(again.ok).toBe(true);
     expect(await h.doc(`users/${DEMO_USER_UID}`)).toBeUndefined();
+  });
+
+  it("leaves a reservation of the user's name that someone else holds", async () => {
+    const h = await LocalBackendHarness.start(null);
+    const db = h.backend.database;
+    const name = usernameOf(DEMO_USER_UID);
+    await db.setDocument(['usernames', name], { uid: DEMO_ADMIN_UID });
+    expect(await deleteUserData(db, DEMO_USER_UID, new RecordingErrorLog())).toBe(true);
+    expect(await h.doc(`usernames/${name}`)).toEqual({ uid: DEMO_ADMIN_UID });
   });
 
   it('a failed read is reported and what could be deleted is deleted', async () => {

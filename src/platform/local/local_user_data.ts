@@ -40,10 +40,23 @@ async function deleteCollection(
   return results.every(Boolean);
 }
 
+/** Frees the user's username: its reservation, when it is theirs. */
+async function releaseUsername(db: DatabasePort, uid: string): Promise<boolean> {
+  const user = await db.getDocument([LocalCollections.users, uid]);
+  if (!user.ok) return false;
+  const name: unknown = user.value.data()?.username;
+  if (typeof name !== 'string' || name === '') return true;
+  const path = [LocalCollections.usernames, name];
+  const held = await db.getDocument(path);
+  if (!held.ok) return false;
+  if (held.value.data()?.uid !== uid) return true;
+  return (await db.deleteDocument(path)).ok;
+}
+
 /**
- * Removes users/{uid} and everything under it. Uploaded pictures are kept as
- * data: addresses in the user document here, so they go with it. Failures
- * are reported; true when all is gone.
+ * Removes users/{uid} and everything under it, and frees its username.
+ * Uploaded pictures are kept as data: addresses in the user document here,
+ * so they go with it. Failures are reported; true when all is gone.
  */
 export async function deleteUserData(
   db: DatabasePort,
@@ -52,11 +65,12 @@ export async function deleteUserData(
 ): Promise<boolean> {
   const user = [LocalCollections.users, uid];
   try {
+    const released = await releaseUsername(db, uid);
     const collections = await Promise.all(
       USER_COLLECTIONS.map(([name, below]) => deleteCollection(db, [...user, name], below)),
     );
     const deleted = await db.deleteDocument(user);
-    const all = deleted.ok && collections.every(Boolean);
+    const all = released && deleted.ok && collections.every(Boolean);
     if (!all) log.logError(`LocalUserData.deleteUserData: some data of ${uid} is left`);
     return all;
   } catch (error) {

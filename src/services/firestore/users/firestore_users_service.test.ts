@@ -202,7 +202,13 @@ describe('FirestoreUsersService writes', () => {
     const { h, service } = await setUp();
     h.calls.length = 0;
     expect(await service.updateUser('u2', { username: 'Zed' })).toBe(true);
-    expect(h.calls).toEqual(['getDocument usernames/Zed', 'writeBatch usernames/Zed,users/u2']);
+    // Her old name name2 is reserved by nobody, so nothing is given up.
+    expect(h.calls).toEqual([
+      'getDocument usernames/Zed',
+      'getDocument users/u2',
+      'getDocument usernames/name2',
+      'writeBatch usernames/Zed,users/u2',
+    ]);
     expect(await h.stored('usernames/Zed')).toEqual({
       uid: 'u2',
       createdAt: HARNESS_NOW,
@@ -221,6 +227,26 @@ describe('FirestoreUsersService writes', () => {
     // A name that is no document id is refused before any write.
     expect(await service.updateUser('u3', { username: 'a/b' })).toBe(false);
     expect(await service.isUsernameUnique('..')).toBe(false);
+  });
+
+  it('a changed username gives up the old one in the same batch, only when it was hers', async () => {
+    const { h, service } = await setUp();
+    await h.seed('usernames/name2', { uid: 'u3' });
+    h.calls.length = 0;
+
+    expect(await service.updateUser('u1', { username: 'Bea' })).toBe(true);
+    expect(h.calls.at(-1)).toBe('writeBatch usernames/Bea,users/u1,usernames/Ann');
+    expect(await h.stored('usernames/Ann')).toBeUndefined();
+    expect(await h.stored('usernames/Bea')).toMatchObject({ uid: 'u1' });
+
+    // Back to a name she holds already: only the name she leaves is given up.
+    await h.seed('usernames/Ann', { uid: 'u1' });
+    expect(await service.updateUser('u1', { username: 'Ann' })).toBe(true);
+    expect(await h.stored('usernames/Bea')).toBeUndefined();
+
+    // name2 is someone else's reservation: it stays.
+    expect(await service.updateUser('u2', { username: 'Zed' })).toBe(true);
+    expect(await h.stored('usernames/name2')).toEqual({ uid: 'u3' });
   });
 
   it.each<[string, (s: FirestoreUsersService) => Promise<boolean>, string, number]>([

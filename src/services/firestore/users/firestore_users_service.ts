@@ -2,7 +2,10 @@ import { overlongId, pathProblem } from '../../../firestore_helper/src/database_
 import type { Unsubscribe } from '../../../firestore_helper/src/database_port';
 import { collectionQuery } from '../../../firestore_helper/src/database_query';
 import { increment, type DocumentData } from '../../../firestore_helper/src/database_types';
-import type { DocumentReadResult } from '../../../firestore_helper/src/firestore_helper';
+import type {
+  DocumentReadResult,
+  HelperBatchWrite,
+} from '../../../firestore_helper/src/firestore_helper';
 import type { StyleType } from '../../../models/enums/enums';
 import { User } from '../../../models/user';
 import { locator as appLocator, type ServiceLocator } from '../../../utils/service_locator';
@@ -126,12 +129,12 @@ export class FirestoreUsersService {
     );
   }
 
-  /** Changes the given keys and "updatedAt"; false also when there is no document. */
   /**
-   * A new username is claimed together with the update: its reservation is
-   * created in the same batch, so two people cannot take one name. A name
-   * reserved by someone else, or a failed read of its reservation, writes
-   * nothing.
+   * Changes the given keys and "updatedAt"; false also when there is no
+   * document. A new username is claimed together with the update: its
+   * reservation is created in the same batch, so two people cannot take one
+   * name, and the user's old name, when it was theirs, is given up in it. A
+   * name reserved by someone else, or a failed read, writes nothing.
    */
   async updateUser(userId: string, update: DocumentData): Promise<boolean> {
     const helper = this._firestoreHelper.current;
@@ -142,17 +145,72 @@ export class FirestoreUsersService {
     const tag = 'FirestoreUsersService.updateUser';
     const reservation = await this.readReservation(username, tag);
     if (reservation.status === 'failed') return false;
-    if (reservation.status === 'found') {
-      if (reservation.value !== userId) {
-        this.log.logError(`${tag}: username ${username} belongs to another user`);
-        return false;
-      }
+    if (reservation.status === 'found' && reservation.value !== userId) {
+      this.log.logError(`${tag}: username ${username} belongs to another user`);
+      return false;
+    }
+    const release = await this.releaseOfOldName(userId, username, tag);
+    if (release === null) return false;
+    const reserve: HelperBatchWrite[] =
+      reservation.status === 'found'
+        ? []
+        : [{ kind: 'create', path: [USERNAMES_COLLECTION, username], data: { uid: userId } }];
+    if (reserve.length === 0 && release.length === 0) {
       return helper.updateDocument([USERS_COLLECTION, userId], update);
     }
     return helper.writeBatch([
-      { kind: 'create', path: [USERNAMES_COLLECTION, username], data: { uid: userId } },
+      ...reserve,
       { kind: 'update', path: [USERS_COLLECTION, userId], data: update },
+      ...release,
     ]);
+  }
+
+  /** The deletion of the user's current name's reservation when it is theirs and changes; null when a read failed. */
+  private async releaseOfOldName(
+    userId: string,
+    username: string,
+    tag: string,
+  ): Promise<HelperBatchWrite[] | null> {
+    const current = await this._firestoreHelper.current.readDocument(
+      [USERS_COLLECTION, userId],
+      tag,
+      // Wrapped: a user without a username is no failed read.
+      (snapshot) => ({ username: snapshot.data()?.username as unknown }),
+    );
+    if (current.status === 'failed') return null;
+    const old = current.status === 'found' ? current.value.username : null;
+    if (typeof old !== 'string' || old === '' || old === username) return [];
+    const held = await this.readReservation(old, tag);
+    if (held.status === 'failed') return null;
+    return held.status === 'found' && held.value === userId
+      ? [{ kind: 'delete', path: [USERNAMES_COLLECTION, old] }]
+      : [];
+  }
+
+  /**
+   * Gives up the user's username before the account goes, so that the name
+   * is free again; only a reservation that is theirs. True when nothing of
+   * theirs is left reserved.
+   */
+  async releaseUsername(userId: string, username: string): Promise<boolean> {
+    const tag = 'FirestoreUsersService.releaseUsername';
+    const held = await this.readReservation(username, tag);
+    if (held.status === 'failed') return false;
+    if (held.status !== 'found' || held.value !== userId) return true;
+    return this._firestoreHelper.current.deleteDocument([USERNAMES_COLLECTION, username]);
+  }
+
+  /** Takes back a username given up for an account deletion that did not happen. */
+  async reserveUsername(userId: string, username: string): Promise<boolean> {
+    const tag = 'FirestoreUsersService.reserveUsername';
+    const held = await this.readReservation(username, tag);
+    if (held.status === 'failed') return false;
+    if (held.status === 'found') return held.value === userId;
+    const id = await this._firestoreHelper.current.addDocumentWithId(
+      [USERNAMES_COLLECTION, username],
+      { uid: userId },
+    );
+    return id !== null;
   }
 
   /** Who holds a username: its reservation's uid. */
