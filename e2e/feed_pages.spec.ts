@@ -7,6 +7,7 @@ import path from 'path';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 import { ARTIFACTS, DEMO_USER, expect, signInAs, signInDemoUser, test } from './fixtures';
+import { centreOf, touchDrag } from './touch';
 
 const SHOP = 'https://shop.korvani.test';
 const SHOP_PAGE = '<!doctype html><title>Shop</title><h1>The shop</h1>';
@@ -78,6 +79,39 @@ async function answerCoachMark(page: Page, first: boolean): Promise<void> {
   await expect(coach).toHaveCount(0);
 }
 
+/**
+ * The demo user signs in; on Home, "Buy" on the first wishlist card, the shop's
+ * tab closed, then "Add to Closet" in the purchase question. `onQuestion` runs
+ * while the question shows. Answers Home, the card and the item's name.
+ */
+async function buyFirstWishlistItemIntoCloset(
+  page: Page,
+  context: BrowserContext,
+  onQuestion: () => Promise<unknown> = async () => {},
+): Promise<{ home: Locator; card: Locator; name: string }> {
+  await signInDemoUser(page);
+  const home = page.getByTestId('mainTab-home');
+  const first = home.locator('[data-testid^="wishlistItem-"]').first();
+  // The card by its own id: the first card is another one once it has gone.
+  const card = home.getByTestId((await first.getAttribute('data-testid')) ?? '');
+  const name = (await card.getByTestId('wishlistItemDetails').getAttribute('aria-label')) ?? '';
+  expect(name).not.toBe('');
+  const shopTab = context.waitForEvent('page');
+  await card.getByText('Buy', { exact: true }).click();
+  const shop = await shopTab;
+  await expect(shop.getByText('The shop')).toBeVisible();
+  await shop.close();
+  const question = page.getByTestId('actionSheet');
+  await expect(question.getByText('How did your purchase go?')).toBeVisible();
+  await expect(question.getByRole('button', { name: "Didn't like it" })).toBeVisible();
+  await page.waitForTimeout(400);
+  await onQuestion();
+  await question.getByRole('button', { name: 'Add to Closet' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(page.getByTestId('loadingOverlay')).toHaveCount(0);
+  return { home, card, name };
+}
+
 test.describe('Home, Explore and My Outfits', () => {
   test.beforeEach(async ({ context }) => {
     await serveShop(context);
@@ -146,25 +180,9 @@ test.describe('Home, Explore and My Outfits', () => {
     context,
     shot,
   }) => {
-    await signInDemoUser(page);
-    const home = page.getByTestId('mainTab-home');
-    const card = home.locator('[data-testid^="wishlistItem-"]').first();
-    const name = (await card.getByTestId('wishlistItemDetails').getAttribute('aria-label')) ?? '';
-    expect(name).not.toBe('');
-
-    const shopTab = context.waitForEvent('page');
-    await card.getByText('Buy', { exact: true }).click();
-    const shop = await shopTab;
-    await expect(shop.getByText('The shop')).toBeVisible();
-    await shop.close();
-    const question = page.getByTestId('actionSheet');
-    await expect(question.getByText('How did your purchase go?')).toBeVisible();
-    await expect(question.getByRole('button', { name: "Didn't like it" })).toBeVisible();
-    await page.waitForTimeout(400);
-    await shot('home_purchase_question');
-    await question.getByRole('button', { name: 'Add to Closet' }).click();
-    await expect(question).toHaveCount(0);
-    await expect(page.getByTestId('loadingOverlay')).toHaveCount(0);
+    const { name } = await buyFirstWishlistItemIntoCloset(page, context, () =>
+      shot('home_purchase_question'),
+    );
 
     await tab(page, 'My Outfits').click();
     const myOutfits = page.getByTestId('myOutfitsPage');
@@ -172,6 +190,47 @@ test.describe('Home, Explore and My Outfits', () => {
     await myOutfits.getByRole('tab', { name: 'Items' }).click();
     await expect(myOutfits.getByRole('button', { name, exact: true })).toBeVisible();
     await shot('my_outfits_closet_items');
+  });
+
+  test.describe('Home pulled down at its top refreshes', () => {
+    test.use({ hasTouch: true });
+    /** Far enough down for the indicator to pass its threshold. */
+    const PULL = 220;
+
+    for (const by of ['mouse', 'touch'] as const) {
+      test(`with the ${by}: an item moved to the closet leaves the wishlist`, async ({
+        page,
+        context,
+        shot,
+      }) => {
+        const { home, card: moved } = await buyFirstWishlistItemIntoCloset(page, context);
+        const cards = home.locator('[data-testid^="wishlistItem-"]');
+        // Nothing follows the wishlist live: the card still offers "Buy".
+        await expect(moved.getByText('Buy', { exact: true })).toBeVisible();
+
+        // The pull starts on another card, whose tap would open its page.
+        const from = await centreOf(cards.nth(1));
+        const to = { x: from.x, y: from.y + PULL };
+        const indicator = page.getByTestId('pullToRefreshIndicator');
+        if (by === 'mouse') {
+          await page.mouse.move(from.x, from.y);
+          await page.mouse.down();
+          await page.mouse.move(to.x, to.y, { steps: 12 });
+          await expect(indicator).toHaveCSS('opacity', '1');
+          await shot('home_pulled_mouse');
+          await page.mouse.up();
+        } else {
+          await touchDrag(page, from, to, 12);
+        }
+
+        await expect(moved).toHaveCount(0);
+        await expect(cards.first()).toBeVisible();
+        await expect(page.getByTestId('pdpBody'), 'a pull is no tap').toHaveCount(0);
+        expect(context.pages(), 'no shop was opened').toHaveLength(1);
+        await expect(page.getByTestId('homeAppBar')).toBeInViewport();
+        await shot(`home_refreshed_${by}`);
+      });
+    }
   });
 
   test('a prompt on Home opens Style Me with it answered', async ({ page, shot }) => {

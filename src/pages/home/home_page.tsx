@@ -5,8 +5,7 @@ import {
   Animated,
   Image,
   Pressable,
-  RefreshControl,
-  ScrollView,
+  type ScrollView,
   StyleSheet,
   Text,
   View,
@@ -29,6 +28,7 @@ import { AppSvgIcon } from '../../widgets/app_svg_icon';
 import { CentredPageMessage, CoachMark, coachMarkText } from '../../widgets/coach_mark';
 import { imageAssets } from '../../widgets/image_assets';
 import { OutfitCard } from '../../widgets/outfit_card/outfit_card';
+import { RefreshableScrollView } from '../../widgets/refreshable_scroll_view/refreshable_scroll_view';
 import { scrollPositionOf } from '../../widgets/scroll_position';
 import { TutorialDot } from '../../widgets/tutorial_overlay/tutorial_dot';
 import { merchantPageOpenerOf } from '../generic_web_view/merchant_page';
@@ -98,15 +98,13 @@ export function HomePage() {
 
   return (
     <View style={styles.page} testID="homePage">
-      <ScrollView
+      <RefreshableScrollView
         ref={scrollView}
         testID="homeScroll"
         contentContainerStyle={styles.content}
         onScroll={(event) => presenter.onScroll(scrollPositionOf(event))}
         scrollEventThrottle={16}
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={() => presenter.onPullToRefresh(user)} />
-        }
+        onRefresh={() => presenter.onPullToRefresh(user)}
       >
         <HomeAppBar
           user={user}
@@ -136,7 +134,7 @@ export function HomePage() {
           onPrompt={(prompt) => void presenter.onPromptTap(user, prompt)}
         />
         <RecommendedOutfits presenter={presenter} model={model} user={user} />
-      </ScrollView>
+      </RefreshableScrollView>
       <ScrollToTopButton
         isVisible={model.isScrollToTopVisible}
         onTap={() => presenter.scrollToTop()}
