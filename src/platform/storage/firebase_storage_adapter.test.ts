@@ -39,6 +39,14 @@ describe('file storage and the content type of a device file', () => {
     expect(getDownloadURL).toHaveBeenCalledTimes(2);
   });
 
+  it('Cloud Storage writes bytes with the content type given', async () => {
+    const storage = new FirebaseFileStorage(() => ({}) as FirebaseApp, readFile);
+    await storage.uploadBytes('outfits/public/o1/o1.jpeg', bytes, 'image/png');
+    expect(jest.mocked(uploadBytes).mock.calls).toEqual([
+      [{ fullPath: 'outfits/public/o1/o1.jpeg' }, bytes, { contentType: 'image/png' }],
+    ]);
+  });
+
   it("the local storage's address names what the bytes are, else the file's content type", async () => {
     const jpeg = await new LocalFileStorage(readFile).uploadFile('a.jpeg', {
       path: 'x',

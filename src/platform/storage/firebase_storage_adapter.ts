@@ -18,8 +18,12 @@ export class FirebaseFileStorage implements FileStoragePort {
     private readonly readFile: DeviceFileReader,
   ) {}
 
-  uploadBytes(path: string, bytes: Uint8Array): Promise<StorageResult> {
-    return this.write(path, async () => bytes);
+  uploadBytes(
+    path: string,
+    bytes: Uint8Array,
+    contentType: string | null = null,
+  ): Promise<StorageResult> {
+    return this.write(path, async () => bytes, contentType);
   }
 
   uploadFile(path: string, file: Parameters<DeviceFileReader>[0]): Promise<StorageResult> {

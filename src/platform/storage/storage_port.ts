@@ -15,8 +15,11 @@ export type StorageResult =
 
 /** File storage under slash-joined object paths. */
 export interface FileStoragePort {
-  /** Writes the bytes under the path, replacing an object there, and answers its download address. */
-  uploadBytes(path: string, bytes: Uint8Array): Promise<StorageResult>;
+  /**
+   * Writes the bytes under the path, replacing an object there, with the
+   * content type when one is given, and answers its download address.
+   */
+  uploadBytes(path: string, bytes: Uint8Array, contentType?: string | null): Promise<StorageResult>;
   /**
    * Writes the device file as it is under the path, with the file's content
    * type when it has one, and answers its download address.

@@ -71,6 +71,20 @@ describe('StorageService.uploadOutfitImage', () => {
     expect(second).toBe('data:image/png;base64,iVBORwk=');
   });
 
+  it('labels the captured picture as the PNG it is, so the storage rules take it', async () => {
+    const written: [string, string | null | undefined][] = [];
+    const recording: FileStoragePort = {
+      uploadBytes: async (path, _bytes, contentType) => {
+        written.push([path, contentType]);
+        return { ok: true, downloadUrl: 'https://files/o1' };
+      },
+      uploadFile: async () => ({ ok: false, error: null, isBackendError: false }),
+    };
+    const { service } = setUp(recording);
+    await service.uploadOutfitImage(mountedKey(), outfit('o1'));
+    expect(written).toEqual([['outfits/public/o1/o1.jpeg', 'image/png']]);
+  });
+
   it('a view that is not mounted is reported and uploads nothing', async () => {
     const { service, log, local } = setUp();
 

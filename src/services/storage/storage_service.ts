@@ -12,6 +12,13 @@ import { outfitImagePath, profileImagePath } from './storage_paths';
 /** Displayed views are captured at twice their logical size. */
 export const CAPTURE_PIXEL_RATIO = 2;
 
+/**
+ * What a captured view is (the capture writes PNG), written with it: the
+ * storage rules take only raster pictures, and an object without a type
+ * would be refused.
+ */
+export const CAPTURED_VIEW_CONTENT_TYPE = 'image/png';
+
 export interface StorageServiceDeps {
   readonly storage: FileStoragePort;
   readonly capture: ViewCapturePort;
@@ -36,7 +43,11 @@ export class StorageService {
       this.report('StorageService.uploadOutfitImage: itemBytes is null');
       return null;
     }
-    const result = await this.deps.storage.uploadBytes(outfitImagePath(outfit.id), bytes);
+    const result = await this.deps.storage.uploadBytes(
+      outfitImagePath(outfit.id),
+      bytes,
+      CAPTURED_VIEW_CONTENT_TYPE,
+    );
     return this.answer('StorageService.uploadOutfitImage: ', result);
   }
 
