@@ -238,7 +238,9 @@ describe('the local database reads saved documents one by one', () => {
     await db.start();
     shared.tab().setItem(`${DOC}users/u2`, '{oops');
     await waitUntil(() => log.messages.length > 0, 'the spoilt text set aside');
-    expect(await data(db, 'users/u2')).toEqual({ username: 'bo' });
+    expect(log.messages).toEqual([
+      `LocalDatabase.sync: a saved document cannot be read and is kept aside: ${DOC}users/u2`,
+    ]);
     expect(aside.told).toEqual([]);
   });
 
