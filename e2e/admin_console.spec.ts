@@ -6,7 +6,16 @@ import { type Page, type Request } from '@playwright/test';
 import fs from 'fs';
 import path from 'path';
 
-import { answerClosetHint, DEMO_ADMIN, DEMO_USER, expect, signInAs, test } from './fixtures';
+import {
+  answerClosetHint,
+  DEMO_ADMIN,
+  DEMO_USER,
+  expect,
+  longPressProfileTitle,
+  openProfile,
+  signInAs,
+  test,
+} from './fixtures';
 
 const DIST = path.join(__dirname, '..', 'dist');
 const SCRIPTS = path.join(DIST, '_expo', 'static', 'js', 'web');
@@ -16,26 +25,6 @@ const CONSOLE_ONLY_TEXT = 'Admin Pending Fashion Items';
 const CONSOLE_CHUNK = /\/admin_pages-[0-9a-f]+\.js(\?|$)/;
 
 test.beforeEach(({ page }) => answerClosetHint(page));
-
-async function openProfile(page: Page): Promise<void> {
-  await expect(page.getByTestId('mainPage')).toBeVisible({ timeout: 30_000 });
-  await page
-    .getByTestId('homeAppBar')
-    .getByRole('button', { name: 'Profile', exact: true })
-    .click();
-  await expect(page.getByTestId('profilePage')).toBeVisible();
-}
-
-/** Holds the pointer on the profile's title long enough to count as a long press. */
-async function longPressProfileTitle(page: Page): Promise<void> {
-  const title = page.getByTestId('profilePage').getByText('My Profile', { exact: true });
-  const box = await title.boundingBox();
-  if (box === null) throw new Error('the profile title is not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(1000);
-  await page.mouse.up();
-}
 
 async function back(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).getByLabel('Back', { exact: true }).click();

@@ -3,35 +3,21 @@
 // then sends Ada a plain push that her notifications list.
 import { type Page } from '@playwright/test';
 
-import { answerClosetHint, DEMO_ADMIN, DEMO_USER, expect, signInAs, test } from './fixtures';
+import {
+  answerClosetHint,
+  DEMO_ADMIN,
+  DEMO_USER,
+  expect,
+  openAdminConsole,
+  openProfile,
+  signInAs,
+  test,
+} from './fixtures';
 
 test.beforeEach(({ page }) => answerClosetHint(page));
 
 const ADA_LINE = 'ada (ada@korvani.local)';
 const MAX_LINE = 'max (max@korvani.local)';
-
-async function openProfile(page: Page): Promise<void> {
-  await expect(page.getByTestId('mainPage')).toBeVisible({ timeout: 30_000 });
-  await page
-    .getByTestId('homeAppBar')
-    .getByRole('button', { name: 'Profile', exact: true })
-    .click();
-  await expect(page.getByTestId('profilePage')).toBeVisible();
-}
-
-/** The profile's title, held down, opens the console for an administrator. */
-async function openConsole(page: Page): Promise<void> {
-  await openProfile(page);
-  const title = page.getByTestId('profilePage').getByText('My Profile', { exact: true });
-  const box = await title.boundingBox();
-  if (box === null) throw new Error('the profile title is not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(1000);
-  await page.mouse.up();
-  await expect(page.getByTestId('adminDashboardPage')).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByText('Users (2)', { exact: true })).toBeVisible();
-}
 
 async function shotsAtBothWidths(
   page: Page,
@@ -46,7 +32,7 @@ async function shotsAtBothWidths(
 
 test('users: the list, an exact search for "ada", and the Women filter', async ({ page, shot }) => {
   await signInAs(page, DEMO_ADMIN);
-  await openConsole(page);
+  await openAdminConsole(page);
   await page.getByText('Users (2)', { exact: true }).click();
   const users = page.getByTestId('adminUsersPage');
   await expect(users.getByText('Admin Users', { exact: true })).toBeVisible();
@@ -101,7 +87,7 @@ test('a regular push to Ada, picked in the users list, reaches her notifications
   const title = 'Winter edit is here';
   const body = 'Fresh coats picked for you';
   await signInAs(page, DEMO_ADMIN);
-  await openConsole(page);
+  await openAdminConsole(page);
   await page.getByText('Send Push Notification', { exact: true }).click();
   const composer = page.getByTestId('adminSendPushNotificationPage');
   await expect(composer.getByText('Push Notification Type', { exact: true })).toBeVisible();

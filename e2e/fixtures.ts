@@ -25,6 +25,10 @@
 //   its seeded closet brings once at the start (and fails when it does not come).
 // - `atRest(locator)`: waits until the element has stopped moving (a pager step
 //   slides in after it is already visible).
+// - `openProfile(page)`: from the main page, the profile page through Home's app bar.
+// - `longPressProfileTitle(page)`: on the profile page, holds its title down.
+// - `openAdminConsole(page)`: signed in as DEMO_ADMIN, holds the profile's title
+//   down and waits for the administrator dashboard.
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import fs from 'fs';
 import path from 'path';
@@ -105,6 +109,34 @@ export async function atRest(locator: Locator): Promise<void> {
       return still;
     })
     .toBe(true);
+}
+
+export async function openProfile(page: Page): Promise<void> {
+  await expect(page.getByTestId('mainPage')).toBeVisible({ timeout: START_TIMEOUT });
+  await page
+    .getByTestId('homeAppBar')
+    .getByRole('button', { name: 'Profile', exact: true })
+    .click();
+  await expect(page.getByTestId('profilePage')).toBeVisible();
+}
+
+/** Holds the pointer on the profile's title long enough to count as a long press. */
+export async function longPressProfileTitle(page: Page): Promise<void> {
+  const title = page.getByTestId('profilePage').getByText('My Profile', { exact: true });
+  const box = await title.boundingBox();
+  if (box === null) throw new Error('the profile title is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(1000);
+  await page.mouse.up();
+}
+
+/** The profile's title, held down, opens the console for an administrator. */
+export async function openAdminConsole(page: Page): Promise<void> {
+  await openProfile(page);
+  await longPressProfileTitle(page);
+  await expect(page.getByTestId('adminDashboardPage')).toBeVisible({ timeout: START_TIMEOUT });
+  await expect(page.getByText('Users (2)', { exact: true })).toBeVisible();
 }
 
 interface Fixtures {

@@ -2,13 +2,24 @@
 // platform: Home keeps everything inside the phone column and its floating
 // "Scroll to top" clear of the controls, and no press target sits inside
 // another; Style Me's rounded message field shows its focus in its own round
-// shape, with the mouse and with the keyboard. Screenshots at 390 and 1280 px.
+// shape, with the mouse and with the keyboard; the theme grids of Explore and
+// of the push composer fill their cells, 0.65 as wide as tall, with names
+// readable over light pictures. Screenshots at 390 and 1280 px.
 import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import path from 'path';
 
-import { ARTIFACTS, expect, signInDemoUser, test } from './fixtures';
+import {
+  ARTIFACTS,
+  atRest,
+  DEMO_ADMIN,
+  expect,
+  openAdminConsole,
+  signInAs,
+  signInDemoUser,
+  test,
+} from './fixtures';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -115,6 +126,72 @@ async function pixelsAt(page: Page, points: readonly { x: number; y: number }[])
   });
 }
 
+/** Relative luminance of an sRGB colour, 0 (black) to 1 (white). */
+function luminance([r, g, b]: number[]): number {
+  const linear = (c: number) => {
+    const v = c / 255;
+    return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+/**
+ * Contrast of white letters with what stands behind them in each box: the
+ * median pixel of the box, which the thin letters do not reach.
+ */
+async function whiteTextContrasts(page: Page, boxes: readonly Box[]): Promise<number[]> {
+  const png = PNG.sync.read(await page.screenshot());
+  return boxes.map((box) => {
+    const values: number[] = [];
+    for (let y = Math.ceil(box.y); y < box.y + box.height; y++) {
+      for (let x = Math.ceil(box.x); x < box.x + box.width; x++) {
+        const at = (y * png.width + x) * 4;
+        values.push(luminance([png.data[at], png.data[at + 1], png.data[at + 2]]));
+      }
+    }
+    values.sort((a, b) => a - b);
+    return 1.05 / (values[Math.floor(values.length / 2)] + 0.05);
+  });
+}
+
+const TILE_ASPECT = 0.65;
+
+/**
+ * Each theme tile of the grid fills its cell, the cells are 0.65 as wide as
+ * tall in two columns `spacing` apart, and every name reads at 4.5:1 or better.
+ */
+async function expectTilesFillCells(page: Page, grid: Locator, spacing: number) {
+  const cells = grid.getByTestId('themeTileCell');
+  const count = await cells.count();
+  expect(count, 'theme tiles').toBeGreaterThan(2);
+  const gridBox = (await grid.boundingBox())!;
+  const cellWidth = (gridBox.width - spacing) / 2;
+  const names: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const cell = cells.nth(i);
+    await cell.scrollIntoViewIfNeeded();
+    const cellBox = (await cell.boundingBox())!;
+    const tileBox = (await cell.getByTestId('appSquareOne').boundingBox())!;
+    const name = (await cell.getByTestId('tileLabel').textContent()) ?? '';
+    expect(cellBox.width, `"${name}" cell width`).toBeCloseTo(cellWidth, 0);
+    expect(cellBox.width / cellBox.height, `"${name}" cell shape`).toBeCloseTo(TILE_ASPECT, 2);
+    for (const side of ['x', 'y', 'width', 'height'] as const) {
+      expect(Math.abs(tileBox[side] - cellBox[side]), `"${name}" tile ${side}`).toBeLessThan(1);
+    }
+    const column = i % 2;
+    expect(cellBox.x - gridBox.x, `"${name}" column`).toBeCloseTo(
+      column * (cellWidth + spacing),
+      0,
+    );
+    // Measured in view, one tile at a time.
+    const label = (await cell.getByTestId('tileLabel').boundingBox())!;
+    const [contrast] = await whiteTextContrasts(page, [label]);
+    names.push(`${name}: ${contrast.toFixed(2)}`);
+    expect(contrast, `"${name}" name contrast`).toBeGreaterThanOrEqual(4.5);
+  }
+  return names;
+}
+
 const isDark = ([r, g, b]: number[]) => r + g + b < 150;
 
 for (const width of [390, 1280]) {
@@ -169,5 +246,51 @@ for (const width of [390, 1280]) {
       });
     }
     await shot(`style_me_field_focused_${width}`);
+  });
+}
+
+for (const width of [390, 1280]) {
+  test(`at ${width} px the theme grids' tiles fill their cells with readable names`, async ({
+    page,
+    shot,
+  }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await signInDemoUser(page);
+    await page.getByTestId('bottom-nav-bar').getByRole('tab', { name: 'Explore' }).click();
+    const explore = page.getByTestId('mainTab-ootd');
+    await explore.getByRole('button', { name: 'Back to themes' }).click();
+    await expect(explore.getByText('MORE STYLES', { exact: true })).toBeVisible();
+    const grid = explore.getByTestId('themeTilesGrid');
+    await expect(grid.getByTestId('themeTileCell').first()).toBeVisible();
+    await page.waitForTimeout(500);
+    await shot(`explore_themes_${width}`);
+    const contrasts = await expectTilesFillCells(page, grid, 8);
+    console.log(`Explore theme names at ${width} px: ${contrasts.join(', ')}`);
+    await grid.scrollIntoViewIfNeeded();
+    await shot(`explore_more_styles_${width}`);
+  });
+
+  test(`at ${width} px the push composer's theme step fills its two columns`, async ({
+    page,
+    shot,
+  }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await signInAs(page, DEMO_ADMIN);
+    await openAdminConsole(page);
+    await page.getByText('Send Push Notification', { exact: true }).click();
+    const composer = page.getByTestId('adminSendPushNotificationPage');
+    await composer.getByText('OOTD Theme', { exact: true }).click();
+    await composer.getByText('Continue', { exact: true }).click();
+    await composer.getByPlaceholder('Push Notification top text').fill('New looks');
+    await composer.getByPlaceholder('Push Notification bottom text').fill('Picked for you');
+    await composer.getByText('Continue', { exact: true }).click();
+    await expect(composer.getByText('Women Themes', { exact: true })).toBeInViewport();
+    const grids = composer.getByTestId('themeTilesGrid');
+    await expect(grids).toHaveCount(2);
+    // The step slides in after it is already visible.
+    await atRest(grids.first());
+    await shot(`admin_push_themes_${width}`);
+    for (const which of [0, 1]) await expectTilesFillCells(page, grids.nth(which), 16);
+    await shot(`admin_push_themes_men_${width}`);
   });
 }

@@ -20,6 +20,8 @@ import { imageAssets } from './image_assets';
 import { NetworkImageWithFallback } from './network_image_with_fallback';
 
 export const TILE_SIZE = 94;
+/** Behind a square tile's name: dark enough for white letters over a white picture. */
+const LABEL_BACKING = 'rgba(0, 0, 0, 0.5)';
 export const CHECK_BADGE_ICON_PATH = 'assets/images/check-circle-1.svg';
 
 /** The round clip of a box: a circle centred in it, as wide as its shorter side. */
@@ -270,7 +272,7 @@ function usePressAnimation(onTap: () => void): PressAnimation {
 interface PressAnimatedTileProps {
   testID: string;
   text: string;
-  labelStyle: TextStyle;
+  labelStyle: StyleProp<TextStyle>;
   onTap: () => void;
   round: boolean;
   picture: ReactNode;
@@ -353,19 +355,27 @@ export interface AppSquareOneProps {
   text: string;
   textStyle: TextStyle;
   onTap: () => void;
+  /**
+   * Takes the whole cell its owner gives it (a grid's cell, which sets the
+   * size), rather than its own 94 by 94.
+   */
+  fillsCell?: boolean;
 }
 
-/** A square theme tile with the press animation. */
-export function AppSquareOne({ imageUrl, text, textStyle, onTap }: AppSquareOneProps) {
+/**
+ * A square theme tile with the press animation. Its name stands on a dark
+ * backing, so white letters stay readable over a light picture.
+ */
+export function AppSquareOne({ imageUrl, text, textStyle, onTap, fillsCell }: AppSquareOneProps) {
   return (
     <PressAnimatedTile
       testID="appSquareOne"
       text={text}
-      labelStyle={textStyle}
+      labelStyle={[textStyle, styles.labelBacking]}
       onTap={onTap}
       round={false}
       picture={<TilePicture imageUrl={imageUrl} />}
-      boxStyle={styles.squareTile}
+      boxStyle={fillsCell ? styles.squareTileFilling : styles.squareTile}
     />
   );
 }
@@ -423,10 +433,23 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  squareTileFilling: {
+    width: '100%',
+    height: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   squareTwoTile: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   squareClip: { overflow: 'hidden' },
   fillBox: { width: '100%', height: '100%' },
   veil: { backgroundColor: Colors.black },
   label: { textAlign: 'center', marginHorizontal: 6 },
+  labelBacking: {
+    backgroundColor: LABEL_BACKING,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
   badge: { position: 'absolute', top: 10, right: 5, width: 24, height: 24 },
 });

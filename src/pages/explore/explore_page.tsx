@@ -19,7 +19,6 @@ import { usePageUnit } from '../../utils/page_unit';
 import { configStoreToken, outfitsStoreToken, usersStoreToken } from '../../utils/tokens';
 import { AppHorizontalSquaresSection } from '../../widgets/app_horizontal_sections';
 import { AppIconButtonOne } from '../../widgets/app_icon_buttons';
-import { AppSquareOne } from '../../widgets/app_image_tiles';
 import { CentredAppBar } from '../../widgets/centred_app_bar';
 import { CentredPageMessage } from '../../widgets/coach_mark';
 import { useTabOpened } from '../../widgets/bottom_nav/tab_opened';
@@ -27,6 +26,7 @@ import { EmptyCard } from '../../widgets/empty_card';
 import { useDeckTapGuard } from '../../widgets/gesture_kit/deck_tap_guard';
 import { GestureKitView } from '../../widgets/gesture_kit/gesture_kit_view';
 import { OutfitCard } from '../../widgets/outfit_card/outfit_card';
+import { ThemeTilesGrid } from '../../widgets/theme_tiles_grid';
 import { dialogsOf, errorLogOf, messageToasterOf } from '../sign_in/page_shell';
 import type { ExploreView } from './explore_contract';
 import { ExploreModel } from './explore_model';
@@ -46,6 +46,7 @@ const ALREADY_SAVED = 'Outfit already exists in My Wishlist or My Closet';
 /** Stands for the page when it is shown outside a navigator. */
 const DETACHED_CONTEXT = {};
 const DEFAULT_CARD_PADDING = 10;
+const THEME_GRID_SPACING = 8;
 
 /**
  * The deck card's inner margin from the configuration. Its record holds
@@ -142,16 +143,12 @@ function ThemeSelection({
           />
           <Text style={styles.sectionTitle}>MORE STYLES</Text>
           <View style={styles.themeGrid}>
-            {moreStyles.map((theme) => (
-              <View key={theme.id} style={styles.themeTile}>
-                <AppSquareOne
-                  imageUrl={theme.imageUrl}
-                  text={theme.name}
-                  textStyle={styles.themeLabel}
-                  onTap={() => onTap(theme)}
-                />
-              </View>
-            ))}
+            <ThemeTilesGrid
+              themes={moreStyles}
+              spacing={THEME_GRID_SPACING}
+              labelStyle={styles.themeLabel}
+              onTap={onTap}
+            />
           </View>
         </ScrollView>
       )}
@@ -368,8 +365,7 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 10,
   },
-  themeGrid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12, paddingBottom: 24 },
-  themeTile: { width: '50%', aspectRatio: 0.65, padding: 4 },
+  themeGrid: { paddingHorizontal: 16, paddingBottom: 24 },
   themeLabel: { ...TextStyles.s13SemiBold, color: Colors.white },
   actions: { flexDirection: 'row' },
   disabled: { opacity: 0.4 },

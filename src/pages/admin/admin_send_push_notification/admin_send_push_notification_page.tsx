@@ -12,6 +12,7 @@ import { useLocator } from '../../../utils/locator_context';
 import { usePageUnit } from '../../../utils/page_unit';
 import { usersStoreToken } from '../../../utils/tokens';
 import { AppSquareOne } from '../../../widgets/app_image_tiles';
+import { ThemeTilesGrid } from '../../../widgets/theme_tiles_grid';
 import { AppListTileOne } from '../../../widgets/app_list_tiles';
 import { AppRadioListTileOne } from '../../../widgets/app_selection_list_tiles';
 import { AppTextFormFieldOne } from '../../../widgets/app_text_form_fields';
@@ -166,9 +167,19 @@ export function AdminSendPushNotificationPage() {
         return (
           <Section>
             <Heading text="Women Themes" />
-            <ThemeGrid themes={model.womenOotdThemes} onTap={(t) => presenter.updateOOTDTheme(t)} />
+            <ThemeTilesGrid
+              themes={model.womenOotdThemes}
+              spacing={16}
+              labelStyle={themeLabel}
+              onTap={(t) => presenter.updateOOTDTheme(t)}
+            />
             <Heading text="Men Themes" />
-            <ThemeGrid themes={model.menOotdThemes} onTap={(t) => presenter.updateOOTDTheme(t)} />
+            <ThemeTilesGrid
+              themes={model.menOotdThemes}
+              spacing={16}
+              labelStyle={themeLabel}
+              onTap={(t) => presenter.updateOOTDTheme(t)}
+            />
           </Section>
         );
       }
@@ -291,22 +302,6 @@ function Recipients({ users, onTap }: { users: readonly User[]; onTap?: (user: U
   );
 }
 
-function ThemeGrid({
-  themes,
-  onTap,
-}: {
-  themes: readonly AppConfigOotdTheme[];
-  onTap: (theme: AppConfigOotdTheme) => void;
-}) {
-  return (
-    <View style={styles.grid}>
-      {themes.map((theme) => (
-        <ThemeTile key={theme.id} theme={theme} onTap={() => onTap(theme)} />
-      ))}
-    </View>
-  );
-}
-
 function ThemeTile({ theme, onTap }: { theme: AppConfigOotdTheme; onTap: () => void }) {
   return (
     <AppSquareOne
@@ -350,5 +345,4 @@ const styles = StyleSheet.create({
   labelValue: { marginTop: 4 },
   red: { color: Colors.red },
   centredText: { textAlign: 'center', marginVertical: 24 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
 });
