@@ -146,7 +146,7 @@ function printTenThousand(node, chromium, emulator) {
 }
 
 function printSizes(label, rows, reference, referenceName) {
-  const widths = [16, 12, 12, 12, 22, 20, 20];
+  const widths = [12, 10, 20, 20, 20, 20, 20];
   console.log('');
   console.log(`engine in ${label}, ms (median (least-most) where sampled)`);
   console.log(
@@ -165,8 +165,8 @@ function printSizes(label, rows, reference, referenceName) {
       cells(widths, [
         row.count.toLocaleString('en-US'),
         ms(row.seedMs, 0),
-        ms(row.write, 3),
-        ms(row.perChange, 3),
+        spreadText(row.write, 3),
+        spreadText(row.perChange, 3),
         spreadText(row.cursorPage, 3),
         spreadText(row.liveFirst.warm, 3),
         ms(row.liveFirst.cold, 1),
@@ -178,15 +178,14 @@ function printSizes(label, rows, reference, referenceName) {
   const growth = (pick) => pick(last) / pick(first);
   console.log(
     `live change against ${referenceName}: ` +
-      rows.map((r) => (r.perChange / reference).toFixed(3)).join(', ') +
+      rows.map((r) => (r.perChange.median / reference).toFixed(3)).join(', ') +
       ` (goal at most 0.100); ${last.count.toLocaleString('en-US')} against ` +
       `${first.count.toLocaleString('en-US')} documents: ` +
-      `${growth((r) => r.perChange).toFixed(2)}x (goal at most 2x)`,
+      `${growth((r) => r.perChange.median).toFixed(2)}x (goal at most 2x)`,
   );
   console.log(
     `"first, new ordering" is the first query ever on its ordering: it builds the ordered index.`,
   );
-  return { growth, first, last };
 }
 
 function printGoals(node, chromium) {
@@ -202,14 +201,14 @@ function printGoals(node, chromium) {
   const line = (name, figure, goal, text) =>
     console.log(cells(widths, [name, text(figure), text(goal), (figure / goal).toFixed(2)]));
   line(
-    'a write, worst of every size',
-    worst((r) => r.write),
+    'a write, worst median of every size',
+    worst((r) => r.write.median),
     goals.writeMs,
     (v) => ms(v, 3),
   );
   line(
-    'a live change, worst of every size',
-    worst((r) => r.perChange),
+    'a live change, worst median of every size',
+    worst((r) => r.perChange.median),
     goals.writeMs,
     (v) => ms(v, 3),
   );

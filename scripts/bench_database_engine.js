@@ -204,33 +204,28 @@ async function livePerChange(db, count) {
       wake();
     });
   await nextEvent(0);
-  const change = async (k) => {
+  let k = 0;
+  const figures = await sampled(async () => {
     const seen = events;
     const ok = await db.updateDocument([...collection, idOf((k * 10 + 3) % count)], {
-      rank: count + k,
+      rank: count + k++,
     });
     if (!ok.ok) throw new Error('a live update failed');
     await nextEvent(seen);
-  };
-  for (let k = 0; k < 20; k++) await change(k);
-  const ms = await timed(async () => {
-    for (let k = 20; k < 20 + liveChanges; k++) await change(k);
-  });
+  }, 20);
   stop();
-  return ms / liveChanges;
+  return figures;
 }
 
 /** An awaited write that nothing follows: ms per write. */
 async function awaitedWrite(db, count) {
-  const write = async (k) => {
-    const ok = await db.updateDocument([...collection, idOf((k * 7 + 1) % count)], { touched: k });
+  let k = 0;
+  return sampled(async () => {
+    const ok = await db.updateDocument([...collection, idOf((k * 7 + 1) % count)], {
+      touched: k++,
+    });
     if (!ok.ok) throw new Error('a write failed');
-  };
-  for (let k = 0; k < 20; k++) await write(k);
-  const ms = await timed(async () => {
-    for (let k = 20; k < 20 + liveChanges; k++) await write(k);
-  });
-  return ms / liveChanges;
+  }, 20);
 }
 
 /** One-off pages of 20 from the middle of the ordering on, each after the last one's end. */
