@@ -5,7 +5,9 @@
 // - `test`, `expect`: Playwright's, with the fixtures below. Every test fails
 //   when a page of its browser context throws an uncaught error.
 // - fixture `shot(name)`: saves a full-page screenshot of `page` as
-//   e2e/artifacts/<name>.png and answers its path.
+//   e2e/artifacts/<name>.png and answers its path. Each page it shows is also
+//   audited for what assistive technology is told (e2e/a11y_audit.ts); the test
+//   fails at its end on any finding.
 // - fixture `resetLocalData()`: opens `/?resetLocalData=1`, which drops what
 //   the local backend kept in the browser and starts again from the demo data,
 //   and waits for the app to start.
@@ -32,6 +34,8 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import fs from 'fs';
 import path from 'path';
+
+import { auditAccessibility, type A11yFinding } from './a11y_audit';
 
 export { expect };
 
@@ -159,11 +163,15 @@ export const test = base.extend<Fixtures>({
   ],
   shot: async ({ page }, provide) => {
     fs.mkdirSync(ARTIFACTS, { recursive: true });
+    const findings: (A11yFinding & { shot: string })[] = [];
     await provide(async (name) => {
       const file = path.join(ARTIFACTS, `${name}.png`);
       await page.screenshot({ path: file, fullPage: true });
+      for (const finding of await auditAccessibility(page))
+        findings.push({ ...finding, shot: name });
       return file;
     });
+    expect(findings, 'what assistive technology is not told, by screenshot').toEqual([]);
   },
   resetLocalData: async ({ page }, provide) => {
     await provide(() => openWithFreshData(page));

@@ -21,7 +21,7 @@ export function AppFavoriteButton({ isFavourite, onTap }: AppFavoriteButtonProps
       onPress={onTap}
       accessibilityRole="togglebutton"
       accessibilityLabel="Favourite"
-      accessibilityState={{ checked: isFavourite }}
+      accessibilityState={{ pressed: isFavourite }}
       style={[styles.circle, { backgroundColor: isFavourite ? Colors.black : Colors.white }]}
     >
       <AppSvgIcon

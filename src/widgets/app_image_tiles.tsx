@@ -18,6 +18,7 @@ import { TextStyles } from '../utils/app_text_styles';
 import { AppSvgIcon } from './app_svg_icon';
 import { imageAssets } from './image_assets';
 import { NetworkImageWithFallback } from './network_image_with_fallback';
+import { controlAccessibility } from '../utils/view_helpers/accessibility_state';
 
 export const TILE_SIZE = 94;
 /** Behind a square tile's name: dark enough for white letters over a white picture. */
@@ -157,9 +158,8 @@ export function AppCircleOne({ imageUrl, text, isSelected, onTap }: AppCircleOne
       <Pressable
         testID="appCircleOne"
         onPress={onTap}
-        accessibilityRole="checkbox"
+        {...controlAccessibility('checkbox', { checked: isSelected })}
         accessibilityLabel={text}
-        accessibilityState={{ checked: isSelected }}
         style={[styles.circleTile, { width: size, height: size }]}
       >
         <CircleClipView size={size}>

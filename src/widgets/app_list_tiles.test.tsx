@@ -25,7 +25,11 @@ describe('AppListTileOne', () => {
         <AppListTileOne
           title="Location"
           onTap={onTap ? () => undefined : undefined}
-          trailing={trailing ? { iconPath: REFRESH, onTap: () => undefined } : undefined}
+          trailing={
+            trailing
+              ? { iconPath: REFRESH, label: 'Use my location', onTap: () => undefined }
+              : undefined
+          }
         />,
       );
       expect(screen.queryByTestId('tileChevron') !== null).toBe(chevron);
@@ -41,10 +45,10 @@ describe('AppListTileOne', () => {
       <AppListTileOne
         title="Location"
         onTap={row}
-        trailing={{ iconPath: REFRESH, onTap: refresh }}
+        trailing={{ iconPath: REFRESH, label: 'Use my location', onTap: refresh }}
       />,
     );
-    fireEvent.press(screen.getByTestId('tileTrailing'));
+    fireEvent.press(screen.getByRole('button', { name: 'Use my location' }));
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(row).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Location'));

@@ -7,6 +7,7 @@ import { AppSvgIcon } from './app_svg_icon';
 import { imageAssets } from './image_assets';
 import { InkWell } from './ink_well';
 import { NetworkImageWithFallback } from './network_image_with_fallback';
+import { EMBEDDED_CONTROL } from '../utils/view_helpers/accessibility_state';
 
 const appIcon = imageAssets['assets/images/app-icon.png'].source;
 
@@ -22,13 +23,21 @@ export function TileDivider() {
 
 export interface AppListTileOneTrailingProps {
   iconPath: string;
+  /** What the icon does, for assistive technology. */
+  label: string;
   onTap: () => void;
 }
 
 /** The trailing icon control of `AppListTileOne`; tappable without a ripple. */
-export function AppListTileOneTrailing({ iconPath, onTap }: AppListTileOneTrailingProps) {
+export function AppListTileOneTrailing({ iconPath, label, onTap }: AppListTileOneTrailingProps) {
   return (
-    <Pressable testID="tileTrailing" onPress={onTap} accessibilityRole="button" hitSlop={8}>
+    <Pressable
+      testID="tileTrailing"
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+    >
       <AppSvgIcon path={iconPath} size={18} color={Colors.lighterGrey} />
     </Pressable>
   );
@@ -187,6 +196,8 @@ export function AppSwitchListTile({
           </View>
           <View style={styles.controlBox}>
             <Switch
+              // The row is the switch; this one only draws it and takes taps.
+              {...EMBEDDED_CONTROL}
               testID="tileSwitch"
               value={value}
               onValueChange={toggle}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../utils/app_colors';
 import type { PageController } from './page_view';
@@ -42,7 +42,9 @@ export function AppPageIndicatorOne({
   return (
     <View
       testID="pageIndicatorOne"
-      accessibilityRole="adjustable"
+      // The browser has no adjustable role; there it is a picture named by its page.
+      accessibilityRole={Platform.OS === 'web' ? 'image' : 'adjustable'}
+      accessibilityLabel={`Page ${current + 1} of ${dots}`}
       accessibilityValue={{ min: 0, max: Math.max(dots - 1, 0), now: current }}
       style={[styles.window, { width: DOT_SLOT * Math.min(dots, MAX_VISIBLE_DOTS) }]}
     >

@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 import { Colors } from '../utils/app_colors';
 import { AppTheme } from '../utils/app_theme';
 import { TextStyles } from '../utils/app_text_styles';
+import { controlAccessibility, EMBEDDED_CONTROL } from '../utils/view_helpers/accessibility_state';
 import { TileDivider } from './app_list_tiles';
 import { AppSvgIcon } from './app_svg_icon';
 import { InkWell } from './ink_well';
@@ -12,8 +13,14 @@ const titleStyle = { ...TextStyles.s16Regular, color: Colors.black };
 const checkboxTheme = AppTheme.getCheckboxTheme();
 const radioTheme = AppTheme.getRadioThemeData();
 
+interface ControlBoxProps {
+  onTap?: () => void;
+  /** Drawn inside a row that carries the control's role, name and state. */
+  embedded?: boolean;
+}
+
 /** The checkbox drawn by the theme's checkbox colours, in a 20 by 20 box. */
-export function AppCheckbox({ checked, onTap }: { checked: boolean; onTap?: () => void }) {
+export function AppCheckbox({ checked, onTap, embedded }: ControlBoxProps & { checked: boolean }) {
   const states = { selected: checked, disabled: onTap === undefined };
   const side = checkboxTheme.side(states);
   return (
@@ -21,8 +28,9 @@ export function AppCheckbox({ checked, onTap }: { checked: boolean; onTap?: () =
       testID="tileCheckbox"
       onPress={onTap}
       disabled={onTap === undefined}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked, disabled: onTap === undefined }}
+      {...(embedded
+        ? { ...EMBEDDED_CONTROL, accessibilityState: { checked, disabled: onTap === undefined } }
+        : controlAccessibility('checkbox', { checked, disabled: onTap === undefined }))}
       style={styles.controlBox}
     >
       <View
@@ -52,15 +60,16 @@ export function AppCheckbox({ checked, onTap }: { checked: boolean; onTap?: () =
 }
 
 /** The radio drawn in the theme's radio colour, in a 20 by 20 box. */
-export function AppRadio({ selected, onTap }: { selected: boolean; onTap?: () => void }) {
+export function AppRadio({ selected, onTap, embedded }: ControlBoxProps & { selected: boolean }) {
   const color = radioTheme.fillColor({ selected });
   return (
     <Pressable
       testID="tileRadio"
       onPress={onTap}
       disabled={onTap === undefined}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      {...(embedded
+        ? { ...EMBEDDED_CONTROL, accessibilityState: { checked: selected } }
+        : controlAccessibility('radio', { checked: selected }))}
       style={styles.controlBox}
     >
       <View style={[styles.radioRing, { borderColor: color }]}>
@@ -111,11 +120,16 @@ export function AppCheckboxListTileOne<T>({
         <View style={styles.row}>
           <Text style={[titleStyle, styles.title]}>{title}</Text>
           {icon ? (
-            <Pressable testID="tileTrailingIcon" onPress={report} style={styles.controlBox}>
+            <Pressable
+              testID="tileTrailingIcon"
+              onPress={report}
+              {...EMBEDDED_CONTROL}
+              style={styles.controlBox}
+            >
               <AppSvgIcon path={icon.iconPath} size={20} color={icon.color} />
             </Pressable>
           ) : (
-            <AppCheckbox checked={checked} onTap={report} />
+            <AppCheckbox checked={checked} onTap={report} embedded />
           )}
         </View>
       </InkWell>
@@ -143,7 +157,11 @@ function RadioRow<T>({
   const selected = groupValue !== undefined && groupValue === value;
   // The radio itself, like the toolkit's, reports only a change of selection.
   const radio = (
-    <AppRadio selected={selected} onTap={() => (selected ? undefined : onChanged(value))} />
+    <AppRadio
+      selected={selected}
+      onTap={() => (selected ? undefined : onChanged(value))}
+      embedded
+    />
   );
   return (
     <InkWell

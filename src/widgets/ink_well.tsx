@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { controlAccessibility, type ControlState } from '../utils/view_helpers/accessibility_state';
+
 const SPLASH = 'rgba(0, 0, 0, 0.12)';
 const HIGHLIGHT = 'rgba(0, 0, 0, 0.08)';
 
@@ -20,9 +22,9 @@ export interface InkWellProps {
   /** Feedback on press; false for icons that react without a ripple. */
   ripple?: boolean;
   style?: StyleProp<ViewStyle>;
-  accessibilityRole?: AccessibilityRole;
+  accessibilityRole?: AccessibilityRole | 'togglebutton';
   accessibilityLabel?: string;
-  accessibilityState?: { checked?: boolean; selected?: boolean };
+  accessibilityState?: Omit<ControlState, 'disabled'>;
   testID?: string;
   children?: ReactNode;
 }
@@ -53,9 +55,8 @@ export function InkWell({
       onPressIn={disabled ? undefined : onPressIn}
       onPressOut={disabled ? undefined : onPressOut}
       disabled={disabled}
-      accessibilityRole={accessibilityRole}
+      {...controlAccessibility(accessibilityRole, { ...accessibilityState, disabled })}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ ...accessibilityState, disabled }}
       android_ripple={feedback ? { color: SPLASH, foreground: true } : undefined}
       style={[styles.clip, style]}
     >

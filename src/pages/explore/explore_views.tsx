@@ -178,7 +178,9 @@ export function SwipeCoachMark({ onOk }: { onOk: () => void }) {
       <View style={styles.coachRow}>
         <Text style={coachMarkText}>Dislike</Text>
         <Arrow rotation="0deg" />
-        <Image source={hand?.source} style={styles.hand} accessibilityIgnoresInvertColors />
+        <View aria-hidden>
+          <Image source={hand?.source} style={styles.hand} accessibilityIgnoresInvertColors />
+        </View>
         <Arrow rotation="180deg" />
         <Text style={coachMarkText}>Like</Text>
       </View>

@@ -154,6 +154,7 @@ function HomeAppBar({ user, onProfile }: { user: User; onProfile: () => void }) 
         source={imageAssets['assets/images/app-icon-black-filled.png']?.source}
         style={styles.appIcon}
         accessibilityIgnoresInvertColors
+        accessibilityLabel="Korvani"
       />
       <Text style={styles.greeting} numberOfLines={1}>{`Hello ${user.username ?? ''}`}</Text>
       <View style={styles.profileButton}>

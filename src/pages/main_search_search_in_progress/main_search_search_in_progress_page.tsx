@@ -92,6 +92,7 @@ export function MainSearchInProgressPage() {
             fit="contain"
             style={StyleSheet.absoluteFill}
             testID="searchedPicture"
+            accessibilityLabel="The picture being searched"
           />
         ) : null}
         <VectorAnimation path={SCANNING_ANIMATION} fill />

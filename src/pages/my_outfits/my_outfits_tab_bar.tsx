@@ -6,6 +6,7 @@ import { TextStyles } from '../../utils/app_text_styles';
 import { AppSvgIcon } from '../../widgets/app_svg_icon';
 import { MyOutfitsPageType } from './my_outfits_ui_store';
 import type { TabController } from './tab_controller';
+import { controlAccessibility } from '../../utils/view_helpers/accessibility_state';
 
 const SELECTION_BUTTONS = [
   { type: MyOutfitsPageType.wishlist, label: 'WISHLIST', icon: 'assets/images/heart.svg' },
@@ -38,8 +39,7 @@ export function WishlistClosetSelector({
           <View key={button.type} style={styles.selectorCell}>
             {index > 0 ? <View style={styles.verticalDivider} /> : null}
             <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ selected: isSelected }}
+              {...controlAccessibility('button', { selected: isSelected })}
               accessibilityLabel={button.label}
               onPress={() => onSelect(button.type)}
               style={[styles.selectorButton, isSelected && styles.selectorButtonSelected]}
@@ -81,8 +81,7 @@ export function SubTabBar({
         return (
           <Pressable
             key={label}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
+            {...controlAccessibility('tab', { selected: isSelected })}
             onPress={() => onTap(index)}
             style={styles.tab}
           >

@@ -78,7 +78,7 @@ export function OnboardingOnePage() {
     <View style={styles.fill}>
       <SafeAreaView style={styles.page} testID="onboardingOnePage">
         {/* Clipped to the page: the faint logo runs past its right edge. */}
-        <View style={styles.watermarkFrame} pointerEvents="none">
+        <View style={styles.watermarkFrame} pointerEvents="none" aria-hidden>
           <Image
             source={imageAssets[ONBOARDING_LOGO_PATH]?.source}
             style={styles.watermark}

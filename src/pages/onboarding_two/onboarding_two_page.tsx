@@ -42,6 +42,7 @@ import {
   bodyShapeTypeLabels,
   tailoredExperienceTypeLabels,
 } from './style_labels';
+import { controlAccessibility } from '../../utils/view_helpers/accessibility_state';
 
 export const STEP_LOGO_PATH = 'assets/images/app-logo-black-formatted.png';
 
@@ -402,9 +403,8 @@ function BodyShapeTile({
   return (
     <Pressable
       onPress={onTap}
-      accessibilityRole="button"
+      {...controlAccessibility('button', { selected: isSelected })}
       accessibilityLabel={label}
-      accessibilityState={{ selected: isSelected }}
       style={styles.shapeTile}
     >
       {picture ? (
@@ -436,9 +436,8 @@ function AgeGroupTile({
   return (
     <Pressable
       onPress={onTap}
-      accessibilityRole="button"
+      {...controlAccessibility('button', { selected: isSelected })}
       accessibilityLabel={label}
-      accessibilityState={{ selected: isSelected }}
       style={[styles.ageTile, isSelected ? styles.chosen : styles.notChosen]}
     >
       <Text style={[styles.tileText, isSelected ? styles.chosenText : styles.notChosenText]}>

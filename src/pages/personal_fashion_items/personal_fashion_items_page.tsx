@@ -135,6 +135,7 @@ function GridCell({
     <View style={styles.cellSlot}>
       <Pressable
         testID={`personalFashionItemsCell-${item.id}`}
+        accessibilityRole="button"
         accessibilityLabel={item.name}
         onPress={onTap}
         style={styles.cell}

@@ -95,6 +95,7 @@ export function ProfilePage() {
           onTap={() => void presenter.updateLocationFromPlaces(user, places.dialog)}
           trailing={{
             iconPath: 'assets/images/refresh-ccw.svg',
+            label: 'Use my location',
             onTap: () => void presenter.updateLocationFromPhone(user),
           }}
         />

@@ -92,6 +92,7 @@ export function AppNewReleaseInfoDialog({ data, close }: AppNewReleaseInfoDialog
                 showLoadingIndicator
                 style={styles.fill}
                 testID="releasePicture"
+                accessibilityLabel={`What's new, picture ${index + 1} of ${pictures.length}`}
               />
             </View>
           ))}

@@ -1,4 +1,11 @@
-import React, { useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import React, {
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   Animated,
   BackHandler,
@@ -13,6 +20,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useScreenDimensions } from '../phone_column';
 import { appDialogStack, type DialogEntry, type DialogStack } from './dialog_stack';
+import { useFocusTrap } from './focus_trap';
 import type { SheetPages } from './sheet_pages';
 
 /** The layer behind dialogs and sheets unless an entry says otherwise. */
@@ -73,10 +81,14 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
   const dismiss = () => {
     if (spec.isDismissible) close(undefined);
   };
+  const content = useRef<View>(null);
+  useFocusTrap(content, dismiss);
   if (spec.kind === 'fullScreen') {
     return (
       <FadeIn style={StyleSheet.absoluteFill} testID={spec.testID}>
-        {spec.render(close)}
+        <View ref={content} role="dialog" aria-modal style={[styles.fill, styles.noOutline]}>
+          {spec.render(close)}
+        </View>
       </FadeIn>
     );
   }
@@ -93,10 +105,12 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
       />
       {spec.kind === 'dialog' ? (
         <FadeIn style={styles.dialogArea} pointerEvents="box-none">
-          {spec.render(close)}
+          <View ref={content} role="dialog" aria-modal style={styles.noOutline}>
+            {spec.render(close)}
+          </View>
         </FadeIn>
       ) : (
-        <SheetFrame entry={entry} />
+        <SheetFrame entry={entry} content={content} />
       )}
     </View>
   );
@@ -131,7 +145,13 @@ function FadeIn({
   );
 }
 
-function SheetFrame({ entry }: { entry: DialogEntry }) {
+function SheetFrame({
+  entry,
+  content,
+}: {
+  entry: DialogEntry;
+  content: React.RefObject<View | null>;
+}) {
   const { spec, close } = entry;
   const window = useScreenDimensions();
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
@@ -195,7 +215,14 @@ function SheetFrame({ entry }: { entry: DialogEntry }) {
         spec.fillsHeight ? { height: maxHeight } : null,
       ]}
     >
-      <View style={spec.fillsHeight ? styles.fill : styles.shrink}>{spec.render(close)}</View>
+      <View
+        ref={content}
+        role="dialog"
+        aria-modal
+        style={[spec.fillsHeight ? styles.fill : styles.shrink, styles.noOutline]}
+      >
+        {spec.render(close)}
+      </View>
     </Animated.View>
   );
 }
@@ -215,4 +242,6 @@ const styles = StyleSheet.create({
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   fill: { flex: 1 },
   shrink: { flexShrink: 1 },
+  // Focus lands on the dialog itself when it opens; its controls show their own.
+  noOutline: { outlineStyle: 'none' } as object,
 });

@@ -9,6 +9,7 @@ import { TextStyles } from '../../utils/app_text_styles';
 import { useLocator } from '../../utils/locator_context';
 import { analyticsServiceToken } from '../../utils/tokens';
 import { AppSvgIcon } from '../app_svg_icon';
+import { controlAccessibility } from '../../utils/view_helpers/accessibility_state';
 
 interface TabEntry {
   readonly label: string;
@@ -75,9 +76,8 @@ export function BottomNavWidget({ selectedTab, environment, onSelect }: BottomNa
             <Pressable
               key={tab}
               testID={`bottom-nav-${tab}`}
-              accessibilityRole="tab"
+              {...controlAccessibility('tab', { selected })}
               accessibilityLabel={label}
-              accessibilityState={{ selected }}
               onPress={() => onTap(tab)}
               style={styles.item}
             >

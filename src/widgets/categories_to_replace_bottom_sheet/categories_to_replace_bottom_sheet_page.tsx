@@ -85,7 +85,7 @@ export function CategoriesToReplaceBottomSheetPage({
                   />
                 )}
                 <Text style={styles.label}>{label}</Text>
-                <AppCheckbox checked={chosen} onTap={toggle} />
+                <AppCheckbox checked={chosen} onTap={toggle} embedded />
               </InkWell>
               {chosen ? (
                 <View style={styles.note}>

@@ -181,7 +181,13 @@ function Avatar({ user }: { user: User }) {
   return (
     <View style={styles.avatar} testID="message-avatar">
       {imageUrl !== null ? (
-        <NetworkImage uri={imageUrl} fit="cover" showLoadingIndicator style={styles.fill} />
+        <NetworkImage
+          uri={imageUrl}
+          fit="cover"
+          showLoadingIndicator
+          style={styles.fill}
+          accessibilityLabel={user.username || 'Profile picture'}
+        />
       ) : letter !== '' ? (
         <Text style={styles.avatarLetter}>{letter}</Text>
       ) : null}

@@ -127,6 +127,7 @@ export function ZoomableImageViewer({ url }: { url: string }) {
               style={styles.fill}
               showLoadingIndicator
               testID="previewImage"
+              accessibilityLabel="Enlarged picture"
             />
           </Animated.View>
         </View>

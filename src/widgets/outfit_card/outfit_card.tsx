@@ -76,6 +76,17 @@ function itemPictureAddress(item: FashionItem): string {
   return nonEmpty(item.image?.large) ? item.image.large : item.imageUrl;
 }
 
+/** An outfit told by its items: "Outfit: Black Tee, Blue Jeans". */
+export function outfitLabel(
+  outfit: Outfit | null | undefined,
+  personalOutfit?: PersonalOutfit | null,
+): string {
+  const names = collageItems(outfit, personalOutfit)
+    .map((item) => item.name)
+    .filter(nonEmpty);
+  return names.length > 0 ? `Outfit: ${names.join(', ')}` : 'Outfit';
+}
+
 function marginStyle(margin: number | Insets): ViewStyle {
   if (typeof margin === 'number') return { padding: margin };
   return {
@@ -142,6 +153,8 @@ function OutfitCardView({
         onPress={onTap}
         disabled={!onTap}
         accessible={false}
+        accessibilityLabel={onTap ? outfitLabel(outfit, personalOutfit) : undefined}
+        focusable={!!onTap}
         style={styles.fill}
       >
         {pictureAddress !== null ? (
@@ -149,9 +162,15 @@ function OutfitCardView({
             testID="outfit-card-picture"
             onPress={onPictureTap}
             disabled={!onPictureTap}
+            focusable={!!onPictureTap && onPictureTap !== onTap}
             style={styles.fill}
           >
-            <NetworkImage uri={pictureAddress} fit="cover" style={styles.fill} />
+            <NetworkImage
+              uri={pictureAddress}
+              fit="cover"
+              style={styles.fill}
+              accessibilityLabel={outfitLabel(outfit, personalOutfit)}
+            />
           </Pressable>
         ) : (
           <Collage
@@ -224,18 +243,45 @@ function CollageColumnView({
         const percent = `${slot.scale * 100}%` as const;
         return (
           <View key={slotIndex} style={[styles.slot, styles.centred]}>
-            <Pressable
-              testID={`outfit-card-item-${item.id}`}
-              accessibilityLabel={item.name}
-              onPress={itemTapOf(item)}
+            <CollageItem
+              item={item}
+              onTap={itemTapOf(item)}
               style={{ width: percent, height: percent, opacity: faded ? FADED_OPACITY : 1 }}
-            >
-              <NetworkImage uri={itemPictureAddress(item)} fit="fitWidth" style={styles.fill} />
-            </Pressable>
+            />
           </View>
         );
       })}
     </View>
+  );
+}
+
+/** An item of the collage: a control only where its tap does something. */
+function CollageItem({
+  item,
+  onTap,
+  style,
+}: {
+  item: FashionItem;
+  onTap: () => void;
+  style: ViewStyle;
+}) {
+  const isControl = onTap !== swallowTap;
+  return (
+    <Pressable
+      testID={`outfit-card-item-${item.id}`}
+      accessibilityLabel={item.name}
+      accessibilityRole={isControl ? 'button' : undefined}
+      focusable={isControl}
+      onPress={onTap}
+      style={style}
+    >
+      <NetworkImage
+        uri={itemPictureAddress(item)}
+        fit="fitWidth"
+        style={styles.fill}
+        accessibilityLabel={item.name}
+      />
+    </Pressable>
   );
 }
 

@@ -143,7 +143,7 @@ function PictureStrip({
       <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false}>
         {pendingItemPictures(item).map(({ caption, url }) => (
           <View key={caption} style={[styles.stripPage, { width }]}>
-            <InkWell onPress={() => onPicture(url)}>
+            <InkWell onPress={() => onPicture(url)} accessibilityLabel={`${item.name}: ${caption}`}>
               <NetworkImage uri={url} fit="fitWidth" style={styles.picture} showLoadingIndicator />
             </InkWell>
             <Text style={[TextStyles.s14Regular, styles.caption]}>{caption}</Text>

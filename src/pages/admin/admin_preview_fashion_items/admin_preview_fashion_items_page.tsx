@@ -137,7 +137,7 @@ function FashionItemView({
   return (
     <View style={styles.fill}>
       <ScrollView style={styles.fill}>
-        <InkWell onPress={() => onPicture(picture)}>
+        <InkWell onPress={() => onPicture(picture)} accessibilityLabel={item.name}>
           <NetworkImage uri={picture} fit="fitWidth" style={styles.picture} showLoadingIndicator />
         </InkWell>
         <FashionItemInfo item={item} actions={{ ID: onCopyId }} />

@@ -21,35 +21,45 @@ export function AdminUserRow({
   onCheckboxTap?: () => void;
 }) {
   const [first, ...rest] = adminUserLines(user);
+  const lines = (
+    <View style={styles.texts}>
+      <Text style={TextStyles.s16SemiBold}>{first}</Text>
+      {rest.map((line) => (
+        <Text key={line} style={TextStyles.s14Regular}>
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
+  if (checked === undefined) {
+    return (
+      <InkWell onPress={onTap} testID="adminUserRow" style={[styles.row, styles.padded]}>
+        {lines}
+      </InkWell>
+    );
+  }
+  // The checkbox and the row are two controls side by side, never one inside the other.
   return (
-    <InkWell onPress={onTap} testID="adminUserRow" style={styles.row}>
-      <View style={styles.line}>
-        {checked !== undefined ? (
-          <View style={styles.checkbox}>
-            <AppCheckbox checked={checked} onTap={onCheckboxTap} />
-          </View>
-        ) : null}
-        <View style={styles.texts}>
-          <Text style={TextStyles.s16SemiBold}>{first}</Text>
-          {rest.map((line) => (
-            <Text key={line} style={TextStyles.s14Regular}>
-              {line}
-            </Text>
-          ))}
-        </View>
+    <View testID="adminUserRow" style={[styles.row, styles.line]}>
+      <View style={styles.checkbox}>
+        <AppCheckbox checked={checked} onTap={onCheckboxTap} />
       </View>
-    </InkWell>
+      <InkWell
+        onPress={onTap}
+        accessibilityLabel={first}
+        style={[styles.texts, styles.padded, styles.afterCheckbox]}
+      >
+        {lines}
+      </InkWell>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.lightGrey,
-  },
+  row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.lightGrey },
+  padded: { paddingHorizontal: 16, paddingVertical: 10 },
+  afterCheckbox: { paddingLeft: 0 },
   line: { flexDirection: 'row', alignItems: 'center' },
-  checkbox: { marginRight: 12 },
+  checkbox: { paddingLeft: 16, marginRight: 12 },
   texts: { flex: 1 },
 });

@@ -277,6 +277,7 @@ function CarouselPage({
     <View style={styles.carouselPage}>
       <Pressable
         testID={`pdpCarouselPicture-${item.id}`}
+        accessibilityRole="button"
         accessibilityLabel={item.name}
         onPress={onTap}
         onLongPress={onLongPress}
@@ -378,6 +379,7 @@ function SimilarCard({ item, onTap }: { item: FashionItem; onTap: () => void }) 
   return (
     <Pressable
       testID={`pdpSimilarCard-${item.id}`}
+      accessibilityRole="button"
       accessibilityLabel={item.name}
       onPress={onTap}
       style={styles.similarCard}
