@@ -41,3 +41,35 @@ test('a feed card opened with Enter: its sheet holds Tab, Escape closes it, the 
   await expect(sheet).toHaveCount(0);
   await expect(card).toBeFocused();
 });
+
+test('the price slider moves with the arrow keys, Home and End, and its thumbs never pass each other', async ({
+  page,
+}) => {
+  await signInDemoUser(page);
+  await page.getByTestId('bottom-nav-bar').getByRole('tab', { name: 'Search' }).click();
+  const tab = page.getByTestId('mainTab-search');
+  await tab.getByPlaceholder('Search for an item here').fill('dress');
+  await tab.getByRole('button', { name: 'Search', exact: true }).click();
+  await tab.getByRole('button', { name: 'Price' }).click();
+  const pricePage = page.getByTestId('filterPricePage');
+  const lower = pricePage.getByRole('slider', { name: 'Lowest price' });
+  const upper = pricePage.getByRole('slider', { name: 'Highest price' });
+  const now = async (thumb: typeof lower) => Number(await thumb.getAttribute('aria-valuenow'));
+  const [min, max] = [await now(lower), await now(upper)];
+  expect(max).toBeGreaterThan(min);
+
+  await lower.focus();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => now(lower)).toBeGreaterThan(min);
+  const stepped = await now(lower);
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(() => now(lower)).toBeLessThan(stepped);
+
+  await upper.focus();
+  await page.keyboard.press('Home');
+  // The upper thumb stops at the lower one.
+  await expect.poll(() => now(upper)).toBe(await now(lower));
+  await page.keyboard.press('End');
+  await expect.poll(() => now(upper)).toBe(max);
+});

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Colors } from '../utils/app_colors';
 import { AppTheme } from '../utils/app_theme';
@@ -7,7 +7,6 @@ import { AppSvgIcon } from './app_svg_icon';
 import { imageAssets } from './image_assets';
 import { InkWell } from './ink_well';
 import { NetworkImageWithFallback } from './network_image_with_fallback';
-import { EMBEDDED_CONTROL } from '../utils/view_helpers/accessibility_state';
 
 const appIcon = imageAssets['assets/images/app-icon.png'].source;
 
@@ -175,13 +174,18 @@ export function AppSwitchListTile({
   onChanged,
 }: AppSwitchListTileProps) {
   const toggle = () => onChanged(!value);
+  // Phones read the row as the switch. The browser's switch is a control of its
+  // own that cannot be hidden, so there it is the one control, named by the
+  // title, and the row only takes clicks.
+  const web = Platform.OS === 'web';
   return (
     <View style={styles.switchTile}>
       <InkWell
         onPress={toggle}
-        accessibilityRole="switch"
-        accessibilityLabel={title}
-        accessibilityState={{ checked: value }}
+        accessibilityRole={web ? 'none' : 'switch'}
+        accessibilityLabel={web ? undefined : title}
+        accessibilityState={web ? undefined : { checked: value }}
+        focusable={!web}
         style={styles.grey}
       >
         <View style={[styles.row, styles.switchRow]}>
@@ -196,8 +200,7 @@ export function AppSwitchListTile({
           </View>
           <View style={styles.controlBox}>
             <Switch
-              // The row is the switch; this one only draws it and takes taps.
-              {...EMBEDDED_CONTROL}
+              accessibilityLabel={web ? title : undefined}
               testID="tileSwitch"
               value={value}
               onValueChange={toggle}

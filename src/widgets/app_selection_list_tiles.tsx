@@ -15,12 +15,19 @@ const radioTheme = AppTheme.getRadioThemeData();
 
 interface ControlBoxProps {
   onTap?: () => void;
+  /** Its name where it stands alone. */
+  accessibilityLabel?: string;
   /** Drawn inside a row that carries the control's role, name and state. */
   embedded?: boolean;
 }
 
 /** The checkbox drawn by the theme's checkbox colours, in a 20 by 20 box. */
-export function AppCheckbox({ checked, onTap, embedded }: ControlBoxProps & { checked: boolean }) {
+export function AppCheckbox({
+  checked,
+  onTap,
+  embedded,
+  accessibilityLabel,
+}: ControlBoxProps & { checked: boolean }) {
   const states = { selected: checked, disabled: onTap === undefined };
   const side = checkboxTheme.side(states);
   return (
@@ -31,6 +38,7 @@ export function AppCheckbox({ checked, onTap, embedded }: ControlBoxProps & { ch
       {...(embedded
         ? { ...EMBEDDED_CONTROL, accessibilityState: { checked, disabled: onTap === undefined } }
         : controlAccessibility('checkbox', { checked, disabled: onTap === undefined }))}
+      accessibilityLabel={embedded ? undefined : accessibilityLabel}
       style={styles.controlBox}
     >
       <View

@@ -104,6 +104,8 @@ export interface AppTextFormFieldOneProps {
   autofocus: boolean;
   /** Off for fields holding ids, which are case-sensitive. */
   autoCorrect?: boolean;
+  /** Its name where no hint text says what it holds. */
+  accessibilityLabel?: string;
 }
 
 /** The outlined text field of the forms. It never changes its text by itself. */
@@ -118,6 +120,7 @@ export function AppTextFormFieldOne({
   focusNode,
   autofocus,
   autoCorrect,
+  accessibilityLabel,
 }: AppTextFormFieldOneProps) {
   const text = useControllerText(controller);
   const input = useRef<TextInput>(null);
@@ -130,6 +133,7 @@ export function AppTextFormFieldOne({
       onChangeText={changeHandler(controller, onChanged)}
       placeholder={hintText}
       placeholderTextColor={Colors.grey}
+      accessibilityLabel={accessibilityLabel}
       maxLength={maxLength}
       autoCapitalize={textCapitalization}
       autoCorrect={autoCorrect}
@@ -286,8 +290,10 @@ function FieldIcon({
       testID={testID}
       onPress={data.onTap}
       disabled={data.onTap === undefined}
-      accessibilityRole="button"
-      accessibilityLabel={data.accessibilityLabel}
+      // An icon that does nothing is a picture beside the text, not a button.
+      {...(data.onTap === undefined
+        ? { 'aria-hidden': true, focusable: false }
+        : { accessibilityRole: 'button' as const, accessibilityLabel: data.accessibilityLabel })}
       hitSlop={4}
     >
       <AppSvgIcon path={data.iconPath} size={24} color={data.color ?? Colors.grey} />

@@ -25,6 +25,8 @@ export interface InkWellProps {
   accessibilityRole?: AccessibilityRole | 'togglebutton';
   accessibilityLabel?: string;
   accessibilityState?: Omit<ControlState, 'disabled'>;
+  /** False keeps it out of the keyboard's tab order. */
+  focusable?: boolean;
   testID?: string;
   children?: ReactNode;
 }
@@ -43,6 +45,7 @@ export function InkWell({
   accessibilityRole = 'button',
   accessibilityLabel,
   accessibilityState,
+  focusable,
   testID,
   children,
 }: InkWellProps) {
@@ -57,6 +60,7 @@ export function InkWell({
       disabled={disabled}
       {...controlAccessibility(accessibilityRole, { ...accessibilityState, disabled })}
       accessibilityLabel={accessibilityLabel}
+      focusable={focusable}
       android_ripple={feedback ? { color: SPLASH, foreground: true } : undefined}
       style={[styles.clip, style]}
     >

@@ -3,7 +3,6 @@
 // thumbs snap to divisions + 1 evenly spaced values and never pass each other.
 import { useLayoutEffect, useRef, useState } from 'react';
 import {
-  type AccessibilityActionEvent,
   type LayoutChangeEvent,
   PanResponder,
   type PanResponderInstance,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { Colors } from '../utils/app_colors';
+import { sliderThumbProps } from '../utils/view_helpers/accessibility_state';
 
 export type RangeValues = readonly [number, number];
 
@@ -116,15 +116,15 @@ export function RangeSlider({
   const thumbView = (thumb: 0 | 1, fraction: number, label: string) => (
     <View
       testID={`${testID}-${thumb === 0 ? 'lower' : 'upper'}Thumb`}
-      accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
-      accessibilityValue={{ min, max, now: values[thumb] }}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={(e: AccessibilityActionEvent) =>
-        step(thumb, e.nativeEvent.actionName === 'increment' ? 1 : -1)
-      }
+      {...sliderThumbProps({
+        label,
+        min,
+        max,
+        now: values[thumb],
+        enabled,
+        onStep: (by) =>
+          by === 'min' ? move(thumb, min) : by === 'max' ? move(thumb, max) : step(thumb, by),
+      })}
       style={[styles.touch, { left: fraction * width - TOUCH / 2 }]}
       {...responders[thumb].panHandlers}
     >

@@ -63,3 +63,63 @@ export function controlAccessibility(
  */
 export const EMBEDDED_CONTROL: { focusable?: false; 'aria-hidden'?: true } =
   Platform.OS === 'web' ? { focusable: false, 'aria-hidden': true } : {};
+
+export interface SliderThumbAccessibility {
+  label: string;
+  min: number;
+  max: number;
+  now: number;
+  enabled: boolean;
+  /** Moves the thumb by this many divisions; `'min'`/`'max'` to an end. */
+  onStep: (by: number | 'min' | 'max') => void;
+}
+
+const SLIDER_KEYS: Readonly<Record<string, number | 'min' | 'max'>> = {
+  ArrowRight: 1,
+  ArrowUp: 1,
+  ArrowLeft: -1,
+  ArrowDown: -1,
+  PageUp: 10,
+  PageDown: -10,
+  Home: 'min',
+  End: 'max',
+};
+
+/**
+ * A slider thumb for assistive technology and the keyboard: phones get the
+ * adjustable role and its increment and decrement actions; the browser a
+ * focusable slider with its values that the arrow keys (and Home, End and the
+ * page keys) move.
+ */
+export function sliderThumbProps(
+  { label, min, max, now, enabled, onStep }: SliderThumbAccessibility,
+  platform: string = Platform.OS,
+): Record<string, unknown> {
+  if (platform !== 'web') {
+    return {
+      accessible: true,
+      accessibilityRole: 'adjustable',
+      accessibilityLabel: label,
+      accessibilityState: { disabled: !enabled },
+      accessibilityValue: { min, max, now },
+      accessibilityActions: [{ name: 'increment' }, { name: 'decrement' }],
+      onAccessibilityAction: (e: { nativeEvent: { actionName: string } }) =>
+        onStep(e.nativeEvent.actionName === 'increment' ? 1 : -1),
+    };
+  }
+  return {
+    role: 'slider',
+    'aria-label': label,
+    'aria-valuemin': min,
+    'aria-valuemax': max,
+    'aria-valuenow': now,
+    'aria-disabled': enabled ? undefined : true,
+    focusable: enabled,
+    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+      const by = SLIDER_KEYS[event.key];
+      if (by === undefined || !enabled) return;
+      event.preventDefault();
+      onStep(by);
+    },
+  };
+}

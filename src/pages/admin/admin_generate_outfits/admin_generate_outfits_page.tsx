@@ -99,6 +99,7 @@ function NumberRow({
           textCapitalization="none"
           keyboardType="numeric"
           autofocus={false}
+          accessibilityLabel={label}
         />
       </View>
     </View>

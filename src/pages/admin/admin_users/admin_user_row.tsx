@@ -42,7 +42,11 @@ export function AdminUserRow({
   return (
     <View testID="adminUserRow" style={[styles.row, styles.line]}>
       <View style={styles.checkbox}>
-        <AppCheckbox checked={checked} onTap={onCheckboxTap} />
+        <AppCheckbox
+          checked={checked}
+          onTap={onCheckboxTap}
+          accessibilityLabel={`Select ${first}`}
+        />
       </View>
       <InkWell
         onPress={onTap}
