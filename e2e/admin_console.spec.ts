@@ -50,10 +50,11 @@ test('an administrator counts, reviews pending items and finds an approved one i
   await expect(dashboard.getByText(/^Fashion Items \(\d+\)$/)).toBeVisible();
   await expect(dashboard.getByText(/^Users \(\d+\)$/)).toBeVisible();
   // The switch row keeps the list's inset, as the rows above and below it do.
-  const leftOf = async (role: 'switch' | 'button', name: string) =>
-    (await dashboard.getByRole(role, { name, exact: true }).boundingBox())?.x;
-  expect(await leftOf('switch', 'StyleMe Message Status')).toBe(
-    await leftOf('button', 'Preview Fonts'),
+  const switchRow = dashboard
+    .getByTestId('switchTileSurface')
+    .filter({ has: page.getByRole('switch', { name: 'StyleMe Message Status', exact: true }) });
+  expect((await switchRow.boundingBox())?.x).toBe(
+    (await dashboard.getByRole('button', { name: 'Preview Fonts', exact: true }).boundingBox())?.x,
   );
   await shot('admin-dashboard');
 

@@ -186,6 +186,7 @@ export function AppSwitchListTile({
         accessibilityLabel={web ? undefined : title}
         accessibilityState={web ? undefined : { checked: value }}
         focusable={!web}
+        testID="switchTileSurface"
         style={styles.grey}
       >
         <View style={[styles.row, styles.switchRow]}>
