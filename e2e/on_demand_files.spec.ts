@@ -32,6 +32,7 @@ test('the sign-in page needs only the first files and the embedded backend', asy
     'sentry_error_monitoring',
     'picture_decoding',
     'gesture_kit',
+    'rare_dialogs',
   ]) {
     expect(asked(), `${later} is not needed to sign in`).not.toContain(later);
   }

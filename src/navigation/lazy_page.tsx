@@ -4,10 +4,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { errorLogOf, messageToasterOf } from '../pages/sign_in/page_shell';
 import { Colors } from '../utils/app_colors';
+import { CANNOT_OPEN_PAGE } from '../utils/dialogs/dialogs';
 import { useLocator } from '../utils/locator_context';
 import type { ServiceLocator } from '../utils/service_locator';
 
-export const CANNOT_OPEN_PAGE = 'Cannot open the page, something went wrong';
+export { CANNOT_OPEN_PAGE };
 
 /** The default marker of the loading view; a group of pages may name its own. */
 export const PAGE_LOADING_TEST_ID = 'pageLoading';

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { DialogHost } from '../utils/dialogs/dialog_host';
 import { DialogStack } from '../utils/dialogs/dialog_stack';
-import { createDialogs } from '../utils/dialogs/dialogs';
+import { createDialogs, type DialogsDeps } from '../utils/dialogs/dialogs';
 import { LoadingOverlay } from '../utils/dialogs/loading_overlay';
 import { LoadingOverlayHost } from '../utils/dialogs/loading_overlay_host';
 import type { SheetPages } from '../utils/dialogs/sheet_pages';
@@ -17,14 +17,17 @@ export function setUpDialogs({
   sheetPages,
   mountHost = true,
   openAppSettings,
+  rareDialogs,
 }: {
   sheetPages?: Partial<SheetPages>;
   mountHost?: boolean;
   openAppSettings?: () => Promise<void>;
+  rareDialogs?: DialogsDeps['rareDialogs'];
 } = {}) {
   const stack = new DialogStack();
   const log = new RecordingErrorLog();
   const settingsOpened: number[] = [];
+  const notices: string[] = [];
   const loadingOverlay = new LoadingOverlay({ hasNavigator: () => true, log });
   const dialogs = createDialogs({
     stack,
@@ -35,6 +38,8 @@ export function setUpDialogs({
         settingsOpened.push(1);
       }),
     log,
+    rareDialogs,
+    notifyNotOpened: (message) => notices.push(message),
   });
   const host = mountHost
     ? render(
@@ -44,7 +49,7 @@ export function setUpDialogs({
         </>,
       )
     : null;
-  return { stack, log, dialogs: inAct(dialogs), loadingOverlay, host, settingsOpened };
+  return { stack, log, dialogs: inAct(dialogs), loadingOverlay, host, settingsOpened, notices };
 }
 
 /** The same API with every call made inside act(), as a tap or a store would cause it. */

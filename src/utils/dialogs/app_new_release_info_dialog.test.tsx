@@ -9,12 +9,15 @@ const PAGE_WIDTH = 300;
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function open(imageUrls: string[]) {
+/** Opens the dialog and lets its file arrive. */
+async function open(imageUrls: string[]) {
   const harness = setUpDialogs();
-  harness.dialogs.showAppNewReleaseInfoDataDialog(
-    pageContext,
-    new AppNewReleaseInfoData('2.1.0', imageUrls),
-  );
+  await act(async () => {
+    harness.dialogs.showAppNewReleaseInfoDataDialog(
+      pageContext,
+      new AppNewReleaseInfoData('2.1.0', imageUrls),
+    );
+  });
   return harness;
 }
 
@@ -27,8 +30,8 @@ const scrollTo = (x: number) =>
   fireEvent.scroll(pager(), { nativeEvent: { contentOffset: { x, y: 0 } } });
 
 describe('Dialogs.showAppNewReleaseInfoDataDialog', () => {
-  it('with one picture shows no dots and, once laid out, "OK", which closes it', () => {
-    const { stack } = open(['https://cdn.example/one.png']);
+  it('with one picture shows no dots and, once laid out, "OK", which closes it', async () => {
+    const { stack } = await open(['https://cdn.example/one.png']);
     expect(screen.getAllByTestId('releasePicture')).toHaveLength(1);
     expect(screen.queryByTestId('pageIndicatorOne')).toBeNull();
     // The button waits for the pager to be laid out.
@@ -40,8 +43,8 @@ describe('Dialogs.showAppNewReleaseInfoDataDialog', () => {
     expect(stack.current).toHaveLength(0);
   });
 
-  it('with three pictures shows three dots and "Next" until the last page, "Next" while between pages', () => {
-    const { stack } = open(['a.png', 'b.png', 'c.png']);
+  it('with three pictures shows three dots and "Next" until the last page, "Next" while between pages', async () => {
+    const { stack } = await open(['a.png', 'b.png', 'c.png']);
     layOut();
     expect(screen.getAllByTestId(/^(dot|activeDot)$/)).toHaveLength(3);
     expect(screen.getByTestId('activeDot')).toHaveStyle({ backgroundColor: '#D5FF2C' });
@@ -57,8 +60,8 @@ describe('Dialogs.showAppNewReleaseInfoDataDialog', () => {
     expect(stack.current).toHaveLength(1);
   });
 
-  it('"Next" moves the pager on by one page over 300 ms', () => {
-    open(['a.png', 'b.png']);
+  it('"Next" moves the pager on by one page over 300 ms', async () => {
+    await open(['a.png', 'b.png']);
     layOut();
 
     fireEvent.press(screen.getByText('Next'));
@@ -70,10 +73,10 @@ describe('Dialogs.showAppNewReleaseInfoDataDialog', () => {
     expect(screen.getAllByTestId('activeDot')).toHaveLength(1);
   });
 
-  it('the system back action closes it', () => {
+  it('the system back action closes it', async () => {
     const back = recordBackHandlers();
     try {
-      const { stack } = open(['a.png', 'b.png']);
+      const { stack } = await open(['a.png', 'b.png']);
       expect(back.pressBack()).toBe(true);
       expect(stack.current).toHaveLength(0);
     } finally {
@@ -81,8 +84,8 @@ describe('Dialogs.showAppNewReleaseInfoDataDialog', () => {
     }
   });
 
-  it('a release without pictures can still be closed with "OK"', () => {
-    const { stack } = open([]);
+  it('a release without pictures can still be closed with "OK"', async () => {
+    const { stack } = await open([]);
     layOut();
 
     fireEvent.press(screen.getByText('OK'));

@@ -6,6 +6,7 @@ import { AppConfigPersonalOutfitsTriggersData } from '../../models/app_config_da
 import { DialogButton } from '../../models/view_records';
 import { recordBackHandlers } from '../../test_support/back_press';
 import { pageContext, setUpDialogs, track } from '../../test_support/dialogs_harness';
+import { CANNOT_OPEN_PAGE } from './dialogs';
 
 // Fake timers keep the dialogs' enter animations inside act().
 beforeEach(() => jest.useFakeTimers());
@@ -260,6 +261,22 @@ describe('the feedback and photo-access dialogs', () => {
     await flush();
 
     expect(result.done).toBe(true);
+  });
+
+  it('a seldom-opened dialog whose file does not arrive is reported, said so, and completes', async () => {
+    const failure = new Error('Loading module rare_dialogs failed.');
+    const { dialogs, log, notices, stack } = setUpDialogs({
+      rareDialogs: () => Promise.reject(failure),
+    });
+    const result = track(dialogs.showFeedbackDialog(pageContext));
+    await flush();
+
+    expect(result.done).toBe(true);
+    expect(stack.current).toHaveLength(0);
+    expect(log.entries.map((e) => [e.message, e.exception])).toEqual([
+      ['Dialogs.showFeedbackDialog: the dialog did not load', failure],
+    ]);
+    expect(notices).toEqual([CANNOT_OPEN_PAGE]);
   });
 
   it('"Enable Access" closes the dialog and opens the app’s settings; "Dismiss" only closes', async () => {

@@ -5,7 +5,7 @@ import type {
   AppConfigPersonalOutfitsTriggersData,
   AppNewReleaseInfoData,
 } from '../../models/app_config_data';
-import type { OutfitGenerationType } from '../../models/enums/enums';
+import { ToastType, type OutfitGenerationType } from '../../models/enums/enums';
 import type { FashionItem } from '../../models/fashion_item';
 import type { CategoryToReplaceData } from '../../models/generated_outfit';
 import { DialogButton, type BottomSheetData } from '../../models/view_records';
@@ -13,13 +13,12 @@ import { appErrorLog, type ErrorLog } from '../../services/logging/logging_servi
 import { Colors } from '../app_colors';
 import { systemSettingsOpener } from '../app_settings_opener';
 import { TextStyles } from '../app_text_styles';
+import { loadOnce } from '../load_once';
+import { appToaster } from '../message_toaster/toaster';
 import { ActionSheet } from './action_sheet';
-import { AppNewReleaseInfoDialog } from './app_new_release_info_dialog';
 import { appDialogStack, type DialogSpec, type DialogStack } from './dialog_stack';
-import { FeedbackDialog } from './feedback_dialog';
 import { GeneralDialog } from './general_dialog';
 import { appLoadingOverlay, type LoadingOverlay } from './loading_overlay';
-import { PushNotificationsSheet } from './push_notifications_sheet';
 import { isUsableContext, type ViewContext } from './view_context';
 
 export interface ShowDialogOneOptions {
@@ -46,9 +45,20 @@ export interface DialogsDeps {
   /** Opens this app's page in the system settings. */
   readonly openAppSettings: () => Promise<void>;
   readonly log: ErrorLog;
+  /** Fetches the dialogs seldom opened; the app's own file unless given. */
+  readonly rareDialogs?: () => Promise<RareDialogs>;
+  /** Says that a dialog could not open. */
+  readonly notifyNotOpened?: (message: string) => void;
 }
 
+/** What a person is told when a page's or a dialog's file does not arrive. */
+export const CANNOT_OPEN_PAGE = 'Cannot open the page, something went wrong';
+
 type Context = ViewContext | null | undefined;
+
+type RareDialogs = typeof import('./rare_dialogs');
+
+const loadRareDialogs = loadOnce(() => import('./rare_dialogs'));
 
 const SHEET_GREY = Colors.lightGrey;
 
@@ -63,6 +73,28 @@ export function createDialogs(deps: DialogsDeps) {
   function open<T>(context: Context, spec: DialogSpec<T>): Promise<T | undefined> {
     if (!isUsableContext(context)) return Promise.resolve(undefined);
     return stack.open(spec);
+  }
+
+  /**
+   * Opens a dialog of the seldom-opened file once it has arrived; one that
+   * does not arrive is reported, a notice says so, and the dialog completes
+   * as if dismissed.
+   */
+  async function openRare<T>(
+    context: Context,
+    where: string,
+    spec: (dialogs: RareDialogs) => DialogSpec<T>,
+  ): Promise<T | undefined> {
+    if (!isUsableContext(context)) return undefined;
+    let rare: RareDialogs;
+    try {
+      rare = await (deps.rareDialogs ?? loadRareDialogs)();
+    } catch (error) {
+      deps.log.logError(`${where}: the dialog did not load`, error);
+      deps.notifyNotOpened?.(CANNOT_OPEN_PAGE);
+      return undefined;
+    }
+    return open(context, spec(rare));
   }
 
   const dialogs = {
@@ -115,12 +147,12 @@ export function createDialogs(deps: DialogsDeps) {
     },
 
     showAppNewReleaseInfoDataDialog(context: Context, data: AppNewReleaseInfoData): void {
-      void open(context, {
+      void openRare(context, 'Dialogs.showAppNewReleaseInfoDataDialog', (rare) => ({
         kind: 'fullScreen',
         isDismissible: true,
         testID: 'appNewReleaseInfoDataDialog',
-        render: (close) => <AppNewReleaseInfoDialog data={data} close={() => close()} />,
-      });
+        render: (close) => <rare.AppNewReleaseInfoDialog data={data} close={() => close()} />,
+      }));
     },
 
     showPersonalOutfitTriggerDialog(
@@ -167,11 +199,11 @@ export function createDialogs(deps: DialogsDeps) {
 
     /** Completes when the dialog has closed. */
     async showFeedbackDialog(context: Context): Promise<void> {
-      await open(context, {
+      await openRare(context, 'Dialogs.showFeedbackDialog', (rare) => ({
         kind: 'dialog',
         isDismissible: true,
-        render: (close) => <FeedbackDialog close={() => close()} />,
-      });
+        render: (close) => <rare.FeedbackDialog close={() => close()} />,
+      }));
     },
 
     showEnablePhotoAccessDialog(context: Context, message: string): void {
@@ -200,7 +232,7 @@ export function createDialogs(deps: DialogsDeps) {
 
     /** "Notify Me" runs the caller's action, which closes the sheet where wanted. */
     showPushNotificationsBottomSheet(context: Context, onNotifyMe: () => void): void {
-      void open(context, {
+      void openRare(context, 'Dialogs.showPushNotificationsBottomSheet', (rare) => ({
         kind: 'sheet',
         isDismissible: false,
         barrierColor: 'transparent',
@@ -208,8 +240,10 @@ export function createDialogs(deps: DialogsDeps) {
         isScrollControlled: true,
         useSafeArea: true,
         fillsHeight: true,
-        render: (close) => <PushNotificationsSheet onNotifyMe={onNotifyMe} close={() => close()} />,
-      });
+        render: (close) => (
+          <rare.PushNotificationsSheet onNotifyMe={onNotifyMe} close={() => close()} />
+        ),
+      }));
     },
 
     showBottomSheetTwo(
@@ -374,4 +408,5 @@ export const Dialogs = createDialogs({
   loadingOverlay: appLoadingOverlay,
   openAppSettings: () => systemSettingsOpener.openAppSettings(),
   log: appErrorLog,
+  notifyNotOpened: (message) => appToaster.show(message, ToastType.error),
 });
