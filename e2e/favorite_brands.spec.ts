@@ -3,7 +3,7 @@
 // the brand filter of the search results then lists "My Favorite Brands".
 import type { Page } from '@playwright/test';
 
-import { answerClosetHint, DEMO_USER, expect, signInAs, test } from './fixtures';
+import { answerClosetHint, DEMO_USER, expect, expectNoticeAbove, signInAs, test } from './fixtures';
 
 async function tab(page: Page, name: string) {
   await page.getByTestId('bottom-nav-bar').getByRole('tab', { name }).click();
@@ -51,7 +51,11 @@ test('favourite brands: a 31st is refused, 30 are saved, and the brand filter sh
     await page.waitForTimeout(300);
   }
   await brandsPage.getByText('Confirm', { exact: true }).click();
-  await expect(page.getByText('Max 30 brands are allowed', { exact: true })).toBeVisible();
+  await expectNoticeAbove(
+    page,
+    'Max 30 brands are allowed',
+    brandsPage.getByRole('button', { name: 'Confirm', exact: true }),
+  );
   await expect(brandsPage).toBeVisible();
   await shot('favorite_brands_31_refused');
 

@@ -31,6 +31,8 @@
 // - `longPressProfileTitle(page)`: on the profile page, holds its title down.
 // - `openAdminConsole(page)`: signed in as DEMO_ADMIN, holds the profile's title
 //   down and waits for the administrator dashboard.
+// - `expectNoticeAbove(page, text, action)`: waits for the notice with the text
+//   and checks that it stands wholly above the page's main action.
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import fs from 'fs';
 import path from 'path';
@@ -141,6 +143,19 @@ export async function openAdminConsole(page: Page): Promise<void> {
   await longPressProfileTitle(page);
   await expect(page.getByTestId('adminDashboardPage')).toBeVisible({ timeout: START_TIMEOUT });
   await expect(page.getByText('Users (2)', { exact: true })).toBeVisible();
+}
+
+export async function expectNoticeAbove(page: Page, text: string, action: Locator): Promise<void> {
+  const notice = page.getByTestId('toast').getByRole('alert');
+  await expect(notice).toContainText(text);
+  await atRest(notice);
+  const [noticeBox, actionBox] = [await notice.boundingBox(), await action.boundingBox()];
+  expect(noticeBox, 'the notice is on screen').not.toBeNull();
+  expect(actionBox, 'the action is on screen').not.toBeNull();
+  expect(
+    noticeBox!.y + noticeBox!.height,
+    `notice ${JSON.stringify(noticeBox)} above ${JSON.stringify(actionBox)}`,
+  ).toBeLessThanOrEqual(actionBox!.y);
 }
 
 interface Fixtures {

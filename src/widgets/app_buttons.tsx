@@ -3,6 +3,7 @@ import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { Colors } from '../utils/app_colors';
 import { TextStyles } from '../utils/app_text_styles';
+import { KeepNoticesClear } from '../utils/message_toaster';
 import { AppSvgIcon } from './app_svg_icon';
 import { InkWell } from './ink_well';
 
@@ -100,6 +101,8 @@ export interface AppButtonOneProps {
   iconPath?: string;
   /** Tint of the icon; in its own colours when not given. */
   iconColor?: string;
+  /** The page's main action at its bottom, which notices stand above. */
+  keepsNoticesClear?: boolean;
 }
 
 /** The primary button; disabled, only its surface fades. */
@@ -110,8 +113,9 @@ export function AppButtonOne({
   textColor,
   iconPath,
   iconColor,
+  keepsNoticesClear = false,
 }: AppButtonOneProps) {
-  return (
+  const button = (
     <TextButtonFrame
       text={text}
       onTap={onTap}
@@ -124,6 +128,7 @@ export function AppButtonOne({
       iconColor={iconColor}
     />
   );
+  return keepsNoticesClear ? <KeepNoticesClear>{button}</KeepNoticesClear> : button;
 }
 
 export interface AppButtonTwoProps {
@@ -246,6 +251,7 @@ export function ConfirmClearButtonsRow({ onClear, onConfirm }: ConfirmClearButto
           onTap={onConfirm}
           backgroundColor={Colors.black}
           textColor={Colors.white}
+          keepsNoticesClear
         />
       </Third>
     </View>

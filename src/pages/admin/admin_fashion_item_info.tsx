@@ -108,6 +108,7 @@ export function ItemStepButton({
         onTap={onTap}
         backgroundColor={dark ? Colors.black : Colors.white}
         textColor={dark ? Colors.white : Colors.black}
+        keepsNoticesClear
       />
     </View>
   );

@@ -23,7 +23,16 @@ export function AdminCentredSpinner() {
 }
 
 /** The pages' black button with white text, full width with a margin. */
-export function AdminBlackButton({ text, onTap }: { text: string; onTap: () => void }) {
+export function AdminBlackButton({
+  text,
+  onTap,
+  keepsNoticesClear = false,
+}: {
+  text: string;
+  onTap: () => void;
+  /** The page's main action at its bottom. */
+  keepsNoticesClear?: boolean;
+}) {
   return (
     <View style={partStyles.button}>
       <AppButtonOne
@@ -31,6 +40,7 @@ export function AdminBlackButton({ text, onTap }: { text: string; onTap: () => v
         onTap={onTap}
         backgroundColor={Colors.black}
         textColor={Colors.white}
+        keepsNoticesClear={keepsNoticesClear}
       />
     </View>
   );

@@ -6,6 +6,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import type { SwipeDirection } from '../../stores/swipable_stack_controller';
 import { Colors, withOpacity } from '../../utils/app_colors';
 import { TextStyles } from '../../utils/app_text_styles';
+import { KeepNoticesClear } from '../../utils/message_toaster';
 import { AppButtonOne } from '../../widgets/app_buttons';
 import { SwipeCardButton } from '../../widgets/app_icon_buttons';
 import { AppSvgIcon } from '../../widgets/app_svg_icon';
@@ -151,18 +152,20 @@ const SWIPE_BUTTONS = [
 /** Dislike, wishlist and like; all three greyed and inert when `onTap` is none. */
 export function SwipeButtons({ onTap }: { onTap: ((direction: SwipeDirection) => void) | null }) {
   return (
-    <View style={styles.buttons}>
-      {SWIPE_BUTTONS.map((button) => (
-        <SwipeCardButton
-          key={button.direction}
-          accessibilityLabel={button.label}
-          iconPath={button.icon}
-          iconColor={button.colour}
-          backgroundColor={button.background}
-          onTap={onTap ? () => onTap(button.direction) : undefined}
-        />
-      ))}
-    </View>
+    <KeepNoticesClear>
+      <View style={styles.buttons}>
+        {SWIPE_BUTTONS.map((button) => (
+          <SwipeCardButton
+            key={button.direction}
+            accessibilityLabel={button.label}
+            iconPath={button.icon}
+            iconColor={button.colour}
+            backgroundColor={button.background}
+            onTap={onTap ? () => onTap(button.direction) : undefined}
+          />
+        ))}
+      </View>
+    </KeepNoticesClear>
   );
 }
 

@@ -145,6 +145,7 @@ export function FavoriteBrandsPage() {
                     ? () => void presenter.confirmBrands(user)
                     : undefined
                 }
+                keepsNoticesClear
               />
             </View>
           </View>

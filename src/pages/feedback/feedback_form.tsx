@@ -123,6 +123,7 @@ export function FeedbackPageFrame(props: FeedbackPageFrameProps) {
           onTap={model.isSendFeedbackEnabled ? () => void presenter.sendFeedback(user) : undefined}
           backgroundColor={Colors.black}
           textColor={Colors.white}
+          keepsNoticesClear
         />
       </SafeAreaView>
     </View>

@@ -55,6 +55,7 @@ export function ForcedAppUpdatePage() {
           onTap={appConfig ? () => presenter.goToStore(appConfig) : undefined}
           backgroundColor={Colors.black}
           textColor={Colors.white}
+          keepsNoticesClear
         />
       </View>
       <View style={styles.bottomGap} />

@@ -13,7 +13,6 @@ import type { OnboardingTwoPageParams } from '../../navigation/routes';
 import { Colors } from '../../utils/app_colors';
 import { TextStyles, themeFontFamily } from '../../utils/app_text_styles';
 import { useLocator } from '../../utils/locator_context';
-import { KeepNoticesClear } from '../../utils/message_toaster';
 import { usePageUnit } from '../../utils/page_unit';
 import { usersStoreToken } from '../../utils/tokens';
 import { AppButtonOne } from '../../widgets/app_buttons';
@@ -111,14 +110,13 @@ export function OnboardingOnePage() {
             onTap={() => void presenter.updateLocationFromPlaces(places.dialog)}
           />
           <View style={styles.gap} />
-          <KeepNoticesClear>
-            <AppButtonOne
-              text="Continue"
-              onTap={() => void presenter.continueOnboarding()}
-              backgroundColor={Colors.black}
-              textColor={Colors.white}
-            />
-          </KeepNoticesClear>
+          <AppButtonOne
+            text="Continue"
+            onTap={() => void presenter.continueOnboarding()}
+            backgroundColor={Colors.black}
+            textColor={Colors.white}
+            keepsNoticesClear
+          />
         </View>
       </SafeAreaView>
       {places.element}

@@ -20,6 +20,7 @@ import { useLocator } from '../../utils/locator_context';
 import { usePageUnit } from '../../utils/page_unit';
 import { configStoreToken, usersStoreToken } from '../../utils/tokens';
 import { OnboardingTwoPageType } from '../../utils/view_helpers/onboarding_two_page_type';
+import { KeepNoticesClear } from '../../utils/message_toaster';
 import { AppButtonFour, AppButtonOne } from '../../widgets/app_buttons';
 import { AppSquareTwo } from '../../widgets/app_image_tiles';
 import { AppPageIndicatorTwo } from '../../widgets/app_page_indicators';
@@ -206,14 +207,17 @@ function SkipOrContinue({ chosen, onTap }: { chosen: boolean; onTap: () => void 
       onTap={onTap}
       backgroundColor={Colors.black}
       textColor={Colors.white}
+      keepsNoticesClear
     />
   ) : (
-    <AppButtonFour
-      text="Skip"
-      onTap={onTap}
-      backgroundColor={Colors.white}
-      textColor={Colors.grey}
-    />
+    <KeepNoticesClear>
+      <AppButtonFour
+        text="Skip"
+        onTap={onTap}
+        backgroundColor={Colors.white}
+        textColor={Colors.grey}
+      />
+    </KeepNoticesClear>
   );
 }
 
@@ -345,6 +349,7 @@ function TailoredExperienceStep({ model, presenter, user }: StepProps) {
           onTap={() => void presenter.finaliseRegistration(user)}
           backgroundColor={Colors.black}
           textColor={Colors.white}
+          keepsNoticesClear
         />
       }
     >

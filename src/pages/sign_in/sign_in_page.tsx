@@ -162,6 +162,7 @@ function Slide({ type, presenter, model }: SlideProps) {
           onTap={() => void presenter.signIn()}
           backgroundColor={Colors.black}
           textColor={Colors.white}
+          keepsNoticesClear
         />
         <Text style={styles.legal}>
           {'By continuing, you agree to our '}

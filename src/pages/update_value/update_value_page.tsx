@@ -55,6 +55,7 @@ export function UpdateValuePage({ route }: UpdateValuePageProps) {
           onTap={presenter.isConfirmEnabled ? () => presenter.confirm() : undefined}
           backgroundColor={Colors.black}
           textColor={Colors.white}
+          keepsNoticesClear
         />
       </SafeAreaView>
     </View>

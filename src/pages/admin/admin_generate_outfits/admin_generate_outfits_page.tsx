@@ -70,6 +70,7 @@ export function AdminGenerateOutfitsPage() {
           onTap={() => void presenter.generateOutfits()}
           backgroundColor={Colors.black}
           textColor={Colors.white}
+          keepsNoticesClear
         />
       </SafeAreaView>
     </View>

@@ -223,6 +223,7 @@ export function AdminSendPushNotificationPage() {
         <AdminBlackButton
           text="Send Push Notification"
           onTap={() => void presenter.sendPushNotification()}
+          keepsNoticesClear
         />
       ) : (
         <AdminBlackButton
@@ -231,6 +232,7 @@ export function AdminSendPushNotificationPage() {
             Keyboard.dismiss();
             presenter.goToNextPage();
           }}
+          keepsNoticesClear
         />
       )}
     </View>

@@ -76,7 +76,7 @@ export function AdminUsersPage() {
           extraData={model.selectedUsers}
         />
         {model.isPicker ? (
-          <AdminBlackButton text="Confirm" onTap={() => presenter.confirm()} />
+          <AdminBlackButton text="Confirm" onTap={() => presenter.confirm()} keepsNoticesClear />
         ) : null}
       </>
     );

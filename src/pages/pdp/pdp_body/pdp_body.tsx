@@ -249,12 +249,14 @@ export function PDPBody(props: PDPBodyProps) {
                 logEvent(reach, 'pdpClickOnBottomBuy', { fashionItemId: fashionItem.id });
                 openMerchant();
               }}
+              keepsNoticesClear
             />
           ) : (
             <AppButtonOne
               text="No Longer Available"
               backgroundColor={Colors.black}
               textColor={Colors.white}
+              keepsNoticesClear
             />
           )}
         </View>

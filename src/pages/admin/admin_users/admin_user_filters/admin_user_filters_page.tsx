@@ -86,7 +86,7 @@ export function AdminUserFiltersPage() {
           />
         ))}
       </ScrollView>
-      <AdminBlackButton text="Confirm" onTap={() => presenter.confirm()} />
+      <AdminBlackButton text="Confirm" onTap={() => presenter.confirm()} keepsNoticesClear />
     </View>
   );
 }
