@@ -98,6 +98,28 @@ test('Style Me: ask, refine the outfit, save it, and find both after a reload', 
   await shot('style_me_desktop');
 });
 
+test('a question cut off by a reload is answered after it', async ({ page, shot }) => {
+  await signInAs(page, DEMO_USER);
+  await page.getByTestId('bottom-nav-bar').getByRole('tab', { name: 'Style Me' }).click();
+  const styleMe = page.getByTestId('mainTab-styleMe');
+  await styleMe.getByRole('button', { name: 'New conversation' }).click();
+  await styleMe.getByPlaceholder('Message').fill('Something warm for a winter walk');
+  await styleMe.getByRole('button', { name: 'Send' }).click();
+  await expect(styleMe.getByTestId('progress-dots')).toBeVisible();
+  // Reloaded while the stylist is still answering.
+  await page.reload();
+  await page.getByTestId('bottom-nav-bar').getByRole('tab', { name: 'Style Me' }).click({
+    timeout: 30_000,
+  });
+  const again = page.getByTestId('mainTab-styleMe');
+  await expect(again.getByText('Something warm for a winter walk')).toBeVisible();
+  await expect(again.getByTestId('message-generated-outfit')).toBeVisible({
+    timeout: ANSWER_TIMEOUT,
+  });
+  await expect(again.getByTestId('progress-dots')).toHaveCount(0);
+  await shot('style_me_answered_after_reload');
+});
+
 test.describe('a long press on a question copies it', () => {
   test.use({ hasTouch: true });
   /** Longer than a press takes to become a long press. */

@@ -60,6 +60,11 @@ export class ConversationMessage extends FirestoreMetadata {
     this.generateMoreOutfitsRequest = props.generateMoreOutfitsRequest ?? null;
   }
 
+  /** No answer and no outfit yet: the backend has still to answer, or to fail it. */
+  get isAwaitingAnswer(): boolean {
+    return this.generatedAnswer === null && this.generatedOutfit === null;
+  }
+
   /** The user's new turn: a new id, no answer and no times (the database stamps them). */
   static newMessage(args: {
     conversationId: string;

@@ -106,6 +106,13 @@ export class ConversationMessagesStore extends ChangeNotifier {
     return this.messagesService().updateMessage(userId, conversationId, messageId, update);
   }
 
+  /** Tells the backend a message will get no answer, so that it closes it as failed. */
+  failMessage(conversationId: string, messageId: string): Promise<boolean> {
+    return this.cloudFunctionsService().failConversationMessage(
+      new FailConversationMessageRequest({ conversationId, conversationMessageId: messageId }),
+    );
+  }
+
   /** Nothing to dispose. */
   resetStore(): void {}
 
@@ -117,12 +124,7 @@ export class ConversationMessagesStore extends ChangeNotifier {
   ): Promise<void> {
     const answered = await functions.sendMessage(request);
     if (answered) return;
-    await functions.failConversationMessage(
-      new FailConversationMessageRequest({
-        conversationId: request.conversationId,
-        conversationMessageId: message.id,
-      }),
-    );
+    await this.failMessage(request.conversationId, message.id);
   }
 
   private runDetached(tag: string, work: Promise<unknown>): void {

@@ -33,6 +33,7 @@ import { fakeAccount } from './fake_sign_in_port';
 import { at, waitUntil } from './firestore_service_harness';
 import { outfitMap, userMap } from './record_fixtures';
 import { StoreHarness } from './store_harness';
+import { ManualTimers } from './wishlist_closet_harness';
 
 const NoPage: ComponentType = () => null;
 
@@ -83,6 +84,8 @@ export class StyleMeHarness {
   /** Open live queries and document listeners, by their query text or path. */
   readonly openListeners = new Map<string, number>();
   readonly views = new FakeStyleMeUIStoreViews();
+  /** The store's timers and clock, which move only when the test advances them. */
+  readonly timers = new ManualTimers();
   readonly users: UsersStore;
   readonly bottomNav: BottomNavStore;
   readonly store: StyleMeUIStore;
@@ -120,7 +123,7 @@ export class StyleMeHarness {
       log,
     );
     l.register(bottomNavStoreToken, this.bottomNav);
-    this.store = new StyleMeUIStore(l, log, this.views);
+    this.store = new StyleMeUIStore(l, log, this.views, this.timers);
     l.register(styleMeUIStoreToken, this.store);
   }
 

@@ -81,6 +81,11 @@ export class ManualTimers implements StoreTimers {
     return this.pending.size;
   }
 
+  /** The clock, in milliseconds: 0 until `advance` moves it. */
+  now(): number {
+    return this.clock;
+  }
+
   /** Moves the clock on and fires, in order, every timer that falls due. */
   advance(ms: number): void {
     this.clock += ms;

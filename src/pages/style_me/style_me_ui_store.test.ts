@@ -416,3 +416,67 @@ describe('StyleMeUIStore.resetStore', () => {
     expect(h.openListenersOn('conversations')).toBe(0);
   });
 });
+
+describe('StyleMeUIStore fails a question that no call will answer', () => {
+  /** Asked at 100 s; the conversation opens `waited` seconds later; the time-out is 65 s. */
+  async function openedAfter(waited: number, fields: Record<string, unknown> = {}) {
+    const h = new StyleMeHarness();
+    h.timers.advance((100 + waited) * 1000);
+    await h.db.seed('users/u1/conversations/c1', conversationMap('c1', { createdAt: at(1) }));
+    await h.db.seedAll(MESSAGES_OF('c1'), {
+      m1: conversationMessageMap('m1', 'c1', { createdAt: at(100), ...fields }),
+    });
+    await h.launch({ activeConversationId: 'c1' });
+    await h.store.init(h.user, h.notice);
+    await settledOn(h, 'c1');
+    return h;
+  }
+  const failures = (h: StyleMeHarness) =>
+    h.base.functionsPort.calls.flatMap((c) =>
+      c.name === 'failConversationMessage' ? [c.data] : [],
+    );
+  const M1 = { conversationId: 'c1', conversationMessageId: 'm1' };
+
+  it.each([
+    { name: 'waited past the time-out: at once', waited: 70, later: 0, failed: [M1] },
+    { name: 'waited less: once the time-out has passed', waited: 10, later: 55, failed: [M1] },
+    { name: 'waited less: not before the time-out', waited: 10, later: 54, failed: [] },
+  ])('$name', async ({ waited, later, failed }) => {
+    const h = await openedAfter(waited);
+    h.timers.advance(later * 1000);
+    await settle();
+    expect(failures(h)).toEqual(failed);
+  });
+
+  it('leaves an answered question alone', async () => {
+    const h = await openedAfter(70, {
+      generatedAnswer: { answer: 'Hello', outfitGptDescription: null, createdAt: at(101) },
+    });
+    h.timers.advance(70_000);
+    await settle();
+    expect(failures(h)).toEqual([]);
+    expect(h.timers.pendingCount).toBe(0);
+  });
+
+  it('leaves a question answered while it waited', async () => {
+    const h = await openedAfter(10);
+    await h.db.seed(`${MESSAGES_OF('c1')}/m1`, {
+      ...conversationMessageMap('m1', 'c1', { createdAt: at(100) }),
+      generatedAnswer: { answer: 'Hello', outfitGptDescription: null, createdAt: at(111) },
+    });
+    await waitUntil(() => h.store.conversationMessages[0]?.generatedAnswer !== null, 'the answer');
+    h.timers.advance(60_000);
+    await settle();
+    expect(failures(h)).toEqual([]);
+  });
+
+  it('stops watching a conversation it switches away from', async () => {
+    const h = await openedAfter(10);
+    await h.db.seed('users/u1/conversations/c2', conversationMap('c2', { createdAt: at(3) }));
+    await h.store.updateActiveConversation(h.user, true, h.notice, { activeConversationId: 'c2' });
+    await settledOn(h, 'c2');
+    h.timers.advance(60_000);
+    await settle();
+    expect(failures(h)).toEqual([]);
+  });
+});

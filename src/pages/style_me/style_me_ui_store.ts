@@ -17,6 +17,7 @@ import type { Outfit, PersonalOutfit } from '../../models/outfit';
 import { GetStyleMePromptsRequest } from '../../models/requests/get_style_me_prompts_request';
 import { SendMessageRequest } from '../../models/requests/send_message_request';
 import type { User } from '../../models/user';
+import { systemTimers, type StoreTimers } from '../../stores/personal_outfits_store';
 import type { SingleSubscriptionStream } from '../../stores/users_store';
 import { appErrorLog, stackTraceOf, type ErrorLog } from '../../services/logging/logging_service';
 import { ChangeNotifier } from '../../utils/change_notifier';
@@ -41,6 +42,19 @@ import {
   createStyleMeUIStoreViews,
   type StyleMeUIStoreViews,
 } from './style_me_ui_store_views';
+
+/**
+ * How long a question may wait for its answer: the backend call's 60 s time-out
+ * and a margin for the call's start. Past it, nothing will answer any more.
+ */
+export const ANSWER_WAIT_LIMIT_MS = 65_000;
+
+/** The store's timers and the time now, in milliseconds since the epoch. */
+export interface StyleMeUIStoreClock extends StoreTimers {
+  now(): number;
+}
+
+const systemClock: StyleMeUIStoreClock = { ...systemTimers, now: () => Date.now() };
 
 /** Shows one text as a notice; the caller picks its kind. */
 export type NoticeCallback = (text: string) => void;
@@ -85,11 +99,14 @@ export class StyleMeUIStore extends ChangeNotifier {
   private followedStream: SingleSubscriptionStream<string | null> | null = null;
   private streamUser: User | null = null;
   private streamNotice: NoticeCallback = () => {};
+  /** A timer per question of the shown conversation still waiting for its answer. */
+  private answerWatches: unknown[] = [];
 
   constructor(
     private readonly locator: ServiceLocator = appLocator,
     private readonly log: ErrorLog = appErrorLog,
     views?: StyleMeUIStoreViews,
+    private readonly clock: StyleMeUIStoreClock = systemClock,
   ) {
     super();
     this._views = views;
@@ -364,6 +381,7 @@ export class StyleMeUIStore extends ChangeNotifier {
     this.ootdForYouPrompts = [];
     this.styleMePrompts = [];
     this.cancelAll();
+    this.stopAnswerWatches();
     this.activeConversation = null;
     this.conversationMessages = [];
     this.personalOutfits = [];
@@ -518,6 +536,7 @@ export class StyleMeUIStore extends ChangeNotifier {
     // A listener of another start may have been opened while this one read.
     this.cancelEach(this.messagesSubscriptions);
     this.conversationMessages = messages;
+    this.watchUnansweredQuestions(conversationId, messages);
     for (const message of messages) this.updateOutfitKeys(message);
     void this.views.afterNextFrame().then(() => this.scrollToBottom());
     this.messagesSubscriptions.push(
@@ -525,6 +544,46 @@ export class StyleMeUIStore extends ChangeNotifier {
         this.updateMessagesLocally(userId, message),
       ),
     );
+  }
+
+  /**
+   * A question still waiting when its conversation opens may have lost its
+   * call (the page that sent it was reloaded or closed). Once the answer's
+   * time-out has passed it is failed through the backend, which answers it
+   * with its failure message: no question waits for ever.
+   */
+  private watchUnansweredQuestions(
+    conversationId: string,
+    messages: readonly ConversationMessage[],
+  ): void {
+    this.stopAnswerWatches();
+    const now = this.clock.now();
+    for (const message of messages) {
+      if (!message.isAwaitingAnswer) continue;
+      const askedAt = message.createdAt?.millisecondsSinceEpoch ?? now;
+      const left = askedAt + ANSWER_WAIT_LIMIT_MS - now;
+      const fail = () =>
+        this.detached(
+          'StyleMeUIStore.watchUnansweredQuestions',
+          this.conversationMessagesStore.failMessage(conversationId, message.id),
+        );
+      if (left <= 0) {
+        fail();
+        continue;
+      }
+      this.answerWatches.push(
+        this.clock.setTimeout(() => {
+          // Watches end with their conversation, so the list is still this one's.
+          const held = this.conversationMessages.find((m) => m.docId === message.docId);
+          if (held?.isAwaitingAnswer) fail();
+        }, left),
+      );
+    }
+  }
+
+  private stopAnswerWatches(): void {
+    for (const watch of this.answerWatches) this.clock.clearTimeout(watch);
+    this.answerWatches = [];
   }
 
   // --- Merging live changes ---

@@ -563,7 +563,24 @@ export function registerLocalCallables(
     },
   };
 
+  // The page that answered a question may have been reloaded before the
+  // answer was written: the user's first call after this start finishes them.
+  const resumedFor = new Set<string>();
+  const resumeCutOffAnswers = (uid: string) => {
+    if (resumedFor.has(uid)) return;
+    resumedFor.add(uid);
+    styleMe
+      .answerCutOffQuestions(uid)
+      .catch((error: unknown) => log.logError('LocalStyleMe.answerCutOffQuestions', error));
+  };
   for (const name of LOCAL_CALLABLE_NAMES) {
-    registry.register(name, envelopeHandler(callables[name], log));
+    const callable = callables[name];
+    registry.register(
+      name,
+      envelopeHandler((body, uid) => {
+        resumeCutOffAnswers(uid);
+        return callable(body, uid);
+      }, log),
+    );
   }
 }

@@ -208,6 +208,20 @@ export class LocalData {
     );
   }
 
+  /** The document id of each of the user's conversations. */
+  conversationIds(uid: string): Promise<string[]> {
+    return this.documents(
+      collectionQuery([LocalCollections.users, uid, 'conversations']),
+      (s) => s.id,
+    );
+  }
+
+  /** Every message of a conversation. */
+  messages(uid: string, conversationId: string): Promise<ConversationMessage[]> {
+    const path = this.messagePath(uid, conversationId, '').slice(0, -1);
+    return this.documents(collectionQuery(path), ConversationMessage.fromFirestore);
+  }
+
   /** Stores a catalogue outfit under its own id unless it is there already. */
   async ensureOutfit(outfit: Outfit): Promise<void> {
     const path = [LocalCollections.outfits, outfit.id];

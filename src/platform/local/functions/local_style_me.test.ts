@@ -7,10 +7,13 @@ import {
   GenerateMoreOutfitsRequest,
 } from '../../../models/generated_outfit';
 import { FailConversationMessageRequest } from '../../../models/requests/fail_conversation_message_request';
+import { GetStyleMePromptsRequest } from '../../../models/requests/get_style_me_prompts_request';
 import { SendMessageRequest } from '../../../models/requests/send_message_request';
 import { User } from '../../../models/user';
+import { conversationMap } from '../../../test_support/collection_fixtures';
 import { LocalBackendHarness } from '../../../test_support/local_backend_harness';
 import { DEMO_ADMIN_UID, DEMO_USER_UID } from '../local_accounts';
+import { MemoryKeyValueStorage } from '../local_storage';
 import { FAILED_ANSWER, LOCAL_FAILURE_TRIGGER } from './local_style_me';
 
 type H = LocalBackendHarness;
@@ -251,5 +254,79 @@ describe('Style Me on the local backend', () => {
     });
     const envelope = await h.envelope('sendMessage', request.toJson());
     expect(envelope).toMatchObject({ status: 400, message: 'No such conversation message' });
+  });
+});
+
+describe('Style Me on the local backend after a reload', () => {
+  /**
+   * A question stored and called on one start of the backend, whose page is
+   * reloaded before the answer (the call never ends), then the next start over
+   * the same saved data.
+   */
+  async function cutOff(question: string) {
+    const storage = new MemoryKeyValueStorage();
+    const before = await LocalBackendHarness.start(DEMO_USER_UID, {
+      storage,
+      sleep: () => new Promise<void>(() => {}),
+    });
+    await before.set(`users/${DEMO_USER_UID}/conversations/c1`, conversationMap('c1'));
+    const { message, request } = await ask(before, DEMO_USER_UID, question);
+    void before.service.sendMessage(request);
+    // The reload comes a few seconds later.
+    const after = await LocalBackendHarness.start(DEMO_USER_UID, {
+      storage,
+      sleep: async () => {},
+      clock: () => Date.now() + 10_000,
+    });
+    return { after, message };
+  }
+
+  async function waitedFor(h: H, id: string): Promise<ConversationMessage> {
+    for (let tries = 0; tries < 200; tries++) {
+      const message = await h.message(DEMO_USER_UID, 'c1', id);
+      if (!message.isAwaitingAnswer) return message;
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    throw new Error('the question was never answered');
+  }
+
+  const firstCall = (h: H) =>
+    h.service.getStyleMePrompts(
+      new GetStyleMePromptsRequest({
+        userId: DEMO_USER_UID,
+        userUuid: 'u',
+        styleType: 'women',
+        recommendationType: 'styleMe',
+      }),
+    );
+
+  it.each([
+    { name: 'is answered', question: 'Something for a summer wedding', outfit: true, text: null },
+    {
+      name: 'that cannot be answered is failed',
+      question: `Help ${LOCAL_FAILURE_TRIGGER}`,
+      outfit: false,
+      text: FAILED_ANSWER,
+    },
+  ])(
+    'a question cut off by a reload $name at the next start',
+    async ({ question, outfit, text }) => {
+      const { after, message } = await cutOff(question);
+      expect((await after.message(DEMO_USER_UID, 'c1', message.id)).isAwaitingAnswer).toBe(true);
+
+      await firstCall(after);
+      const finished = await waitedFor(after, message.id);
+      expect(finished.generatedOutfit !== null).toBe(outfit);
+      expect(finished.generatedAnswer?.answer ?? null).toBe(text);
+    },
+  );
+
+  it('leaves a question asked since the start to its own call', async () => {
+    const h = await LocalBackendHarness.start(DEMO_USER_UID, { sleep: async () => {} });
+    await h.set(`users/${DEMO_USER_UID}/conversations/c1`, conversationMap('c1'));
+    const { message } = await ask(h, DEMO_USER_UID, 'Something for a summer wedding');
+    await firstCall(h);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect((await h.message(DEMO_USER_UID, 'c1', message.id)).isAwaitingAnswer).toBe(true);
   });
 });

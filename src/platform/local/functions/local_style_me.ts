@@ -22,6 +22,12 @@ import {
 } from './local_matching';
 import { LocalRequests } from './local_requests';
 
+/**
+ * A question still waiting this long after its answer was due is answered by
+ * no page: the one that asked it was reloaded or closed before the answer.
+ */
+export const CUT_OFF_MARGIN_MS = 5_000;
+
 /** A question holding this word gets no answer: the way to try the app's failure handling. */
 export const LOCAL_FAILURE_TRIGGER = '#fail';
 
@@ -60,7 +66,12 @@ interface Plan {
 }
 
 export class LocalStyleMe {
-  constructor(private readonly options: StyleMeOptions) {}
+  /** Questions asked before this start were being answered by a page gone since. */
+  private readonly startedAt: number;
+
+  constructor(private readonly options: StyleMeOptions) {
+    this.startedAt = options.clock();
+  }
 
   private now(): DateTime {
     return DateTime.fromMillisecondsSinceEpoch(this.options.clock());
@@ -73,6 +84,41 @@ export class LocalStyleMe {
     // The caller's own stored message is what gets answered; the request only names it.
     const message = await data.message(uid, request.conversationId, sent.id);
     if (message === null) throw badRequest('No such conversation message');
+    return this.answer(uid, request.conversationId, message);
+  }
+
+  /**
+   * Answers the user's questions that a reload or a closed page cut off from
+   * their answer; one that cannot be answered is closed as failed. Questions
+   * asked since this start are their own calls' to answer, and one asked in
+   * another open page is left to it until its answer is overdue.
+   */
+  async answerCutOffQuestions(uid: string): Promise<void> {
+    const { data, clock } = this.options;
+    const overdueAfter = this.options.answerDelayMs + CUT_OFF_MARGIN_MS;
+    for (const conversationId of await data.conversationIds(uid)) {
+      for (const waiting of await data.messages(uid, conversationId)) {
+        const askedAt = waiting.createdAt?.millisecondsSinceEpoch ?? 0;
+        if (!waiting.isAwaitingAnswer || askedAt >= this.startedAt) continue;
+        const left = askedAt + overdueAfter - clock();
+        if (left > 0) await this.options.sleep(left);
+        const message = await data.message(uid, conversationId, waiting.id);
+        if (message === null || !message.isAwaitingAnswer) continue;
+        try {
+          await this.answer(uid, conversationId, message);
+        } catch {
+          await this.closeUnanswered(uid, conversationId, message.id);
+        }
+      }
+    }
+  }
+
+  private async answer(
+    uid: string,
+    conversationId: string,
+    message: ConversationMessage,
+  ): Promise<null> {
+    const { data } = this.options;
     const user = await data.user(uid);
     if (user === null) throw badRequest('No user document for the signed-in account');
     await this.options.sleep(this.options.answerDelayMs);
@@ -121,27 +167,38 @@ export class LocalStyleMe {
         generatedOutfit: generated.toJson(),
       };
     }
-    const written = await data.update(
-      data.messagePath(uid, request.conversationId, sent.id),
-      update,
-    );
+    const written = await data.update(data.messagePath(uid, conversationId, message.id), update);
     if (!written) throw badRequest('No such conversation message');
     return null;
   }
 
   async failConversationMessage(body: Record<string, unknown>, uid: string): Promise<null> {
-    const { data } = this.options;
     const request = LocalRequests.failConversationMessage(body);
-    const path = data.messagePath(uid, request.conversationId, request.conversationMessageId);
-    const message = await data.message(uid, request.conversationId, request.conversationMessageId);
-    if (message === null) throw badRequest('No such conversation message');
+    const closed = await this.closeUnanswered(
+      uid,
+      request.conversationId,
+      request.conversationMessageId,
+    );
+    if (!closed) throw badRequest('No such conversation message');
+    return null;
+  }
+
+  /** Answers a message still waiting with the failure text; false when there is no such message. */
+  private async closeUnanswered(
+    uid: string,
+    conversationId: string,
+    messageId: string,
+  ): Promise<boolean> {
+    const { data } = this.options;
+    const message = await data.message(uid, conversationId, messageId);
+    if (message === null) return false;
     // An answer that did arrive stays; only a message still waiting is closed.
-    if (message.generatedAnswer === null && message.generatedOutfit === null) {
-      await data.update(path, {
+    if (message.isAwaitingAnswer) {
+      await data.update(data.messagePath(uid, conversationId, messageId), {
         generatedAnswer: new GeneratedAnswer(FAILED_ANSWER, null, this.now()).toJson(),
       });
     }
-    return null;
+    return true;
   }
 
   /** The items of the answer: a refinement, more of the same, or a new outfit for the question. */
