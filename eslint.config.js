@@ -2,6 +2,36 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// The gesture and animation kit is one file fetched on first use; a second
+// way in would put it back in the first load.
+const gestureKitOnDemand = {
+  group: [
+    'react-native-gesture-handler',
+    'react-native-gesture-handler/*',
+    'react-native-reanimated',
+    'react-native-reanimated/*',
+    'react-native-worklets',
+    'react-native-worklets/*',
+    '**/gesture_kit/*',
+    '!**/gesture_kit/gesture_kit_view',
+    '!**/gesture_kit/deck_tap_guard',
+  ],
+  allowTypeImports: true,
+  message: 'The gesture kit is fetched on first use: reach it through gesture_kit_view.',
+};
+const adminOnDemand = {
+  group: ['**/pages/admin', '**/pages/admin/**'],
+  message: 'The administrator console loads only through its routes (import()).',
+};
+const noTestSupport = {
+  group: ['**/test_support/**'],
+  message: 'Production code never imports test support.',
+};
+const servicesOnly = {
+  group: ['**/platform/**'],
+  message: 'Only services reach the platform adapters.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -28,16 +58,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            {
-              group: ['**/pages/admin', '**/pages/admin/**'],
-              message: 'The administrator console loads only through its routes (import()).',
-            },
-            {
-              group: ['**/test_support/**'],
-              message: 'Production code never imports test support.',
-            },
-          ],
+          patterns: [adminOnDemand, noTestSupport, gestureKitOnDemand],
         },
       ],
     },
@@ -49,17 +70,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            { group: ['**/platform/**'], message: 'Only services reach the platform adapters.' },
-            {
-              group: ['**/pages/admin', '**/pages/admin/**'],
-              message: 'The administrator console loads only through its routes (import()).',
-            },
-            {
-              group: ['**/test_support/**'],
-              message: 'Production code never imports test support.',
-            },
-          ],
+          patterns: [servicesOnly, adminOnDemand, noTestSupport, gestureKitOnDemand],
         },
       ],
     },
@@ -72,14 +83,19 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            { group: ['**/platform/**'], message: 'Only services reach the platform adapters.' },
-            {
-              group: ['**/test_support/**'],
-              message: 'Production code never imports test support.',
-            },
-          ],
+          patterns: [servicesOnly, noTestSupport, gestureKitOnDemand],
         },
+      ],
+    },
+  },
+  {
+    // The kit's own files: its packages and each other.
+    files: ['src/widgets/gesture_kit/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [servicesOnly, adminOnDemand, noTestSupport] },
       ],
     },
   },
