@@ -3,7 +3,15 @@
 // of a catalogue item and of a saved item opened by someone else.
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
-import { DEMO_ADMIN, DEMO_USER, expect, signInAs, signInDemoUser, test } from './fixtures';
+import {
+  DEMO_ADMIN,
+  DEMO_USER,
+  expect,
+  expectNoticeAbove,
+  signInAs,
+  signInDemoUser,
+  test,
+} from './fixtures';
 
 /** The demo catalogue's shops do not exist; the tests serve a page of their own there. */
 const SHOP = 'https://shop.korvani.test';
@@ -156,6 +164,9 @@ test.describe('product pages', () => {
     await shot('pdp_purchase_question');
     await question.getByRole('button', { name: 'Add to Closet' }).click();
     await notice(page, 'Added to My Closet');
+    // The bottom "Buy", below any of the cards'.
+    const buy = pdp.getByRole('button', { name: 'Buy', exact: true }).last();
+    await expectNoticeAbove(page, 'Added to My Closet', buy);
     await expect(pdp.getByLabel('In My Closet')).toBeVisible();
     await shot('pdp_added_to_closet');
     const bought = (await name.textContent()) ?? '';
@@ -256,6 +267,11 @@ test.describe('product pages', () => {
       const tabs = context.pages().length;
       await item.getByText('Buy', { exact: true }).click();
       await notice(page, 'Cannot open shop page');
+      await expectNoticeAbove(
+        page,
+        'Cannot open shop page',
+        item.getByRole('button', { name: 'Buy', exact: true }).last(),
+      );
       await shot(`pdp_hostile_shop_link_${name.replace(' ', '_')}`);
       await page.setViewportSize({ width: 1280, height: 900 });
       await shot(`pdp_hostile_shop_link_${name.replace(' ', '_')}_wide`);
