@@ -4,7 +4,9 @@
 // another; Style Me's rounded message field shows its focus in its own round
 // shape, with the mouse and with the keyboard; the theme grids of Explore and
 // of the push composer fill their cells, 0.65 as wide as tall, with names
-// readable over light pictures. Screenshots at 390 and 1280 px.
+// readable over light pictures; Style Me's question bubble hugs its text
+// beside the avatar and the chat keeps off the screen's edges. Screenshots at
+// 390 and 1280 px.
 import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
@@ -292,5 +294,114 @@ for (const width of [390, 1280]) {
     await shot(`admin_push_themes_${width}`);
     for (const which of [0, 1]) await expectTilesFillCells(page, grids.nth(which), 16);
     await shot(`admin_push_themes_men_${width}`);
+  });
+}
+
+/** The question's boxes, all read in one go, as the list may still be moving. */
+async function questionBoxes(card: Locator) {
+  return card.evaluate((el) => {
+    const box = (e: Element) => {
+      const r = e.getBoundingClientRect();
+      return { x: r.left, y: r.top, width: r.width, height: r.height };
+    };
+    const question = el.querySelector('[data-testid="message-question"]')!;
+    const textElement = question.querySelector('div[dir]')!;
+    // Where the letters lie: the union of the text's line boxes.
+    const range = document.createRange();
+    range.selectNodeContents(textElement);
+    const rects = Array.from(range.getClientRects());
+    const left = Math.min(...rects.map((r) => r.left));
+    const right = Math.max(...rects.map((r) => r.right));
+    const top = Math.min(...rects.map((r) => r.top));
+    const bottom = Math.max(...rects.map((r) => r.bottom));
+    return {
+      column: box(document.querySelector('[data-testid="phoneColumn"]')!),
+      bubble: box(question),
+      textBox: box(textElement),
+      text: { x: left, y: top, width: right - left, height: bottom - top },
+      avatar: box(el.querySelector('[data-testid="message-avatar"]')!),
+    };
+  });
+}
+
+const CHAT_MARGIN = 16;
+/** A long question stops this far short of the chat's left edge. */
+const QUESTION_LEFT_ROOM = 36;
+
+/** The question bubble of a card, measured against its text, the avatar and the column. */
+async function expectQuestionLaidOut(card: Locator, where: string) {
+  // A new message's card settles into the list after it shows.
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await questionBoxes(card));
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  const { column, bubble, textBox, text, avatar } = await questionBoxes(card);
+  // Hugs the text: 12 at the sides, 8 above and below.
+  expect(text.x - bubble.x, `${where}: room left of the text`).toBeCloseTo(12, 0);
+  // Wrapped lines end where their last word fits, so only a least room is fixed.
+  expect(
+    bubble.x + bubble.width - (text.x + text.width),
+    `${where}: room right of the text`,
+  ).toBeGreaterThanOrEqual(11.5);
+  expect(textBox.y - bubble.y, `${where}: room above the text`).toBeCloseTo(8, 0);
+  expect(bubble.y + bubble.height - (textBox.y + textBox.height), `${where}: below`).toBeCloseTo(
+    8,
+    0,
+  );
+  // Beside the avatar, which keeps the chat's margin from the right edge.
+  expect(avatar.x - (bubble.x + bubble.width), `${where}: gap to the avatar`).toBeCloseTo(10, 0);
+  expect(column.x + column.width - (avatar.x + avatar.width), `${where}: right margin`).toBeCloseTo(
+    CHAT_MARGIN,
+    0,
+  );
+  expect(bubble.x - column.x, `${where}: left room`).toBeGreaterThanOrEqual(
+    CHAT_MARGIN + QUESTION_LEFT_ROOM - 0.5,
+  );
+  return { bubble, text };
+}
+
+for (const width of [390, 1280]) {
+  test(`at ${width} px Style Me's question hugs its text by the avatar and the chat keeps its margins`, async ({
+    page,
+    shot,
+  }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await signInDemoUser(page);
+    await page.getByTestId('bottom-nav-bar').getByRole('tab', { name: 'Style Me' }).click();
+    const styleMe = page.getByTestId('mainTab-styleMe');
+    const cards = styleMe.getByTestId('conversation-message-card');
+    await expect(cards.first().getByTestId('message-generated-outfit')).toBeVisible();
+    await page.waitForTimeout(300);
+    await shot(`style_me_chat_${width}`);
+
+    // The seeded short question: one line, the bubble no wider than its text.
+    const short = await expectQuestionLaidOut(cards.first(), 'short question');
+    expect(short.text.height, 'one line').toBeLessThan(24);
+    expect(short.bubble.width, 'hugging its text').toBeCloseTo(short.text.width + 24, 0);
+    const column = (await page.getByTestId('phoneColumn').boundingBox())!;
+    const outfit = (await cards.first().getByTestId('message-generated-outfit').boundingBox())!;
+    expect(outfit.x - column.x, 'outfit block left margin').toBeCloseTo(CHAT_MARGIN, 0);
+    expect(
+      column.x + column.width - (outfit.x + outfit.width),
+      'outfit block right margin',
+    ).toBeCloseTo(CHAT_MARGIN, 0);
+
+    // A long question wraps short of the left edge.
+    await styleMe.getByRole('button', { name: 'New conversation' }).click();
+    const question =
+      'What should I wear to a long outdoor wedding in late September when the evening turns cold and there is dancing on grass?';
+    await styleMe.getByPlaceholder('Message').fill(question);
+    await styleMe.getByRole('button', { name: 'Send' }).click();
+    await expect(styleMe.getByText(question)).toBeVisible();
+    const asked = cards.filter({ hasText: question });
+    await expect(asked).toHaveCount(1);
+    const long = await expectQuestionLaidOut(asked, 'long question');
+    expect(long.text.height, 'wrapped').toBeGreaterThan(30);
+    await shot(`style_me_long_question_${width}`);
   });
 }

@@ -473,7 +473,8 @@ const styles = StyleSheet.create({
     borderRadius: 16,
   },
   updateText: { ...TextStyles.s14Regular, color: Colors.black },
-  chatContent: { paddingVertical: 8 },
+  // The messages keep off the screen's edges.
+  chatContent: { paddingVertical: 8, paddingHorizontal: 16 },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'flex-end',

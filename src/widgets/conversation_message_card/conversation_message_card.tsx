@@ -22,6 +22,8 @@ export const STAR_ICON_PATH = 'assets/images/star.svg';
 const AVATAR_BACKGROUND = '#EDF0F7';
 const ANSWER_BUTTON_BACKGROUND = Colors.hairline;
 const OUTFIT_CARD_ASPECT_RATIO = 0.8;
+/** What a reply leaves free on its right, and the question on its left. */
+const OPPOSITE_SIDE_ROOM = 36;
 
 export interface ConversationMessageCardProps {
   conversationMessage: ConversationMessage;
@@ -329,12 +331,14 @@ const styles = StyleSheet.create({
   gap45: { height: 45 },
   gap90: { height: 90 },
   gap10Wide: { width: 10 },
-  gap36Wide: { width: 36 },
+  gap36Wide: { width: OPPOSITE_SIDE_ROOM },
+  // A long question wraps short of the left edge, as the answer stops short of the right.
   questionRow: {
     alignSelf: 'stretch',
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
+    paddingLeft: OPPOSITE_SIDE_ROOM,
   },
   questionBubble: {
     flexShrink: 1,
