@@ -523,6 +523,7 @@ async function main() {
   const servers = [];
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const loads = []; // { build, rate, kind, ...figures }
+  const failed = [];
   const started = Date.now();
   try {
     for (const build of BUILDS) {
@@ -532,22 +533,22 @@ async function main() {
     }
     const korvani = BUILDS[0];
     const state = await signInOnce(browser, korvani.url);
+    // A load that fails (a time-out on a busy machine) is noted and left out.
+    const measure = async (build, rate, kind, run) => {
+      try {
+        loads.push({ build: build.id, rate, kind, ...(await run()) });
+      } catch (error) {
+        failed.push(`${build.id} ${kind} ${rate}x: ${String(error).split('\n')[0]}`);
+      }
+    };
     for (let round = 0; round < options.rounds; round++) {
       for (const build of BUILDS)
         for (const rate of build.firebase ? [1] : RATES)
-          loads.push({
-            build: build.id,
-            rate,
-            kind: 'cold',
-            ...(await coldLoad(browser, build, build.url, rate)),
-          });
+          await measure(build, rate, 'cold', () => coldLoad(browser, build, build.url, rate));
       for (const rate of RATES)
-        loads.push({
-          build: korvani.id,
-          rate,
-          kind: 'main',
-          ...(await coldMainLoad(browser, korvani, korvani.url, rate, state)),
-        });
+        await measure(korvani, rate, 'main', () =>
+          coldMainLoad(browser, korvani, korvani.url, rate, state),
+        );
       process.stdout.write(`round ${round + 1}/${options.rounds} done\n`);
     }
   } finally {
@@ -636,6 +637,7 @@ async function main() {
     `first paint = the first contentful paint; pages shown = their element timing (${timed.filter(Boolean).length} of ${timed.length}, ` +
       `else the end of the frame that showed them); Korvani's heap after the main page and the tap; taps pressed until answered: ${taps.join(' ')}`,
   );
+  if (failed.length > 0) console.log(`loads that failed and are left out: ${failed.join('; ')}`);
 }
 
 main().catch((error) => {
