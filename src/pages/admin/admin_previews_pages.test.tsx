@@ -6,6 +6,10 @@ import { openAdminDashboard } from '../../test_support/admin_console_render';
 import type { OwnPagesHarness } from '../../test_support/own_pages_harness';
 import { outfitMap } from '../../test_support/record_fixtures';
 
+// A case that first draws the gesture kit pays for transforming its packages, which
+// takes longer than the default limit on a cold cache.
+jest.setTimeout(90_000);
+
 // Jest runs without the bundler's chunks: the console comes from the module itself.
 jest.mock('../../navigation/admin_pages_chunk', () => ({
   importAdminPages: async () => jest.requireActual('./admin_pages'),

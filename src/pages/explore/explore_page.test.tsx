@@ -14,6 +14,10 @@ import { outfitsStoreToken, swipedOutfitsStoreToken } from '../../utils/tokens';
 import { ExplorePage, swipeCardPadding } from './explore_page';
 import { DAILY_TOP_TITLE } from './explore_views';
 
+// A case that first draws the gesture kit pays for transforming its packages, which
+// takes longer than the default limit on a cold cache.
+jest.setTimeout(90_000);
+
 afterEach(cleanup);
 
 const THEMES = AppConfigOotdThemes.fromJson({

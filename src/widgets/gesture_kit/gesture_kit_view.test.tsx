@@ -7,6 +7,10 @@ import { OwnPagesHarness } from '../../test_support/own_pages_harness';
 import { LocatorProvider } from '../../utils/locator_context';
 import { type GestureKit, GestureKitView, loadGestureKit } from './gesture_kit_view';
 
+// A case that first draws the gesture kit pays for transforming its packages, which
+// takes longer than the default limit on a cold cache.
+jest.setTimeout(90_000);
+
 let harness: OwnPagesHarness;
 beforeEach(async () => {
   harness = await OwnPagesHarness.launched();
