@@ -72,6 +72,16 @@ function topCard(page: Page, position: number): Locator {
   return page.getByTestId(`swipeDeckCard-${position}`);
 }
 
+/** The demo user signs in and opens Explore on the daily top theme's deck; answers the tab. */
+async function openExploreDeck(page: Page): Promise<Locator> {
+  await signInDemoUser(page);
+  await tab(page, 'Explore').click();
+  const explore = page.getByTestId('mainTab-ootd');
+  await expect(explore.getByText('Daily Top 20')).toBeVisible();
+  await expect(topCard(page, 0).locator('[data-testid^="deckOutfit-"]')).toBeVisible();
+  return explore;
+}
+
 /** The swipe coach mark shows once, after the first swipe has been taken in. */
 async function answerCoachMark(page: Page, first: boolean): Promise<void> {
   const coach = page.getByTestId('ootdTutorialOverlay');
@@ -203,6 +213,8 @@ test.describe('Home, Explore and My Outfits', () => {
         context,
         shot,
       }) => {
+        // A mouse on the wide window, a finger on the phone.
+        if (by === 'mouse') await page.setViewportSize({ width: 1280, height: 900 });
         const { home, card: moved } = await buyFirstWishlistItemIntoCloset(page, context);
         const cards = home.locator('[data-testid^="wishlistItem-"]');
         // Nothing follows the wishlist live: the card still offers "Buy".
@@ -248,15 +260,40 @@ test.describe('Home, Explore and My Outfits', () => {
     await shot('home_prompt_answered');
   });
 
+  test('Explore: after an up swipe, which records nothing, share shares the outfit on top', async ({
+    page,
+    shot,
+  }) => {
+    const explore = await openExploreDeck(page);
+    const box = (await topCard(page, 0).boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 12; step++) await page.mouse.move(x, y - step * 30);
+    await page.mouse.up();
+    await expect(topCard(page, 0)).toHaveCount(0);
+    await answerCoachMark(page, true);
+
+    const onTop = topCard(page, 1).locator('[data-testid^="deckOutfit-"]');
+    const outfitId = ((await onTop.getAttribute('data-testid')) ?? '').replace('deckOutfit-', '');
+    expect(outfitId).not.toBe('');
+    await page.evaluate(() => navigator.clipboard.writeText(''));
+    await explore.getByRole('button', { name: 'Share outfit' }).click();
+    await expect(page.getByTestId('platformToast').getByText('Link copied')).toBeVisible({
+      timeout: 15_000,
+    });
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(
+      `outfitId=${outfitId}`,
+    );
+    await shot('explore_shared_after_up_swipe');
+  });
+
   test('Explore: buttons and a drag swipe the deck, which refills; the wishlisted outfit opens its sheet', async ({
     page,
     shot,
   }) => {
-    await signInDemoUser(page);
-    await tab(page, 'Explore').click();
-    const explore = page.getByTestId('mainTab-ootd');
-    await expect(explore.getByText('Daily Top 20')).toBeVisible();
-    await expect(topCard(page, 0).locator('[data-testid^="deckOutfit-"]')).toBeVisible();
+    const explore = await openExploreDeck(page);
     await shot('explore_deck');
 
     const button = (label: string) => explore.getByRole('button', { name: label, exact: true });
