@@ -11,7 +11,7 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import { configDataMap, conversationMap } from '../../test_support/collection_fixtures';
 import { at, settle, waitUntil } from '../../test_support/firestore_service_harness';
 import { StyleMeHarness } from '../../test_support/style_me_harness';
-import { LocatorProvider } from '../../utils/locator_context';
+import { LocatorProvider, useStore } from '../../utils/locator_context';
 import {
   configStoreToken,
   deeplinkServiceToken,
@@ -26,13 +26,20 @@ import { MainPage } from './main_page';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Home keeps a count of its own, to show that a hidden tab is not remounted. */
+/**
+ * Home counts its mounts and renders, to show that a hidden tab is neither
+ * remounted nor rendered again by a selection, and follows the config store
+ * as a tab page follows its own stores.
+ */
 let homeMounts = 0;
+const homeRendered = jest.fn();
 function HomeStandIn() {
+  homeRendered();
+  const config = useStore(configStoreToken);
   React.useEffect(() => {
     homeMounts += 1;
   }, []);
-  return <Text>Home stand-in</Text>;
+  return <Text>Home stand-in {config.version}</Text>;
 }
 
 const started = { init: async () => {} };
@@ -44,6 +51,7 @@ async function renderMain(
   options: { user?: Record<string, unknown>; configData?: Record<string, unknown> } = {},
 ) {
   homeMounts = 0;
+  homeRendered.mockClear();
   const h = new StyleMeHarness({ pages: { home: HomeStandIn, styleMe: StyleMePage } });
   await h.db.seed('users/u1/conversations/c1', conversationMap('c1', { createdAt: at(1) }));
   await h.launch({ activeConversationId: 'c1', appOpenedCount: 5, ...options.user });
@@ -95,7 +103,7 @@ async function renderMain(
     </LocatorProvider>,
   );
   await act(async () => {
-    await waitUntil(() => screen.queryByText('Home stand-in') !== null, 'the tabs');
+    await waitUntil(() => screen.queryByText(/^Home stand-in/) !== null, 'the tabs');
     await settle();
   });
   harnesses.push(h);
@@ -128,6 +136,24 @@ describe('MainPage', () => {
     openTab('Style Me');
     expect(screen.getByPlaceholderText('Message').props.value).toBe('Something for a wedding');
     expect(h.bottomNav.selectedPageType).toBe('styleMe');
+    expect(homeMounts).toBe(1);
+  });
+
+  it('renders no tab page again on a selection; a hidden one still follows its stores', async () => {
+    const h = await renderMain();
+    const before = homeRendered.mock.calls.length;
+    openTab('Style Me');
+    openTab('Explore');
+    openTab('Style Me');
+    expect(homeRendered).toHaveBeenCalledTimes(before);
+
+    // Hidden, Home still takes the store's change, and shows it when selected.
+    act(() => h.locator.get(configStoreToken).notifyListeners());
+    const version = h.locator.get(configStoreToken).version;
+    expect(homeRendered).toHaveBeenCalledTimes(before + 1);
+    openTab('Home');
+    expect(screen.getByText(`Home stand-in ${version}`)).toBeTruthy();
+    expect(homeRendered).toHaveBeenCalledTimes(before + 1);
     expect(homeMounts).toBe(1);
   });
 

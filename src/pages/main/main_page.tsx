@@ -5,7 +5,7 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -128,6 +128,12 @@ function MainTabs({ presenter, onSelect }: MainTabsProps) {
   const pages = presenter.getBottomNavPages();
   const selected = presenter.getCurrentPageType();
   const selectedIndex = BottomNavPageType.values.indexOf(selected);
+  // The same elements at every render: a selection re-renders only the slots'
+  // visibility, not the pages, which follow their own stores.
+  const pageElements = useMemo(
+    () => pages.map((Page, index) => <Page key={BottomNavPageType.values[index]} />),
+    [pages],
+  );
   return (
     <KeyboardAvoidingView
       style={styles.page}
@@ -135,7 +141,7 @@ function MainTabs({ presenter, onSelect }: MainTabsProps) {
       testID="mainPage"
     >
       <View style={styles.stack}>
-        {pages.map((Page, index) => {
+        {pageElements.map((page, index) => {
           const shown = index === selectedIndex;
           return (
             <View
@@ -146,7 +152,7 @@ function MainTabs({ presenter, onSelect }: MainTabsProps) {
               accessibilityElementsHidden={!shown}
               importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
             >
-              <Page />
+              {page}
             </View>
           );
         })}
