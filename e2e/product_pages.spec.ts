@@ -54,6 +54,34 @@ async function notice(page: Page, text: string): Promise<void> {
   });
 }
 
+/**
+ * Counts the picture views inside `within` that the page watches for their
+ * size: each costs a forced layout when it appears or resizes.
+ */
+async function countMeasuredPictures(page: Page): Promise<(within: string) => Promise<number>> {
+  await page.addInitScript(() => {
+    const watched: Element[] = [];
+    (window as unknown as { watchedPictures: Element[] }).watchedPictures = watched;
+    const observe = ResizeObserver.prototype.observe;
+    ResizeObserver.prototype.observe = function (
+      this: ResizeObserver,
+      target: Element,
+      options?: ResizeObserverOptions,
+    ) {
+      if (target.querySelector(':scope > img')) watched.push(target);
+      return observe.call(this, target, options);
+    };
+  });
+  return (within) =>
+    page.evaluate(
+      (selector) =>
+        (window as unknown as { watchedPictures: Element[] }).watchedPictures.filter(
+          (target) => target.closest(selector) !== null,
+        ).length,
+      within,
+    );
+}
+
 /** Drags the carousel one page to the left. */
 async function swipeCarousel(page: Page): Promise<void> {
   const carousel = page.getByTestId('pdpCarousel');
@@ -122,6 +150,7 @@ test.describe('product pages', () => {
     context,
     shot,
   }) => {
+    const measuredPictures = await countMeasuredPictures(page);
     await signInDemoUser(page);
     const pdp = await openExploreItem(page);
     await shot('pdp_outfit_tutorial');
@@ -140,6 +169,10 @@ test.describe('product pages', () => {
     await expect(
       recommended.locator('[data-testid^="pdpRecommendedOutfit-"]').first(),
     ).toBeVisible();
+    expect(
+      await measuredPictures('[data-testid="pdpFromOutfitPage"]'),
+      'pictures watched for their size',
+    ).toBe(0);
     await shot('pdp_outfit_rows');
     await page.getByTestId('pdpCarousel').scrollIntoViewIfNeeded();
     await shot('pdp_outfit');

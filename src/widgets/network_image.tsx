@@ -1,7 +1,6 @@
 import React, { useMemo, useState } from 'react';
 import {
   ActivityIndicator,
-  Image,
   Platform,
   StyleSheet,
   View,
@@ -11,6 +10,7 @@ import {
 import { SvgXml } from 'react-native-svg';
 
 import { Colors } from '../utils/app_colors';
+import { PictureView } from './picture_view';
 
 /**
  * How the picture fills its box: `cover` fills it and is cut at the edges,
@@ -160,20 +160,6 @@ function SvgPicture({ xml, fit }: { xml: string; fit: NetworkImageFit }) {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-/**
- * Width over height of a loaded picture: native load events carry the source's
- * size, the browser's carry the image element.
- */
-function naturalAspectRatio(event: unknown): number | null {
-  const e = event as {
-    source?: { width?: number; height?: number };
-    target?: { naturalWidth?: number; naturalHeight?: number };
-  } | null;
-  const width = e?.source?.width ?? e?.target?.naturalWidth ?? 0;
-  const height = e?.source?.height ?? e?.target?.naturalHeight ?? 0;
-  return width > 0 && height > 0 ? width / height : null;
-}
-
 function RasterPicture({
   uri,
   fit,
@@ -194,13 +180,12 @@ function RasterPicture({
     <>
       <View style={styles.fitWidthFrame}>
         <View style={sized ? { width: '100%', aspectRatio } : StyleSheet.absoluteFill}>
-          <Image
-            source={{ uri: imageViewUri(uri) }}
-            style={styles.fill}
-            resizeMode={fit === 'cover' ? 'cover' : 'contain'}
-            onLoad={(event) => {
+          <PictureView
+            uri={imageViewUri(uri)}
+            fit={fit === 'cover' ? 'cover' : 'contain'}
+            onLoad={(ratio) => {
               setState('loaded');
-              if (fit === 'fitWidth') setAspectRatio(naturalAspectRatio(event.nativeEvent));
+              if (fit === 'fitWidth') setAspectRatio(ratio);
             }}
             onError={() => setState('failed')}
           />
@@ -217,7 +202,6 @@ function RasterPicture({
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
-  fill: { width: '100%', height: '100%' },
   fitWidthFrame: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
