@@ -28,7 +28,11 @@ import {
 import { DEFAULT_SHOP_BASE_URL, SEED_BRANDS } from './seed_brands';
 import { ALL_SEED_BRANDS } from './seed_more_brands';
 import { seedId } from './seed_random';
-import { buildSeedCatalogue, DEFAULT_SEED_ANCHOR } from './seed_catalogue';
+import {
+  ACTIVE_OUTFITS_PER_THEME,
+  buildSeedCatalogue,
+  DEFAULT_SEED_ANCHOR,
+} from './seed_catalogue';
 import { PENDING_TEMPLATES } from './seed_item_templates';
 import { DAILY_TOP_THEME_IDS, SEED_THEMES } from './seed_themes';
 
@@ -292,12 +296,15 @@ describe('catalogue outfits', () => {
     }
   });
 
-  it('cover every theme with outfits, in both styles, with a few inactive ones', () => {
+  it('give every theme of both styles enough active outfits to swipe through, with a few inactive ones', () => {
     const catalogue = buildSeedCatalogue();
-    for (const theme of SEED_THEMES.filter((t) => t.recipes.length > 0)) {
-      expect(catalogue.outfits.filter((o) => o.themeId === theme.id).length).toBeGreaterThanOrEqual(
-        3,
+    const themed = SEED_THEMES.filter((t) => t.recipes.length > 0);
+    expect(new Set(themed.map((t) => t.style))).toEqual(new Set(['women', 'men']));
+    for (const theme of themed) {
+      const active = catalogue.outfits.filter(
+        (o) => o.themeId === theme.id && o.map.isActive === true,
       );
+      expect([theme.id, active.length >= ACTIVE_OUTFITS_PER_THEME]).toEqual([theme.id, true]);
     }
     expect(outfits.filter((o) => o.isActive === false).length).toBeGreaterThan(0);
     expect(outfits.some((o) => o.sourceFashionItemId !== null)).toBe(true);

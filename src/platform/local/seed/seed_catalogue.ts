@@ -54,7 +54,8 @@ export interface SeedCatalogue {
 
 const ITEM_SPREAD_DAYS = 120;
 const OUTFIT_SPREAD_DAYS = 60;
-const OUTFITS_PER_THEME = 5;
+/** Active outfits of each theme: enough to swipe a theme through before its end page. */
+export const ACTIVE_OUTFITS_PER_THEME = 20;
 const PENDING_SPACING_MS = 7 * 60 * 60 * 1000;
 
 /** A fixed recent date, so the seed does not change from one day to the next. */
@@ -274,39 +275,65 @@ function fits(item: SeedItem, style: StyleType, slot: OutfitSlot): boolean {
   );
 }
 
+/** The items that can fill a slot of a style, found once per style and slot. */
+type SlotCandidates = (style: StyleType, slot: OutfitSlot) => readonly SeedItem[];
+
+function slotCandidates(items: readonly SeedItem[]): SlotCandidates {
+  const found = new Map<string, readonly SeedItem[]>();
+  return (style, slot) => {
+    const key = `${style}|${slot.categoryType}|${slot.cuts.join(',')}`;
+    let candidates = found.get(key);
+    if (candidates === undefined) {
+      candidates = items.filter((item) => fits(item, style, slot));
+      found.set(key, candidates);
+    }
+    return candidates;
+  };
+}
+
 function pickOutfitItems(
   rnd: SeedRandom,
-  items: readonly SeedItem[],
+  candidatesOf: SlotCandidates,
   theme: SeedTheme,
   recipe: readonly OutfitSlot[],
 ): SeedItem[] {
   const picked: SeedItem[] = [];
   for (const slot of recipe) {
     if (slot.chance !== undefined && !rnd.chance(slot.chance)) continue;
-    const candidates = items.filter((item) => fits(item, theme.style, slot));
+    const candidates = candidatesOf(theme.style, slot);
     if (candidates.length > 0) picked.push(rnd.pick(candidates));
   }
   return picked;
 }
 
-function buildOutfits(items: readonly SeedItem[], anchorMs: number): SeedOutfit[] {
+/** The outfits, one theme's per step; retired ones come on top of each theme's active ones. */
+function* outfitSteps(
+  items: readonly SeedItem[],
+  anchorMs: number,
+): Generator<void, SeedOutfit[], void> {
+  const candidatesOf = slotCandidates(items);
   const outfits: SeedOutfit[] = [];
   const used = new Set<string>();
   let serial = 0;
   for (const theme of SEED_THEMES) {
     if (theme.recipes.length === 0) continue;
-    for (let k = 0; k < OUTFITS_PER_THEME; k++) {
+    yield;
+    let active = 0;
+    // Bounded, should a theme's recipes run out of new combinations.
+    for (let k = 0; active < ACTIVE_OUTFITS_PER_THEME && k < 2 * ACTIVE_OUTFITS_PER_THEME; k++) {
       const recipe = theme.recipes[k % theme.recipes.length];
       // A repeated combination is drawn again under the next attempt's key.
       for (let attempt = 0; attempt < 20; attempt++) {
         const rnd = SeedRandom.forKey(`outfit:${theme.id}:${k}:${attempt}`);
-        const picked = pickOutfitItems(rnd, items, theme, recipe);
+        const picked = pickOutfitItems(rnd, candidatesOf, theme, recipe);
         if (picked.length < 2) continue;
         const ids = picked.map((item) => item.id);
         const id = getGeneratedOutfitId(ids);
         if (used.has(id)) continue;
         used.add(id);
-        outfits.push(outfitOf(rnd, id, theme, picked, anchorMs, serial++));
+        const outfit = outfitOf(rnd, id, theme, picked, anchorMs, serial++);
+        if (outfit.map.isActive === true) active++;
+        outfits.push(outfit);
         break;
       }
     }
@@ -388,6 +415,6 @@ export function* seedCatalogueSteps(
   const brands = buildBrands(anchorMs);
   yield;
   const pendingItems = buildPendingItems(anchorMs, shopBaseUrl);
-  yield;
-  return { brands, items, pendingItems, outfits: buildOutfits(items, anchorMs) };
+  const outfits = yield* outfitSteps(items, anchorMs);
+  return { brands, items, pendingItems, outfits };
 }
