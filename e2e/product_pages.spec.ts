@@ -139,6 +139,16 @@ async function shareLink(page: Page, pdp: Locator): Promise<string> {
   return page.evaluate(() => navigator.clipboard.readText());
 }
 
+/** The referrals the local backend has kept in this browser. */
+function referralCount(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      Object.keys(localStorage).filter((key) =>
+        key.startsWith('korvani.local.database.doc:_localReferrals/'),
+      ).length,
+  );
+}
+
 test.describe('product pages', () => {
   test.beforeEach(async ({ context }) => {
     await serveShop(context);
@@ -247,6 +257,16 @@ test.describe('product pages', () => {
       await expect(opened).toBeAttached({ timeout: 30_000 });
       await expect(opened.getByTestId('pdpItemName')).toHaveText(itemName);
       await visitor.screenshot({ path: 'e2e/artifacts/pdp_item_from_link.png', fullPage: true });
+
+      // Handled once: the link leaves the address, and a reload opens neither it nor its referral.
+      await expect(visitor).toHaveURL(new URL('/', link).href);
+      await expect.poll(() => referralCount(visitor)).toBe(1);
+      await visitor.reload();
+      await expect(visitor.getByTestId('mainPage')).toBeVisible({ timeout: 30_000 });
+      await visitor.waitForTimeout(1500);
+      await expect(visitor.getByTestId('pdpFromFashionItemPage')).toHaveCount(0);
+      expect(await referralCount(visitor)).toBe(1);
+      await visitor.screenshot({ path: 'e2e/artifacts/pdp_link_reloaded.png', fullPage: true });
     } finally {
       await other.close();
     }

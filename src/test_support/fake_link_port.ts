@@ -5,12 +5,18 @@ import type { PortResult } from '../platform/port_result';
 export class FakeLinkPort implements LinkPort {
   private listeners = new Set<(link: string) => void>();
   initialLinkAsks = 0;
+  /** How often the launch link was declared handled. */
+  forgets = 0;
 
   constructor(public initialLink: PortResult<string | null> = { ok: true, value: null }) {}
 
   async getInitialLink(): Promise<PortResult<string | null>> {
     this.initialLinkAsks += 1;
     return this.initialLink;
+  }
+
+  forgetInitialLink(): void {
+    this.forgets += 1;
   }
 
   addLinkListener(listener: (link: string) => void): LinkSubscription {

@@ -7,6 +7,8 @@ import type { LinkPort } from './links_port';
 // in their query parameters.
 export const linkPort: LinkPort = {
   getInitialLink: () => attempt(() => Linking.getInitialURL()),
+  // A relaunch is a new launch: the system keeps no address to reopen.
+  forgetInitialLink: () => {},
   addLinkListener(listener) {
     const subscription = Linking.addEventListener('url', (event) => listener(event.url));
     return { remove: () => subscription.remove() };

@@ -1,28 +1,67 @@
-import { linkPort } from './links_adapter.web';
+import { createBrowserLinkPort } from './links_adapter.web';
 
-function withLocation(href: string) {
-  const url = new URL(href);
-  Object.defineProperty(globalThis, 'window', {
-    value: { location: { href: url.href, search: url.search } },
-    configurable: true,
-  });
+/** A page at `href` whose address changes only through `replaceState`. */
+function browserAt(href: string) {
+  const page = {
+    location: { href, search: new URL(href).search },
+    history: {
+      state: { kept: true } as unknown,
+      replaced: [] as { data: unknown; url: string | undefined }[],
+      replaceState(data: unknown, _unused: string, url?: string) {
+        this.replaced.push({ data, url });
+        if (url !== undefined) {
+          page.location = { href: url, search: new URL(url).search };
+        }
+      },
+    },
+  };
+  return page;
 }
 
-describe('linkPort on the web', () => {
-  afterEach(() => {
-    delete (globalThis as { window?: unknown }).window;
+describe('the browser link port', () => {
+  it.each([
+    [
+      'a link',
+      'https://korvani.app/?type=sharedOutfit&outfitId=o1',
+      'https://korvani.app/?type=sharedOutfit&outfitId=o1',
+    ],
+    ['a plain address', 'https://korvani.app/', null],
+  ])('reads %s from the address', async (_case, href, expected) => {
+    const port = createBrowserLinkPort(() => browserAt(href));
+    expect(await port.getInitialLink()).toEqual({ ok: true, value: expected });
   });
 
-  it('the page address is the launch link when it carries a query', async () => {
-    withLocation('https://korvani.app/?type=sharedOutfit&outfitId=o1');
-    expect(await linkPort.getInitialLink()).toEqual({
-      ok: true,
-      value: 'https://korvani.app/?type=sharedOutfit&outfitId=o1',
-    });
+  it('takes a handled launch link out of the address, keeping the path, the fragment and the history state', async () => {
+    const page = browserAt('https://korvani.app/app/?type=sharedFashionItem&fashionItemId=f1#top');
+    const port = createBrowserLinkPort(() => page);
+
+    await port.getInitialLink();
+    expect(page.history.replaced).toEqual([]);
+    port.forgetInitialLink();
+
+    expect(page.location.href).toBe('https://korvani.app/app/#top');
+    expect(page.history.replaced).toEqual([
+      { data: { kept: true }, url: 'https://korvani.app/app/#top' },
+    ]);
+    expect(await port.getInitialLink()).toEqual({ ok: true, value: null });
   });
 
-  it('a plain page address is no link', async () => {
-    withLocation('https://korvani.app/');
-    expect(await linkPort.getInitialLink()).toEqual({ ok: true, value: null });
+  it.each([
+    ['before the link was read', false, 'https://korvani.app/?type=sharedOutfit&outfitId=o1'],
+    [
+      'when the address has changed since',
+      true,
+      'https://korvani.app/?type=sharedOutfit&outfitId=o2',
+    ],
+  ])('leaves the address alone %s', async (_case, read, later) => {
+    const page = browserAt('https://korvani.app/?type=sharedOutfit&outfitId=o1');
+    const port = createBrowserLinkPort(() => page);
+    if (read) await port.getInitialLink();
+    page.location = { href: later, search: new URL(later).search };
+
+    port.forgetInitialLink();
+
+    expect(page.history.replaced).toEqual([]);
+    expect(page.location.href).toBe(later);
   });
 });

@@ -311,12 +311,14 @@ describe('DeeplinkService.processDeeplink', () => {
 describe('DeeplinkService.init', () => {
   const launch = link({ type: 'sharedOutfit', outfitId: 'o1', sharedBy: 's1' });
 
-  it('handles the launch link before listening, then every link that arrives', async () => {
+  it('handles the launch link before listening, drops it once handled, then takes every link that arrives', async () => {
     const links = new FakeLinkPort({ ok: true, value: launch });
     const { service, navigator } = setUp(new LaunchLinkGate(), links);
     let listenersDuringLaunchLink = -1;
+    let forgetsDuringLaunchLink = -1;
     navigator.getOutfitById = async (id) => {
       listenersDuringLaunchLink = links.listenerCount;
+      forgetsDuringLaunchLink = links.forgets;
       return Outfit.fromJson(outfitMap({ id }));
     };
 
@@ -325,11 +327,25 @@ describe('DeeplinkService.init', () => {
     await settle();
 
     expect(listenersDuringLaunchLink).toBe(0);
+    expect(forgetsDuringLaunchLink).toBe(0);
+    expect(links.forgets).toBe(1);
     expect(navigator.actions).toEqual([
       'outfitSheet o1 shared',
       'nextFrame',
       'PDPFromFashionItemPage f1',
     ]);
+  });
+
+  it.each([
+    ['no launch link', { ok: true, value: null }],
+    ['an unreadable one', { ok: false, error: new Error('no activity') }],
+  ] as const)('drops nothing with %s', async (_case, initial) => {
+    const links = new FakeLinkPort(initial);
+    const { service } = setUp(new LaunchLinkGate(), links);
+
+    await service.init();
+
+    expect(links.forgets).toBe(0);
   });
 
   it('stops listening when disposed', async () => {
@@ -385,6 +401,7 @@ describe('DeeplinkService.init', () => {
     expect(second.navigator.actions).toEqual([]);
     expect(second.referrals()).toEqual([]);
     expect(links.initialLinkAsks).toBe(1);
+    expect(links.forgets).toBe(1);
     expect(links.listenerCount).toBe(1);
   });
 

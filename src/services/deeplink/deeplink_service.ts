@@ -53,6 +53,8 @@ export class DeeplinkService {
         this.report('DeeplinkService.init: ', initial.error);
       } else if (initial.value) {
         await this.processDeeplink(initial.value);
+        // Handled once: a reload of the page must not open it again.
+        this.deps.links.forgetInitialLink();
       }
     }
     if (this.disposed) return;
