@@ -225,6 +225,34 @@ describe('MainSearchPresenter: a search by picture', () => {
   });
 
   it.each([
+    ['with results', answerOf(['a'])],
+    ['without an answer', null],
+  ])(
+    'a picked photo is released once the image-search page has closed %s, not before',
+    async (_case, answer) => {
+      const s = await setUp();
+      s.h.picker.answer = { kind: 'picked', path: 'blob:photo-1', name: 'p.png' };
+      let releasedWhileOpen: string[] | null = null;
+      s.view.goToMainSearchSearchInProgressPage = async () => {
+        releasedWhileOpen = [...s.h.picker.released];
+        return answer;
+      };
+
+      await s.presenter.pickImage(s.user);
+
+      expect(releasedWhileOpen).toEqual([]);
+      expect(s.h.picker.released).toEqual(['blob:photo-1']);
+    },
+  );
+
+  it('a picture prompt, which nobody picked, is not released', async () => {
+    const s = await setUp();
+    s.view.imageSearchAnswer = answerOf(['d']);
+    await s.presenter.searchFashionItems(s.user, { imageUrl: 'https://img/prompt.jpg' });
+    expect(s.h.picker.released).toEqual([]);
+  });
+
+  it.each([
     ['photo', PHOTO_ACCESS_MESSAGE],
     ['camera', CAMERA_ACCESS_MESSAGE],
   ] as const)('refused %s access opens the enable-access dialog', async (access, message) => {

@@ -168,7 +168,12 @@ export class MainSearchPresenter implements BasePresenter {
     const picked = await this.imagePicker.pickImage('gallery');
     switch (picked.kind) {
       case 'picked':
-        await this.searchFashionItems(user, { imagePath: picked.path });
+        try {
+          await this.searchFashionItems(user, { imagePath: picked.path });
+        } finally {
+          // The image-search page has read and shown it, and is closed.
+          this.imagePicker.releasePicture(picked.path);
+        }
         return;
       case 'denied':
         this.view.showEnablePhotoAccessDialog(

@@ -28,6 +28,8 @@ async function asJpeg(uri: string, maxHeight: number): Promise<ImagePickResult> 
 }
 
 export const imagePickerPort: ImagePickerPort = {
+  // The picker's copies live in the app's cache, which the system clears.
+  releasePicture: () => {},
   async pickImage(source, pickOptions = {}): Promise<ImagePickResult> {
     try {
       // Ask first, so a refusal is told apart from a cancelled pick.

@@ -6,6 +6,7 @@ import { createBrowserImagePicker } from './image_picker_adapter.web';
 const imagePickerPort = createBrowserImagePicker({
   document: () => document,
   objectUrl: () => 'blob:http://127.0.0.1/picked-1',
+  revokeObjectUrl: () => {},
 });
 
 function theInput(): HTMLInputElement {
@@ -56,7 +57,12 @@ describe('imagePickerPort on the web, written again as a JPEG', () => {
   const setUp = (toJpeg: (file: Blob, maxHeight: number) => Promise<Blob>) => {
     document.body.innerHTML = '';
     const objectUrl = jest.fn((blob: Blob) => (blob === jpeg ? 'blob:jpeg' : 'blob:original'));
-    return createBrowserImagePicker({ document: () => document, objectUrl, toJpeg });
+    return createBrowserImagePicker({
+      document: () => document,
+      objectUrl,
+      revokeObjectUrl: () => {},
+      toJpeg,
+    });
   };
 
   it('answers the scaled JPEG under a ".jpeg" name, whatever the file was called', async () => {
@@ -82,5 +88,34 @@ describe('imagePickerPort on the web, written again as a JPEG', () => {
     const pick = port.pickImage('camera', { jpegMaxHeight: 300 });
     choose(theInput(), new File([new Uint8Array([1])], 'x.png', { type: 'image/png' }));
     await expect(pick).resolves.toEqual({ kind: 'failed', error });
+  });
+});
+
+describe('imagePickerPort on the web, releasing a picture', () => {
+  it('revokes the addresses it made, each once, and none made elsewhere', async () => {
+    document.body.innerHTML = '';
+    let made = 0;
+    const revoked: string[] = [];
+    const port = createBrowserImagePicker({
+      document: () => document,
+      objectUrl: () => `blob:picked-${++made}`,
+      revokeObjectUrl: (url) => revoked.push(url),
+      toJpeg: async () => new Blob([new Uint8Array([0xff, 0xd8])], { type: 'image/jpeg' }),
+    });
+    const paths: string[] = [];
+    for (const options of [{}, { jpegMaxHeight: 300 }]) {
+      const pick = port.pickImage('gallery', options);
+      choose(theInput(), new File([new Uint8Array([1])], 'p.png', { type: 'image/png' }));
+      const picked = await pick;
+      if (picked.kind !== 'picked') throw new Error(`not picked: ${picked.kind}`);
+      paths.push(picked.path);
+    }
+
+    port.releasePicture(paths[1]);
+    port.releasePicture(paths[1]);
+    port.releasePicture('blob:made-by-someone-else');
+    port.releasePicture(paths[0]);
+
+    expect(revoked).toEqual(['blob:picked-2', 'blob:picked-1']);
   });
 });

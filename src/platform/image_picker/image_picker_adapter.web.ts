@@ -14,6 +14,7 @@ const INPUT_TEST_ID = 'file-input';
 export interface BrowserFiles {
   readonly document: () => Document | undefined;
   readonly objectUrl: (file: Blob) => string;
+  readonly revokeObjectUrl: (url: string) => void;
   /** The file drawn again as a JPEG no higher than `maxHeight`; rejects when it does not decode. */
   readonly toJpeg?: (file: Blob, maxHeight: number) => Promise<Blob>;
 }
@@ -49,16 +50,23 @@ export function createBrowserImagePicker(browser: BrowserFiles): ImagePickerPort
   let input: HTMLInputElement | null = null;
   let settlePending: ((result: ImagePickResult) => void) | null = null;
   let pendingOptions: PickImageOptions = {};
+  // Each address keeps its picture in memory until it is revoked.
+  const madeUrls = new Set<string>();
+  const urlOf = (blob: Blob): string => {
+    const url = browser.objectUrl(blob);
+    madeUrls.add(url);
+    return url;
+  };
   const answerFor = async (file: File): Promise<ImagePickResult> => {
     const maxHeight = pendingOptions.jpegMaxHeight;
     if (maxHeight === undefined) {
-      return { kind: 'picked', path: browser.objectUrl(file), name: file.name };
+      return { kind: 'picked', path: urlOf(file), name: file.name };
     }
     try {
       const jpeg = await toJpeg(file, maxHeight);
       return {
         kind: 'picked',
-        path: browser.objectUrl(jpeg),
+        path: urlOf(jpeg),
         name: JPEG_FILE_NAME,
         contentType: JPEG_CONTENT_TYPE,
       };
@@ -100,6 +108,11 @@ export function createBrowserImagePicker(browser: BrowserFiles): ImagePickerPort
   };
 
   return {
+    releasePicture(path) {
+      // Only its own: an address made elsewhere is its maker's to revoke.
+      if (!madeUrls.delete(path)) return;
+      browser.revokeObjectUrl(path);
+    },
     pickImage(source, options = {}) {
       // A pick still open when the next one starts was abandoned.
       settle({ kind: 'cancelled' });
@@ -126,4 +139,5 @@ export function createBrowserImagePicker(browser: BrowserFiles): ImagePickerPort
 export const imagePickerPort: ImagePickerPort = createBrowserImagePicker({
   document: () => (typeof document === 'undefined' ? undefined : document),
   objectUrl: (file) => URL.createObjectURL(file),
+  revokeObjectUrl: (url) => URL.revokeObjectURL(url),
 });

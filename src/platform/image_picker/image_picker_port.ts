@@ -39,4 +39,6 @@ export const JPEG_QUALITY = 0.9;
 export interface ImagePickerPort {
   /** Lets the user choose one picture, asking for the access it needs first. */
   pickImage(source: ImageSource, options?: PickImageOptions): Promise<ImagePickResult>;
+  /** A picked picture's path is no longer read: what holds the picture behind it may go. */
+  releasePicture(path: string): void;
 }

@@ -24,6 +24,11 @@ export class ImagePickerService {
       : this.port.pickImage(source, options);
   }
 
+  /** The picked picture at `path` is read no more; frees what keeps it (a browser's blob). */
+  releasePicture(path: string): void {
+    this.port.releasePicture(path);
+  }
+
   /** The whole file, unchanged, in standard padded Base64; failed when it cannot be read. */
   readFileAsBase64(path: string): Promise<PortResult<string>> {
     return attempt(async () => bytesToBase64(await this.readFile({ path })));
