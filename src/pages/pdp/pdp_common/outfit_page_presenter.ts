@@ -1,3 +1,4 @@
+import type { Unsubscribe } from '../../../firestore_helper/src/database_port';
 import type { FashionItem, PersonalFashionItem } from '../../../models/fashion_item';
 import type { User } from '../../../models/user';
 import type { ServiceLocator } from '../../../utils/service_locator';
@@ -35,6 +36,10 @@ export abstract class OutfitPagePresenter<
   protected abstract load(user: User): Promise<boolean>;
   /** The catalogue ids whose copies the page follows. */
   protected abstract followedFashionItemIds(): string[];
+  /** Follows the page's own record, where it can go away while shown; none by default. */
+  protected followRecord(_user: User): Unsubscribe[] {
+    return [];
+  }
   /** The carousel page at `index`; none past the end. */
   protected abstract pageAt(index: number): I | null;
   /** Where the carousel starts. */
@@ -60,6 +65,7 @@ export abstract class OutfitPagePresenter<
       this.view.updateView();
       return;
     }
+    model.subscriptions.push(...this.followRecord(user));
     for (const fashionItemId of this.followedFashionItemIds()) {
       model.subscriptions.push(
         support.personalFashionItemsStore.listenToItem(user.docId ?? '', fashionItemId, (copy) =>

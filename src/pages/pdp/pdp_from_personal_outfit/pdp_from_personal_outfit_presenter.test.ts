@@ -117,6 +117,41 @@ describe('PDPFromPersonalOutfitPresenter', () => {
     ).toEqual(['unFavourite copy-a pdpFromPersonalOutfit']);
   });
 
+  it('shows the not-available state once a wishlist change has made the store delete the saved outfit', async () => {
+    const h = new PDPHarness();
+    const { model, presenter } = await opened(h);
+    const path = `users/${USER_ID}/personalOutfits/s1`.split('/');
+    const stored = async () => {
+      const read = await h.db.port.getDocument(path);
+      return read.ok && read.value.exists;
+    };
+    expect(await stored()).toBe(true);
+    h.screen.dialogs.answers = ['Yes'];
+
+    await runPastWaits(h.timers, presenter.onHeartTap());
+    await h.settle();
+
+    expect(await stored()).toBe(false);
+    expect(model.personalOutfit).toBeNull();
+  });
+
+  it('keeps showing the saved outfit when another saved copy of its catalogue outfit goes', async () => {
+    const h = new PDPHarness();
+    const { model } = await opened(h);
+    const outfitId = model.personalOutfit!.outfitId;
+    await h.db.seed(`users/${USER_ID}/personalOutfits/s2`, {
+      ...model.personalOutfit!.toJson(),
+      id: 's2',
+      outfitId,
+    });
+    await h.settle();
+
+    await h.db.port.deleteDocument(`users/${USER_ID}/personalOutfits/s2`.split('/'));
+    await h.settle();
+
+    expect(model.personalOutfit?.id).toBe('s1');
+  });
+
   it('copies the six debug lines for an administrator', async () => {
     const h = new PDPHarness();
     h.signIn(signedInUser({ role: 'admin' }));

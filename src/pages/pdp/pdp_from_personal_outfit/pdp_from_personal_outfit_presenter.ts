@@ -1,3 +1,4 @@
+import type { Unsubscribe } from '../../../firestore_helper/src/database_port';
 import { PageNameType } from '../../../models/enums/enums';
 import type { PersonalFashionItem } from '../../../models/fashion_item';
 import { Interaction } from '../../../models/interaction';
@@ -72,6 +73,29 @@ export class PDPFromPersonalOutfitPresenter extends OutfitPagePresenter<
     );
     // None of its items held any more: the not-available card.
     return model.personalFashionItems.length > 0;
+  }
+
+  /**
+   * A change of its items can make the store delete the saved outfit (when
+   * they no longer make it a wishlist or closet outfit); the page then shows
+   * it as no longer available rather than a record that is gone.
+   */
+  protected override followRecord(user: User): Unsubscribe[] {
+    const shown = this.model.personalOutfit;
+    if (shown === null) return [];
+    return [
+      this.personalOutfitsStore.listenToItems(
+        user.docId ?? '',
+        (changed) => {
+          if (changed.changeType !== 'removed' || changed.id !== this.model.personalOutfit?.id) {
+            return;
+          }
+          this.model.personalOutfit = null;
+          this.view.updateView();
+        },
+        { outfitId: shown.outfitId },
+      ),
+    ];
   }
 
   protected followedFashionItemIds(): string[] {
