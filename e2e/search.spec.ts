@@ -20,6 +20,12 @@ async function openSearch(page: Page): Promise<Locator> {
   return tab;
 }
 
+/** Types the text in the field and starts the search. */
+async function searchFor(tab: Locator, text: string): Promise<void> {
+  await tab.getByPlaceholder('Search for an item here').fill(text);
+  await tab.getByRole('button', { name: 'Search', exact: true }).click();
+}
+
 /** Notes in the page whether the image-search page ever showed: it may pass within a frame. */
 async function watchForImageSearchPage(page: Page): Promise<() => Promise<boolean>> {
   await page.evaluate(() => {
@@ -50,6 +56,17 @@ async function cells(tab: Locator) {
   return found;
 }
 
+/** Drags the price slider's upper thumb about half the track to the left, with the mouse. */
+async function dragUpperThumbLeft(page: Page, pricePage: Locator): Promise<void> {
+  const thumb = pricePage.getByTestId('priceSlider-upperThumb');
+  const box = (await thumb.boundingBox())!;
+  const slider = (await pricePage.getByTestId('priceSlider').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x - slider.width * 0.45, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+}
+
 // The demo user has items in the closet, so the closet hint may come up at any
 // point after signing in; it is answered wherever it shows.
 test.beforeEach(({ page }) => answerClosetHint(page));
@@ -63,8 +80,7 @@ test('text search: brand and price filters, Clear all, a heart and an item page;
   await expect(tab.getByTestId('searchPrompts')).toBeVisible();
   await shot('search_prompts');
 
-  await tab.getByPlaceholder('Search for an item here').fill('dress');
-  await tab.getByRole('button', { name: 'Search', exact: true }).click();
+  await searchFor(tab, 'dress');
   await expect(tab.getByText('dress', { exact: true })).toBeVisible();
   const grid = tab.getByTestId('searchResults');
   await expect(grid).toBeVisible();
@@ -93,13 +109,7 @@ test('text search: brand and price filters, Clear all, a heart and an item page;
   await tab.getByRole('button', { name: 'Price' }).click();
   const pricePage = page.getByTestId('filterPricePage');
   await expect(pricePage.getByText('Slide to set the price range')).toBeVisible();
-  const thumb = pricePage.getByTestId('priceSlider-upperThumb');
-  const box = (await thumb.boundingBox())!;
-  const slider = (await pricePage.getByTestId('priceSlider').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x - slider.width * 0.45, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.up();
+  await dragUpperThumbLeft(page, pricePage);
   const label = await pricePage.getByTestId('maxPriceLabel').innerText();
   expect(label).toMatch(/^\$\d+\.\d\d$/);
   await shot('search_filter_price');
@@ -200,10 +210,38 @@ function largeCobaltPhoto(file: string, bytes: number): number {
   return written.length;
 }
 
+/** Notes in the page every blob address made for a picture, and every address revoked. */
+async function watchPictureAddresses(
+  page: Page,
+): Promise<() => Promise<{ made: string[]; revoked: string[] }>> {
+  await page.addInitScript(() => {
+    const seen = { made: [] as string[], revoked: [] as string[] };
+    (window as unknown as { pictureAddresses: typeof seen }).pictureAddresses = seen;
+    const make = URL.createObjectURL.bind(URL);
+    const revoke = URL.revokeObjectURL.bind(URL);
+    URL.createObjectURL = (object: Blob | MediaSource) => {
+      const url = make(object);
+      if (object instanceof Blob && object.type.startsWith('image/')) seen.made.push(url);
+      return url;
+    };
+    URL.revokeObjectURL = (url: string) => {
+      seen.revoked.push(url);
+      revoke(url);
+    };
+  });
+  return () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { pictureAddresses: { made: string[]; revoked: string[] } })
+          .pictureAddresses,
+    );
+}
+
 test("photo: the camera icon opens the chooser, and the results start with items of the photo's colour", async ({
   page,
   shot,
 }) => {
+  const pictureAddresses = await watchPictureAddresses(page);
   await signInAs(page, DEMO_USER);
   const tab = await openSearch(page);
 
@@ -240,6 +278,63 @@ test("photo: the camera icon opens the chooser, and the results start with items
     path.join(ARTIFACTS, 'search_photo_timing.json'),
     JSON.stringify({ bytes: size, pickToResultsMs: ms }),
   );
+
+  // Both photos' addresses are let go once their searches are done.
+  const { made, revoked } = await pictureAddresses();
+  expect(made).toHaveLength(2);
+  expect(revoked).toEqual(expect.arrayContaining(made));
+});
+
+/** The middle of an element, for presses that must not wait for it to take them. */
+async function middleOf(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** The Search tab is still the one on screen, with its results. */
+async function stillOnSearch(page: Page, tab: Locator): Promise<void> {
+  // A press that got through would have switched tabs by now.
+  await page.waitForTimeout(600);
+  await expect(tab.getByTestId('searchResults')).toBeVisible();
+  await expect(page.getByTestId('myOutfitsPage')).not.toBeVisible();
+}
+
+test.describe('a quick second press on a filter\'s "Confirm"', () => {
+  test.use({ hasTouch: true });
+
+  test("a double click on the brands' and a double tap on the price's apply the filter and press nothing beneath", async ({
+    page,
+    shot,
+  }) => {
+    await signInAs(page, DEMO_USER);
+    const tab = await openSearch(page);
+    await searchFor(tab, 'dress');
+    const all = await cells(tab);
+
+    await tab.getByRole('button', { name: 'Brand' }).click();
+    const brandsPage = page.getByTestId('filterBrandsPage');
+    await brandsPage.getByRole('checkbox', { name: all[0].brand, exact: true }).click();
+    const brandsConfirm = await middleOf(brandsPage.getByText('Confirm', { exact: true }));
+    await page.mouse.dblclick(brandsConfirm.x, brandsConfirm.y);
+    await expect(brandsPage).toHaveCount(0);
+    await stillOnSearch(page, tab);
+    expect((await cells(tab)).every((c) => c.brand === all[0].brand)).toBe(true);
+    await shot('search_double_click_confirm');
+
+    await tab.getByRole('button', { name: 'Clear all' }).click();
+    await tab.getByRole('button', { name: 'Price' }).click();
+    const pricePage = page.getByTestId('filterPricePage');
+    await dragUpperThumbLeft(page, pricePage);
+    const label = await pricePage.getByTestId('maxPriceLabel').innerText();
+    const priceConfirm = await middleOf(pricePage.getByText('Confirm', { exact: true }));
+    await page.touchscreen.tap(priceConfirm.x, priceConfirm.y);
+    await page.touchscreen.tap(priceConfirm.x, priceConfirm.y);
+    await expect(pricePage).toHaveCount(0);
+    await stillOnSearch(page, tab);
+    const limit = Number(label.replace('$', ''));
+    expect((await cells(tab)).every((c) => c.price <= limit)).toBe(true);
+    await shot('search_double_tap_confirm');
+  });
 });
 
 test.describe('at a desktop width', () => {
@@ -252,8 +347,7 @@ test.describe('at a desktop width', () => {
     await signInAs(page, DEMO_USER);
     const tab = await openSearch(page);
     await shot('search_prompts_desktop');
-    await tab.getByPlaceholder('Search for an item here').fill('shirt');
-    await tab.getByRole('button', { name: 'Search', exact: true }).click();
+    await searchFor(tab, 'shirt');
     await expect(tab.getByTestId('searchResults')).toBeVisible();
     await shot('search_results_desktop');
     await tab.getByRole('button', { name: 'Price' }).click();
