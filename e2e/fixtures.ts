@@ -131,6 +131,8 @@ export async function longPressProfileTitle(page: Page): Promise<void> {
   const title = page.getByTestId('profilePage').getByText('My Profile', { exact: true });
   const box = await title.boundingBox();
   if (box === null) throw new Error('the profile title is not on screen');
+  // Just after a page closed, presses are taken by nothing for a moment.
+  await expect(page.getByTestId('closingShield')).toHaveCount(0);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(1000);
