@@ -33,6 +33,9 @@
 //   down and waits for the administrator dashboard.
 // - `expectNoticeAbove(page, text, action)`: waits for the notice with the text
 //   and checks that it stands wholly above the page's main action.
+// - `drag(page, pointer, from, to)`: presses at `from`, moves to `to` in small
+//   steps and lets go, with the mouse or with one finger (`pointer: 'touch'`;
+//   the context needs `hasTouch`).
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import fs from 'fs';
 import path from 'path';
@@ -158,6 +161,47 @@ export async function expectNoticeAbove(page: Page, text: string, action: Locato
     noticeBox!.y + noticeBox!.height,
     `notice ${JSON.stringify(noticeBox)} above ${JSON.stringify(actionBox)}`,
   ).toBeLessThanOrEqual(actionBox!.y);
+}
+
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+export type Pointer = 'mouse' | 'touch';
+
+export async function drag(
+  page: Page,
+  pointer: Pointer,
+  from: Point,
+  to: Point,
+  steps = 10,
+): Promise<void> {
+  const along = (i: number): Point => ({
+    x: from.x + ((to.x - from.x) * i) / steps,
+    y: from.y + ((to.y - from.y) * i) / steps,
+  });
+  if (pointer === 'mouse') {
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let i = 1; i <= steps; i++) await page.mouse.move(along(i).x, along(i).y);
+    await page.mouse.up();
+    return;
+  }
+  // Playwright's touchscreen only taps; a finger's drag goes through the protocol.
+  const session = await page.context().newCDPSession(page);
+  try {
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
+      session.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: points.map((p) => ({ x: p.x, y: p.y, id: 1 })),
+      });
+    await touch('touchStart', [from]);
+    for (let i = 1; i <= steps; i++) await touch('touchMove', [along(i)]);
+    await touch('touchEnd', []);
+  } finally {
+    await session.detach();
+  }
 }
 
 interface Fixtures {

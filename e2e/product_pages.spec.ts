@@ -1,13 +1,18 @@
 // The product pages on the local backend: an Explore outfit's items in detail with
 // buying and the purchase question, the saved-items grid, and shared links
 // of a catalogue item and of a saved item opened by someone else.
+import fs from 'fs';
+import path from 'path';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 import {
+  ARTIFACTS,
   DEMO_ADMIN,
   DEMO_USER,
+  drag,
   expect,
   expectNoticeAbove,
+  type Pointer,
   signInAs,
   signInDemoUser,
   test,
@@ -48,6 +53,14 @@ async function closeTutorial(page: Page): Promise<void> {
   await expect(page.getByTestId('pdp-tutorial-overlay')).toHaveCount(0);
 }
 
+/** The demo user on the product page of Explore's first outfit's first item, its hint answered. */
+async function openExploreItemPastItsHint(page: Page): Promise<Locator> {
+  await signInDemoUser(page);
+  const pdp = await openExploreItem(page);
+  await closeTutorial(page);
+  return pdp;
+}
+
 async function notice(page: Page, text: string): Promise<void> {
   await expect(page.getByTestId('toast').getByText(text, { exact: true })).toBeVisible({
     timeout: 15_000,
@@ -82,18 +95,13 @@ async function countMeasuredPictures(page: Page): Promise<(within: string) => Pr
     );
 }
 
-/** Drags the carousel one page to the left. */
-async function swipeCarousel(page: Page): Promise<void> {
+/** Drags the carousel one page to the left, starting on the middle picture. */
+async function swipeCarousel(page: Page, pointer: Pointer = 'mouse'): Promise<void> {
   const carousel = page.getByTestId('pdpCarousel');
   await carousel.scrollIntoViewIfNeeded();
   const box = (await carousel.boundingBox())!;
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.75, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) {
-    await page.mouse.move(box.x + box.width * (0.75 - 0.05 * step), y);
-  }
-  await page.mouse.up();
+  await drag(page, pointer, { x: box.x + box.width * 0.75, y }, { x: box.x + box.width * 0.25, y });
 }
 
 /** My Outfits, Wishlist or Closet, Items. */
@@ -363,4 +371,55 @@ test.describe('product pages', () => {
     await page.setViewportSize({ width: 1280, height: 900 });
     await shot('pdp_shared_item_wide');
   });
+});
+
+test.describe('the pictures of an outfit', () => {
+  test.use({ hasTouch: true });
+  test.beforeEach(({ context }) => serveShop(context));
+
+  for (const pointer of ['mouse', 'touch'] as const) {
+    test(`swipe with the ${pointer}, one item on each time, and a drag never opens the shop`, async ({
+      page,
+      context,
+      shot,
+    }) => {
+      const pdp = await openExploreItemPastItsHint(page);
+      const name = pdp.getByTestId('pdpItemName');
+      const shops: Page[] = [];
+      context.on('page', (opened) => shops.push(opened));
+
+      const names = [(await name.textContent()) ?? ''];
+      const settledMs: number[] = [];
+      for (let i = 0; i < 3; i++) {
+        await swipeCarousel(page, pointer);
+        const released = Date.now();
+        await expect(name).not.toHaveText(names[names.length - 1]);
+        settledMs.push(Date.now() - released);
+        names.push((await name.textContent()) ?? '');
+        // Left to rest, so the next swipe starts on a carousel that has settled.
+        await page.waitForTimeout(400);
+      }
+      expect(new Set(names.slice(0, 3)).size).toBe(3);
+      expect(shops, 'a drag on a picture opens nothing').toEqual([]);
+      await expect(page.getByText('How did your purchase go?')).toHaveCount(0);
+      await shot(`pdp_carousel_swiped_${pointer}`);
+      console.log(`carousel, ${pointer}: name shown after each release in ${settledMs} ms`);
+      fs.mkdirSync(ARTIFACTS, { recursive: true });
+      fs.writeFileSync(
+        path.join(ARTIFACTS, `pdp_carousel_${pointer}_timing.json`),
+        JSON.stringify({ releaseToNameMs: settledMs }),
+      );
+
+      // A tap on the middle picture still opens the shop.
+      const box = (await page.getByTestId('pdpCarousel').boundingBox())!;
+      const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const shopTab = context.waitForEvent('page');
+      if (pointer === 'mouse') await page.mouse.click(middle.x, middle.y);
+      else await page.touchscreen.tap(middle.x, middle.y);
+      const shop = await shopTab;
+      await expect(shop.getByText('The shop')).toBeVisible();
+      await shop.close();
+      await expect(page.getByText('How did your purchase go?')).toBeVisible();
+    });
+  }
 });

@@ -6,7 +6,7 @@ import path from 'path';
 import { PNG } from 'pngjs';
 import type { Locator, Page } from '@playwright/test';
 
-import { answerClosetHint, ARTIFACTS, DEMO_USER, expect, signInAs, test } from './fixtures';
+import { answerClosetHint, ARTIFACTS, DEMO_USER, drag, expect, signInAs, test } from './fixtures';
 
 const FIXTURE_PNG = path.join(__dirname, 'fixtures', 'cobalt_garment.png');
 /** A saved item's heart is white on black; an unsaved one black on white. */
@@ -24,6 +24,14 @@ async function openSearch(page: Page): Promise<Locator> {
 async function searchFor(tab: Locator, text: string): Promise<void> {
   await tab.getByPlaceholder('Search for an item here').fill(text);
   await tab.getByRole('button', { name: 'Search', exact: true }).click();
+}
+
+/** The demo user on the Search tab, showing the results for "dress". */
+async function dressesFound(page: Page): Promise<Locator> {
+  await signInAs(page, DEMO_USER);
+  const tab = await openSearch(page);
+  await searchFor(tab, 'dress');
+  return tab;
 }
 
 /** Notes in the page whether the image-search page ever showed: it may pass within a frame. */
@@ -306,9 +314,7 @@ test.describe('a quick second press on a filter\'s "Confirm"', () => {
     page,
     shot,
   }) => {
-    await signInAs(page, DEMO_USER);
-    const tab = await openSearch(page);
-    await searchFor(tab, 'dress');
+    const tab = await dressesFound(page);
     const all = await cells(tab);
 
     await tab.getByRole('button', { name: 'Brand' }).click();
@@ -335,6 +341,62 @@ test.describe('a quick second press on a filter\'s "Confirm"', () => {
     expect((await cells(tab)).every((c) => c.price <= limit)).toBe(true);
     await shot('search_double_tap_confirm');
   });
+});
+
+/** A price label's amount in dollars ("$300+" reads 300). */
+async function amount(label: Locator): Promise<number> {
+  return Number((await label.innerText()).replace(/[$+,]/g, ''));
+}
+
+test.describe('the price slider', () => {
+  test.use({ hasTouch: true });
+
+  for (const pointer of ['mouse', 'touch'] as const) {
+    test(`its thumbs, dragged with the ${pointer}, meet and are pulled apart again`, async ({
+      page,
+      shot,
+    }) => {
+      const tab = await dressesFound(page);
+      await tab.getByRole('button', { name: 'Price' }).click();
+      const pricePage = page.getByTestId('filterPricePage');
+      const slider = pricePage.getByTestId('priceSlider');
+      await expect(slider).toBeVisible();
+      const track = (await slider.boundingBox())!;
+      const at = (fraction: number) => ({
+        x: track.x + track.width * fraction,
+        y: track.y + track.height / 2,
+      });
+      const thumb = (which: 'lower' | 'upper') =>
+        middleOf(pricePage.getByTestId(`priceSlider-${which}Thumb`));
+      const range = async () => [
+        await amount(pricePage.getByTestId('minPriceLabel')),
+        await amount(pricePage.getByTestId('maxPriceLabel')),
+      ];
+      const [lowest, highest] = await range();
+
+      // The upper thumb in to the middle, then the lower one onto it: they meet there.
+      await drag(page, pointer, await thumb('upper'), at(0.5));
+      await drag(page, pointer, await thumb('lower'), at(0.9));
+      const [met, alsoMet] = await range();
+      expect(met).toBe(alsoMet);
+      expect(met).toBeGreaterThan(lowest);
+      expect(met).toBeLessThan(highest);
+      await shot(`search_filter_price_met_${pointer}`);
+
+      // A drag to the left takes the lower thumb away, one to the right the upper.
+      await drag(page, pointer, await thumb('lower'), at(0.2));
+      const [apart, kept] = await range();
+      expect(apart).toBeLessThan(met);
+      expect(kept).toBe(met);
+      await drag(page, pointer, await thumb('lower'), at(0.9));
+      expect(await range()).toEqual([met, met]);
+      await drag(page, pointer, await thumb('upper'), at(0.8));
+      const [stayed, raised] = await range();
+      expect(stayed).toBe(met);
+      expect(raised).toBeGreaterThan(met);
+      await shot(`search_filter_price_apart_${pointer}`);
+    });
+  }
 });
 
 test.describe('at a desktop width', () => {

@@ -9,7 +9,8 @@ import { TextStyles } from '../../utils/app_text_styles';
 import { usePageUnit } from '../../utils/page_unit';
 import { usersStoreToken } from '../../utils/tokens';
 import { ConfirmClearButtonsRow } from '../../widgets/app_buttons';
-import { RangeSlider } from '../../widgets/range_slider';
+import { GestureKitView } from '../../widgets/gesture_kit/gesture_kit_view';
+import { RANGE_SLIDER_HEIGHT } from '../../widgets/range_slider';
 import { PageAppBar } from '../main_search/page_app_bar';
 import type { FilterPriceView } from './filter_price_contract';
 import { FilterPriceModel } from './filter_price_model';
@@ -56,17 +57,24 @@ export function FilterPricePage() {
             {presenter.maxLabel()}
           </Text>
         </View>
-        <RangeSlider
-          testID="priceSlider"
-          min={low}
-          max={high}
-          values={[model.minPriceInCents, model.maxPriceInCents]}
-          divisions={PRICE_SLIDER_DIVISIONS}
-          trackHeight={1}
-          onChanged={
-            presenter.canSlide() ? (values) => presenter.updatePriceRange(values) : undefined
-          }
-        />
+        <GestureKitView
+          name="FilterPricePage"
+          placeholder={<View style={styles.sliderPlaceholder} testID="priceSliderPlaceholder" />}
+        >
+          {({ RangeSlider }) => (
+            <RangeSlider
+              testID="priceSlider"
+              min={low}
+              max={high}
+              values={[model.minPriceInCents, model.maxPriceInCents]}
+              divisions={PRICE_SLIDER_DIVISIONS}
+              trackHeight={1}
+              onChanged={
+                presenter.canSlide() ? (values) => presenter.updatePriceRange(values) : undefined
+              }
+            />
+          )}
+        </GestureKitView>
       </View>
       <View style={styles.buttons}>
         <ConfirmClearButtonsRow
@@ -96,5 +104,6 @@ const styles = StyleSheet.create({
   hint: { ...TextStyles.s16Regular, color: Colors.lighterGrey, marginVertical: 40 },
   labels: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
   label: { ...TextStyles.s16Regular, color: Colors.black },
+  sliderPlaceholder: { height: RANGE_SLIDER_HEIGHT },
   buttons: { paddingHorizontal: 16, paddingVertical: 12 },
 });

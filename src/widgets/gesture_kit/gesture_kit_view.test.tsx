@@ -53,7 +53,9 @@ describe('a view drawn with the gesture kit', () => {
     expect(screen.getByText('waiting for the kit')).toBeTruthy();
 
     await act(async () => pending.last().resolve(await loadGestureKit()));
-    expect(screen.getByText('kit with SwipeDeck, ZoomableImageViewer')).toBeTruthy();
+    expect(
+      screen.getByText('kit with PDPCarousel, RangeSlider, SwipeDeck, ZoomableImageViewer'),
+    ).toBeTruthy();
     expect(screen.queryByText('waiting for the kit')).toBeNull();
     expect(harness.notices).toEqual([]);
   });
@@ -88,6 +90,8 @@ describe('a view drawn with the gesture kit', () => {
     expect(screen.getByText('waiting for the kit')).toBeTruthy();
     expect(pending.load).toHaveBeenCalledTimes(2);
     await act(async () => pending.last().resolve(await loadGestureKit()));
-    expect(screen.getByText('kit with SwipeDeck, ZoomableImageViewer')).toBeTruthy();
+    expect(
+      screen.getByText('kit with PDPCarousel, RangeSlider, SwipeDeck, ZoomableImageViewer'),
+    ).toBeTruthy();
   });
 });

@@ -1,3 +1,26 @@
+import type { ReactNode } from 'react';
+
+export const CAROUSEL_HEIGHT = 360;
+export const CAROUSEL_VIEWPORT_FRACTION = 0.725;
+export const CAROUSEL_ENLARGE_FACTOR = 0.3;
+
+/** Wraps a page's press so that the end of a drag does not run it. */
+export type CarouselTapGuard = <A extends unknown[]>(
+  action: ((...args: A) => void) | undefined,
+) => ((...args: A) => void) | undefined;
+
+/** What the product pictures' carousel (in the gesture kit) is given. */
+export interface PDPCarouselProps {
+  pageCount: number;
+  /** One page; its presses go through `guard`. */
+  renderPage: (index: number, guard: CarouselTapGuard) => ReactNode;
+  /** From the last page on to the first, and back. */
+  wraps: boolean;
+  controller?: CarouselController | null;
+  onPageChanged?: ((index: number, reason: CarouselPageChangedReason) => void) | null;
+  testID?: string;
+}
+
 /** Why the carousel settled on another page. */
 export type CarouselPageChangedReason = 'manual' | 'controller';
 
@@ -42,6 +65,7 @@ export class CarouselController {
 
 /** The index in [0, count) of a position that may have wrapped past either end. */
 export function wrapIndex(index: number, count: number): number {
+  'worklet';
   if (count <= 0) return 0;
   return ((index % count) + count) % count;
 }
@@ -64,12 +88,31 @@ export function settlePage(
   count: number,
   wraps: boolean,
 ): number {
+  'worklet';
   const moved = position - start;
   let target = start;
   if (moved > SWIPE_DISTANCE || velocity > SWIPE_VELOCITY) target = start + 1;
   else if (moved < -SWIPE_DISTANCE || velocity < -SWIPE_VELOCITY) target = start - 1;
   if (!wraps) target = Math.min(Math.max(target, 0), Math.max(count - 1, 0));
   return target;
+}
+
+/**
+ * Where a drag that started on page `start` and has gone `translationX`
+ * points (a drag to the left moves on) holds the carousel: at most one page
+ * on either way, and without wrapping no more than a little past either end,
+ * to spring back from.
+ */
+export function dragPosition(
+  start: number,
+  translationX: number,
+  { pageCount, wraps, pageWidth }: { pageCount: number; wraps: boolean; pageWidth: number },
+): number {
+  'worklet';
+  if (pageWidth <= 0) return start;
+  let next = start - translationX / pageWidth;
+  if (!wraps) next = Math.min(Math.max(next, -0.2), pageCount - 1 + 0.2);
+  return Math.min(Math.max(next, start - 1), start + 1);
 }
 
 /**

@@ -13,8 +13,12 @@ import {
 } from '../../../test_support/outfit_view_fixtures';
 import { fakeNavigation, registerViewFakes, renderInPage } from '../../../test_support/pdp_fakes';
 import { ServiceLocator } from '../../../utils/service_locator';
+import { loadGestureKit } from '../../../widgets/gesture_kit/gesture_kit_view';
 import { CarouselController } from './carousel_controller';
 import { PDPBody, type PDPBodyProps, PURCHASE_QUESTION } from './pdp_body';
+
+// The carousel comes with the gesture kit: fetched before, so that it draws at once.
+beforeAll(() => loadGestureKit());
 
 const item = itemOf('a', 'tops', {
   name: 'Linen shirt',

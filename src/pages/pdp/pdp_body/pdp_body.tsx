@@ -32,8 +32,15 @@ import { SalesCard } from '../../../widgets/sales_card';
 import type { ScrollController } from '../../../widgets/scroll_controller';
 import { merchantPageOpenerOf } from '../../generic_web_view/merchant_page';
 import { dialogsOf, messageToasterOf } from '../../sign_in/page_shell';
-import type { CarouselController, CarouselPageChangedReason } from './carousel_controller';
-import { PDPCarousel } from './pdp_carousel';
+import { GestureKitView } from '../../../widgets/gesture_kit/gesture_kit_view';
+import {
+  CAROUSEL_HEIGHT,
+  CAROUSEL_VIEWPORT_FRACTION,
+  type CarouselController,
+  type CarouselPageChangedReason,
+  type CarouselTapGuard,
+  type PDPCarouselProps,
+} from './carousel_controller';
 
 export const PURCHASE_QUESTION = 'How did your purchase go?';
 export const CLOSET_UNSELECTED_ICON = 'assets/images/closet-unselected.svg';
@@ -205,31 +212,35 @@ export function PDPBody(props: PDPBodyProps) {
   return (
     <View testID="pdpBody" style={[styles.column, { paddingBottom: insets.bottom }]}>
       <ScrollView testID="pdpBodyScroll" style={styles.fill}>
-        <PDPCarousel
+        <Carousel
           testID="pdpCarousel"
+          shownIndex={Math.max(
+            0,
+            pages.findIndex((page) => page.id === fashionItem.id),
+          )}
           pageCount={pages.length}
           wraps={!!props.outfit || !!props.personalOutfit}
           controller={props.carouselController}
           onPageChanged={props.onCarouselPageChanged}
-          renderPage={(index) => (
+          renderPage={(index, guard) => (
             <CarouselPage
               item={pages[index]}
-              onTap={
+              onTap={guard(
                 isActive
                   ? () => {
                       logEvent(reach, 'pdpClickOnImage', { fashionItemId: fashionItem.id });
                       openMerchant();
                     }
-                  : undefined
-              }
-              onLongPress={() => {
+                  : undefined,
+              )}
+              onLongPress={guard(() => {
                 const page = pages[index];
                 if (page instanceof PersonalFashionItem) {
                   props.onCopyDebugInfo(page.fashionItemId, page.id);
                 } else {
                   props.onCopyDebugInfo(page.id, null);
                 }
-              }}
+              })}
             />
           )}
         />
@@ -265,6 +276,29 @@ export function PDPBody(props: PDPBodyProps) {
   );
 }
 
+const unguarded: CarouselTapGuard = (action) => action;
+
+/**
+ * The pictures' carousel, which comes with the gesture kit; until the kit
+ * has arrived, the shown page stands still in its place.
+ */
+function Carousel({ shownIndex, ...props }: PDPCarouselProps & { shownIndex: number }) {
+  return (
+    <GestureKitView
+      name="PDPBody"
+      placeholder={
+        <View testID="pdpCarouselPlaceholder" style={styles.carouselPlaceholder}>
+          <View style={styles.placeholderPage}>
+            {props.pageCount > 0 ? props.renderPage(shownIndex, unguarded) : null}
+          </View>
+        </View>
+      }
+    >
+      {({ PDPCarousel }) => <PDPCarousel {...props} />}
+    </GestureKitView>
+  );
+}
+
 function CarouselPage({
   item,
   onTap,
@@ -272,7 +306,7 @@ function CarouselPage({
 }: {
   item: FashionItem | undefined;
   onTap?: () => void;
-  onLongPress: () => void;
+  onLongPress?: () => void;
 }) {
   if (!item) return null;
   return (
@@ -515,6 +549,8 @@ const styles = StyleSheet.create({
   column: { flex: 1, backgroundColor: Colors.white },
   fill: { flex: 1 },
   carouselPage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  carouselPlaceholder: { height: CAROUSEL_HEIGHT, alignItems: 'center' },
+  placeholderPage: { width: `${CAROUSEL_VIEWPORT_FRACTION * 100}%`, height: '100%' },
   square: {
     width: '100%',
     aspectRatio: 1,
