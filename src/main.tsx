@@ -11,11 +11,13 @@ import { RestartBridge } from './app_restart';
 import type { AppEnvironment } from './models/enums/enums';
 import { RootStackNavigator } from './navigation/root_stack';
 import { tabPages } from './navigation/tab_pages';
+import { rememberLaunchAddress, webLinking } from './navigation/web_history';
 import { korvaniBackend } from './platform/backend';
 import {
   startErrorMonitoringClient,
   withErrorMonitoring,
 } from './platform/error_monitoring/error_monitoring_factory';
+import { launchPath } from './platform/links/launch_address';
 import { LocalAccountChooserHost } from './platform/local/local_account_chooser';
 import { LoggingService, loggingService } from './services/logging/logging_service';
 import { OffscreenCaptureHost } from './services/share/offscreen_capture_host';
@@ -106,6 +108,8 @@ export function MyApp({ environment, backend }: StartedApp) {
   const [key] = useState(() => navigatorKey.renew());
   useState(() => {
     registerAppState(locator, { environment, backend, tabPages });
+    // Read before the navigator writes its own address over it.
+    rememberLaunchAddress(launchPath());
     return true;
   });
   useEffect(() => listenToAppLifecycle(locator), []);
@@ -115,6 +119,7 @@ export function MyApp({ environment, backend }: StartedApp) {
         <AppErrorSwitch>
           <NavigationContainer
             ref={key}
+            linking={webLinking}
             theme={navigationTheme}
             documentTitle={{ formatter: () => 'Korvani' }}
           >

@@ -1,3 +1,4 @@
+import type { BottomNavPageType } from '../stores/bottom_nav_store';
 import type { CategoryType } from '../models/enums/enums';
 import type { AdminUserFiltersData } from '../models/admin_user_filters_data';
 import type { Brand } from '../models/brand';
@@ -19,8 +20,15 @@ export type PreviewImagePageParams = { url: string };
 /** The second onboarding page: the answers of the first one. */
 export type OnboardingTwoPageParams = { username: string; location: AppLocation };
 
-/** The five-tab main page: whether it was opened at the end of onboarding. */
-export type MainPageParams = { isFromOnboarding: boolean };
+/**
+ * The five-tab main page: whether it was opened at the end of onboarding; the
+ * selected tab and the search tab's text, which the browser's address follows.
+ */
+export type MainPageParams = {
+  isFromOnboarding: boolean;
+  tab?: BottomNavPageType;
+  searchText?: string | null;
+};
 
 /** The preferences page: whether it opens its favourite-brands editor at once. */
 export type MyPreferencesPageParams = { openFavoriteBrands: boolean };

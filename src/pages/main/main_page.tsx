@@ -26,6 +26,7 @@ import { usePageUnit } from '../../utils/page_unit';
 import { appConfigServiceToken, bottomNavStoreToken, usersStoreToken } from '../../utils/tokens';
 import { BottomNavWidget } from '../../widgets/bottom_nav/bottom_nav_widget';
 import { dialogsOf, messageToasterOf } from '../sign_in/page_shell';
+import { useMainAddress } from './main_address';
 import type { MainView } from './main_contract';
 import { MainModel } from './main_model';
 import { MainPresenter, type MainPresenterDeps } from './main_presenter';
@@ -46,6 +47,7 @@ export function MainPage({ presenterDeps }: MainPageProps = {}) {
   const isFromOnboarding = route.params?.isFromOnboarding === true;
   const locator = useLocator();
   const [dialogs] = useState(() => dialogsOf(locator));
+  useMainAddress(navigation, route.params?.tab, locator.get(bottomNavStoreToken));
 
   const { model, presenter } = usePageUnit<MainView, MainModel, MainPresenter>({
     screenName: '_MainPageState',

@@ -64,4 +64,13 @@ describe('the browser link port', () => {
     expect(page.history.replaced).toEqual([]);
     expect(page.location.href).toBe(later);
   });
+
+  it('the launch link is the address the page opened with, after the app wrote its own', async () => {
+    const opened = 'https://korvani.app/?type=sharedOutfit&outfitId=o1';
+    const port = createBrowserLinkPort(
+      () => browserAt('https://korvani.app/'),
+      () => opened,
+    );
+    expect(await port.getInitialLink()).toEqual({ ok: true, value: opened });
+  });
 });

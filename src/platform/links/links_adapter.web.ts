@@ -1,4 +1,5 @@
 import { attempt } from '../port_result';
+import { launchHref } from './launch_address';
 import type { LinkPort } from './links_port';
 
 interface BrowserLocation {
@@ -16,13 +17,17 @@ interface BrowserLocation {
  * handled, the query leaves the address, so a reload does not open the
  * shared page (nor report its referral) again.
  */
-export function createBrowserLinkPort(browser: () => BrowserLocation | undefined): LinkPort {
+export function createBrowserLinkPort(
+  browser: () => BrowserLocation | undefined,
+  // The address the page opened with: the navigator writes its own over it.
+  opened: () => string | null = () => browser()?.location?.href ?? null,
+): LinkPort {
   let launchLink: string | null = null;
   return {
     getInitialLink: () =>
       attempt(async () => {
-        const location = browser()?.location;
-        launchLink = location !== undefined && location.search !== '' ? location.href : null;
+        const href = opened();
+        launchLink = href !== null && new URL(href).search !== '' ? href : null;
         return launchLink;
       }),
     forgetInitialLink() {
@@ -41,6 +46,7 @@ export function createBrowserLinkPort(browser: () => BrowserLocation | undefined
   };
 }
 
-export const linkPort: LinkPort = createBrowserLinkPort(() =>
-  typeof window === 'undefined' ? undefined : window,
+export const linkPort: LinkPort = createBrowserLinkPort(
+  () => (typeof window === 'undefined' ? undefined : window),
+  launchHref,
 );
