@@ -17,9 +17,9 @@ export function useMainAddress(
   store: BottomNavStore,
 ): void {
   const shownTab = useRef(routeTab);
-  shownTab.current = routeTab;
 
   useEffect(() => {
+    shownTab.current = routeTab;
     if (routeTab !== undefined) store.updateBottomNavigationBarSelectedIndex(routeTab);
   }, [routeTab, store]);
 
