@@ -23,8 +23,3 @@ export function launchPath(): string | null {
     return null;
   }
 }
-
-/** For tests: the next call reads the address again. */
-export function forgetLaunchAddressForTests(): void {
-  launch = undefined;
-}
