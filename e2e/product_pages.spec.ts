@@ -266,13 +266,13 @@ test.describe('product pages', () => {
       await expect(opened.getByTestId('pdpItemName')).toHaveText(itemName);
       await visitor.screenshot({ path: 'e2e/artifacts/pdp_item_from_link.png', fullPage: true });
 
-      // Handled once: the link leaves the address, and a reload opens neither it nor its referral.
-      await expect(visitor).toHaveURL(new URL('/', link).href);
+      // Handled once: the link leaves the address for the page's own, and a reload shows
+      // that page again without reporting the referral again.
+      await expect(visitor).toHaveURL(/\/product\/[^/?]+$/);
       await expect.poll(() => referralCount(visitor)).toBe(1);
       await visitor.reload();
-      await expect(visitor.getByTestId('mainPage')).toBeVisible({ timeout: 30_000 });
+      await expect(opened.getByTestId('pdpItemName')).toHaveText(itemName, { timeout: 30_000 });
       await visitor.waitForTimeout(1500);
-      await expect(visitor.getByTestId('pdpFromFashionItemPage')).toHaveCount(0);
       expect(await referralCount(visitor)).toBe(1);
       await visitor.screenshot({ path: 'e2e/artifacts/pdp_link_reloaded.png', fullPage: true });
     } finally {
