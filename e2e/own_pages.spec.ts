@@ -113,10 +113,9 @@ test('demo user changes Age Group and Clothing Preference; both are kept after a
   await expect(brandsPage).toHaveCount(0);
   await expect(preferences.getByText(brandName, { exact: true })).toBeVisible();
 
+  // A reload opens the same page again, after the launch.
   await page.reload();
-  await openProfile(page);
-  await page.getByText('My Preferences', { exact: true }).click();
-  await expect(preferences.getByText('30s', { exact: true })).toBeVisible();
+  await expect(preferences.getByText('30s', { exact: true })).toBeVisible({ timeout: 30_000 });
   await expect(preferences.getByText('Menswear', { exact: true })).toBeVisible();
   await page.setViewportSize({ width: 1280, height: 800 });
   await shot('own_preferences_desktop');

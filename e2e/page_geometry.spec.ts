@@ -172,6 +172,9 @@ async function expectTilesFillCells(page: Page, grid: Locator, spacing: number) 
   for (let i = 0; i < count; i++) {
     const cell = cells.nth(i);
     await cell.scrollIntoViewIfNeeded();
+    // The grid is read with each cell: a step that is still sliding moves both.
+    await atRest(cell);
+    const gridX = (await grid.boundingBox())!.x;
     const cellBox = (await cell.boundingBox())!;
     const tileBox = (await cell.getByTestId('appSquareOne').boundingBox())!;
     const name = (await cell.getByTestId('tileLabel').textContent()) ?? '';
@@ -181,10 +184,7 @@ async function expectTilesFillCells(page: Page, grid: Locator, spacing: number) 
       expect(Math.abs(tileBox[side] - cellBox[side]), `"${name}" tile ${side}`).toBeLessThan(1);
     }
     const column = i % 2;
-    expect(cellBox.x - gridBox.x, `"${name}" column`).toBeCloseTo(
-      column * (cellWidth + spacing),
-      0,
-    );
+    expect(cellBox.x - gridX, `"${name}" column`).toBeCloseTo(column * (cellWidth + spacing), 0);
     // Measured in view, one tile at a time.
     const label = (await cell.getByTestId('tileLabel').boundingBox())!;
     const [contrast] = await whiteTextContrasts(page, [label]);
