@@ -144,6 +144,8 @@ export const SEED_DOCUMENTS: Readonly<Record<string, Record<string, unknown>>> =
   'usernames/ann': { uid: 'owner' },
   '_config/data': { tokenLimitPerDay: 50, styleMeErrorMessage: null },
   '_config/textPrompts': { prompts: [] },
+  '_config/ootdThemes': { data: [] },
+  '_config/unlisted': { note: 'added later, read by no client' },
   '_fashionItems/fi1': { name: 'Shirt' },
   '_brands/b1': { name: 'Oak' },
   '_outfits/o1': { id: 'o1' },
@@ -179,7 +181,14 @@ const BAD_USER_VALUES: readonly (readonly [string, Record<string, unknown>])[] =
 
 export const ACCESS_CASES: readonly AccessCase[] = [
   // configuration
-  ['read the configuration', 'AAAA', (c) => c.get('_config/data')],
+  ...['data', 'textPrompts', 'ootdThemes'].map((name): AccessCase => [
+    `read the configuration document ${name} by name`,
+    'AAAA',
+    (c) => c.get(`_config/${name}`),
+  ]),
+  ['read a configuration document the app does not read', 'DDDD', (c) => c.get('_config/unlisted')],
+  ['list the configuration', 'DDDD', (c) => c.list('_config')],
+  ['count the configuration', 'DDDD', (c) => c.count('_config')],
   [
     'set the Style Me error message',
     'DDDA',

@@ -4,6 +4,7 @@
 // engine itself: they run with server privileges, as the hosted functions do.
 import type { DatabasePort, Unsubscribe } from '../../firestore_helper/src/database_port';
 import type { DatabaseQuery } from '../../firestore_helper/src/database_query';
+import { CONFIG_DOCUMENTS } from '../../services/firestore/firestore_config_service_helper';
 import { autoId } from '../database/memory_database';
 import { hasOnlyKeys, isUuidV4, textSize, USER_KEYS, userValuesOk } from './local_document_shapes';
 import {
@@ -164,7 +165,7 @@ export class AccessRules {
     const owner = signedIn && top === 'users' && caller.uid === id;
     switch (top) {
       case '_config':
-        return path.length === 2;
+        return path.length === 2 && CONFIG_DOCUMENTS.includes(id);
       case 'usernames':
         return path.length === 2 && signedIn;
       case '_fashionItems':
@@ -199,8 +200,6 @@ export class AccessRules {
     const signedIn = caller !== null;
     const owner = signedIn && top === 'users' && caller.uid === id;
     switch (top) {
-      case '_config':
-        return length === 1;
       case '_fashionItems':
       case '_brands':
       case '_outfits':

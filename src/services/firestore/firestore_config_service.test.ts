@@ -124,6 +124,7 @@ describe('FirestoreConfigService.listenToConfig', () => {
   it('hands each document to its own callback, data and themes sorted', async () => {
     const { h, service } = await setUp();
     await h.seed('_config/other', { anything: 1 });
+    h.clearCalls();
 
     const live = follow(service);
     await waitUntil(
@@ -132,7 +133,13 @@ describe('FirestoreConfigService.listenToConfig', () => {
     );
     await settle();
 
-    expect(h.queries).toEqual(['collection _config limit 20']);
+    // Each document by name, never the collection: the rules refuse listing it.
+    expect(h.queries).toEqual([]);
+    expect(h.calls.sort()).toEqual([
+      'listenToDocument _config/data',
+      'listenToDocument _config/ootdThemes',
+      'listenToDocument _config/textPrompts',
+    ]);
     expect(live.data.map((d) => d.changeType)).toEqual(['added']);
     expect(releaseVersions(live.data[0])).toEqual(['1.10.0', '1.9.2']);
     expect(live.themes.map((t) => t.changeType)).toEqual(['added']);
@@ -153,6 +160,27 @@ describe('FirestoreConfigService.listenToConfig', () => {
     expect(live.data).toHaveLength(1);
     expect(live.prompts).toHaveLength(1);
     live.stop();
+  });
+
+  it('reports a document that goes away and takes it again when it comes back', async () => {
+    const { h, service } = await setUp();
+    const live = follow(service);
+    await waitUntil(() => live.prompts.length === 1, 'the first event');
+
+    await h.memory.deleteDocument(['_config', 'textPrompts']);
+    await waitUntil(() => h.log.messages.length === 1, 'the report');
+    expect(h.log.messages).toEqual([
+      'FirestoreConfigService.listenToConfig: cannot read _config/textPrompts',
+    ]);
+    await h.seed('_config/textPrompts', configTextPromptsMap({ styleMePrompts: ['Back?'] }));
+    await waitUntil(() => live.prompts.length === 2, 'the document again');
+    expect(live.prompts[1].changeType).toBe('added');
+    expect(live.prompts[1].styleMePrompts).toEqual(['Back?']);
+
+    live.stop();
+    await h.seed('_config/data', configDataMap({ tokenLimitPerDay: 7 }));
+    await settle();
+    expect(live.data).toHaveLength(1);
   });
 
   it('delivers a data document with an unreadable release-note version', async () => {

@@ -1,4 +1,5 @@
 import type { Unsubscribe } from '../../firestore_helper/src/database_port';
+import type { DocumentChange } from '../../firestore_helper/src/database_types';
 import type { FirestoreHelper } from '../../firestore_helper/src/firestore_helper';
 import { AppConfig } from '../../models/app_config';
 import {
@@ -15,14 +16,12 @@ import {
   CONFIG_DATA_DOCUMENT,
   CONFIG_OOTD_THEMES_DOCUMENT,
   CONFIG_TEXT_PROMPTS_DOCUMENT,
-  FirestoreConfigServiceHelper,
 } from './firestore_config_service_helper';
 import { HelperReference, readingChanges } from './firestore_service_support';
 
 /** The remote configuration: the "data", "textPrompts" and "ootdThemes" documents of "_config". */
 export class FirestoreConfigService {
   private readonly firestoreHelper: HelperReference;
-  private readonly queries = new FirestoreConfigServiceHelper();
 
   constructor(
     locator: ServiceLocator = appLocator,
@@ -111,25 +110,16 @@ export class FirestoreConfigService {
       onTextPrompts,
       this.log,
     );
-    return this.firestoreHelper.current.listenToDocumentsStream(
-      tag,
-      (change) => {
-        switch (change.doc.id) {
-          case CONFIG_DATA_DOCUMENT:
-            onDataChange(change);
-            break;
-          case CONFIG_OOTD_THEMES_DOCUMENT:
-            onThemesChange(change);
-            break;
-          case CONFIG_TEXT_PROMPTS_DOCUMENT:
-            onTextPromptsChange(change);
-            break;
-          default:
-            break;
-        }
-      },
-      this.queries.getQueryByType(),
-    );
+    // Each document by name: the rules let nobody list the collection.
+    const helper = this.firestoreHelper.current;
+    const subscriptions = [
+      followDocument(helper, CONFIG_DATA_DOCUMENT, tag, onDataChange),
+      followDocument(helper, CONFIG_OOTD_THEMES_DOCUMENT, tag, onThemesChange),
+      followDocument(helper, CONFIG_TEXT_PROMPTS_DOCUMENT, tag, onTextPromptsChange),
+    ];
+    return () => {
+      for (const unsubscribe of subscriptions) unsubscribe();
+    };
   }
 
   updateConfigData(update: AppConfigDataUpdate): Promise<boolean> {
@@ -159,6 +149,25 @@ export class FirestoreConfigService {
   sortAppConfigOotdThemes(themes: AppConfigOotdThemes): void {
     OotdThemesExtension.sort(themes);
   }
+}
+
+/**
+ * Follows one configuration document as the changes of a live query: the
+ * first snapshot is added, later ones modified, and one without a document
+ * removed (it has nothing to read, so it is reported and skipped).
+ */
+function followDocument(
+  helper: FirestoreHelper,
+  document: string,
+  tag: string,
+  onChange: (change: DocumentChange) => void,
+): Unsubscribe {
+  let existed = false;
+  return helper.listenToDocument([CONFIG_COLLECTION, document], tag, (doc) => {
+    const type = !existed ? 'added' : doc.exists ? 'modified' : 'removed';
+    existed = doc.exists;
+    onChange({ type, doc });
+  });
 }
 
 /**
