@@ -33,6 +33,7 @@ test('the sign-in page needs only the first files and the embedded backend', asy
     'picture_decoding',
     'gesture_kit',
     'rare_dialogs',
+    'signed_in_pages',
   ]) {
     expect(asked(), `${later} is not needed to sign in`).not.toContain(later);
   }

@@ -10,7 +10,7 @@ import { listenToAppLifecycle, registerAppState } from './app_registrations';
 import { RestartBridge } from './app_restart';
 import type { AppEnvironment } from './models/enums/enums';
 import { RootStackNavigator } from './navigation/root_stack';
-import { tabPages } from './navigation/tab_pages';
+import { signedInSheetPages, signedInTabPages } from './navigation/signed_in_routes';
 import { rememberLaunchAddress, webLinking } from './navigation/web_history';
 import { korvaniBackend } from './platform/backend';
 import {
@@ -32,9 +32,6 @@ import { RestartableRoot } from './utils/restartable_root';
 import { locator } from './utils/service_locator';
 import { loggingServiceToken } from './utils/tokens';
 import { Utils } from './utils/utils';
-import { CategoriesToReplaceBottomSheetPage } from './widgets/categories_to_replace_bottom_sheet/categories_to_replace_bottom_sheet_page';
-import { OutfitBottomSheet } from './widgets/outfit_bottom_sheet/outfit_bottom_sheet';
-import { PersonalOutfitBottomSheet } from './widgets/personal_outfit_bottom_sheet/personal_outfit_bottom_sheet';
 
 const appTheme = AppTheme.build();
 
@@ -50,12 +47,7 @@ const navigationTheme: Theme = {
 };
 
 /** The outfit and category sheets belong to the pages above the shell. */
-const sheetPages: Partial<SheetPages> = {
-  categoriesToReplace: CategoriesToReplaceBottomSheetPage,
-  // The outfit sheet and the saved-outfit sheet.
-  outfit: OutfitBottomSheet,
-  personalOutfit: PersonalOutfitBottomSheet,
-};
+const sheetPages: Partial<SheetPages> = signedInSheetPages;
 
 /** What start-up hands to the root view. */
 export type StartedApp = { environment: AppEnvironment; backend: AppBackend };
@@ -107,7 +99,7 @@ function startUpOnce(): Promise<Started> {
 export function MyApp({ environment, backend }: StartedApp) {
   const [key] = useState(() => navigatorKey.renew());
   useState(() => {
-    registerAppState(locator, { environment, backend, tabPages });
+    registerAppState(locator, { environment, backend, tabPages: signedInTabPages });
     // Read before the navigator writes its own address over it.
     rememberLaunchAddress(launchPath());
     return true;

@@ -26,10 +26,18 @@ afterEach(async () => {
   await harness?.dispose();
 });
 
-async function openLazyPage(load: () => Promise<ComponentType<WebPageProps>>) {
+async function openLazyPage(
+  load: () => Promise<ComponentType<WebPageProps>>,
+  loaded?: () => ComponentType<WebPageProps> | null,
+) {
   harness = await OwnPagesHarness.launched();
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  const Route = lazyPage('GenericWebViewPage', load) as unknown as ComponentType;
+  const Route = lazyPage(
+    'GenericWebViewPage',
+    load,
+    PAGE_LOADING_TEST_ID,
+    loaded,
+  ) as unknown as ComponentType;
   render(
     <LocatorProvider locator={harness.locator}>
       <NavigationContainer ref={navigation}>
@@ -70,6 +78,14 @@ describe('a page fetched on first use', () => {
     await act(async () => pending.arrive(WebPage));
     expect(await screen.findByText('web page Terms')).toBeTruthy();
     expect(screen.queryByTestId(PAGE_LOADING_TEST_ID)).toBeNull();
+  });
+
+  it('draws a page whose file is already here at once, without the loading view or a fetch', async () => {
+    const pending = pendingPage();
+    await openLazyPage(pending.load, () => WebPage);
+    expect(screen.getByText('web page Terms')).toBeTruthy();
+    expect(screen.queryByTestId(PAGE_LOADING_TEST_ID)).toBeNull();
+    expect(pending.load).not.toHaveBeenCalled();
   });
 
   it('reports a page that did not load, closes its route, and tries again on the next opening', async () => {

@@ -32,6 +32,7 @@ interface Closable {
 interface LazyPageViewProps<P> {
   name: string;
   fetchPage: () => Promise<ComponentType<P>>;
+  loadedPage?: () => ComponentType<P> | null;
   testID: string;
   pageProps: P;
 }
@@ -39,12 +40,14 @@ interface LazyPageViewProps<P> {
 function LazyPageView<P extends object>({
   name,
   fetchPage,
+  loadedPage,
   testID,
   pageProps,
 }: LazyPageViewProps<P>) {
   const locator = useLocator();
   const navigation = useNavigation() as unknown as Closable;
-  const [Page, setPage] = useState<ComponentType<P> | null>(null);
+  // A page whose file is already here is drawn at once, without the spinner's frame.
+  const [Page, setPage] = useState<ComponentType<P> | null>(() => loadedPage?.() ?? null);
 
   useEffect(() => {
     if (Page) return;
@@ -79,14 +82,22 @@ function LazyPageView<P extends object>({
 /**
  * A route whose page is fetched on first use: a spinner while it loads; a
  * page that does not load is reported, a notice says so and the route closes.
+ * `loaded` answers the page when its file has already arrived.
  */
 export function lazyPage<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
   testID: string = PAGE_LOADING_TEST_ID,
+  loaded?: () => ComponentType<P> | null,
 ): (props: P) => React.JSX.Element {
   const Route = (props: P) => (
-    <LazyPageView name={name} fetchPage={load} testID={testID} pageProps={props} />
+    <LazyPageView
+      name={name}
+      fetchPage={load}
+      loadedPage={loaded}
+      testID={testID}
+      pageProps={props}
+    />
   );
   Route.displayName = name;
   return Route;

@@ -1,23 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { FilterBrandsPage } from '../pages/filter_brands/filter_brands_page';
-import { FilterPricePage } from '../pages/filter_price/filter_price_page';
 import { ForcedAppUpdatePage } from '../pages/forced_app_update/forced_app_update_page';
 import { InitPage } from '../pages/init/init_page';
-import { MainPage } from '../pages/main/main_page';
 import { OnboardingOnePage } from '../pages/onboarding_one/onboarding_one_page';
 import { OnboardingTwoPage } from '../pages/onboarding_two/onboarding_two_page';
-import { PDPFromFashionItemPage } from '../pages/pdp/pdp_from_fashion_item/pdp_from_fashion_item_page';
-import { PDPFromOutfitPage } from '../pages/pdp/pdp_from_outfit/pdp_from_outfit_page';
-import { PDPFromPersonalFashionItemPage } from '../pages/pdp/pdp_from_personal_fashion_item/pdp_from_personal_fashion_item_page';
-import { PDPFromPersonalOutfitPage } from '../pages/pdp/pdp_from_personal_outfit/pdp_from_personal_outfit_page';
-import { PDPFromSharedPersonalFashionItemPage } from '../pages/pdp/pdp_from_shared_personal_fashion_item/pdp_from_shared_personal_fashion_item_page';
-import { PDPFromSharedPersonalOutfitPage } from '../pages/pdp/pdp_from_shared_personal_outfit/pdp_from_shared_personal_outfit_page';
-import { PersonalFashionItemsPage } from '../pages/personal_fashion_items/personal_fashion_items_page';
 import { SignInPage } from '../pages/sign_in/sign_in_page';
 // The pages opened now and then, and the administrator console: loaded on first use.
 import { occasionalRoutes } from './occasional_routes';
+// The signed-in pages: fetched once the launch or the sign-in leads to them.
+import { signedInRoutes } from './signed_in_routes';
 import { adminRoutes } from './admin_routes';
 import { ClosingShield } from './closing_shield';
 import type { RootStackParamList } from './routes';
@@ -41,23 +33,32 @@ export function RootStackNavigator() {
         <Stack.Screen name="OnboardingOnePage" component={OnboardingOnePage} />
         <Stack.Screen name="OnboardingTwoPage" component={OnboardingTwoPage} />
         {/* The signed-in shell and the pages it pushes. */}
-        <Stack.Screen name="MainPage" component={MainPage} />
+        <Stack.Screen name="MainPage" component={signedInRoutes.MainPage} />
         {/* The product pages and the saved-items grid. */}
-        <Stack.Screen name="PDPFromFashionItemPage" component={PDPFromFashionItemPage} />
+        <Stack.Screen
+          name="PDPFromFashionItemPage"
+          component={signedInRoutes.PDPFromFashionItemPage}
+        />
         <Stack.Screen
           name="PDPFromPersonalFashionItemPage"
-          component={PDPFromPersonalFashionItemPage}
+          component={signedInRoutes.PDPFromPersonalFashionItemPage}
         />
         <Stack.Screen
           name="PDPFromSharedPersonalFashionItemPage"
-          component={PDPFromSharedPersonalFashionItemPage}
+          component={signedInRoutes.PDPFromSharedPersonalFashionItemPage}
         />
-        <Stack.Screen name="PersonalFashionItemsPage" component={PersonalFashionItemsPage} />
-        <Stack.Screen name="PDPFromOutfitPage" component={PDPFromOutfitPage} />
-        <Stack.Screen name="PDPFromPersonalOutfitPage" component={PDPFromPersonalOutfitPage} />
+        <Stack.Screen
+          name="PersonalFashionItemsPage"
+          component={signedInRoutes.PersonalFashionItemsPage}
+        />
+        <Stack.Screen name="PDPFromOutfitPage" component={signedInRoutes.PDPFromOutfitPage} />
+        <Stack.Screen
+          name="PDPFromPersonalOutfitPage"
+          component={signedInRoutes.PDPFromPersonalOutfitPage}
+        />
         <Stack.Screen
           name="PDPFromSharedPersonalOutfitPage"
-          component={PDPFromSharedPersonalOutfitPage}
+          component={signedInRoutes.PDPFromSharedPersonalOutfitPage}
         />
         {/* The signed-in user's own pages. */}
         <Stack.Screen name="ProfilePage" component={occasionalRoutes.ProfilePage} />
@@ -78,8 +79,8 @@ export function RootStackNavigator() {
           component={occasionalRoutes.MainSearchInProgressPage}
           options={{ gestureEnabled: false }}
         />
-        <Stack.Screen name="FilterBrandsPage" component={FilterBrandsPage} />
-        <Stack.Screen name="FilterPricePage" component={FilterPricePage} />
+        <Stack.Screen name="FilterBrandsPage" component={signedInRoutes.FilterBrandsPage} />
+        <Stack.Screen name="FilterPricePage" component={signedInRoutes.FilterPricePage} />
         <Stack.Screen name="FavoriteBrandsPage" component={occasionalRoutes.FavoriteBrandsPage} />
         {/* The administrator console. */}
         <Stack.Screen name="AdminDashboardPage" component={adminRoutes.AdminDashboardPage} />

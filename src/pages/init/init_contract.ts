@@ -5,4 +5,6 @@ export interface InitView extends BaseView {
   goToSignInPage(): void;
   goToWelcomePage(): void;
   goToMainPage(): void;
+  /** Starts fetching the signed-in pages, once a user is known, while the splash stays. */
+  prepareSignedInPages(): void;
 }

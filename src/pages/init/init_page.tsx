@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { prefetchSignedInPages } from '../../navigation/signed_in_routes';
 import { replaceStackWith } from '../../navigation/stack_navigation';
 import { logError } from '../../services/logging/logging_service';
 import { Colors } from '../../utils/app_colors';
@@ -37,6 +38,7 @@ const launchNavigations: Omit<InitView, 'updateView'> = {
       logError('InitPresenter.goToMainPage: main page is not available');
     }
   },
+  prepareSignedInPages: prefetchSignedInPages,
 };
 
 /** The first page of every navigator: the splash while the launch loads, then one navigation. */

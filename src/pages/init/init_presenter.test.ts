@@ -18,6 +18,8 @@ type Navigation = 'forcedUpdate' | 'signIn' | 'welcome' | 'main';
 
 class RecordingInitView implements InitView {
   readonly navigations: Navigation[] = [];
+  /** The navigations made before each request to fetch the signed-in pages. */
+  readonly preparedAfter: number[] = [];
   updates = 0;
   updateView(): void {
     this.updates += 1;
@@ -33,6 +35,9 @@ class RecordingInitView implements InitView {
   }
   goToMainPage(): void {
     this.navigations.push('main');
+  }
+  prepareSignedInPages(): void {
+    this.preparedAfter.push(this.navigations.length);
   }
 }
 
@@ -172,6 +177,16 @@ describe('InitPresenter: the splash', () => {
     expect(view.navigations).toEqual(['main']);
     // The page is gone after the navigation; the flag is never cleared.
     expect(model.loadingState.isLoading).toBe(true);
+  });
+
+  it.each<[string, Launch, number[]]>([
+    ['a signed-in user: once, before the splash leaves', { user: onboarded }, [0]],
+    ['a user still to onboard: as well', { user: { ...onboarded, username: null } }, [0]],
+    ['signed out: never', {}, []],
+    ['a missing user document: never', { missingDocument: true }, []],
+  ])('fetches the signed-in pages for %s', async (_name, launch, expected) => {
+    const { view } = await launched(launch);
+    expect(view.preparedAfter).toEqual(expected);
   });
 
   it('opens nothing when the page was taken away before the launch ended', async () => {

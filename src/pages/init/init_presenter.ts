@@ -51,7 +51,10 @@ export class InitPresenter implements BasePresenter {
       this.step('AppConfigService.init', () => this.appConfigService.init()),
       this.step('CloudFunctionsService.init', () => this.cloudFunctionsService.init()),
       this.step('ConfigStore.init', () => this.configStore.init()),
-      this.step('UsersStore.init', () => this.usersStore.init()),
+      this.step('UsersStore.init', async () => {
+        await this.usersStore.init();
+        if (this.usersStore.user !== null && !this.disposed) this.view.prepareSignedInPages();
+      }),
     ]);
     // The page may have been taken away meanwhile (the app error page); then nothing opens.
     if (this.disposed) return;

@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { ToastType } from '../../models/enums/enums';
+import { prefetchSignedInPages } from '../../navigation/signed_in_routes';
 import { Colors } from '../../utils/app_colors';
 import { TextStyles } from '../../utils/app_text_styles';
 import { useLocator } from '../../utils/locator_context';
@@ -159,7 +160,11 @@ function Slide({ type, presenter, model }: SlideProps) {
         <FadeBand id="signInBottomFade" opaqueAt="bottom" />
         <AppButtonOne
           text="Sign In"
-          onTap={() => void presenter.signIn()}
+          onTap={() => {
+            // The pages after the sign-in arrive while the account is chosen.
+            prefetchSignedInPages();
+            void presenter.signIn();
+          }}
           backgroundColor={Colors.black}
           textColor={Colors.white}
           keepsNoticesClear
