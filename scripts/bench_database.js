@@ -27,6 +27,7 @@ addHook(
 );
 
 const fs = require('fs');
+const { loadAverageText } = require('./bench_stats.js');
 const { browserBundle } = require('./browser_bundle.js');
 const { findEmulatorJar, startEmulator } = require('./emulator.js');
 const engine = require('./bench_database_engine.js');
@@ -234,6 +235,8 @@ function printGoals(node, chromium) {
 
 async function main() {
   const log = (line) => console.log(line);
+  const loadAtStart = loadAverageText();
+  log(`bench:database starts; ${loadAtStart}`);
   const node = await engine.engineFigures(log);
   const chromium = await inChromium(log);
   const emulator = await onEmulator(log);
@@ -246,6 +249,7 @@ async function main() {
   printSizes('Node', node.sizes, reference, referenceName);
   if (chromium) printSizes('Chromium', chromium.sizes, reference, referenceName);
   printGoals(node.sizes, chromium?.sizes);
+  log(`\nat the start: ${loadAtStart}; at the end: ${loadAverageText()}`);
   process.exit(0);
 }
 

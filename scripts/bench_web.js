@@ -3,7 +3,7 @@
 // (bench/anchors/: a blank Expo app; a Firestore app with a navigation
 // container, a native stack and one document read).
 //
-//   npm run bench:web -- [--rounds N] [--skip-export]
+//   npm run bench:web -- [--rounds N] [--heap-minutes M] [--only PARTS] [--skip-export]
 //
 // Builds the local build (dist/), a Firebase-backend build and the anchors
 // (dist-bench/), then loads every build cold, round robin, at full speed and
@@ -17,11 +17,28 @@
 // script asserts nothing. Keep the output format stable: runs are compared
 // with each other over time. --skip-export (or BENCH_SKIP_EXPORT=1) reuses
 // the builds of an earlier run.
+//
+// Then the signed-in app in use (scripts/bench_web_use.js), a fresh page a
+// round at 4x: taps answered (tab switch, a feed card's sheet, a product page
+// and its content, search results, Style Me's dots), the p95 frame time while
+// Home's feed scrolls and Explore's deck is swiped; and, at full speed, the
+// JS heap after a collection over --heap-minutes (10 by default) of the same
+// use again and again, with its slope. --only takes a list of loads, taps,
+// heap. The machine's load average is printed with each round: the timings
+// of a busy machine are slower.
 const { execFileSync, execSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 const zlib = require('zlib');
 
+const { loadAverageText, median, slope, spread } = require('./bench_stats');
+const {
+  emptyFigures,
+  heapAfterCollection,
+  heapOverUse,
+  p95PerRound,
+  usageRound,
+} = require('./bench_web_use');
 const { expoEnv } = require('./expo_env');
 const { serveStatic } = require('./static_server');
 
@@ -58,7 +75,12 @@ const GOALS = {
   firstPaintToAnchor: 1.2,
   signInAfterSplashMs: 150,
   firstTapToMainPaint: 1.3,
+  tapAnsweredMs: 100,
+  frameP95Ms: 33,
+  heapMBPerMinute: 0.5,
 };
+const USE_RATE = 4;
+const PARTS = ['loads', 'taps', 'heap'];
 
 // The flags the browser tests use.
 const CHROMIUM_ARGS = [
@@ -71,16 +93,38 @@ const CHROMIUM_ARGS = [
 ];
 
 function parseArgs(argv) {
-  const options = { rounds: 3, skipExport: process.env.BENCH_SKIP_EXPORT === '1' };
+  const options = {
+    rounds: 3,
+    heapMinutes: 10,
+    parts: new Set(PARTS),
+    skipExport: process.env.BENCH_SKIP_EXPORT === '1',
+  };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
+    const [name, inline] = arg.split('=');
+    const value = () => (inline !== undefined ? inline : argv[++i]);
     if (arg === '--skip-export') options.skipExport = true;
-    else if (arg === '--rounds' || arg.startsWith('--rounds=')) {
-      const value = arg.includes('=') ? arg.split('=')[1] : argv[++i];
-      options.rounds = Number(value);
+    else if (name === '--rounds') {
+      const text = value();
+      options.rounds = Number(text);
       if (!Number.isInteger(options.rounds) || options.rounds < 1)
-        throw new Error(`--rounds wants a whole number above 0, not ${value}`);
-    } else throw new Error(`Unknown argument ${arg} (known: --rounds N, --skip-export)`);
+        throw new Error(`--rounds wants a whole number above 0, not ${text}`);
+    } else if (name === '--heap-minutes') {
+      const text = value();
+      options.heapMinutes = Number(text);
+      if (!(options.heapMinutes > 0))
+        throw new Error(`--heap-minutes wants a number of minutes above 0, not ${text}`);
+    } else if (name === '--only') {
+      const text = value() ?? '';
+      const parts = text.split(',').filter(Boolean);
+      const unknown = parts.filter((part) => !PARTS.includes(part));
+      if (parts.length === 0 || unknown.length > 0)
+        throw new Error(`--only wants some of ${PARTS.join(',')}, not ${text}`);
+      options.parts = new Set(parts);
+    } else
+      throw new Error(
+        `Unknown argument ${arg} (known: --rounds N, --heap-minutes M, --only ${PARTS.join(',')}, --skip-export)`,
+      );
   }
   return options;
 }
@@ -299,13 +343,6 @@ async function filesAskedBefore(page, build, time) {
   };
 }
 
-async function heapAfterCollection(cdp) {
-  await cdp.send('HeapProfiler.enable');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize / (1024 * 1024);
-}
-
 async function openPage(browser, build, rate, storageState) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, storageState });
   await context.addInitScript(watchPage, { tapTab: TAP_TAB });
@@ -402,21 +439,6 @@ async function coldMainLoad(browser, build, url, rate, state) {
   }
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-/** "median [min-max]" of the figures, or blank where there are none. */
-function spread(values, digits) {
-  const list = values.filter(Number.isFinite);
-  if (list.length === 0) return '';
-  const f = (v) => v.toFixed(digits);
-  const text = `${f(median(list))} [${f(Math.min(...list))}-${f(Math.max(...list))}]`;
-  return list.length === 1 ? f(list[0]) : text;
-}
-
 const ratioText = (value) => (Number.isFinite(value) ? value.toFixed(2) : '');
 
 function printTable(rows) {
@@ -428,9 +450,10 @@ function printTable(rows) {
     '/Firestore',
     '/blank',
     'goal',
+    '/goal',
     '',
   ];
-  const widths = [36, 24, 22, 20, 10, 7, 14, 4];
+  const widths = [36, 24, 22, 20, 10, 7, 14, 6, 4];
   const line = (cells) =>
     cells
       .map((cell, i) =>
@@ -444,7 +467,8 @@ function printTable(rows) {
 /**
  * One table row: the figure for Korvani and the anchors, the ratios of the
  * medians, and the goal (a ratio to the Firestore anchor, or an absolute
- * bound on the value given) with whether it is met.
+ * bound on the value given) with the figure's ratio to it and whether it is
+ * met.
  */
 function figureRow(name, values, { digits = 0, goalRatio, goalMax, goalLabel, goalValue } = {}) {
   const med = (list) => (list && list.length ? median(list.filter(Number.isFinite)) : NaN);
@@ -452,15 +476,16 @@ function figureRow(name, values, { digits = 0, goalRatio, goalMax, goalLabel, go
   const ratioF = k / med(values.firestore);
   const ratioB = k / med(values.blank);
   let goal = '';
-  let verdict = '';
+  let toGoal = NaN;
   if (goalRatio !== undefined) {
     goal = `<= ${goalRatio.toFixed(2)}x`;
-    verdict = ratioF <= goalRatio ? 'ok' : 'over';
+    toGoal = ratioF / goalRatio;
   } else if (goalMax !== undefined) {
-    const compared = goalValue === undefined ? k : goalValue;
     goal = goalLabel ?? `<= ${goalMax}`;
-    verdict = compared <= goalMax ? 'ok' : 'over';
+    toGoal = (goalValue === undefined ? k : goalValue) / goalMax;
   }
+  let verdict = '';
+  if (goal !== '') verdict = Number.isFinite(toGoal) ? (toGoal <= 1 ? 'ok' : 'over') : 'n/a';
   return [
     name,
     spread(values.korvani || [], digits),
@@ -469,6 +494,7 @@ function figureRow(name, values, { digits = 0, goalRatio, goalMax, goalLabel, go
     ratioText(ratioF),
     ratioText(ratioB),
     goal,
+    ratioText(toGoal),
     verdict,
   ];
 }
@@ -512,50 +538,44 @@ function reportNativeSizes() {
   }
 }
 
-async function main() {
-  const options = parseArgs(process.argv.slice(2));
-  if (!options.skipExport) exportAll();
-  for (const build of BUILDS)
-    if (!fs.existsSync(path.join(build.dir, 'index.html')))
-      throw new Error(`${build.dir}/index.html missing: run without --skip-export first`);
-
-  const { chromium } = require('playwright-core');
-  const servers = [];
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const loads = []; // { build, rate, kind, ...figures }
-  const failed = [];
-  const started = Date.now();
-  try {
-    for (const build of BUILDS) {
-      const served = await serveStatic(build.dir, 0);
-      servers.push(served.server);
-      build.url = served.url;
+/** Every load, round robin: { build, rate, kind, ...figures }. */
+async function measureLoads(browser, state, rounds, failed) {
+  const loads = [];
+  const korvani = BUILDS[0];
+  // A load that fails (a time-out on a busy machine) is noted and left out.
+  const measure = async (build, rate, kind, run) => {
+    try {
+      loads.push({ build: build.id, rate, kind, ...(await run()) });
+    } catch (error) {
+      failed.push(`${build.id} ${kind} ${rate}x: ${String(error).split('\n')[0]}`);
     }
-    const korvani = BUILDS[0];
-    const state = await signInOnce(browser, korvani.url);
-    // A load that fails (a time-out on a busy machine) is noted and left out.
-    const measure = async (build, rate, kind, run) => {
-      try {
-        loads.push({ build: build.id, rate, kind, ...(await run()) });
-      } catch (error) {
-        failed.push(`${build.id} ${kind} ${rate}x: ${String(error).split('\n')[0]}`);
-      }
-    };
-    for (let round = 0; round < options.rounds; round++) {
-      for (const build of BUILDS)
-        for (const rate of build.firebase ? [1] : RATES)
-          await measure(build, rate, 'cold', () => coldLoad(browser, build, build.url, rate));
-      for (const rate of RATES)
-        await measure(korvani, rate, 'main', () =>
-          coldMainLoad(browser, korvani, korvani.url, rate, state),
-        );
-      process.stdout.write(`round ${round + 1}/${options.rounds} done\n`);
-    }
-  } finally {
-    await browser.close();
-    for (const server of servers) server.close();
+  };
+  for (let round = 0; round < rounds; round++) {
+    for (const build of BUILDS)
+      for (const rate of build.firebase ? [1] : RATES)
+        await measure(build, rate, 'cold', () => coldLoad(browser, build, build.url, rate));
+    for (const rate of RATES)
+      await measure(korvani, rate, 'main', () =>
+        coldMainLoad(browser, korvani, korvani.url, rate, state),
+      );
+    console.log(`loads: round ${round + 1}/${rounds} done; ${loadAverageText()}`);
   }
+  return loads;
+}
 
+/** The signed-in app in use at 4x, a fresh page a round: each kind's figures. */
+async function measureUse(browser, state, rounds, failed) {
+  const figures = emptyFigures();
+  for (let round = 0; round < rounds; round++) {
+    const failures = [];
+    await usageRound(browser, BUILDS[0].url, state, USE_RATE, figures, failures);
+    failed.push(...failures.map((failure) => `taps round ${round + 1}, ${failure}`));
+    console.log(`taps: round ${round + 1}/${rounds} done; ${loadAverageText()}`);
+  }
+  return figures;
+}
+
+function loadRows(loads) {
   const pick = (kind, rate, key) => {
     const out = {};
     for (const build of BUILDS)
@@ -564,12 +584,6 @@ async function main() {
         .map((l) => l[key]);
     return out;
   };
-  const firstFiles = new Set(
-    loads.filter((l) => l.build === 'korvani' && l.kind === 'cold').flatMap((l) => l.files),
-  );
-  reportWebSizes(firstFiles);
-  reportNativeSizes();
-
   const cold1 = (key) => pick('cold', 1, key);
   const main = (rate, key) => pick('main', rate, key);
   const withFirebase = (values) => ({ ...values, korvani: values.firebase });
@@ -625,19 +639,145 @@ async function main() {
   const heap = cold1('heapMB');
   heap.korvani = main(1, 'heapMB').korvani;
   rows.push(figureRow('JS heap after a collection 1x, MB', heap, { digits: 1 }));
+  return rows;
+}
 
-  const taps = loads.filter((l) => l.kind === 'main').map((l) => l.taps);
-  const timed = loads.flatMap((l) => l.fromBrowser ?? []);
+function usageRows(use) {
+  const tap = (name, kind, goal = true) =>
+    figureRow(
+      `${name} ${USE_RATE}x, ms`,
+      { korvani: use[kind] ?? [] },
+      {
+        goalMax: goal ? GOALS.tapAnsweredMs : undefined,
+      },
+    );
+  const frames = (name, kind) =>
+    figureRow(
+      `${name} ${USE_RATE}x, ms`,
+      { korvani: p95PerRound(use[kind] ?? []) },
+      {
+        digits: 1,
+        goalMax: GOALS.frameP95Ms,
+      },
+    );
+  return [
+    tap('tab switch answered', 'tab'),
+    tap("feed card's sheet answered", 'sheet'),
+    tap('product page: name shown', 'product', false),
+    tap('  with its content', 'productContent'),
+    tap('search results answered', 'searchResults'),
+    tap("Style Me's dots answered", 'dots'),
+    frames('p95 frame, Home feed scrolled', 'scrollFrames'),
+    frames('p95 frame, Explore deck swiped', 'swipeFrames'),
+  ];
+}
+
+function heapRow(heap, minutes) {
+  const drift = slope(heap.samples);
+  return figureRow(
+    `JS heap drift over ${minutes} min, MB/min`,
+    { korvani: [drift] },
+    {
+      digits: 2,
+      goalMax: GOALS.heapMBPerMinute,
+      goalLabel: `<= ${GOALS.heapMBPerMinute.toFixed(2)}`,
+    },
+  );
+}
+
+async function main() {
+  const options = parseArgs(process.argv.slice(2));
+  const runs = (part) => options.parts.has(part);
+  const builds = runs('loads') ? BUILDS : [BUILDS[0]];
+  console.log(`bench:web starts; ${loadAverageText()}`);
+  if (!options.skipExport) {
+    if (runs('loads')) exportAll();
+    else expoExport(root, BUILDS[0].dir, { EXPO_PUBLIC_KORVANI_BACKEND: 'local' });
+  }
+  for (const build of builds)
+    if (!fs.existsSync(path.join(build.dir, 'index.html')))
+      throw new Error(`${build.dir}/index.html missing: run without --skip-export first`);
+
+  const { chromium } = require('playwright-core');
+  const servers = [];
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const failed = [];
+  const started = Date.now();
+  const loadAtStart = loadAverageText();
+  let loads = [];
+  let use = null;
+  let heap = null;
+  try {
+    for (const build of builds) {
+      const served = await serveStatic(build.dir, 0);
+      servers.push(served.server);
+      build.url = served.url;
+    }
+    const state = await signInOnce(browser, BUILDS[0].url);
+    if (runs('loads')) loads = await measureLoads(browser, state, options.rounds, failed);
+    if (runs('taps')) use = await measureUse(browser, state, options.rounds, failed);
+    if (runs('heap')) {
+      console.log(`heap: ${options.heapMinutes} min of scripted use at 1x ...`);
+      heap = await heapOverUse(browser, BUILDS[0].url, state, options.heapMinutes, (minute, mb) =>
+        console.log(`heap: ${minute.toFixed(1)} min, ${mb.toFixed(2)} MB; ${loadAverageText()}`),
+      );
+      if (heap.error) failed.push(`heap run cut short: ${heap.error}`);
+    }
+  } finally {
+    await browser.close();
+    for (const server of servers) server.close();
+  }
+
+  if (runs('loads')) {
+    const firstFiles = new Set(
+      loads.filter((l) => l.build === 'korvani' && l.kind === 'cold').flatMap((l) => l.files),
+    );
+    reportWebSizes(firstFiles);
+    reportNativeSizes();
+  }
+
+  const rows = [];
+  if (runs('loads')) rows.push(...loadRows(loads));
+  if (use) rows.push(...usageRows(use));
+  if (heap) rows.push(heapRow(heap, options.heapMinutes));
   console.log(
-    `\n== web load: median [min-max] of ${options.rounds} rounds, ms from navigation; ` +
-      `ratios of medians; ${Math.round((Date.now() - started) / 1000)} s ==`,
+    `\n== web: median [min-max] of ${options.rounds} rounds, ms; ratios of medians; ` +
+      `${Math.round((Date.now() - started) / 1000)} s ==`,
+  );
+  console.log(`at the start: ${loadAtStart}; at the end: ${loadAverageText()}`);
+  console.log(
+    '/goal = the figure over its goal (a ratio goal: the ratio over it); at most 1.00 meets it',
   );
   printTable(rows);
-  console.log(
-    `first paint = the first contentful paint; pages shown = their element timing (${timed.filter(Boolean).length} of ${timed.length}, ` +
-      `else the end of the frame that showed them); Korvani's heap after the main page and the tap; taps pressed until answered: ${taps.join(' ')}`,
-  );
-  if (failed.length > 0) console.log(`loads that failed and are left out: ${failed.join('; ')}`);
+  if (runs('loads')) {
+    const taps = loads.filter((l) => l.kind === 'main').map((l) => l.taps);
+    const timed = loads.flatMap((l) => l.fromBrowser ?? []);
+    console.log(
+      `first paint = the first contentful paint, from navigation; pages shown = their element timing (${timed.filter(Boolean).length} of ${timed.length}, ` +
+        `else the end of the frame that showed them); Korvani's heap after the main page and the tap; taps pressed until answered: ${taps.join(' ')}`,
+    );
+  }
+  if (use) {
+    const count = (kind) => (use[kind] ?? []).length;
+    const frameCount = (kind) => (use[kind] ?? []).reduce((sum, list) => sum + list.length, 0);
+    console.log(
+      `answered = from the tap's input event (its pointerup) to the end of the first frame that draws the result ` +
+        `(tab: its page shown; sheet: on screen with its actions; product page: the item's name, its content: ` +
+        `and its similar items and recommended outfits loaded; search: the first result; Style Me: the dots after Send), ` +
+        `each kind after one unmeasured first run; taps timed: tab ${count('tab')}, sheet ${count('sheet')}, ` +
+        `product ${count('product')}, search ${count('searchResults')}, dots ${count('dots')}; ` +
+        `p95 frame = per round, of the intervals between animation frames during the gestures ` +
+        `(${frameCount('scrollFrames')} scrolling, ${frameCount('swipeFrames')} swiping)`,
+    );
+  }
+  if (heap) {
+    const points = heap.samples.map((p) => `${p.x.toFixed(1)}:${p.y.toFixed(1)}`).join(' ');
+    console.log(
+      `heap drift = the least-squares slope of the JS heap after a forced collection, taken after each cycle of the ` +
+        `use above at 1x (minute:MB): ${points}`,
+    );
+  }
+  if (failed.length > 0) console.log(`runs that failed and are left out: ${failed.join('; ')}`);
 }
 
 main().catch((error) => {
