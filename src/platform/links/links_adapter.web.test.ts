@@ -26,9 +26,15 @@ describe('the browser link port', () => {
       'https://korvani.app/?type=sharedOutfit&outfitId=o1',
     ],
     ['a plain address', 'https://korvani.app/', null],
+    ["a search's address", 'https://korvani.app/search?q=dress', null],
+    ["an outfit's address with its first item", 'https://korvani.app/outfit/o1?item=i2', null],
   ])('reads %s from the address', async (_case, href, expected) => {
-    const port = createBrowserLinkPort(() => browserAt(href));
+    const page = browserAt(href);
+    const port = createBrowserLinkPort(() => page);
     expect(await port.getInitialLink()).toEqual({ ok: true, value: expected });
+    // Only a link leaves the address once handled.
+    port.forgetInitialLink();
+    expect(page.location.href).toBe(expected === null ? href : href.replace(/\?.*$/, ''));
   });
 
   it('takes a handled launch link out of the address, keeping the path, the fragment and the history state', async () => {

@@ -1,5 +1,5 @@
 import { attempt } from '../port_result';
-import { launchHref } from './launch_address';
+import { isSharedLinkQuery, launchHref } from './launch_address';
 import type { LinkPort } from './links_port';
 
 interface BrowserLocation {
@@ -12,7 +12,7 @@ interface BrowserLocation {
 
 /**
  * In a browser a shared link opens the page itself: the launch link is the
- * page's address when it carries a query. A running page receives no further
+ * page's address when its query is a shared link's. A running page receives no further
  * links (a new one loads a new page), so there is nothing to listen to. Once
  * handled, the query leaves the address, so a reload does not open the
  * shared page (nor report its referral) again.
@@ -27,7 +27,7 @@ export function createBrowserLinkPort(
     getInitialLink: () =>
       attempt(async () => {
         const href = opened();
-        launchLink = href !== null && new URL(href).search !== '' ? href : null;
+        launchLink = href !== null && isSharedLinkQuery(new URL(href).searchParams) ? href : null;
         return launchLink;
       }),
     forgetInitialLink() {
