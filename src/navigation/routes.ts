@@ -58,6 +58,23 @@ export type PersonalFashionItemsPageParams = {
   isSalesCardShown: boolean;
 };
 
+/** The two saved-items grids My Outfits opens: the wishlist's and the closet's. */
+export type SavedItemsList = 'wishlist' | 'closet';
+
+export function savedItemsPageParams(
+  list: SavedItemsList,
+  categoryType: CategoryType,
+): PersonalFashionItemsPageParams {
+  const isWishlist = list === 'wishlist';
+  return {
+    title: isWishlist ? 'WISHLIST' : 'CLOSET',
+    categoryType,
+    isFavourite: isWishlist,
+    isBought: !isWishlist,
+    isSalesCardShown: isWishlist,
+  };
+}
+
 // The signed-in user's own pages: profile, settings, preferences and their
 // editors, feedback, notifications and conversations.
 

@@ -9,6 +9,7 @@ import {
   targetOfPath,
   type AddressTarget,
 } from './web_history';
+import { savedItemsPageParams } from './routes';
 
 const home: AddressTarget = { tab: BottomNavPageType.home, searchText: null, page: null };
 
@@ -33,6 +34,26 @@ describe('the browser address of the root stack', () => {
     ],
     ['/inbox', { ...home, page: { name: 'PersonalAppPushNotificationsPage', params: undefined } }],
     ['/conversations', { ...home, page: { name: 'ConversationsPage', params: undefined } }],
+    ['/feedback', { ...home, page: { name: 'FeedbackPage', params: undefined } }],
+    [
+      '/wishlist/dresses',
+      {
+        ...home,
+        tab: BottomNavPageType.myOutfits,
+        page: {
+          name: 'PersonalFashionItemsPage',
+          params: savedItemsPageParams('wishlist', 'dresses'),
+        },
+      },
+    ],
+    [
+      '/closet/shoes',
+      {
+        ...home,
+        tab: BottomNavPageType.myOutfits,
+        page: { name: 'PersonalFashionItemsPage', params: savedItemsPageParams('closet', 'shoes') },
+      },
+    ],
     [
       '/product/a%2Fb',
       { ...home, page: { name: 'PDPFromFashionItemPage', params: { fashionItemId: 'a/b' } } },
@@ -93,6 +114,9 @@ describe('the browser address of the root stack', () => {
     ['a product without its id', '/product'],
     ['a product with more than an id', '/product/a/b'],
     ['a tab with more after it', '/settings/x'],
+    ['a saved-items grid without its category', '/wishlist'],
+    ['a saved-items grid of no category', '/closet/hats'],
+    ['a saved-items grid with more than its category', '/wishlist/tops/x'],
     ['a shared link, which the link service opens', '/?type=sharedOutfit&outfitId=o1'],
     ['a broken escape', '/product/%E0%A4%A'],
   ])('%s names no page', (_, path) => {
@@ -126,6 +150,31 @@ describe('the browser address of the root stack', () => {
     );
     // The top of the stack is its index: a page beyond it is not shown.
     expect(pathOfState({ ...state, index: 0 })).toBe('/search?q=dress');
+  });
+
+  it.each([
+    [
+      'a saved-items grid that My Outfits does not open',
+      '/my-outfits',
+      {
+        name: 'PersonalFashionItemsPage',
+        params: { ...savedItemsPageParams('wishlist', 'tops'), isSalesCardShown: false },
+      },
+    ],
+    [
+      'an outfit feedback, which holds whole records',
+      '/style-me',
+      {
+        name: 'OutfitFeedbackPage',
+        params: { outfit: {}, conversation: null, conversationMessage: null },
+      },
+    ],
+  ])('%s keeps the address of its tab', (_, path, page) => {
+    const main = {
+      name: 'MainPage',
+      params: { isFromOnboarding: false, tab: targetOfPath(path)!.tab },
+    };
+    expect(pathOfState({ routes: [main, page] })).toBe(path);
   });
 
   it('the pages before the main page keep the launch address until the main page takes it', () => {

@@ -1,9 +1,16 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { CategoryType } from '../models/enums/enums';
+import { isSharedLinkQuery } from '../platform/links/launch_address';
 import { BottomNavPageType } from '../stores/bottom_nav_store';
 import { navigatorKey } from '../utils/navigator_key';
-import type { RootStackParamList, RouteName } from './routes';
+import {
+  savedItemsPageParams,
+  type RootStackParamList,
+  type RouteName,
+  type SavedItemsList,
+} from './routes';
 
 // The browser's address and history for the root stack. An address names the
 // main page's tab (and the search tab's text) and at most one page above it,
@@ -22,11 +29,13 @@ type AddressPageName =
   | 'PDPFromPersonalOutfitPage'
   | 'PDPFromSharedPersonalFashionItemPage'
   | 'PDPFromSharedPersonalOutfitPage'
+  | 'PersonalFashionItemsPage'
   | 'ProfilePage'
   | 'SettingsPage'
   | 'MyPreferencesPage'
   | 'PersonalAppPushNotificationsPage'
-  | 'ConversationsPage';
+  | 'ConversationsPage'
+  | 'FeedbackPage';
 
 /** What an address shows: a tab of the main page, and perhaps one page above it. */
 export type AddressTarget = {
@@ -51,16 +60,21 @@ const PLAIN_PAGES = {
   preferences: 'MyPreferencesPage',
   inbox: 'PersonalAppPushNotificationsPage',
   conversations: 'ConversationsPage',
+  feedback: 'FeedbackPage',
 } as const satisfies Record<string, AddressPageName>;
 
 type Segments = readonly string[];
 type Query = URLSearchParams;
 
-/** Pages with ids: the first segment, how the rest reads, how the page writes. */
+/**
+ * Pages with ids or plain values: the first segment, how the rest reads, how
+ * the page writes, and the tab under the page when it is not Home.
+ */
 const ID_PAGES: readonly {
   readonly segment: string;
   read(ids: Segments, query: Query): AddressPage | null;
   write(page: AddressPage): string | null;
+  readonly tab?: BottomNavPageType;
 }[] = [
   {
     segment: 'product',
@@ -127,7 +141,32 @@ const ID_PAGES: readonly {
         ? join(p.params.userId, p.params.personalOutfitId)
         : null,
   },
+  savedItemsGrid('wishlist'),
+  savedItemsGrid('closet'),
 ];
+
+/** A saved-items grid as My Outfits opens it, by its list and category. */
+function savedItemsGrid(list: SavedItemsList) {
+  return {
+    segment: list,
+    tab: BottomNavPageType.myOutfits,
+    read: ([category]: Segments): AddressPage | null =>
+      (CategoryType.values as readonly string[]).includes(category ?? '')
+        ? {
+            name: 'PersonalFashionItemsPage',
+            params: savedItemsPageParams(list, category as CategoryType),
+          }
+        : null,
+    write: (p: AddressPage): string | null => {
+      if (p.name !== 'PersonalFashionItemsPage') return null;
+      const expected = savedItemsPageParams(list, p.params.categoryType);
+      const same = (Object.keys(expected) as (keyof typeof expected)[]).every(
+        (key) => p.params[key] === expected[key],
+      );
+      return same ? join(p.params.categoryType) : null;
+    },
+  };
+}
 
 function join(...ids: string[]): string {
   return ids.map((id) => encodeURIComponent(id)).join('/');
@@ -171,7 +210,7 @@ export function targetOfPath(path: string): AddressTarget | null {
   } catch {
     return null;
   }
-  if (url.searchParams.has('type')) return null;
+  if (isSharedLinkQuery(url.searchParams)) return null;
   let segments: string[];
   try {
     segments = url.pathname
@@ -202,7 +241,7 @@ export function targetOfPath(path: string): AddressTarget | null {
   const expected = first === 'shared-item' || first === 'shared-outfit' ? 2 : 1;
   if (idPage === undefined || rest.length !== expected) return null;
   const page = idPage.read(rest, url.searchParams);
-  return page === null ? null : { ...home, page };
+  return page === null ? null : { ...home, tab: idPage.tab ?? home.tab, page };
 }
 
 // The root stack's state as the linking sees it.

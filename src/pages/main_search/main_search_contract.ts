@@ -34,4 +34,6 @@ export interface MainSearchView extends BaseView {
   /** False when the product page is not part of this build. */
   goToFashionItemPage(fashionItemId: string): boolean;
   goToPersonalFashionItemPage(personalFashionItemId: string): boolean;
+  /** The text search the results view shows, for the address; null: none (prompts, a photo's results). */
+  showSearchAddress(searchText: string | null): void;
 }

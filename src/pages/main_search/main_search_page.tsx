@@ -1,11 +1,18 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { useState } from 'react';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppConfigSearchPromptData } from '../../models/app_config_text_prompt';
 import type { ToastType } from '../../models/enums/enums';
 import type { FashionItem } from '../../models/fashion_item';
 import type { User } from '../../models/user';
+import type { RootStackParamList } from '../../navigation/routes';
 import { pushRoute, pushRouteForResult } from '../../navigation/stack_navigation';
 import { Colors } from '../../utils/app_colors';
 import { TextStyles } from '../../utils/app_text_styles';
@@ -38,6 +45,11 @@ const followedStores = [usersStoreToken] as const;
 /** The Search tab: prompts and the query field, or the results with their filters. */
 export function MainSearchPage() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  // The tab lives in the main page, whose parameters the browser's address follows.
+  const mainRoute = useRoute<RouteProp<RootStackParamList, 'MainPage'>>();
+  const addressText = mainRoute.params?.searchText ?? null;
+  // The text last written to or read from the address.
+  const followedText = useRef<string | null | undefined>(undefined);
   const locator = useLocator();
   const [toaster] = useState(() => messageToasterOf(locator));
   const [dialogs] = useState(() => dialogsOf(locator));
@@ -72,8 +84,19 @@ export function MainSearchPage() {
         pushRoute('PDPFromFashionItemPage', { fashionItemId }),
       goToPersonalFashionItemPage: (personalFashionItemId) =>
         pushRoute('PDPFromPersonalFashionItemPage', { personalFashionItemId }),
+      showSearchAddress: (searchText) => {
+        if (followedText.current === searchText) return;
+        followedText.current = searchText;
+        navigation.setParams({ searchText });
+      },
     },
   });
+
+  useEffect(() => {
+    if (followedText.current === addressText) return;
+    followedText.current = addressText;
+    presenter.followSearchAddress(addressText);
+  }, [addressText, presenter]);
 
   const user = model.user;
   if (user === null) {

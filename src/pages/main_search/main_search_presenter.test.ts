@@ -28,6 +28,8 @@ class RecordingView implements MainSearchView {
   readonly accessDialogs: string[] = [];
   readonly imageSearches: { imagePath: string | null; imageUrl: string | null }[] = [];
   readonly opened: string[] = [];
+  /** Each text search written to the address (null: none). */
+  readonly addresses: (string | null)[] = [];
   /** What the image-search page closes with. */
   imageSearchAnswer: SearchItemsResponse | null = null;
   brandFilterAnswer: string[] | null = null;
@@ -68,6 +70,9 @@ class RecordingView implements MainSearchView {
   goToPersonalFashionItemPage(id: string) {
     this.opened.push(`saved ${id}`);
     return true;
+  }
+  showSearchAddress(searchText: string | null) {
+    this.addresses.push(searchText);
   }
 }
 
@@ -286,6 +291,90 @@ describe('MainSearchPresenter: a search by picture', () => {
     const s = await setUp({ settings: {} });
     await s.presenter.searchFashionItems(s.user, { imagePath: 'blob:p' });
     expect(s.view.messages).toEqual([]);
+  });
+});
+
+describe('MainSearchPresenter: the address', () => {
+  it('names the text search whose results show, and no longer once the prompts are back', async () => {
+    const s = await setUp();
+    const hold = s.h.search.holdNext();
+    const search = s.presenter.searchFashionItems(s.user, { text: ' red dress ' });
+    await settle();
+    // Nothing is shown yet, so the address waits for the answer.
+    expect(s.view.addresses).toEqual([]);
+    hold(answerOf(['a']));
+    await search;
+    expect(s.view.addresses).toEqual(['red dress']);
+
+    s.presenter.togglePageType('search');
+    expect(s.view.addresses).toEqual(['red dress', null]);
+  });
+
+  it.each([
+    ['a failed search', null],
+    ['an answer the backend did not explain', answerOf(['a'], null, false)],
+  ])('is not written for %s', async (_case, answer) => {
+    const s = await setUp();
+    s.h.search.answers.push(answer);
+    await s.presenter.searchFashionItems(s.user, { text: 'dress' });
+    expect(s.view.addresses).toEqual([]);
+  });
+
+  it('names no text for the results of a picture', async () => {
+    const s = await setUp();
+    s.view.imageSearchAnswer = answerOf(['d']);
+    await s.presenter.searchFashionItems(s.user, { imageUrl: 'https://img/prompt.jpg' });
+    expect(s.model.pageType).toBe('fashionItems');
+    expect(s.view.addresses).toEqual([null]);
+  });
+
+  it("an address's text is put in the field and searched; the same text again searches nothing", async () => {
+    const s = await setUp();
+    s.h.search.answers.push(answerOf(['a', 'c']));
+    s.presenter.followSearchAddress('linen shirt');
+    await settle();
+    expect(s.h.search.requests.map((r) => r.searchText)).toEqual(['linen shirt']);
+    expect(s.model.queryController.text).toBe('linen shirt');
+    expect(s.presenter.getResultsTitle()).toBe('linen shirt');
+    expect(shownIds(s.presenter)).toEqual(['a', 'c']);
+
+    // The results shown are that search's: they keep their filters.
+    s.presenter.updateFilterBrandSlugs(['gucco']);
+    s.presenter.followSearchAddress('linen shirt');
+    await settle();
+    expect(s.h.search.requests).toHaveLength(1);
+    expect(shownIds(s.presenter)).toEqual(['a']);
+  });
+
+  it("another address's text replaces the results and their filters; none returns to the prompts", async () => {
+    const s = await setUp();
+    await searched(s);
+    s.presenter.updateFilterBrandSlugs(['vela']);
+    expect(shownIds(s.presenter)).toEqual(['c']);
+
+    s.h.search.answers.push(answerOf(['a', 'b', 'd']));
+    s.presenter.followSearchAddress('coat');
+    await settle();
+    expect(s.model.queryController.text).toBe('coat');
+    expect(s.model.filters.brandSlugs).toEqual([]);
+    expect(shownIds(s.presenter)).toEqual(['a', 'b', 'd']);
+
+    s.presenter.followSearchAddress(null);
+    expect(s.model.pageType).toBe('search');
+    expect(s.model.fashionItems).toEqual([]);
+    // The field keeps the text, as the results' back button leaves it.
+    expect(s.model.queryController.text).toBe('coat');
+  });
+
+  it('an address without a text leaves the prompts and the results of a picture as they are', async () => {
+    const s = await setUp();
+    s.presenter.followSearchAddress(null);
+    expect(s.model.pageType).toBe('search');
+    s.view.imageSearchAnswer = answerOf(['d']);
+    await s.presenter.searchFashionItems(s.user, { imagePath: 'blob:p' });
+    s.presenter.followSearchAddress(null);
+    expect(shownIds(s.presenter)).toEqual(['d']);
+    expect(s.h.search.requests).toEqual([]);
   });
 });
 

@@ -72,6 +72,8 @@ export class MainSearchPresenter implements BasePresenter {
   private searchSerial = 0;
   /** Text searches waiting for their answer; the overlay stays while any does. */
   private textSearchesRunning = 0;
+  /** The text of the latest search started; null for a search by picture. */
+  private latestSearchText: string | null = null;
 
   constructor(
     private readonly view: MainSearchView,
@@ -113,6 +115,7 @@ export class MainSearchPresenter implements BasePresenter {
     if (imageUrl !== undefined || imagePath !== undefined) {
       this.clearQuery();
       const serial = ++this.searchSerial;
+      this.latestSearchText = null;
       const answer = await this.view.goToMainSearchSearchInProgressPage(
         user,
         filters,
@@ -143,6 +146,7 @@ export class MainSearchPresenter implements BasePresenter {
       filters,
     });
     const serial = ++this.searchSerial;
+    this.latestSearchText = searchText;
     this.textSearchesRunning += 1;
     this.dialogs.toggleNonDismissibleLoadingDialog(true);
     this.view.updateView();
@@ -208,7 +212,7 @@ export class MainSearchPresenter implements BasePresenter {
     this.model.fashionItemIds = [...answer.fashionItemIds];
     if (answer.errorMessage !== null) {
       this.model.errorMessage = answer.errorMessage;
-      this.model.pageType = 'fashionItems';
+      this.showResultsView();
       this.view.updateView();
       return;
     }
@@ -218,7 +222,7 @@ export class MainSearchPresenter implements BasePresenter {
       return;
     }
     this.model.errorMessage = null;
-    this.model.pageType = 'fashionItems';
+    this.showResultsView();
     if (answer.fashionItemIds.length === 0) {
       this.replaceResults([], []);
       this.view.updateView();
@@ -282,6 +286,31 @@ export class MainSearchPresenter implements BasePresenter {
     }
   }
 
+  /** The results of the latest search, which the address names when it was a text search. */
+  private showResultsView(): void {
+    this.model.pageType = 'fashionItems';
+    this.view.showSearchAddress(this.latestSearchText);
+  }
+
+  /**
+   * The text search an address names (null: none), on opening and whenever
+   * Back, Forward or a reload change it. Another text is searched from the
+   * prompt view, as if typed there, so its results start with no filters; an
+   * address without one leaves a text search's results.
+   */
+  followSearchAddress(searchText: string | null): void {
+    const user = this.model.user;
+    if (user === null) return;
+    const showsText = this.model.pageType === 'fashionItems' && this.latestSearchText !== null;
+    if (searchText === null) {
+      if (showsText) this.togglePageType('search');
+      return;
+    }
+    if (showsText && this.latestSearchText === searchText) return;
+    if (this.model.pageType === 'fashionItems') this.togglePageType('search');
+    this.updateQueryText(user, searchText);
+  }
+
   togglePageType(type: MainSearchPageType): void {
     if (type === 'search') {
       // A search still under way no longer has a results view to fill.
@@ -291,6 +320,7 @@ export class MainSearchPresenter implements BasePresenter {
       this.replaceResults([], []);
       this.model.filters = emptySearchFilters();
       this.model.errorMessage = null;
+      this.view.showSearchAddress(null);
     }
     this.model.pageType = type;
     this.view.updateView();

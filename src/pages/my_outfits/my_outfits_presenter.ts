@@ -3,6 +3,7 @@ import type { PersonalFashionItem } from '../../models/fashion_item';
 import type { PersonalOutfit } from '../../models/outfit';
 import type { User } from '../../models/user';
 import { FirebaseAnalyticsEvent } from '../../models/view_records';
+import { savedItemsPageParams } from '../../navigation/routes';
 import { BottomNavPageType, type BottomNavStore } from '../../stores/bottom_nav_store';
 import type { UsersStore } from '../../stores/users_store';
 import type { BasePresenter } from '../../utils/page_unit';
@@ -108,14 +109,8 @@ export class MyOutfitsPresenter implements BasePresenter {
   }
 
   goToPersonalFashionItemsPage(categoryType: CategoryType): void {
-    const isWishlist = this.canShowToggleWishlistOption();
-    this.view.goToPersonalFashionItemsPage({
-      title: isWishlist ? 'WISHLIST' : 'CLOSET',
-      categoryType,
-      isFavourite: isWishlist,
-      isBought: !isWishlist,
-      isSalesCardShown: isWishlist,
-    });
+    const list = this.canShowToggleWishlistOption() ? 'wishlist' : 'closet';
+    this.view.goToPersonalFashionItemsPage(savedItemsPageParams(list, categoryType));
   }
 
   goToPDPFromPersonalFashionItemPage(item: PersonalFashionItem): void {
