@@ -116,6 +116,7 @@ describe('registerAppState', () => {
       'PushMessagingService',
       'ViewCapture (no disposal)',
       'ImagePickerService (no disposal)',
+      'OnboardingDraftService',
       ...STORES,
       'DatabasePort (no disposal)',
       'FirestoreHelper (no disposal)',
@@ -132,7 +133,7 @@ describe('registerAppState', () => {
     // A root rebuilt without a reset keeps what is there.
     const users = target.get(usersStoreToken);
     registerAppState(target, opts);
-    expect(target.registered).toHaveLength(SERVICES.length + STORES.length + 5 + 16 + 3);
+    expect(target.registered).toHaveLength(SERVICES.length + STORES.length + 6 + 16 + 3);
     expect(target.get(usersStoreToken)).toBe(users);
   });
 

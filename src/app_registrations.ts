@@ -7,6 +7,7 @@ import { registerAppViews } from './app_views';
 import { FirestoreHelper } from './firestore_helper/src/firestore_helper';
 import { ToastType, type AppEnvironment } from './models/enums/enums';
 import { createErrorMonitoringPort } from './platform/error_monitoring/error_monitoring_factory';
+import { keyValuePort } from './platform/key_value/key_value_adapter';
 import { linkPort } from './platform/links/links_adapter';
 import { downloadPicture } from './platform/share/picture_download';
 import { sharePort } from './platform/share/share_adapter';
@@ -36,6 +37,7 @@ import { FirestorePersonalOutfitsService } from './services/firestore/users/pers
 import { FirestoreSwipedOutfitsService } from './services/firestore/users/swiped_outfits/firestore_swiped_outfits_service';
 import { createImagePickerService } from './services/image_picker/image_picker_service_factory';
 import { createLocationService } from './services/location/location_service_factory';
+import { OnboardingDraftService } from './services/onboarding_draft/onboarding_draft_service';
 import { appErrorLog, stackTraceOf } from './services/logging/logging_service';
 import { createPushMessagingService } from './services/push_messaging/push_messaging_service_factory';
 import { MyOutfitsUIStore } from './pages/my_outfits/my_outfits_ui_store';
@@ -105,6 +107,7 @@ import {
   interactionsStoreToken,
   locationServiceToken,
   myOutfitsUIStoreToken,
+  onboardingDraftServiceToken,
   outfitFeedbacksStoreToken,
   outfitInteractionsStoreToken,
   outfitsStoreToken,
@@ -142,8 +145,8 @@ const signInNotices = {
 
 /**
  * Registers every service and store of the root state in the locator, in
- * this order: the ten services (with push messaging and the view capture
- * they use), the stores, the database helper, the collection services, and
+ * this order: the ten services (with push messaging, the view capture and
+ * the image picker they use, and the onboarding drafts), the stores, the database helper, the collection services, and
  * the screen-side helpers of the stores and the link service.
  * A registration the locator already holds is kept, so a root rebuilt
  * without a reset does not fail.
@@ -211,6 +214,12 @@ export function registerAppState(target: ServiceLocator, options: AppStateOption
   add(pushMessagingServiceToken, () => createPushMessagingService(backend.push), nothingToDispose);
   add(viewCaptureToken, () => viewCapturePort);
   add(imagePickerServiceToken, () => createImagePickerService());
+  // What onboarding keeps on the device across a reload.
+  add(
+    onboardingDraftServiceToken,
+    () => new OnboardingDraftService(keyValuePort),
+    nothingToDispose,
+  );
 
   // The stores.
   add(

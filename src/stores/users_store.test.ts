@@ -528,6 +528,53 @@ describe('UsersStore.signOut', () => {
   });
 });
 
+describe('UsersStore and the onboarding drafts', () => {
+  /** Each account's draft, kept as onboarding keeps it. */
+  const keepDrafts = (h: StoreHarness) => {
+    for (const uid of ['u1', 'u2']) h.drafts.update(uid, { username: `name of ${uid}` });
+  };
+  const draftsKept = async (h: StoreHarness) => {
+    await h.drafts.read('nobody');
+    return [...h.deviceStorage.values.keys()].sort();
+  };
+
+  it.each<[string, (set: ReturnType<typeof setUp>) => Promise<void>]>([
+    ['a sign-out', async ({ store }) => expect(await store.signOut()).toBe(true)],
+    [
+      'a deleted account',
+      async ({ h, store }) => {
+        const user = User.fromFirestore(await h.db.snapshot('users/u1'));
+        expect(await store.deleteAccount(user)).toBe(true);
+      },
+    ],
+    [
+      'a launch that finds no user document',
+      async ({ h, store }) => {
+        await h.db.memory.deleteDocument(['users', 'u1']);
+        await store.init();
+        expect(h.signIn.account).toBeNull();
+      },
+    ],
+  ])("%s clears the account's draft, and no other", async (_, act) => {
+    const set = await signedIn();
+    keepDrafts(set.h);
+    await act(set);
+    expect(await draftsKept(set.h)).toEqual(['korvani.onboardingDraft.u2']);
+    expect(set.h.drafts.current('u1').username).toBeNull();
+  });
+
+  it('a failed sign-out keeps the draft of the account that stays signed in', async () => {
+    const { h, store } = await launched();
+    keepDrafts(h);
+    h.signIn.failing.add('signOut');
+    expect(await store.signOut()).toBe(false);
+    expect(await draftsKept(h)).toEqual([
+      'korvani.onboardingDraft.u1',
+      'korvani.onboardingDraft.u2',
+    ]);
+  });
+});
+
 describe('UsersStore account and backend calls', () => {
   it.each<[string, (h: StoreHarness) => void, boolean, string[], boolean]>([
     ['deleted', () => {}, true, ['google u1', 'reauthenticate u1 google.com', 'delete u1'], false],

@@ -14,6 +14,7 @@ import {
   authenticationServiceToken,
   cloudFunctionsServiceToken,
   firestoreUsersServiceToken,
+  onboardingDraftServiceToken,
   pushNotificationsStoreToken,
   usersStoreViewsToken,
 } from '../utils/tokens';
@@ -354,6 +355,7 @@ export class UsersStore extends ChangeNotifier {
       this.report(`${tag}: cannot delete the messaging token`, error);
       return false;
     }
+    const uid = this.auth.fireUser?.uid ?? null;
     try {
       await this.auth.signOut();
     } catch (error) {
@@ -366,6 +368,7 @@ export class UsersStore extends ChangeNotifier {
     const steps: [string, () => Promise<void>][] = [
       ['cannot reset analytics', () => this.analytics.resetService()],
       ['cannot reset push notifications', () => push.resetStore()],
+      ['cannot clear the onboarding draft', () => this.clearOnboardingDraft(uid)],
     ];
     const results = await Promise.allSettled(steps.map(([, step]) => attempt(step)));
     results.forEach((result, index) => {
@@ -397,6 +400,7 @@ export class UsersStore extends ChangeNotifier {
     if (!deleted && reserved && !(await this.usersService.reserveUsername(docId, username))) {
       this.log.logError('UsersStore.deleteAccount: cannot take the username back');
     }
+    if (deleted) await this.clearOnboardingDraft(docId);
     return deleted;
   }
 
@@ -489,13 +493,20 @@ export class UsersStore extends ChangeNotifier {
 
   // Sign-out after a missing document: nothing to report, the launch shows the sign-in page.
   private async signOutAndClearAnalytics(tag: string): Promise<void> {
+    const uid = this.auth.fireUser?.uid ?? null;
     const results = await Promise.allSettled([
       attempt(() => this.auth.signOut()),
       attempt(() => this.analytics.resetService()),
+      attempt(() => this.clearOnboardingDraft(uid)),
     ]);
     for (const result of results) {
       if (result.status === 'rejected') this.report(`${tag}: cannot sign out`, result.reason);
     }
+  }
+
+  /** What the account typed in onboarding is not kept past its session. */
+  private async clearOnboardingDraft(uid: string | null): Promise<void> {
+    if (uid !== null) await this.locator.maybeGet(onboardingDraftServiceToken)?.clear(uid);
   }
 
   /**

@@ -2,7 +2,7 @@
 // stores and the real location service: their collaborators from the store
 // harness, the device's ports faked, the push store's permission re-read
 // stubbed, recording dialogs and notices, and a navigator holding the pages.
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -208,6 +208,24 @@ export class AccountPagesHarness {
       createMessageToaster({ toaster: this.toaster, showPlatformToast: () => false }),
     );
     locator.register(loggingServiceToken, db.log);
+  }
+
+  /**
+   * A new launch after a reload of the page: a fresh harness whose device
+   * holds what the previous one had kept when the page went away (the
+   * previous page is torn down without its leaving steps reaching the device).
+   */
+  static async reloaded(
+    previous: AccountPagesHarness,
+    options: AccountPagesOptions = {},
+  ): Promise<AccountPagesHarness> {
+    await previous.store.drafts.read(ACCOUNT_ID);
+    const kept = new Map(previous.store.deviceStorage.values);
+    screen.unmount();
+    await previous.dispose();
+    const next = await AccountPagesHarness.launched(options);
+    for (const [key, value] of kept) next.store.deviceStorage.values.set(key, value);
+    return next;
   }
 
   /** The stores loaded as at launch: the configuration documents, then the user. */

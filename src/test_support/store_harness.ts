@@ -3,12 +3,14 @@
 // app-information services over fakes of their ports, and fakes for the push
 // store and the screen.
 import type { AppInfoPort, AppPackageInfo, DeviceInfo } from '../platform/app_info/app_info_port';
+import { MemoryKeyValuePort } from '../platform/key_value/memory_key_value';
 import { AnalyticsService } from '../services/analytics/analytics_service';
 import { AppConfigService } from '../services/app_config/app_config_service';
 import { AuthenticationService } from '../services/authentication/authentication_service';
 import { CloudFunctionsService } from '../services/cloud_functions/cloud_functions_service';
 import { FirestoreConfigService } from '../services/firestore/firestore_config_service';
 import { FirestoreUsersService } from '../services/firestore/users/firestore_users_service';
+import { OnboardingDraftService } from '../services/onboarding_draft/onboarding_draft_service';
 import { PushNotificationsStore } from '../stores/push_notifications_store';
 import type { UsersStoreDialog, UsersStoreViews } from '../stores/users_store';
 import {
@@ -18,6 +20,7 @@ import {
   cloudFunctionsServiceToken,
   firestoreConfigServiceToken,
   firestoreUsersServiceToken,
+  onboardingDraftServiceToken,
   pushNotificationsStoreToken,
   usersStoreViewsToken,
 } from '../utils/tokens';
@@ -151,6 +154,9 @@ export class StoreHarness {
   readonly push: FakePushNotificationsStore;
   readonly views = new FakeUsersStoreViews();
   readonly appConfigService: AppConfigService;
+  /** The device's kept texts: the onboarding drafts. */
+  readonly deviceStorage = new MemoryKeyValuePort();
+  readonly drafts: OnboardingDraftService;
 
   constructor(options: StoreHarnessOptions = {}) {
     const { locator, log } = this.db;
@@ -171,6 +177,8 @@ export class StoreHarness {
     locator.register(firestoreUsersServiceToken, new FirestoreUsersService(locator, log));
     locator.register(pushNotificationsStoreToken, this.push);
     locator.register(usersStoreViewsToken, options.views ?? this.views);
+    this.drafts = new OnboardingDraftService(this.deviceStorage, log);
+    locator.register(onboardingDraftServiceToken, this.drafts);
   }
 
   get locator() {

@@ -11,6 +11,7 @@ import type { AppReviewService } from '../services/app_review/app_review_service
 import type { DeeplinkNavigator } from '../services/deeplink/deeplink_navigator';
 import type { DeeplinkService } from '../services/deeplink/deeplink_service';
 import type { LocationService } from '../services/location/location_service';
+import type { OnboardingDraftService } from '../services/onboarding_draft/onboarding_draft_service';
 import type { ShareService } from '../services/share/share_service';
 import type { StorageService } from '../services/storage/storage_service';
 import type { FirestoreBrandsService } from '../services/firestore/firestore_brands_service';
@@ -89,6 +90,8 @@ export const appConfigServiceToken = createToken<AppConfigService>('AppConfigSer
 export const appReviewServiceToken = createToken<AppReviewService>('AppReviewService');
 export const deeplinkServiceToken = createToken<DeeplinkService>('DeeplinkService');
 export const locationServiceToken = createToken<LocationService>('LocationService');
+export const onboardingDraftServiceToken =
+  createToken<OnboardingDraftService>('OnboardingDraftService');
 export const shareServiceToken = createToken<ShareService>('ShareService');
 export const storageServiceToken = createToken<StorageService>('StorageService');
 

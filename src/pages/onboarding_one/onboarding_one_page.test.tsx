@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { failed } from '../../platform/port_result';
+import { onboardingDraftKey } from '../../services/onboarding_draft/onboarding_draft_service';
 import { PlacesSearchError } from '../../platform/location/places_autocomplete_client';
 import {
   AccountPagesHarness,
@@ -333,5 +334,103 @@ describe('OnboardingOnePage answers', () => {
       h.locationPort.permission = { ok: true, value: 'denied' };
     });
     expect(screen.getByText('Select Location')).toBeTruthy();
+  });
+});
+
+describe('OnboardingOnePage after a reload', () => {
+  const PARIS = storedLocation('Paris, France');
+  const STEP_TWO = {
+    step: 'bodyShapeType',
+    styleType: 'women',
+    personalStyleSlugs: [],
+    bodyShapeType: null,
+    ageGroupType: null,
+    tailoredExperienceTypes: [],
+  };
+
+  /** A draft the device kept from an earlier page load. */
+  const keptDraft = (h: AccountPagesHarness, uid: string, draft: object) =>
+    h.store.deviceStorage.values.set(onboardingDraftKey(uid), JSON.stringify(draft));
+
+  /** The page as a reload opens it: its start done, without waiting for a phone location. */
+  async function openAfterReload() {
+    harness.render({ initialRoute: 'OnboardingOnePage' });
+    await screen.findByTestId('onboardingOnePage');
+    await waitFor(() => expect(screen.queryByTestId('onboardingOneLoading')).toBeNull());
+    // Time for a phone location to be asked for after the first frame.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(settle);
+  }
+
+  it('shows what was typed and chosen again, and proposes no phone location over it', async () => {
+    await openPage();
+    harness.locationPort.searchAnswer = {
+      ok: true,
+      value: [{ description: 'Paris, France', terms: ['Paris', 'France'] }],
+    };
+    fireEvent.changeText(usernameField(), 'Ada L');
+    fireEvent.press(screen.getByText('Vienna, Austria'));
+    const dialog = await screen.findByTestId('placesSearchDialog');
+    fireEvent.changeText(within(dialog).getByPlaceholderText('Search'), 'Par');
+    fireEvent.press(await within(dialog).findByText('Paris, France'));
+    await act(settle);
+
+    harness = await AccountPagesHarness.reloaded(harness);
+    await openAfterReload();
+    expect(usernameField().props.defaultValue).toBe('Ada L');
+    expect(screen.getByText('Paris, France')).toBeTruthy();
+    expect(harness.locationPort.positionRequests).toBe(0);
+    expect(harness.overlaySteps).toEqual([]);
+
+    await pressContinue();
+    const routes = harness.navigation.getRootState()?.routes ?? [];
+    const params = routes[1]?.params as { username: string; location: { name: string } };
+    expect(params.username).toBe('Ada L');
+    expect(params.location.name).toBe('Paris, France');
+  });
+
+  it("never shows another account's draft", async () => {
+    await openPage({}, (h) =>
+      keptDraft(h, 'u2', { username: 'Bo', location: PARIS, stepTwo: STEP_TWO }),
+    );
+    expect(usernameField().props.defaultValue).toBe('');
+    expect(screen.getByText('Vienna, Austria')).toBeTruthy();
+    expect(harness.stack).toEqual(['OnboardingOnePage']);
+  });
+
+  it('a draft that cannot be read is ignored: the page starts as new', async () => {
+    await openPage({}, (h) =>
+      h.store.deviceStorage.values.set(onboardingDraftKey('u1'), '{"username": 5}'),
+    );
+    expect(usernameField().props.defaultValue).toBe('');
+    expect(screen.getByText('Vienna, Austria')).toBeTruthy();
+    expect(harness.reports).toContain('OnboardingDraftService.read: the kept draft cannot be read');
+  });
+
+  it.each([
+    { name: 'opens the second page again after the checks', taken: false },
+    { name: 'stays here when the username was taken meanwhile', taken: true },
+  ])('a reload on the second page $name', async ({ taken }) => {
+    harness = await AccountPagesHarness.launched();
+    keptDraft(harness, 'u1', { username: 'Ada', location: PARIS, stepTwo: STEP_TWO });
+    if (taken) {
+      await harness.store.db.seed(
+        'users/u2',
+        userMap({ uuidId: 'uuid-2', username: 'Ada', createdAt: at(2) }),
+      );
+      await harness.store.db.seed('usernames/Ada', { uid: 'u2' });
+    }
+    await openAfterReload();
+
+    expect(harness.overlaySteps).toEqual(['show 15', 'hide']);
+    expect(harness.locationPort.positionRequests).toBe(0);
+    if (taken) {
+      expect(harness.noticeTexts).toEqual(['warning: Username is already taken']);
+      expect(harness.stack).toEqual(['OnboardingOnePage']);
+      expect(usernameField().props.defaultValue).toBe('Ada');
+    } else {
+      expect(harness.noticeTexts).toEqual([]);
+      expect(harness.stack).toEqual(['OnboardingOnePage', 'OnboardingTwoPage']);
+    }
   });
 });

@@ -98,6 +98,7 @@ export function OnboardingOnePage() {
         <View style={styles.form}>
           <AppTextFormFieldOne
             hintText="Create a username"
+            initialValue={model.initialFieldText}
             onChanged={(text) => presenter.updateUsername(text)}
             maxLength={USERNAME_MAX_LENGTH}
             textCapitalization="words"

@@ -3,6 +3,7 @@ import type { AppLocation } from '../../models/user';
 import type { ErrorLog } from '../../services/logging/logging_service';
 import { isReservableUsername } from '../../services/firestore/users/firestore_users_service';
 import type { LocationService } from '../../services/location/location_service';
+import type { OnboardingDraftService } from '../../services/onboarding_draft/onboarding_draft_service';
 import type { PlacesSearchDialog } from '../../services/location/places_search_dialog';
 import type { PushNotificationsStore } from '../../stores/push_notifications_store';
 import type { UsersStore } from '../../stores/users_store';
@@ -11,6 +12,7 @@ import type { BasePresenter } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';
 import {
   locationServiceToken,
+  onboardingDraftServiceToken,
   pushNotificationsStoreToken,
   usersStoreToken,
 } from '../../utils/tokens';
@@ -46,6 +48,7 @@ export class OnboardingOnePresenter implements BasePresenter {
   private readonly locationService: LocationService;
   private readonly pushNotificationsStore: PushNotificationsStore;
   private readonly usersStore: UsersStore;
+  private readonly drafts: OnboardingDraftService;
   private readonly dialogs: DialogsApi;
   private readonly log: ErrorLog;
   private disposed = false;
@@ -59,6 +62,7 @@ export class OnboardingOnePresenter implements BasePresenter {
     this.locationService = locator.get(locationServiceToken);
     this.pushNotificationsStore = locator.get(pushNotificationsStoreToken);
     this.usersStore = locator.get(usersStoreToken);
+    this.drafts = locator.get(onboardingDraftServiceToken);
     this.dialogs = dialogsOf(locator);
     this.log = errorLogOf(locator);
   }
@@ -68,12 +72,26 @@ export class OnboardingOnePresenter implements BasePresenter {
     if (user === null) return;
     this.model.loadingState.isLoading = true;
     this.view.updateView();
-    await this.pushNotificationsStore.updatePushNotificationSettings();
+    const uid = user.docId;
+    const [, draft] = await Promise.all([
+      this.pushNotificationsStore.updatePushNotificationSettings(),
+      uid === null ? null : this.drafts.read(uid),
+    ]);
+    // Answers given before a reload stand over the stored ones; the field
+    // shows the text only when it was typed.
+    this.model.username = draft?.username ?? user.username;
+    this.model.initialFieldText = draft?.username ?? '';
+    this.model.location = draft?.location ?? user.location;
     this.model.loadingState.isLoading = false;
     this.view.updateView();
     this.model.user = this.usersStore.user;
-    this.model.username = user.username;
-    this.model.location = user.location;
+    if (draft?.stepTwo) {
+      // The reload came on the second page: it opens again, after the same checks.
+      void this.continueOnboarding();
+      return;
+    }
+    // A place chosen before the reload is not replaced by the phone's.
+    if (draft?.location) return;
     this.afterNextFrame(() => {
       if (!this.disposed) void this.updateLocationFromPhone();
     });
@@ -90,6 +108,7 @@ export class OnboardingOnePresenter implements BasePresenter {
   /** Kept as typed; the page needs no rebuild for it. */
   updateUsername(text: string): void {
     this.model.username = text;
+    this.keepDraft({ username: text });
   }
 
   async updateLocationFromPhone(): Promise<void> {
@@ -106,6 +125,7 @@ export class OnboardingOnePresenter implements BasePresenter {
       return;
     }
     this.model.location = location;
+    this.keepDraft({ location });
     this.view.updateView();
   }
 
@@ -118,6 +138,7 @@ export class OnboardingOnePresenter implements BasePresenter {
     });
     if (errorShown || location === null) return;
     this.model.location = location;
+    this.keepDraft({ location });
     this.view.updateView();
   }
 
@@ -146,6 +167,11 @@ export class OnboardingOnePresenter implements BasePresenter {
       return;
     }
     this.view.continueOnboarding(username, location);
+  }
+
+  private keepDraft(change: { username?: string; location?: AppLocation }): void {
+    const uid = this.usersStore.user?.docId ?? null;
+    if (uid !== null) this.drafts.update(uid, change);
   }
 
   /**

@@ -64,6 +64,19 @@ async function written() {
   return { user, requests: calls.map((c) => c.data) };
 }
 
+/** From the first page, as a new account goes: a username, the phone location, "Continue". */
+async function startOnboarding() {
+  harness.store.functionsPort.answer({ status: 200, data: { isSuccess: true } });
+  harness.render({ initialRoute: 'OnboardingOnePage' });
+  await screen.findByText('Continue');
+  // The phone location is asked for after the first frame.
+  await advanceFrames(20);
+  await screen.findByText('Vienna, Austria');
+  fireEvent.changeText(screen.getByPlaceholderText('Create a username'), 'Ada');
+  await press('Continue');
+  await screen.findByText('CLOTHING PREFERENCE');
+}
+
 describe('OnboardingTwoPage', () => {
   it('skipping steps 2 to 5 writes the clothing alone and opens the main page from onboarding', async () => {
     await openPage();
@@ -208,15 +221,7 @@ describe('OnboardingTwoPage', () => {
 
   it('the indicator goes back one step and keeps the answers; on the first step it closes the page', async () => {
     harness = await AccountPagesHarness.launched();
-    harness.store.functionsPort.answer({ status: 200, data: { isSuccess: true } });
-    harness.render({ initialRoute: 'OnboardingOnePage' });
-    await screen.findByText('Continue');
-    // The phone location is asked for after the first frame.
-    await advanceFrames(20);
-    await screen.findByText('Vienna, Austria');
-    fireEvent.changeText(screen.getByPlaceholderText('Create a username'), 'Ada');
-    await press('Continue');
-    await screen.findByText('CLOTHING PREFERENCE');
+    await startOnboarding();
 
     await tapTile('Womenswear', 'PERSONAL STYLES');
     fireEvent.press(screen.getByLabelText('Name b'));
@@ -333,5 +338,81 @@ describe('OnboardingTwoPresenter', () => {
     for (let i = 0; i < 6; i++) presenter.goToNextPage();
     expect(model.currentPageType).toBe('tailoredExperience');
     expect(model.pageController.page).toBe(4);
+  });
+});
+
+describe('OnboardingTwoPage after a reload', () => {
+  /** The launch after a reload: the first page, which opens the second one again by itself. */
+  async function reload() {
+    harness = await AccountPagesHarness.reloaded(harness);
+    harness.store.functionsPort.answer({ status: 200, data: { isSuccess: true } });
+    harness.render({ initialRoute: 'OnboardingOnePage' });
+    await screen.findByTestId('onboardingOnePage');
+    await advanceFrames(50);
+    await act(settle);
+  }
+
+  it('opens the step it was on with every choice; finishing leaves no draft behind', async () => {
+    harness = await AccountPagesHarness.launched();
+    await startOnboarding();
+    await tapTile('Womenswear', 'PERSONAL STYLES');
+    fireEvent.press(screen.getByLabelText('Name b'));
+    fireEvent.press(screen.getByLabelText('Name a'));
+    await press('Continue');
+    await stepShown("WHAT'S YOUR SHAPE?");
+    await press('Pear');
+    await press('Continue');
+    await stepShown("WHAT'S YOUR AGE GROUP?");
+
+    await reload();
+    await stepShown("WHAT'S YOUR AGE GROUP?");
+    expect(harness.stack).toEqual(['OnboardingOnePage', 'OnboardingTwoPage']);
+    expect(screen.getAllByTestId('segmentOn')).toHaveLength(4);
+    expect(screen.getByText('Skip')).toBeTruthy();
+    fireEvent.press(indicator());
+    await stepShown("WHAT'S YOUR SHAPE?");
+    expect(screen.getByText('Continue')).toBeTruthy();
+    await press('Continue');
+    await press('30s');
+    await press('Continue');
+    await stepShown('WHAT GETS YOU HYPED?');
+    await press('Start Exploring');
+
+    await screen.findByText('Main page isFromOnboarding=true');
+    const { user } = await written();
+    expect(user?.username).toBe('Ada');
+    expect(user?.settings).toMatchObject({
+      style: 'women',
+      personalStyleSlugs: ['b', 'a'],
+      bodyShapeType: 'pear',
+      ageGroupType: 'thirties',
+    });
+    await harness.store.drafts.read('u1');
+    expect([...harness.store.deviceStorage.values.keys()]).toEqual([]);
+  });
+
+  it("going back to the first page drops the second page's answers, not the first page's", async () => {
+    harness = await AccountPagesHarness.launched();
+    await startOnboarding();
+    await tapTile('Menswear', 'PERSONAL STYLES');
+    fireEvent.press(indicator());
+    await stepShown('CLOTHING PREFERENCE');
+    fireEvent.press(indicator());
+    await waitFor(() => expect(harness.stack).toEqual(['OnboardingOnePage']));
+
+    await reload();
+    expect(harness.stack).toEqual(['OnboardingOnePage']);
+    expect(screen.getByPlaceholderText('Create a username').props.defaultValue).toBe('Ada');
+    await press('Continue');
+    await screen.findByText('CLOTHING PREFERENCE');
+    expect(screen.getAllByTestId('segmentOn')).toHaveLength(1);
+    expect((await harness.store.drafts.read('u1')).stepTwo).toEqual({
+      step: 'clothingPreference',
+      styleType: null,
+      personalStyleSlugs: [],
+      bodyShapeType: null,
+      ageGroupType: null,
+      tailoredExperienceTypes: [],
+    });
   });
 });

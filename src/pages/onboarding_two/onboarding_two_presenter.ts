@@ -9,12 +9,16 @@ import {
 import { InitialiseUserVectorRequest } from '../../models/requests/initialise_user_vector_request';
 import { type User, UserUpdate } from '../../models/user';
 import type { ErrorLog } from '../../services/logging/logging_service';
+import type {
+  OnboardingDraftService,
+  OnboardingStepTwoDraft,
+} from '../../services/onboarding_draft/onboarding_draft_service';
 import type { ConfigStore } from '../../stores/config_store';
 import type { UsersStore } from '../../stores/users_store';
 import type { DialogsApi } from '../../utils/dialogs/dialogs';
 import type { BasePresenter } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';
-import { configStoreToken, usersStoreToken } from '../../utils/tokens';
+import { configStoreToken, onboardingDraftServiceToken, usersStoreToken } from '../../utils/tokens';
 import { Utils } from '../../utils/utils';
 import { OnboardingTwoPageType } from '../../utils/view_helpers/onboarding_two_page_type';
 import { dialogsOf, errorLogOf } from '../sign_in/page_shell';
@@ -30,8 +34,11 @@ export const CANNOT_UPDATE_USER = 'Cannot update user';
 export class OnboardingTwoPresenter implements BasePresenter {
   private readonly configStore: ConfigStore;
   private readonly usersStore: UsersStore;
+  private readonly drafts: OnboardingDraftService;
   private readonly dialogs: DialogsApi;
   private readonly log: ErrorLog;
+  /** The account whose draft this page keeps, fixed when the page opens. */
+  private draftOwner: string | null = null;
 
   constructor(
     private readonly view: OnboardingTwoView,
@@ -40,12 +47,53 @@ export class OnboardingTwoPresenter implements BasePresenter {
   ) {
     this.configStore = locator.get(configStoreToken);
     this.usersStore = locator.get(usersStoreToken);
+    this.drafts = locator.get(onboardingDraftServiceToken);
     this.dialogs = dialogsOf(locator);
     this.log = errorLogOf(locator);
   }
 
   init(): void {
     this.updateData();
+    this.draftOwner = this.model.user?.docId ?? null;
+    this.restoreDraft();
+    this.keepDraft();
+  }
+
+  /** Leaving the page discards its answers, also from the draft. */
+  dispose(): void {
+    if (this.draftOwner !== null) this.drafts.leaveStepTwo(this.draftOwner);
+  }
+
+  /** The answers and the step of this page as they were before a reload. */
+  private restoreDraft(): void {
+    const { model } = this;
+    const draft = this.draftOwner === null ? null : this.drafts.current(this.draftOwner).stepTwo;
+    if (!draft) return;
+    model.styleType = draft.styleType;
+    model.personalStyles =
+      model.appConfig?.data.getPersonalStylesBySlugs(draft.styleType, draft.personalStyleSlugs) ??
+      [];
+    model.bodyShapeType = draft.bodyShapeType;
+    model.ageGroupType = draft.ageGroupType;
+    model.tailoredExperienceTypes = [...draft.tailoredExperienceTypes];
+    // Later steps ask for a clothing choice; without one the page starts at it.
+    const step = draft.styleType === null ? OnboardingTwoPageType.clothingPreference : draft.step;
+    model.currentPageType = step;
+    model.pageController.jumpToPage(OnboardingTwoPageType.values.indexOf(step));
+  }
+
+  private keepDraft(): void {
+    if (this.draftOwner === null) return;
+    const { model } = this;
+    const stepTwo: OnboardingStepTwoDraft = {
+      step: model.currentPageType,
+      styleType: model.styleType,
+      personalStyleSlugs: model.personalStyles.map((style) => style.nameId),
+      bodyShapeType: model.bodyShapeType,
+      ageGroupType: model.ageGroupType,
+      tailoredExperienceTypes: [...model.tailoredExperienceTypes],
+    };
+    this.drafts.update(this.draftOwner, { stepTwo });
   }
 
   updateData(): void {
@@ -61,6 +109,7 @@ export class OnboardingTwoPresenter implements BasePresenter {
     model.bodyShapeType = null;
     model.ageGroupType = null;
     model.tailoredExperienceTypes = [];
+    this.keepDraft();
     this.view.updateView();
     this.goToNextPage();
   }
@@ -70,16 +119,19 @@ export class OnboardingTwoPresenter implements BasePresenter {
     this.model.personalStyles = chosen.some((s) => s.id === style.id)
       ? chosen.filter((s) => s.id !== style.id)
       : [...chosen, style];
+    this.keepDraft();
     this.view.updateView();
   }
 
   updateBodyShapeType(shape: BodyShapeType): void {
     this.model.bodyShapeType = this.model.bodyShapeType === shape ? null : shape;
+    this.keepDraft();
     this.view.updateView();
   }
 
   updateAgeGroupType(ageGroup: AgeGroupType): void {
     this.model.ageGroupType = this.model.ageGroupType === ageGroup ? null : ageGroup;
+    this.keepDraft();
     this.view.updateView();
   }
 
@@ -88,6 +140,7 @@ export class OnboardingTwoPresenter implements BasePresenter {
     this.model.tailoredExperienceTypes = chosen.includes(value)
       ? chosen.filter((v) => v !== value)
       : [...chosen, value];
+    this.keepDraft();
     this.view.updateView();
   }
 
@@ -109,6 +162,7 @@ export class OnboardingTwoPresenter implements BasePresenter {
         if (next === undefined) return;
         model.currentPageType = next;
         this.scrollToPage(index + 1);
+        this.keepDraft();
         this.view.updateView();
       },
     });
@@ -129,6 +183,7 @@ export class OnboardingTwoPresenter implements BasePresenter {
         if (previous === undefined) return;
         model.currentPageType = previous;
         this.scrollToPage(index);
+        this.keepDraft();
         this.view.updateView();
       },
     });
@@ -181,6 +236,8 @@ export class OnboardingTwoPresenter implements BasePresenter {
       this.view.showMessage(CANNOT_UPDATE_USER, ToastType.warning);
       return;
     }
+    // Registered: nothing of onboarding is shown again, after a reload neither.
+    if (this.draftOwner !== null) await this.drafts.clear(this.draftOwner);
     this.view.goToMainPage();
   }
 }
