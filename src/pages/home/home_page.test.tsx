@@ -7,6 +7,8 @@ import { FeedPagesHarness } from '../../test_support/feed_pages_harness';
 import { settle } from '../../test_support/firestore_service_harness';
 import { FAV, signedInUser } from '../../test_support/wishlist_closet_harness';
 import { LocatorProvider } from '../../utils/locator_context';
+import * as outfitCards from '../../widgets/outfit_card/outfit_card';
+import * as sections from '../../widgets/app_horizontal_sections';
 import { HomePage } from './home_page';
 
 afterEach(cleanup);
@@ -55,6 +57,20 @@ describe('HomePage', () => {
     expect(screen.getByText('ASK KORVANI TO STYLE ME')).toBeTruthy();
     expect(screen.getByTestId('feedOutfit-f0')).toBeTruthy();
     expect(screen.getByTestId('feedOutfit-f1')).toBeTruthy();
+  });
+
+  it('a change of the user redraws the greeting, not the feed cards or the themes', async () => {
+    const h = await shown();
+    const cards = jest.spyOn(outfitCards, 'OutfitCard');
+    const themes = jest.spyOn(sections, 'AppHorizontalCirclesSection');
+    act(() => {
+      h.users.user = signedInUser({ username: 'ada2' });
+      h.users.notifyListeners();
+    });
+    expect(screen.getByText('Hello ada2')).toBeTruthy();
+    expect(screen.getByTestId('feedOutfit-f1')).toBeTruthy();
+    expect(cards).not.toHaveBeenCalled();
+    expect(themes).not.toHaveBeenCalled();
   });
 
   it('a prompt opens Style Me with it asked in a new conversation', async () => {

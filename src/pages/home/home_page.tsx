@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -13,7 +13,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OutfitGenerationType, OutfitImageSize } from '../../models/enums/enums';
+import type { AppConfigOotdTheme } from '../../models/app_config_ootd_themes';
 import type { Outfit } from '../../models/outfit';
+import type { PersonalFashionItem } from '../../models/fashion_item';
 import type { User } from '../../models/user';
 import { pushRouteOrReport } from '../../navigation/push_or_report';
 import { Colors } from '../../utils/app_colors';
@@ -85,6 +87,8 @@ export function HomePage() {
     stores: followedStores,
   });
 
+  const actions = useMemo(() => homeActions(presenter, model), [presenter, model]);
+
   const { user, appConfig } = model;
   if (user === null) return <CentredPageMessage text="User not found" testID="homePage" />;
   if (appConfig === null) return <CentredPageMessage text="Config not found" testID="homePage" />;
@@ -113,27 +117,27 @@ export function HomePage() {
           }
         />
         {model.personalFashionItems.length > 0 ? (
-          <WishlistCarousel
+          <ShownWishlistCarousel
             items={model.personalFashionItems}
             controller={model.carouselController}
-            onPageChanged={(index) => presenter.onFavouriteItemCarouselPageChanged(index)}
-            onItemTap={(item) => presenter.onItemTap(item)}
-            onBuy={(item) => void presenter.buy(user, item)}
+            onPageChanged={actions.carouselPageChanged}
+            onItemTap={actions.itemTap}
+            onBuy={actions.buy}
           />
         ) : null}
-        <AppHorizontalCirclesSection
+        <ThemesSection
           title="explore by vibe"
           isLoading={model.ootdThemesLoadingState.isLoading}
           items={model.ootdThemes}
           backgroundColor={Colors.white}
-          onTap={(theme) => void presenter.onThemeTap(user, theme)}
+          onTap={actions.theme}
         />
         <AskKorvani
           isLoading={presenter.initOotdForYouTextPromptsLoadingState.isLoading}
           prompts={presenter.textPrompts}
-          onPrompt={(prompt) => void presenter.onPromptTap(user, prompt)}
+          onPrompt={actions.prompt}
         />
-        <RecommendedOutfits presenter={presenter} model={model} user={user} />
+        <RecommendedOutfits presenter={presenter} model={model} user={user} actions={actions} />
       </RefreshableScrollView>
       <ScrollToTopButton
         isVisible={model.isScrollToTopVisible}
@@ -145,6 +149,32 @@ export function HomePage() {
     </View>
   );
 }
+
+/**
+ * The feed's and the sections' actions, made once for the page: each reads
+ * the user at the time of the tap, so that a change of the user (a count, a
+ * flag) re-renders the page's frame but not its sections and cards.
+ */
+function homeActions(presenter: HomePresenter, model: HomeModel) {
+  const withUser = (action: (user: User) => void) => {
+    if (model.user !== null) action(model.user);
+  };
+  return {
+    carouselPageChanged: (index: number) => presenter.onFavouriteItemCarouselPageChanged(index),
+    itemTap: (item: PersonalFashionItem) => presenter.onItemTap(item),
+    buy: (item: PersonalFashionItem) => withUser((user) => void presenter.buy(user, item)),
+    theme: (theme: AppConfigOotdTheme) =>
+      withUser((user) => void presenter.onThemeTap(user, theme)),
+    prompt: (prompt: string) => withUser((user) => void presenter.onPromptTap(user, prompt)),
+    heart: (outfit: Outfit) => withUser((user) => void presenter.onHeartTap(user, outfit)),
+    openOutfit: (outfit: Outfit) => presenter.openOutfit(outfit),
+  };
+}
+
+type HomeActions = ReturnType<typeof homeActions>;
+
+const ShownWishlistCarousel = memo(WishlistCarousel);
+const ThemesSection = memo(AppHorizontalCirclesSection) as typeof AppHorizontalCirclesSection;
 
 function HomeAppBar({ user, onProfile }: { user: User; onProfile: () => void }) {
   const insets = useSafeAreaInsets();
@@ -168,7 +198,7 @@ function HomeAppBar({ user, onProfile }: { user: User; onProfile: () => void }) 
   );
 }
 
-function AskKorvani({
+const AskKorvani = memo(function AskKorvani({
   isLoading,
   prompts,
   onPrompt,
@@ -197,16 +227,18 @@ function AskKorvani({
       )}
     </View>
   );
-}
+});
 
 function RecommendedOutfits({
   presenter,
   model,
   user,
+  actions,
 }: {
   presenter: HomePresenter;
   model: HomeModel;
   user: User;
+  actions: HomeActions;
 }) {
   const columns = Math.max(1, model.appConfig?.data.customData.homeOutfitsGridAxisCount ?? 2);
   const rows: Outfit[][] = [];
@@ -225,19 +257,12 @@ function RecommendedOutfits({
           {rows.map((row) => (
             <View key={row[0].id} style={styles.gridRow}>
               {row.map((outfit) => (
-                <View key={outfit.id} style={styles.tile} testID={`feedOutfit-${outfit.id}`}>
-                  <OutfitCard
-                    outfit={outfit}
-                    outfitImageSize={OutfitImageSize.extraLarge}
-                    isFavourite={
-                      presenter.getPersonalOutfitFromOutfit(outfit)?.isFavourite ?? false
-                    }
-                    onFavouriteToggle={() => void presenter.onHeartTap(user, outfit)}
-                    onTap={() => presenter.openOutfit(outfit)}
-                    onOutfitImageTap={() => presenter.openOutfit(outfit)}
-                    onFashionItemTap={() => presenter.openOutfit(outfit)}
-                  />
-                </View>
+                <FeedTile
+                  key={outfit.id}
+                  outfit={outfit}
+                  isFavourite={presenter.getPersonalOutfitFromOutfit(outfit)?.isFavourite ?? false}
+                  actions={actions}
+                />
               ))}
               {Array.from({ length: columns - row.length }, (_, i) => (
                 <View key={`space-${i}`} style={styles.tileSpace} />
@@ -314,6 +339,32 @@ function ScrollToTopButton({ isVisible, onTap }: { isVisible: boolean; onTap: ()
     </View>
   );
 }
+
+/** One card of the feed; drawn again only when its outfit or its heart changes. */
+const FeedTile = memo(function FeedTile({
+  outfit,
+  isFavourite,
+  actions,
+}: {
+  outfit: Outfit;
+  isFavourite: boolean;
+  actions: HomeActions;
+}) {
+  const open = () => actions.openOutfit(outfit);
+  return (
+    <View style={styles.tile} testID={`feedOutfit-${outfit.id}`}>
+      <OutfitCard
+        outfit={outfit}
+        outfitImageSize={OutfitImageSize.extraLarge}
+        isFavourite={isFavourite}
+        onFavouriteToggle={() => actions.heart(outfit)}
+        onTap={open}
+        onOutfitImageTap={open}
+        onFashionItemTap={open}
+      />
+    </View>
+  );
+});
 
 function OutfitsCoachMark({ onOk }: { onOk: () => void }) {
   return (
