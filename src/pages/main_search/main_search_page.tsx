@@ -5,7 +5,7 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppConfigSearchPromptData } from '../../models/app_config_text_prompt';
@@ -98,6 +98,8 @@ export function MainSearchPage() {
     presenter.followSearchAddress(addressText);
   }, [addressText, presenter]);
 
+  const actions = useMemo(() => searchActions(presenter, model), [presenter, model]);
+
   const user = model.user;
   if (user === null) {
     return (
@@ -107,19 +109,38 @@ export function MainSearchPage() {
     );
   }
   return model.pageType === 'fashionItems' ? (
-    <ResultsView user={user} model={model} presenter={presenter} />
+    <ResultsView user={user} model={model} presenter={presenter} actions={actions} />
   ) : (
-    <PromptView user={user} model={model} presenter={presenter} />
+    <PromptView user={user} model={model} presenter={presenter} actions={actions} />
   );
+}
+
+/**
+ * The prompts' and the results' actions, made once for the page: each reads
+ * the user at the time of the tap, so that a change of the user does not
+ * redraw every cell.
+ */
+function searchActions(presenter: MainSearchPresenter, model: MainSearchModel) {
+  const withUser = (action: (user: User) => void) => {
+    if (model.user !== null) action(model.user);
+  };
+  return {
+    text: (text: string) => withUser((user) => presenter.updateQueryText(user, text)),
+    picture: (url: string) =>
+      withUser((user) => void presenter.searchFashionItems(user, { imageUrl: url })),
+    open: (item: FashionItem) => presenter.openFashionItem(item),
+    heart: (item: FashionItem) => withUser((user) => void presenter.tapHeart(user, item)),
+  };
 }
 
 interface ViewProps {
   user: User;
   model: MainSearchModel;
   presenter: MainSearchPresenter;
+  actions: ReturnType<typeof searchActions>;
 }
 
-function PromptView({ user, model, presenter }: ViewProps) {
+function PromptView({ user, model, presenter, actions }: ViewProps) {
   const hasText = presenter.getQueryText() !== '';
   return (
     <View style={styles.page} testID="mainSearchPage">
@@ -136,8 +157,8 @@ function PromptView({ user, model, presenter }: ViewProps) {
               prompt={prompt}
               index={index}
               columnWidth={columnWidth}
-              onText={(text) => presenter.updateQueryText(user, text)}
-              onPicture={(url) => void presenter.searchFashionItems(user, { imageUrl: url })}
+              onText={actions.text}
+              onPicture={actions.picture}
             />
           )}
         />
@@ -194,7 +215,7 @@ function promptHeight(prompt: AppConfigSearchPromptData, columnWidth: number): n
   return prompt.imageUrl !== null ? columnWidth * PICTURE_PROMPT_RATIO : 0;
 }
 
-function PromptCell({
+const PromptCell = memo(function PromptCell({
   prompt,
   index,
   columnWidth,
@@ -233,9 +254,9 @@ function PromptCell({
       <NetworkImage uri={imageUrl} fit="cover" style={StyleSheet.absoluteFill} />
     </InkWell>
   );
-}
+});
 
-function ResultsView({ user, model, presenter }: ViewProps) {
+function ResultsView({ model, presenter, actions }: ViewProps) {
   if (model.loadingState.isLoading) {
     return (
       <View style={styles.centred} testID="mainSearchPage">
@@ -267,8 +288,8 @@ function ResultsView({ user, model, presenter }: ViewProps) {
               isFavourite={
                 presenter.getPersonalFashionItemFromFashionItem(item)?.isFavourite ?? false
               }
-              onOpen={() => presenter.openFashionItem(item)}
-              onHeart={() => void presenter.tapHeart(user, item)}
+              onOpen={actions.open}
+              onHeart={actions.heart}
             />
           )
         }
@@ -322,7 +343,8 @@ function CentredText({ text, testID }: { text: string; testID: string }) {
   );
 }
 
-function ResultCell({
+/** One found item; drawn again only when the item or its heart changes. */
+const ResultCell = memo(function ResultCell({
   item,
   isFavourite,
   onOpen,
@@ -330,8 +352,8 @@ function ResultCell({
 }: {
   item: FashionItem;
   isFavourite: boolean;
-  onOpen: () => void;
-  onHeart: () => void;
+  onOpen: (item: FashionItem) => void;
+  onHeart: (item: FashionItem) => void;
 }) {
   const picture = item.image?.large ?? item.imageUrl;
   const price = item.formattedSalePrice ?? item.formattedPrice;
@@ -340,7 +362,7 @@ function ResultCell({
       <InkWell
         accessibilityRole="button"
         accessibilityLabel={item.name}
-        onPress={onOpen}
+        onPress={() => onOpen(item)}
         style={styles.cellPicture}
       >
         <NetworkImage uri={picture} fit="contain" style={StyleSheet.absoluteFill} />
@@ -351,7 +373,7 @@ function ResultCell({
         </View>
       ) : null}
       <View style={styles.heart}>
-        <AppFavoriteButton isFavourite={isFavourite} onTap={onHeart} />
+        <AppFavoriteButton isFavourite={isFavourite} onTap={() => onHeart(item)} />
       </View>
       <View style={styles.cellText}>
         <Text style={styles.brandName} numberOfLines={2} testID="searchResultBrand">
@@ -367,7 +389,7 @@ function ResultCell({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
