@@ -1,5 +1,7 @@
 // The signed-in app: the five-tab main page, and Style Me on the local backend:
 // ask, see the outfit arrive, refine it, save it, and find both after a reload.
+import type { Locator, Page } from '@playwright/test';
+
 import { answerClosetHint, DEMO_USER, expect, signInAs, test } from './fixtures';
 import { touchHold } from './touch';
 
@@ -14,6 +16,17 @@ const ANSWER_TIMEOUT = 20_000;
 const BLACK = 'rgb(0, 0, 0)';
 const WHITE = 'rgb(255, 255, 255)';
 
+/** Signs the demo user in and opens a new conversation on the Style Me tab; answers the tab. */
+async function newConversation(page: Page): Promise<Locator> {
+  await signInAs(page, DEMO_USER);
+  await page.getByTestId('bottom-nav-bar').getByRole('tab', { name: 'Style Me' }).click();
+  const styleMe = page.getByTestId('mainTab-styleMe');
+  // The demo user's newer seeded conversation is open; ask in a new one.
+  await styleMe.getByRole('button', { name: 'New conversation' }).click();
+  await expect(styleMe.getByText('SOME INSPIRATION:', { exact: true })).toBeVisible();
+  return styleMe;
+}
+
 test('a signed-in person reaches the main page with its five tabs', async ({ page, shot }) => {
   await signInAs(page, DEMO_USER);
   await expect(page.getByTestId('mainPage')).toBeVisible({ timeout: 30_000 });
@@ -26,12 +39,7 @@ test('Style Me: ask, refine the outfit, save it, and find both after a reload', 
   page,
   shot,
 }) => {
-  await signInAs(page, DEMO_USER);
-  await page.getByTestId('bottom-nav-bar').getByRole('tab', { name: 'Style Me' }).click();
-  const styleMe = page.getByTestId('mainTab-styleMe');
-  // The demo user's newer seeded conversation is open; ask in a new one.
-  await styleMe.getByRole('button', { name: 'New conversation' }).click();
-  await expect(styleMe.getByText('SOME INSPIRATION:', { exact: true })).toBeVisible();
+  const styleMe = await newConversation(page);
   await expect(styleMe.getByTestId('styleMePrompt')).toHaveCount(3);
   await shot('style_me_empty');
 
@@ -98,11 +106,45 @@ test('Style Me: ask, refine the outfit, save it, and find both after a reload', 
   await shot('style_me_desktop');
 });
 
+/** The demo user's tokens as the browser's storage keeps them. */
+function savedTokens(page: Page): Promise<unknown> {
+  return page.evaluate(() => {
+    const text = localStorage.getItem('korvani.local.database.doc:users/demo-user');
+    return text === null ? undefined : JSON.parse(text).fields?.remainingTokenCount;
+  });
+}
+
+test('a question too large to store stays in the input and costs no token; the stylist spends one for an answer', async ({
+  page,
+  shot,
+}) => {
+  const styleMe = await newConversation(page);
+  const tokens = await savedTokens(page);
+  expect(typeof tokens).toBe('number');
+
+  const input = styleMe.getByPlaceholder('Message');
+  const huge = `A dress ${'x'.repeat(1_100_000)}`;
+  await input.fill(huge);
+  await styleMe.getByRole('button', { name: 'Send' }).click();
+  await expect(page.getByText('Cannot send message', { exact: true })).toBeVisible();
+  await shot('style_me_question_too_large_390');
+  await expect.poll(async () => (await input.inputValue()).length).toBe(huge.length);
+  await expect(styleMe.getByTestId('conversation-message-card')).toHaveCount(0);
+  expect(await savedTokens(page)).toBe(tokens);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await shot('style_me_question_too_large_1280');
+  await page.setViewportSize({ width: 390, height: 844 });
+
+  await input.fill('A dress for a garden party');
+  await styleMe.getByRole('button', { name: 'Send' }).click();
+  await expect(styleMe.getByTestId('message-generated-outfit')).toBeVisible({
+    timeout: ANSWER_TIMEOUT,
+  });
+  await expect.poll(() => savedTokens(page)).toBe(Number(tokens) - 1);
+});
+
 test('a question cut off by a reload is answered after it', async ({ page, shot }) => {
-  await signInAs(page, DEMO_USER);
-  await page.getByTestId('bottom-nav-bar').getByRole('tab', { name: 'Style Me' }).click();
-  const styleMe = page.getByTestId('mainTab-styleMe');
-  await styleMe.getByRole('button', { name: 'New conversation' }).click();
+  const styleMe = await newConversation(page);
   await styleMe.getByPlaceholder('Message').fill('Something warm for a winter walk');
   await styleMe.getByRole('button', { name: 'Send' }).click();
   await expect(styleMe.getByTestId('progress-dots')).toBeVisible();

@@ -136,6 +136,7 @@ export const SEED_DOCUMENTS: Readonly<Record<string, Record<string, unknown>>> =
   'users/admin': user('admin', { email: 'admin@example.com', remainingTokenCount: 0 }),
   'users/owner/conversations/c1': { content: 'q', isEmpty: false },
   'users/owner/conversations/c1/conversationMessages/m1': { question: 'q' },
+  'users/owner/conversations/c1/spentTokens/m1': { createdAt: now },
   'users/owner/personalAppPushNotifications/n1': { title: 't' },
   'users/owner/feedbacks/f1': { rating: 4 },
   'users/owner/swipedOutfits/s1': { outfitId: 'o1' },
@@ -357,7 +358,12 @@ export const ACCESS_CASES: readonly AccessCase[] = [
     'DDDD',
     (c) => c.batch(repeated(5, 'users/owner', { appOpenedCount: inc(1) })),
   ],
-  ['spend one token', 'DADD', (c) => c.update('users/owner', { remainingTokenCount: inc(-1) })],
+  // The Style Me function spends the tokens, with server privileges.
+  [
+    'spend one own token',
+    'DDDD',
+    (c, actor) => c.update(`users/${actor}`, { remainingTokenCount: inc(-1) }),
+  ],
   [
     'spend a token twice in one batch',
     'DDDD',
@@ -449,6 +455,22 @@ export const ACCESS_CASES: readonly AccessCase[] = [
     (c) => c.set('users/owner/conversations/c2', { content: 'x', isEmpty: true }),
   ],
   ['read messages', 'DADA', (c) => c.list('users/owner/conversations/c1/conversationMessages')],
+  // Where the Style Me function marks the questions it has spent a token on.
+  [
+    'read the marks of paid questions',
+    'DDDD',
+    (c) => c.list('users/owner/conversations/c1/spentTokens'),
+  ],
+  [
+    'mark a question as paid',
+    'DDDD',
+    (c) => c.set('users/owner/conversations/c1/spentTokens/m2', { createdAt: now }),
+  ],
+  [
+    'remove the mark of a paid question',
+    'DDDD',
+    (c) => c.delete('users/owner/conversations/c1/spentTokens/m1'),
+  ],
   [
     'write a message',
     'DADD',

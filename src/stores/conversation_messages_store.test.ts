@@ -6,7 +6,6 @@ import { SendMessageRequest } from '../models/requests/send_message_request';
 import { User } from '../models/user';
 import { CloudFunctionsService } from '../services/cloud_functions/cloud_functions_service';
 import { FirestoreConversationMessagesService } from '../services/firestore/users/conversations/conversation_messages/firestore_conversation_messages_service';
-import { FirestoreUsersService } from '../services/firestore/users/firestore_users_service';
 import { conversationMessageMap } from '../test_support/collection_fixtures';
 import {
   at,
@@ -23,47 +22,20 @@ import {
   cloudFunctionsServiceToken,
   conversationMessagesStoreToken,
   firestoreConversationMessagesServiceToken,
-  firestoreUsersServiceToken,
-  usersStoreToken,
 } from '../utils/tokens';
 import { ConversationMessagesStore } from './conversation_messages_store';
-import { UsersStore } from './users_store';
 
 const MESSAGES = 'users/u1/conversations/c1/conversationMessages';
-
-/** The users collection, with token spending that can be held back. */
-class HeldTokenUsersService extends FirestoreUsersService {
-  private gate: Promise<void> | null = null;
-  private open: () => void = () => {};
-
-  holdTokenSpending(): void {
-    this.gate = new Promise((resolve) => {
-      this.open = resolve;
-    });
-  }
-
-  releaseTokenSpending(): void {
-    this.open();
-  }
-
-  override async decreaseTokenCount(userId: string): Promise<boolean> {
-    if (this.gate) await this.gate;
-    return super.decreaseTokenCount(userId);
-  }
-}
 
 async function setUp() {
   const h = new FirestoreServiceHarness();
   const functions = new ScriptedFunctionsPort();
   const log = new RecordingErrorLog();
-  const usersService = new HeldTokenUsersService(h.locator, log);
   h.locator.register(cloudFunctionsServiceToken, new CloudFunctionsService(functions, log));
-  h.locator.register(firestoreUsersServiceToken, usersService);
   h.locator.register(
     firestoreConversationMessagesServiceToken,
     new FirestoreConversationMessagesService(h.locator, log),
   );
-  h.locator.register(usersStoreToken, new UsersStore(h.locator, log));
   h.locator.register(conversationMessagesStoreToken, new ConversationMessagesStore(h.locator, log));
   await h.seed('users/u1', userMap({ remainingTokenCount: 5 }));
   await h.seed('users/u1/conversations/c1', { id: 'c1', addedBy: 'u1', isEmpty: true });
@@ -73,7 +45,6 @@ async function setUp() {
     h,
     functions,
     log,
-    usersService,
     user,
     tokens,
     store: h.locator.get(conversationMessagesStoreToken),
@@ -93,12 +64,12 @@ const requestFor = (user: User, messages: Message[]) =>
   new SendMessageRequest({ conversationId: 'c1', conversationMessages: messages, user });
 
 describe('ConversationMessagesStore.sendMessage', () => {
-  it('spends a token, stores the first message under its id and starts "sendMessage"', async () => {
+  it('stores the first message under its id and starts "sendMessage", which spends the token', async () => {
     const { h, functions, user, tokens, store } = await setUp();
     const older = new ConversationMessage({ id: 'm1', conversationId: 'c1', question: 'Hi' });
     const request = requestFor(user, [question(), older]);
 
-    expect(await store.sendMessage(user, request)).toBe(true);
+    expect(await store.sendMessage(request)).toBe(true);
 
     expect(await h.idsIn(MESSAGES)).toEqual(['m2']);
     expect(await h.stored(`${MESSAGES}/m2`)).toMatchObject({
@@ -113,20 +84,22 @@ describe('ConversationMessagesStore.sendMessage', () => {
     expect(functions.calls[0].data).toEqual(request.toJson());
     expect(functions.calls[0].options.timeoutMs).toBe(60_000);
     await settle();
-    expect(await tokens()).toBe(4);
+    // The backend spends it: the app never writes the count.
+    expect(h.calls).not.toContain('updateDocument users/u1');
+    expect(await tokens()).toBe(5);
     expect(functions.names).toEqual(['sendMessage']);
   });
 
-  it('answers false and calls nothing when the message cannot be stored; the token is spent', async () => {
+  it('answers false and calls nothing when the message cannot be stored; no token is spent', async () => {
     const { h, functions, log, user, tokens, store } = await setUp();
     h.failWhen = (operation, target) => operation === 'setDocument' && target.startsWith(MESSAGES);
 
-    expect(await store.sendMessage(user, requestFor(user, [question()]))).toBe(false);
+    expect(await store.sendMessage(requestFor(user, [question()]))).toBe(false);
 
     await settle();
     expect(functions.calls).toEqual([]);
     expect(await h.idsIn(MESSAGES)).toEqual([]);
-    expect(await tokens()).toBe(4);
+    expect(await tokens()).toBe(5);
     expect(log.messages).toEqual([
       'ConversationMessagesStore.sendMessage: cannot store message m2 of conversation c1',
     ]);
@@ -143,7 +116,7 @@ describe('ConversationMessagesStore.sendMessage', () => {
       script(functions);
       functions.hold('sendMessage');
 
-      expect(await store.sendMessage(user, requestFor(user, [question('m7')]))).toBe(true);
+      expect(await store.sendMessage(requestFor(user, [question('m7')]))).toBe(true);
       await settle();
       expect(functions.names).toEqual(['sendMessage']);
 
@@ -163,25 +136,11 @@ describe('ConversationMessagesStore.sendMessage', () => {
     },
   );
 
-  it('does not wait for the token to be spent, and a failed spend changes nothing', async () => {
-    const { h, functions, usersService, user, tokens, store } = await setUp();
-    usersService.holdTokenSpending();
-    h.failWhen = (operation, target) => operation === 'updateDocument' && target === 'users/u1';
-
-    expect(await store.sendMessage(user, requestFor(user, [question()]))).toBe(true);
-
-    expect(await h.idsIn(MESSAGES)).toEqual(['m2']);
-    await waitUntil(() => functions.calls.length > 0, 'the send-message call');
-    usersService.releaseTokenSpending();
-    await settle();
-    expect(await tokens()).toBe(5);
-  });
-
-  it('refuses a request without a message and spends nothing', async () => {
+  it('refuses a request without a message and writes nothing', async () => {
     const { h, functions, log, user, tokens, store } = await setUp();
     h.clearCalls();
 
-    expect(await store.sendMessage(user, requestFor(user, []))).toBe(false);
+    expect(await store.sendMessage(requestFor(user, []))).toBe(false);
 
     await settle();
     expect(log.messages).toEqual([

@@ -5,7 +5,6 @@ import type {
 } from '../models/conversation_message';
 import { FailConversationMessageRequest } from '../models/requests/fail_conversation_message_request';
 import type { SendMessageRequest } from '../models/requests/send_message_request';
-import type { User } from '../models/user';
 import type { CloudFunctionsService } from '../services/cloud_functions/cloud_functions_service';
 import type { FirestoreConversationMessagesService } from '../services/firestore/users/conversations/conversation_messages/firestore_conversation_messages_service';
 import { appErrorLog, stackTraceOf, type ErrorLog } from '../services/logging/logging_service';
@@ -14,13 +13,7 @@ import { locator as appLocator, type ServiceLocator } from '../utils/service_loc
 import {
   cloudFunctionsServiceToken,
   firestoreConversationMessagesServiceToken,
-  usersStoreToken,
 } from '../utils/tokens';
-
-/** What sending a message needs of `UsersStore`. */
-export interface StyleMeTokenSpender {
-  decreaseTokenCount(user: User): Promise<boolean>;
-}
 
 /**
  * Sends Style Me messages and gives the pages the messages of a conversation.
@@ -28,7 +21,6 @@ export interface StyleMeTokenSpender {
  * Holds no state and never notifies.
  */
 export class ConversationMessagesStore extends ChangeNotifier {
-  private _usersStore: StyleMeTokenSpender | undefined;
   private _cloudFunctionsService: CloudFunctionsService | undefined;
   private _firestoreConversationMessagesService: FirestoreConversationMessagesService | undefined;
 
@@ -40,24 +32,20 @@ export class ConversationMessagesStore extends ChangeNotifier {
   }
 
   /**
-   * Spends one token, stores the request's first message and starts the
-   * backend on it. True once the message is stored; the answer is not awaited.
+   * Stores the request's first message and starts the backend on it, which
+   * spends the user's token. True once the message is stored; the answer is
+   * not awaited. A message the database refuses costs no token.
    */
-  async sendMessage(user: User, request: SendMessageRequest): Promise<boolean> {
+  async sendMessage(request: SendMessageRequest): Promise<boolean> {
     const tag = 'ConversationMessagesStore.sendMessage';
     try {
       const message = request.conversationMessages[0];
       if (message === undefined) {
-        // Nothing to store or answer, so no token is spent on it.
         this.log.logError(`${tag}: the request carries no message`);
         return false;
       }
-      const usersStore = this.usersStore();
       const functions = this.cloudFunctionsService();
       const messages = this.messagesService();
-
-      // Spent whatever happens next; nobody waits for it.
-      this.runDetached(tag, usersStore.decreaseTokenCount(user));
 
       const userId = request.user.docId;
       if (userId === null) {
@@ -129,11 +117,6 @@ export class ConversationMessagesStore extends ChangeNotifier {
 
   private runDetached(tag: string, work: Promise<unknown>): void {
     work.catch((error: unknown) => this.log.logError(tag, error, stackTraceOf(error)));
-  }
-
-  private usersStore(): StyleMeTokenSpender {
-    this._usersStore ??= this.locator.get(usersStoreToken);
-    return this._usersStore;
   }
 
   private cloudFunctionsService(): CloudFunctionsService {

@@ -386,15 +386,6 @@ describe('UsersStore writes', () => {
     expect(await store.updateUser('nobody', new UserUpdate({ username: 'x' }))).toBe(false);
   });
 
-  it('decreaseTokenCount at 0 gives -1, atomically and without "updatedAt"', async () => {
-    const { h, store } = await signedIn({ remainingTokenCount: 0, updatedAt: at(9) });
-    const user = User.fromFirestore(await h.db.snapshot('users/u1'));
-
-    expect(await store.decreaseTokenCount(user)).toBe(true);
-    expect(await stored(h)).toMatchObject({ remainingTokenCount: -1, updatedAt: at(9) });
-    expect(await store.decreaseTokenCount(User.fromJson(userMap()))).toBe(false);
-  });
-
   it('increaseAppOpenedCount adds exactly one', async () => {
     const { h, store } = await signedIn({ appOpenedCount: 7 });
     expect(await store.increaseAppOpenedCount('u1')).toBe(true);

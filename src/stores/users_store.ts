@@ -275,21 +275,6 @@ export class UsersStore extends ChangeNotifier {
     }
   }
 
-  /** Atomic -1 of the user's `remainingTokenCount`, without a lower bound: callers check it first. */
-  async decreaseTokenCount(user: User): Promise<boolean> {
-    const userId = user.docId;
-    if (userId === null) {
-      this.report('UsersStore.decreaseTokenCount: user has no document id');
-      return false;
-    }
-    try {
-      return await this.usersService.decreaseTokenCount(userId);
-    } catch (error) {
-      this.report('UsersStore.decreaseTokenCount: ', error);
-      return false;
-    }
-  }
-
   /**
    * Counts an opening of the Search tab, up to 2; the second counted opening
    * offers the favourite-brands dialog once, when there is a view to show it on.

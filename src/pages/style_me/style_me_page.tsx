@@ -413,7 +413,11 @@ function InputRow({ presenter, model, user, conversation, controller }: InputRow
           trailing={
             text.trim() === ''
               ? undefined
-              : { iconPath: CLOSE_ICON, onTap: () => presenter.clearQuery() }
+              : {
+                  iconPath: CLOSE_ICON,
+                  onTap: () => presenter.clearQuery(),
+                  accessibilityLabel: 'Clear the question',
+                }
           }
           onChanged={() => {}}
         />

@@ -506,7 +506,7 @@ export class StyleMePresenter implements BasePresenter {
     }
     this.detached(
       'StyleMePresenter.sendMessage',
-      this.conversationMessagesStore.sendMessage(user, request).then((stored) => {
+      this.conversationMessagesStore.sendMessage(request).then((stored) => {
         if (!stored) this.view.showMessage('Cannot send message', ToastType.warning);
       }),
     );

@@ -34,6 +34,13 @@ async function settledOn(h: StyleMeHarness, conversationId: string) {
   await settle();
 }
 
+/** Conversation c1 as a new one stands before its first question. */
+const seedEmptyConversation = (h: StyleMeHarness) =>
+  h.db.seed(
+    'users/u1/conversations/c1',
+    conversationMap('c1', { createdAt: at(1), content: null, isEmpty: true }),
+  );
+
 const ids = (h: StyleMeHarness) => h.store.conversationMessages.map((m) => m.docId);
 
 /** Feeds one change to the store's merge, as its live query would. */
@@ -212,14 +219,7 @@ describe('StyleMeUIStore.sendMessage', () => {
 
   it('stores the question, then makes it the conversation content once; a later one changes nothing', async () => {
     const h = await startedOn();
-    await h.db.seed(
-      'users/u1/conversations/c1',
-      conversationMap('c1', {
-        createdAt: at(1),
-        content: null,
-        isEmpty: true,
-      }),
-    );
+    await seedEmptyConversation(h);
     h.store.textEditingController.text = 'Something for a picnic';
     await h.store.sendMessage(h.user, h.store.activeConversation!, h.notice);
 
@@ -247,23 +247,45 @@ describe('StyleMeUIStore.sendMessage', () => {
     );
   });
 
-  it('a message that is not stored gives "Cannot send message" and leaves the conversation empty', async () => {
+  it.each<[string, string, (h: StyleMeHarness) => void]>([
+    [
+      'that the database fails to store',
+      'Hello',
+      (h) => {
+        h.db.failWhen = (op, target) =>
+          op === 'setDocument' && target.includes('conversationMessages');
+      },
+    ],
+    ['too large to store', 'x'.repeat(1_100_000), () => {}],
+  ])(
+    'a question %s gives "Cannot send message", stays in the input, costs no token and leaves the conversation empty',
+    async (_, question, refuse) => {
+      const h = await startedOn();
+      await seedEmptyConversation(h);
+      refuse(h);
+      h.store.textEditingController.text = question;
+      await h.store.sendMessage(h.user, h.store.activeConversation!, h.notice);
+      await waitUntil(() => h.notices.length > 0, 'the notice');
+      await settle();
+
+      expect(h.notices).toEqual(['Cannot send message']);
+      expect(h.store.textEditingController.text).toBe(question);
+      expect(await h.db.stored('users/u1/conversations/c1')).toMatchObject({ isEmpty: true });
+      expect(await h.db.idsIn(MESSAGES_OF('c1'))).toEqual([]);
+      expect((await h.db.stored('users/u1'))?.remainingTokenCount).toBe(5);
+      expect(h.functions.calls.map((c) => c.name)).not.toContain('sendMessage');
+    },
+  );
+
+  it('a refused question does not replace a new one typed meanwhile', async () => {
     const h = await startedOn();
-    await h.db.seed(
-      'users/u1/conversations/c1',
-      conversationMap('c1', {
-        createdAt: at(1),
-        content: null,
-        isEmpty: true,
-      }),
-    );
     h.db.failWhen = (op, target) => op === 'setDocument' && target.includes('conversationMessages');
     h.store.textEditingController.text = 'Hello';
     await h.store.sendMessage(h.user, h.store.activeConversation!, h.notice);
+    h.store.textEditingController.text = 'Something else';
     await waitUntil(() => h.notices.length > 0, 'the notice');
 
-    expect(h.notices).toEqual(['Cannot send message']);
-    expect(await h.db.stored('users/u1/conversations/c1')).toMatchObject({ isEmpty: true });
+    expect(h.store.textEditingController.text).toBe('Something else');
   });
 });
 

@@ -203,8 +203,14 @@ export class StyleMeUIStore extends ChangeNotifier {
     }
     this.detached(
       'StyleMeUIStore.sendMessage',
-      this.conversationMessagesStore.sendMessage(user, request).then((stored) => {
+      this.conversationMessagesStore.sendMessage(request).then((stored) => {
         if (!stored) {
+          // The question was not kept (too large to store, say): it goes back
+          // into the input to be shortened or sent again, unless a new one is
+          // being typed there.
+          if (this.textEditingController.text === '') {
+            this.textEditingController.setTextWithCaretAtEnd(text);
+          }
           notice('Cannot send message');
           return;
         }
@@ -300,7 +306,6 @@ export class StyleMeUIStore extends ChangeNotifier {
     views.toggleLoadingOverlay(true);
     const stored = await this.conversationMessagesStore
       .sendMessage(
-        user,
         new SendMessageRequest({ conversationId, conversationMessages: [message], user }),
       )
       .finally(() => views.toggleLoadingOverlay(false));

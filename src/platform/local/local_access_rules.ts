@@ -321,17 +321,16 @@ export class AccessRules {
       const was = typeof before.appOpenedCount === 'number' ? before.appOpenedCount : 0;
       if (after.appOpenedCount !== was + 1) return false;
     }
+    // The Style Me function spends the tokens; an administrator refills their own.
     if (changed.has('remainingTokenCount')) {
-      const was = typeof before.remainingTokenCount === 'number' ? before.remainingTokenCount : 0;
       const now = after.remainingTokenCount;
-      const spent = was > 0 && now === was - 1;
       const refilled =
         typeof now === 'number' &&
         Number.isInteger(now) &&
         now >= 0 &&
         now <= (await this.tokenLimit()) &&
         (await this.isAdmin(caller));
-      if (!spent && !refilled) return false;
+      if (!refilled) return false;
     }
     if (changed.has('username')) {
       if (typeof after.username !== 'string') return false;

@@ -59,23 +59,24 @@ describe('deleting a local account', () => {
     const h = await LocalBackendHarness.start(DEMO_USER_UID);
     const account = h.backend.signIn.currentAccount();
     expect(account?.uid).toBe(DEMO_USER_UID);
+    const below = (name: string) => [
+      'users',
+      DEMO_USER_UID,
+      'conversations',
+      IDS.olderConversation,
+      name,
+    ];
+    // The stand-in's mark of a paid question.
+    await h.set([...below('spentTokens'), IDS.olderMessage].join('/'), { createdAt: null });
     const deleted = await h.backend.signIn.deleteAccount(account!);
     expect(deleted.ok).toBe(true);
 
     expect(await h.doc(`users/${DEMO_USER_UID}`)).toBeUndefined();
     expect(await h.docs(inbox(DEMO_USER_UID))).toEqual([]);
     expect(await h.docs(conversations(DEMO_USER_UID))).toEqual([]);
-    expect(
-      await h.docs(
-        collectionQuery([
-          'users',
-          DEMO_USER_UID,
-          'conversations',
-          IDS.olderConversation,
-          'conversationMessages',
-        ]),
-      ),
-    ).toEqual([]);
+    for (const name of ['conversationMessages', 'spentTokens']) {
+      expect(await h.docs(collectionQuery(below(name)))).toEqual([]);
+    }
     expect(await h.doc(`users/${DEMO_ADMIN_UID}`)).toBeDefined();
     // The name is free again; the other account keeps its own.
     expect(await h.doc(`usernames/${usernameOf(DEMO_USER_UID)}`)).toBeUndefined();

@@ -12,7 +12,7 @@ const USER_COLLECTIONS: readonly (readonly [string, readonly string[]])[] = [
   ['swipedOutfits', []],
   ['personalOutfits', []],
   ['personalFashionItems', []],
-  ['conversations', ['conversationMessages']],
+  ['conversations', ['conversationMessages', 'spentTokens']],
   ['personalAppPushNotifications', []],
 ];
 

@@ -6,6 +6,7 @@ import type { DatabasePort } from '../../../firestore_helper/src/database_port';
 import { collectionQuery, type DatabaseQuery } from '../../../firestore_helper/src/database_query';
 import {
   DatabaseTimestamp,
+  increment,
   type DocumentData,
   type DocumentSnapshot,
 } from '../../../firestore_helper/src/database_types';
@@ -206,6 +207,30 @@ export class LocalData {
       this.messagePath(uid, conversationId, messageId),
       ConversationMessage.fromFirestore,
     );
+  }
+
+  /** Where the stand-in marks a question whose token is spent; no client reads or writes there. */
+  spentTokenPath(uid: string, conversationId: string, messageId: string): string[] {
+    return [LocalCollections.users, uid, 'conversations', conversationId, 'spentTokens', messageId];
+  }
+
+  /** One token off the user's count and the question marked as paid, together or not at all. */
+  async spendToken(uid: string, conversationId: string, messageId: string): Promise<void> {
+    const result = await this.db.writeBatch([
+      {
+        kind: 'update',
+        path: [LocalCollections.users, uid],
+        data: { remainingTokenCount: increment(-1) },
+      },
+      {
+        kind: 'set',
+        path: this.spentTokenPath(uid, conversationId, messageId),
+        data: { createdAt: this.now() },
+      },
+    ]);
+    if (!result.ok) {
+      throw new LocalDataError(`cannot spend a token of ${uid}: ${result.error.message}`);
+    }
   }
 
   /** The document id of each of the user's conversations. */

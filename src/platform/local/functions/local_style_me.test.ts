@@ -48,6 +48,21 @@ async function answered(h: H, uid: string, question: string, extra = {}) {
 
 const itemsOf = (m: ConversationMessage) => m.generatedOutfit?.outfit?.fashionItems ?? [];
 
+/** Polls until `done`; a busy machine is given ten seconds. */
+async function waitFor(done: () => Promise<boolean>, failure: string): Promise<void> {
+  for (const deadline = Date.now() + 10_000; !(await done());) {
+    if (Date.now() > deadline) throw new Error(failure);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+async function setTokens(h: H, count: number, uid = DEMO_USER_UID) {
+  await h.set(`users/${uid}`, { ...(await h.doc(`users/${uid}`)), remainingTokenCount: count });
+}
+
+const tokensOf = async (h: H, uid = DEMO_USER_UID) =>
+  (await h.doc(`users/${uid}`))?.remainingTokenCount;
+
 describe('Style Me on the local backend', () => {
   it('fills the answer into the stored message after the pause, as a change the live query sees', async () => {
     const pauses: number[] = [];
@@ -66,7 +81,8 @@ describe('Style Me on the local backend', () => {
       { next: (event) => changes.push(...event.changes), error: () => {} },
     );
     const sent = h.service.sendMessage(request);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The token is spent first, then the pause begins.
+    await waitFor(async () => pauses.length > 0, 'the pause never began');
     expect(pauses).toEqual([1500]);
     expect((await h.message(DEMO_USER_UID, 'c1', message.id)).generatedOutfit).toBeNull();
     release();
@@ -214,15 +230,15 @@ describe('Style Me on the local backend', () => {
   });
 
   it.each([
-    ['spent below zero is refused after the pause; only the failure answer follows', -1, 429],
-    ['at zero after the spend is answered', 0, 200],
-  ])('a token count %s', async (_, count, status) => {
+    ['at 0 is refused and spends nothing; only the failure answer follows', 0, 429, 0],
+    ['at 1 is answered and spends the last token', 1, 200, 0],
+  ])('a token count %s', async (_, count, status, left) => {
     const h = await LocalBackendHarness.start();
     const { message, request } = await ask(h, DEMO_USER_UID, 'A summer dress');
-    const user = await h.doc(`users/${DEMO_USER_UID}`);
-    await h.set(`users/${DEMO_USER_UID}`, { ...user, remainingTokenCount: count });
+    await setTokens(h, count);
     const envelope = await h.envelope('sendMessage', request.toJson());
     expect(envelope.status).toBe(status);
+    expect(await tokensOf(h)).toBe(left);
     const after = await h.message(DEMO_USER_UID, 'c1', message.id);
     if (status === 200) {
       expect(after.generatedOutfit).not.toBeNull();
@@ -240,7 +256,28 @@ describe('Style Me on the local backend', () => {
     );
   });
 
-  it('refuses a message the caller has not stored', async () => {
+  it('spends one token a question: the same question asked twice costs one', async () => {
+    const h = await LocalBackendHarness.start();
+    const { request } = await ask(h, DEMO_USER_UID, 'A summer dress');
+    await setTokens(h, 5);
+    expect((await h.envelope('sendMessage', request.toJson())).status).toBe(200);
+    expect((await h.envelope('sendMessage', request.toJson())).status).toBe(200);
+    expect(await tokensOf(h)).toBe(4);
+  });
+
+  it('gives the last token to one of two questions sent at once', async () => {
+    const h = await LocalBackendHarness.start();
+    const one = await ask(h, DEMO_USER_UID, 'A summer dress');
+    const two = await ask(h, DEMO_USER_UID, 'A winter coat');
+    await setTokens(h, 1);
+    const envelopes = await Promise.all(
+      [one, two].map(({ request }) => h.envelope('sendMessage', request.toJson())),
+    );
+    expect(envelopes.map((e) => e.status).sort()).toEqual([200, 429]);
+    expect(await tokensOf(h)).toBe(0);
+  });
+
+  it('refuses a message the caller has not stored, and spends nothing on it', async () => {
     const h = await LocalBackendHarness.start();
     const message = ConversationMessage.newMessage({
       conversationId: 'c1',
@@ -252,8 +289,10 @@ describe('Style Me on the local backend', () => {
       conversationMessages: [message],
       user: User.fromJson(await h.doc(`users/${DEMO_USER_UID}`)),
     });
+    await setTokens(h, 5);
     const envelope = await h.envelope('sendMessage', request.toJson());
     expect(envelope).toMatchObject({ status: 400, message: 'No such conversation message' });
+    expect(await tokensOf(h)).toBe(5);
   });
 });
 
@@ -263,15 +302,20 @@ describe('Style Me on the local backend after a reload', () => {
    * reloaded before the answer (the call never ends), then the next start over
    * the same saved data.
    */
-  async function cutOff(question: string) {
+  async function cutOff(question: string, { sent = true, tokens = 5 } = {}) {
     const storage = new MemoryKeyValueStorage();
     const before = await LocalBackendHarness.start(DEMO_USER_UID, {
       storage,
       sleep: () => new Promise<void>(() => {}),
     });
     await before.set(`users/${DEMO_USER_UID}/conversations/c1`, conversationMap('c1'));
+    await setTokens(before, tokens);
     const { message, request } = await ask(before, DEMO_USER_UID, question);
-    void before.service.sendMessage(request);
+    if (sent) {
+      void before.service.sendMessage(request);
+      // The call pays before its pause.
+      await waitFor(async () => (await tokensOf(before)) !== tokens, 'the call spent no token');
+    }
     // The reload comes a few seconds later.
     const after = await LocalBackendHarness.start(DEMO_USER_UID, {
       storage,
@@ -282,12 +326,11 @@ describe('Style Me on the local backend after a reload', () => {
   }
 
   async function waitedFor(h: H, id: string): Promise<ConversationMessage> {
-    for (let tries = 0; tries < 200; tries++) {
-      const message = await h.message(DEMO_USER_UID, 'c1', id);
-      if (!message.isAwaitingAnswer) return message;
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
-    throw new Error('the question was never answered');
+    await waitFor(
+      async () => !(await h.message(DEMO_USER_UID, 'c1', id)).isAwaitingAnswer,
+      'the question was never answered',
+    );
+    return h.message(DEMO_USER_UID, 'c1', id);
   }
 
   const firstCall = (h: H) =>
@@ -318,8 +361,24 @@ describe('Style Me on the local backend after a reload', () => {
       const finished = await waitedFor(after, message.id);
       expect(finished.generatedOutfit !== null).toBe(outfit);
       expect(finished.generatedAnswer?.answer ?? null).toBe(text);
+      // Its own call paid for it before the reload.
+      expect(await tokensOf(after)).toBe(4);
     },
   );
+
+  it.each([
+    ['is answered for a token', 5, 4, null],
+    ['is failed without tokens', 0, 0, FAILED_ANSWER],
+  ])('a question stored but never sent %s at the next start', async (_, tokens, left, text) => {
+    const { after, message } = await cutOff('Something for a summer wedding', {
+      sent: false,
+      tokens,
+    });
+    await firstCall(after);
+    const finished = await waitedFor(after, message.id);
+    expect(finished.generatedAnswer?.answer ?? null).toBe(text);
+    expect(await tokensOf(after)).toBe(left);
+  });
 
   it('leaves a question asked since the start to its own call', async () => {
     const h = await LocalBackendHarness.start(DEMO_USER_UID, { sleep: async () => {} });

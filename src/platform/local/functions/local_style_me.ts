@@ -1,8 +1,8 @@
 // The Style Me stand-ins. The app stores the user's message, then calls
-// "sendMessage"; the answer reaches it only through its live query of the
-// conversation's messages, so the stand-in fills the answer into that same
-// message document after a short pause. "failConversationMessage" closes a
-// message that will get no answer.
+// "sendMessage", which spends one of the user's tokens; the answer reaches the
+// app only through its live query of the conversation's messages, so the
+// stand-in fills the answer into that same message document after a short
+// pause. "failConversationMessage" closes a message that will get no answer.
 import { CategoryTypeExtension } from '../../../models/enums/enum_extensions';
 import type { CategoryType, StyleType } from '../../../models/enums/enums';
 import { FashionItem } from '../../../models/fashion_item';
@@ -68,6 +68,8 @@ interface Plan {
 export class LocalStyleMe {
   /** Questions asked before this start were being answered by a page gone since. */
   private readonly startedAt: number;
+  /** The token spends, one after the other. */
+  private spending: Promise<void> = Promise.resolve();
 
   constructor(private readonly options: StyleMeOptions) {
     this.startedAt = options.clock();
@@ -84,7 +86,28 @@ export class LocalStyleMe {
     // The caller's own stored message is what gets answered; the request only names it.
     const message = await data.message(uid, request.conversationId, sent.id);
     if (message === null) throw badRequest('No such conversation message');
+    // Spent here, once the question is stored, so a question the database
+    // refused costs nothing; spent whatever the answer turns out to be.
+    await this.spendToken(uid, request.conversationId, message.id);
     return this.answer(uid, request.conversationId, message);
+  }
+
+  /**
+   * One token per question, spent once however often it is asked to be
+   * answered; none is left at 0. Spends run one at a time, so two calls never
+   * both take the last token.
+   */
+  private spendToken(uid: string, conversationId: string, messageId: string): Promise<void> {
+    const turn = this.spending.then(async () => {
+      const { data } = this.options;
+      if (await data.exists(data.spentTokenPath(uid, conversationId, messageId))) return;
+      const user = await data.user(uid);
+      if (user === null) throw badRequest('No user document for the signed-in account');
+      if (user.remainingTokenCount <= 0) throw new LocalRequestError(429, 'Daily limit reached');
+      await data.spendToken(uid, conversationId, messageId);
+    });
+    this.spending = turn.catch(() => {});
+    return turn;
   }
 
   /**
@@ -105,6 +128,9 @@ export class LocalStyleMe {
         const message = await data.message(uid, conversationId, waiting.id);
         if (message === null || !message.isAwaitingAnswer) continue;
         try {
+          // Paid by its own call before the reload; a question stored and
+          // never sent is paid here.
+          await this.spendToken(uid, conversationId, message.id);
           await this.answer(uid, conversationId, message);
         } catch {
           await this.closeUnanswered(uid, conversationId, message.id);
@@ -122,12 +148,6 @@ export class LocalStyleMe {
     const user = await data.user(uid);
     if (user === null) throw badRequest('No user document for the signed-in account');
     await this.options.sleep(this.options.answerDelayMs);
-    // The app spends a token before it calls; a count already spent below
-    // zero is a caller that skipped the app's own daily-limit check.
-    const spender = await data.user(uid);
-    if (spender !== null && spender.remainingTokenCount < 0) {
-      throw new LocalRequestError(429, 'Daily limit reached');
-    }
     if (message.question.toLowerCase().includes(LOCAL_FAILURE_TRIGGER)) {
       throw new LocalRequestError(500, 'The stylist could not answer this question');
     }

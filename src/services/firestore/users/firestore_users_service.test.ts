@@ -250,8 +250,7 @@ describe('FirestoreUsersService writes', () => {
   });
 
   it.each<[string, (s: FirestoreUsersService) => Promise<boolean>, string, number]>([
-    // u3 starts with 0 tokens and no opening recorded; two calls at once both count.
-    ['decreaseTokenCount', (s) => s.decreaseTokenCount('u3'), 'remainingTokenCount', -2],
+    // u3 starts with no opening recorded; two calls at once both count.
     ['increaseAppOpenedCount', (s) => s.increaseAppOpenedCount('u3'), 'appOpenedCount', 2],
   ])(
     '%s increments its one field atomically, without "updatedAt"',
@@ -267,11 +266,6 @@ describe('FirestoreUsersService writes', () => {
   );
 
   it.each<[string, (s: FirestoreUsersService) => Promise<boolean>, string]>([
-    [
-      'decreaseTokenCount',
-      (s) => s.decreaseTokenCount('ghost'),
-      'FirestoreUsersService.decreaseTokenCount: ghost',
-    ],
     [
       'increaseAppOpenedCount',
       (s) => s.increaseAppOpenedCount('ghost'),

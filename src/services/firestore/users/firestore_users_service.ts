@@ -230,16 +230,6 @@ export class FirestoreUsersService {
     });
   }
 
-  /** Atomic -1 of "remainingTokenCount", with no bound and no "updatedAt". */
-  decreaseTokenCount(userId: string): Promise<boolean> {
-    return this.incrementCounter(
-      userId,
-      'remainingTokenCount',
-      -1,
-      `FirestoreUsersService.decreaseTokenCount: ${userId}`,
-    );
-  }
-
   /** Atomic +1 of "appOpenedCount", with no "updatedAt". */
   increaseAppOpenedCount(userId: string): Promise<boolean> {
     return this.incrementCounter(
