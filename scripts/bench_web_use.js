@@ -299,14 +299,16 @@ const STEPS = {
     const scroll = page.getByTestId('mainTab-home').getByTestId('homeScroll');
     const box = await scroll.boundingBox();
     if (!box) throw new Error("Home's feed is not on the page");
+    // From the feed's top down, a page of it more at each gesture.
+    await scroll.evaluate((element) => element.scrollTo(0, 0));
+    await settle(page);
     const frames = [];
     for (let g = seen.feedScroll ? 1 : 0; g <= gestures; g++) {
-      // Down the feed and, on the last gesture, back up it.
       const intervals = await framesDuring(page, () =>
         cdp.send('Input.synthesizeScrollGesture', {
           x: Math.round(box.x + box.width / 2),
           y: Math.round(box.y + box.height / 2),
-          yDistance: g === gestures ? 3000 : -3000,
+          yDistance: -3000,
           speed: 2000,
           gestureSourceType: 'mouse',
         }),
