@@ -350,10 +350,10 @@ const STEPS = {
         for (let step = 1; step <= 12; step++) await page.mouse.move(x + step * 12, y + step);
         await page.mouse.move(x + 220, y + 14);
         await page.mouse.up();
-        await page.waitForTimeout(SETTLE_MS);
+        // The swipe ends when the card that flew off has left the deck.
+        await card.waitFor({ state: 'detached', timeout: TIMEOUT });
       });
       if (i > 0) frames.push(...intervals);
-      await card.waitFor({ state: 'detached', timeout: TIMEOUT });
       await settle(page);
       await answerIfShown(page, 'ootdTutorialOverlay');
       seen.explore = true;
