@@ -91,6 +91,19 @@ describe('garment pictures', () => {
     expect(svgXmlFromDataUri('data:image/svg+xml;utf8,%E0%A4%A')).toBeNull();
   });
 
+  it.each(allCuts)(
+    'gives %s / %s the addresses of its picture at each size',
+    (categoryType, cut) => {
+      for (const pattern of ['solid', 'stripes', 'check', 'dots'] as GarmentPattern[]) {
+        const drawn = look({ categoryType, cut, pattern, color: '#C8684A', accent: '#1F3A5F' });
+        const image = fashionItemImageMap(drawn);
+        for (const size of Object.keys(PICTURE_WIDTHS) as PictureSize[]) {
+          expect(image[size]).toBe(garmentPictureUri(drawn, size));
+        }
+      }
+    },
+  );
+
   it('gives five distinct sizes of the same drawing', () => {
     const image = fashionItemImageMap(look());
     expect(Object.keys(image)).toEqual(['small', 'medium', 'large', 'extraLarge', 'ultraLarge']);

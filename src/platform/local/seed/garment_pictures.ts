@@ -425,30 +425,44 @@ export function garmentArtwork(look: GarmentLook, idPrefix = 'g'): string {
   );
 }
 
-/** A whole item picture as SVG text, `width` pixels wide (4:5). */
-export function garmentSvg(look: GarmentLook, width: number = PICTURE_WIDTHS.large): string {
+/** The opening tag of an item picture `width` pixels wide (4:5): the only part that names its size. */
+function garmentSvgHead(width: number): string {
   const height = Math.round((width * VIEW_HEIGHT) / VIEW_WIDTH);
+  return `<svg xmlns='http://www.w3.org/2000/svg' width='${width}' height='${height}' viewBox='0 0 ${VIEW_WIDTH} ${VIEW_HEIGHT}'>`;
+}
+
+/** Everything of an item picture after its opening tag. */
+function garmentSvgBody(look: GarmentLook): string {
   return (
-    `<svg xmlns='http://www.w3.org/2000/svg' width='${width}' height='${height}' viewBox='0 0 ${VIEW_WIDTH} ${VIEW_HEIGHT}'>` +
     `<rect width='${VIEW_WIDTH}' height='${VIEW_HEIGHT}' fill='${BACKGROUND}'/>` +
     garmentArtwork(look) +
     `</svg>`
   );
 }
 
+/** A whole item picture as SVG text, `width` pixels wide (4:5). */
+export function garmentSvg(look: GarmentLook, width: number = PICTURE_WIDTHS.large): string {
+  return garmentSvgHead(width) + garmentSvgBody(look);
+}
+
 const DATA_URI_PREFIX = 'data:image/svg+xml;utf8,';
 
 /**
- * SVG text as a data URI. Percent-encoded so every URL parser takes it (no raw
- * blanks, quotes or "#"), leaving the harmless delimiters readable and short.
+ * Percent-encoded so every URL parser takes it (no raw blanks, quotes or "#"),
+ * leaving the harmless delimiters readable and short. Whole escapes only, so
+ * the encoding of two texts put together is that of each, put together.
  */
-export function svgDataUri(svg: string): string {
-  const encoded = encodeURIComponent(svg)
+function encodedSvg(svg: string): string {
+  return encodeURIComponent(svg)
     .replace(/%3D/g, '=')
     .replace(/%2F/g, '/')
     .replace(/%3A/g, ':')
     .replace(/%2C/g, ',');
-  return DATA_URI_PREFIX + encoded;
+}
+
+/** SVG text as a data URI. */
+export function svgDataUri(svg: string): string {
+  return DATA_URI_PREFIX + encodedSvg(svg);
 }
 
 /** The SVG text of a picture address made by `svgDataUri`, for SvgXml; null for any other address. */
@@ -465,14 +479,21 @@ export function garmentPictureUri(look: GarmentLook, size: PictureSize): string 
   return svgDataUri(garmentSvg(look, PICTURE_WIDTHS[size]));
 }
 
-/** The five sizes of an item picture, in the map form of `FashionItemImage`. */
+/**
+ * The five sizes of an item picture, in the map form of `FashionItemImage`.
+ * The same addresses as `garmentPictureUri` gives, with the drawing made and
+ * encoded once for all five: the demo catalogue is built at start-up.
+ */
 export function fashionItemImageMap(look: GarmentLook): FashionItemImageMap {
+  const body = encodedSvg(garmentSvgBody(look));
+  const uri = (size: PictureSize) =>
+    DATA_URI_PREFIX + encodedSvg(garmentSvgHead(PICTURE_WIDTHS[size])) + body;
   return {
-    small: garmentPictureUri(look, 'small'),
-    medium: garmentPictureUri(look, 'medium'),
-    large: garmentPictureUri(look, 'large'),
-    extraLarge: garmentPictureUri(look, 'extraLarge'),
-    ultraLarge: garmentPictureUri(look, 'ultraLarge'),
+    small: uri('small'),
+    medium: uri('medium'),
+    large: uri('large'),
+    extraLarge: uri('extraLarge'),
+    ultraLarge: uri('ultraLarge'),
   };
 }
 
