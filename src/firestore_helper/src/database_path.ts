@@ -10,8 +10,13 @@ export const MAX_ID_BYTES = 1500;
 
 const RESERVED_ID = /^__.*__$/;
 
+const BEYOND_ASCII = /[^\u0000-\u007f]/;
+
 /** The UTF-8 length of a text; a lone surrogate counts as the three bytes of its replacement. */
 export function utf8Length(text: string): number {
+  // Most texts (ids, addresses, the pictures' data URIs) are plain ASCII: one
+  // byte a unit, which the pattern finds much faster than a loop over them.
+  if (!BEYOND_ASCII.test(text)) return text.length;
   let bytes = text.length;
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
