@@ -3,6 +3,8 @@
 // runs on the Cloud Firestore emulator against firestore.rules and on the
 // embedded backend's guard, so both give the same answers.
 
+import { getGeneratedOutfitId } from '../utils/string_extensions';
+
 export type Actor = 'anon' | 'owner' | 'other' | 'admin';
 export const ACTORS: readonly Actor[] = ['anon', 'owner', 'other', 'admin'];
 
@@ -129,6 +131,110 @@ function repeated(times: number, path: string, data: Record<string, unknown>): W
   return Array.from({ length: times }, () => ({ kind: 'update' as const, path, data }));
 }
 
+/** Catalogue items fi1 to fi9: fi3 is no longer offered. */
+const ITEM_IDS = Array.from({ length: 9 }, (_, i) => `fi${i + 1}`);
+const CATEGORIES = [
+  'tops',
+  'pants',
+  'shoes',
+  'outerwear',
+  'sweaters',
+  'skirts',
+  'dresses',
+  'unknown',
+];
+
+function catalogueItem(id: string, n: number): Record<string, unknown> {
+  return {
+    id,
+    name: `Item ${n}`,
+    imageUrl: `https://pictures.example.com/${id}.jpg`,
+    image: {
+      small: `https://pictures.example.com/${id}-s.jpg`,
+      medium: `https://pictures.example.com/${id}-m.jpg`,
+      large: `https://pictures.example.com/${id}-l.jpg`,
+      extraLarge: `https://pictures.example.com/${id}-xl.jpg`,
+    },
+    merchantId: 'm1',
+    merchantName: 'Shop',
+    merchantItemId: `m-${id}`,
+    merchantItemUrl: `https://shop.example.com/items/${id}`,
+    brandId: 'b1',
+    brandName: 'Oak',
+    categoryType: CATEGORIES[n % CATEGORIES.length],
+    style: 'women',
+    shortDescription: 'A thing to wear.',
+    priceInCents: 4900 + n,
+    isActive: id !== 'fi3',
+    createdAt: now,
+    updatedAt: now,
+  };
+}
+
+const CATALOGUE_ITEMS = Object.fromEntries(
+  ITEM_IDS.map((id, i) => [`_fashionItems/${id}`, catalogueItem(id, i)]),
+);
+
+/** An item as the app embeds it: the read item's map form. */
+function embedded(id: string, change: Record<string, unknown>): Record<string, unknown> {
+  const { createdAt: _c, updatedAt: _u, ...fields } = CATALOGUE_ITEMS[`_fashionItems/${id}`];
+  const image = fields.image as Record<string, unknown>;
+  return {
+    addedBy: null,
+    ...fields,
+    image: { ...image, ultraLarge: null },
+    salePriceInCents: null,
+    isOnSale: false,
+    ...change,
+  };
+}
+
+/** The outfit `OutfitsStore.addOutfit` stores for these catalogue items, as the helper stamps it. */
+function appOutfit(
+  actor: string,
+  ids: readonly string[],
+  change: Record<string, unknown> = {},
+  itemChange: Record<string, unknown> = {},
+): Record<string, unknown> {
+  const items = ids.map((id, i) => embedded(id, i === 0 ? itemChange : {}));
+  return {
+    addedBy: actor,
+    createdAt: now,
+    updatedAt: now,
+    id: getGeneratedOutfitId(ids),
+    generationType: 'pdp',
+    categoryTypes: [...new Set(items.map((item) => item.categoryType))],
+    fashionItemIds: [...ids],
+    fashionItems: items,
+    favoriteCount: 0,
+    likeCount: 0,
+    dislikeCount: 0,
+    style: 'women',
+    image: null,
+    isActive: items.every((item) => item.isActive),
+    sourceFashionItemId: null,
+    ...change,
+  };
+}
+
+/** Stores the outfit under its own id. */
+function storeOutfit(c: AccessClient, outfit: Record<string, unknown>): Promise<unknown> {
+  return c.set(`_outfits/${String(outfit.id)}`, outfit);
+}
+
+/** The app's outfit of fi1 and fi2 with its second item standing for one the catalogue lacks. */
+function outfitWithMissingItem(actor: string): Record<string, unknown> {
+  const outfit = appOutfit(actor, ['fi1', 'fi2']);
+  const [first, second] = outfit.fashionItems as Record<string, unknown>[];
+  const ids = ['fi1', 'fi-missing'];
+  return {
+    ...outfit,
+    id: getGeneratedOutfitId(ids),
+    fashionItemIds: ids,
+    fashionItems: [first, { ...second, id: 'fi-missing' }],
+  };
+}
+
 /** The documents every case starts from. */
 export const SEED_DOCUMENTS: Readonly<Record<string, Record<string, unknown>>> = {
   'users/owner': user('regular', { username: 'ann', email: 'owner@example.com' }),
@@ -147,12 +253,37 @@ export const SEED_DOCUMENTS: Readonly<Record<string, Record<string, unknown>>> =
   '_config/textPrompts': { prompts: [] },
   '_config/ootdThemes': { data: [] },
   '_config/unlisted': { note: 'added later, read by no client' },
-  '_fashionItems/fi1': { name: 'Shirt' },
+  ...CATALOGUE_ITEMS,
   '_brands/b1': { name: 'Oak' },
   '_outfits/o1': { id: 'o1' },
   '_outfitFeedbacks/of1': { addedBy: 'owner', rating: 5 },
   '_pendingFashionItems/p1': { categoryType: 'tops', name: 'Tee' },
 };
+
+/** Changes to the app's outfit (or to its first item) that the app never makes: each refused. */
+const BAD_OUTFITS: readonly (readonly [
+  string,
+  Record<string, unknown>,
+  Record<string, unknown>?,
+])[] = [
+  ['naming someone else as its creator', { addedBy: 'somebody' }],
+  ['with a like count of its own', { likeCount: 999999 }],
+  ['with a favourite count of its own', { favoriteCount: 5 }],
+  ['with a shop link of its own', {}, { merchantItemUrl: 'javascript:alert(1)' }],
+  ['with a price of its own', {}, { priceInCents: 1 }],
+  ['with a picture of its own for an item', {}, { imageUrl: 'https://evil.example/x.jpg' }],
+  ['with a key of its own for an item', {}, { promo: 'x' }],
+  ['with a key of its own', { junk: 'x'.repeat(900000) }],
+  ['with a picture of the outfit', { image: { small: 'https://evil.example/x.jpg' } }],
+  ['built around an item', { sourceFashionItemId: 'fi1' }],
+  ['with a category that is none', { categoryTypes: ['robes'] }],
+  ['with more categories than items', { categoryTypes: ['tops', 'pants', 'shoes'] }],
+  ['with an unknown style', { style: 'robots' }],
+  ['with an unknown origin', { generationType: 'hacked' }],
+  ['under an id of another shape', { id: 'o-1' }],
+  ['with item ids that are not its items', { fashionItemIds: ['fi2', 'fi1'] }],
+  ['with a creation time as text', { createdAt: '2026-01-01T00:00:00.000Z' }],
+];
 
 /** Values of the keys an owner writes that the app never writes: each refused. */
 const BAD_USER_VALUES: readonly (readonly [string, Record<string, unknown>])[] = [
@@ -500,13 +631,63 @@ export const ACCESS_CASES: readonly AccessCase[] = [
   ],
   // catalogue
   ['read catalogue items', 'DAAA', (c) => c.list('_fashionItems')],
-  ['create a catalogue item', 'DDDD', (c) => c.set('_fashionItems/fi2', { name: 'x' })],
+  ['create a catalogue item', 'DDDD', (c) => c.set('_fashionItems/fi99', { name: 'x' })],
   ['change a catalogue item', 'DDDD', (c) => c.update('_fashionItems/fi1', { name: 'x' })],
   ['delete a catalogue item', 'DDDA', (c) => c.delete('_fashionItems/fi1')],
   ['read brands', 'DAAA', (c) => c.list('_brands')],
   ['write a brand', 'DDDD', (c) => c.set('_brands/b2', { name: 'x' })],
   ['read outfits', 'DAAA', (c) => c.get('_outfits/o1')],
-  ['create an outfit under its own id', 'DAAA', (c) => c.set('_outfits/o2', { id: 'o2' })],
+  ['create a bare outfit under its own id', 'DDDD', (c) => c.set('_outfits/o2', { id: 'o2' })],
+  [
+    'store an outfit of catalogue items as the app makes it',
+    'DAAA',
+    (c, actor) => storeOutfit(c, appOutfit(actor, ['fi1', 'fi2'])),
+  ],
+  [
+    'store an outfit whose items carry the times of a read item',
+    'DAAA',
+    (c, actor) =>
+      storeOutfit(
+        c,
+        appOutfit(actor, ['fi1', 'fi2'], {}, { createdAt: '2026-01-01T00:00:00.000Z' }),
+      ),
+  ],
+  [
+    'store an outfit of six catalogue items',
+    'DAAA',
+    (c, actor) => storeOutfit(c, appOutfit(actor, ['fi1', 'fi2', 'fi4', 'fi5', 'fi6', 'fi7'])),
+  ],
+  [
+    'store an outfit of seven catalogue items',
+    'DDDD',
+    (c, actor) =>
+      storeOutfit(c, appOutfit(actor, ['fi1', 'fi2', 'fi4', 'fi5', 'fi6', 'fi7', 'fi8'])),
+  ],
+  [
+    'store an outfit active with an item no longer offered',
+    'DDDD',
+    (c, actor) => storeOutfit(c, appOutfit(actor, ['fi1', 'fi3'], { isActive: true })),
+  ],
+  [
+    'store an outfit with an item no longer offered, as not active',
+    'DAAA',
+    (c, actor) => storeOutfit(c, appOutfit(actor, ['fi1', 'fi3'], { isActive: false })),
+  ],
+  ...BAD_OUTFITS.map(([what, change, itemChange]): AccessCase => [
+    `store an outfit ${what}`,
+    'DDDD',
+    (c, actor) => storeOutfit(c, appOutfit(actor, ['fi1', 'fi2'], change, itemChange)),
+  ]),
+  [
+    'store an outfit under an id its items do not give',
+    'DDDD',
+    (c, actor) => c.set('_outfits/o3', { ...appOutfit(actor, ['fi1', 'fi2']), id: 'o3' }),
+  ],
+  [
+    'store an outfit with an item the catalogue lacks',
+    'DDDD',
+    (c, actor) => storeOutfit(c, outfitWithMissingItem(actor)),
+  ],
   ['create an outfit under another id', 'DDDD', (c) => c.set('_outfits/o3', { id: 'o4' })],
   ['replace an outfit', 'DDDD', (c) => c.set('_outfits/o1', { id: 'o1', name: 'x' })],
   ['delete an outfit', 'DDDD', (c) => c.delete('_outfits/o1')],

@@ -6,7 +6,15 @@ import type { DatabasePort, Unsubscribe } from '../../firestore_helper/src/datab
 import type { DatabaseQuery } from '../../firestore_helper/src/database_query';
 import { CONFIG_DOCUMENTS } from '../../services/firestore/firestore_config_service_helper';
 import { autoId } from '../database/memory_database';
-import { hasOnlyKeys, isUuidV4, textSize, USER_KEYS, userValuesOk } from './local_document_shapes';
+import {
+  hasOnlyKeys,
+  isUuidV4,
+  outfitOk,
+  sameValue,
+  textSize,
+  USER_KEYS,
+  userValuesOk,
+} from './local_document_shapes';
 import {
   type BatchWrite,
   DatabaseError,
@@ -59,32 +67,6 @@ interface WriteRequest {
 
 function denied(what: string): DatabaseError {
   return new DatabaseError('permission-denied', `Missing or insufficient permissions: ${what}`);
-}
-
-function sameValue(a: unknown, b: unknown): boolean {
-  if (a instanceof DatabaseTimestamp || b instanceof DatabaseTimestamp) {
-    return a instanceof DatabaseTimestamp && b instanceof DatabaseTimestamp && a.isEqual(b);
-  }
-  if (Array.isArray(a) || Array.isArray(b)) {
-    return (
-      Array.isArray(a) &&
-      Array.isArray(b) &&
-      a.length === b.length &&
-      a.every((value, i) => sameValue(value, b[i]))
-    );
-  }
-  if (a !== null && b !== null && typeof a === 'object' && typeof b === 'object') {
-    const ka = Object.keys(a as Data);
-    const kb = Object.keys(b as Data);
-    return (
-      ka.length === kb.length &&
-      ka.every(
-        (k) =>
-          Object.prototype.hasOwnProperty.call(b, k) && sameValue((a as Data)[k], (b as Data)[k]),
-      )
-    );
-  }
-  return a === b;
 }
 
 /** The top-level keys whose values differ: `diff(...).affectedKeys()`. */
@@ -267,7 +249,11 @@ export class AccessRules {
       case '_fashionItems':
         return path.length === 2 && remove && this.isAdmin(caller);
       case '_outfits':
-        return path.length === 2 && create && after?.id === id;
+        return (
+          path.length === 2 &&
+          create &&
+          outfitOk(after, id, caller.uid, (itemId) => this.read(['_fashionItems', itemId]))
+        );
       case '_outfitFeedbacks':
         return path.length === 2 && create && after?.addedBy === caller.uid;
       case '_pendingFashionItems':

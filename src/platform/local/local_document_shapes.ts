@@ -1,9 +1,39 @@
 // The types and sizes the database rules hold a client's documents to, as
 // firestore.rules states them, for the embedded backend's guard.
 import { DatabaseTimestamp } from '../../firestore_helper/src/database_types';
+import { CategoryType, OutfitGenerationType } from '../../models/enums/enums';
+import { FashionItem } from '../../models/fashion_item';
+import { Outfit } from '../../models/outfit';
 import { UserSettings } from '../../models/user';
 
 type Data = Record<string, unknown>;
+
+/** Equal values as the rules compare them: maps and lists by content. */
+export function sameValue(a: unknown, b: unknown): boolean {
+  if (a instanceof DatabaseTimestamp || b instanceof DatabaseTimestamp) {
+    return a instanceof DatabaseTimestamp && b instanceof DatabaseTimestamp && a.isEqual(b);
+  }
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return (
+      Array.isArray(a) &&
+      Array.isArray(b) &&
+      a.length === b.length &&
+      a.every((value, i) => sameValue(value, b[i]))
+    );
+  }
+  if (a !== null && b !== null && typeof a === 'object' && typeof b === 'object') {
+    const ka = Object.keys(a as Data);
+    const kb = Object.keys(b as Data);
+    return (
+      ka.length === kb.length &&
+      ka.every(
+        (k) =>
+          Object.prototype.hasOwnProperty.call(b, k) && sameValue((a as Data)[k], (b as Data)[k]),
+      )
+    );
+  }
+  return a === b;
+}
 
 /** Characters as the rules count them (code points). */
 export function textSize(v: string): number {
@@ -37,9 +67,9 @@ export function hasOnlyKeys(v: Data, keys: readonly string[]): boolean {
   return Object.keys(v).every((k) => keys.includes(k));
 }
 
-/** `map.get(key, null)`. */
-function field(v: Data, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(v, key) ? v[key] : null;
+/** `map.get(key, fallback)`. */
+function field(v: Data, key: string, fallback: unknown = null): unknown {
+  return Object.prototype.hasOwnProperty.call(v, key) ? v[key] : fallback;
 }
 
 const ISO_TIME =
@@ -176,5 +206,113 @@ export function isUuidV4(v: unknown): boolean {
   return (
     typeof v === 'string' &&
     matchesWhole(v, '[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}')
+  );
+}
+
+/** An outfit's map form as the helper stamps it. */
+const OUTFIT_KEYS = [
+  'createdAt',
+  'updatedAt',
+  ...Object.keys(
+    Outfit.newOutfit({
+      addedBy: null,
+      fashionItemIds: [],
+      fashionItems: [],
+      style: 'women',
+    }).toJson(),
+  ),
+];
+
+/** An item's map form, for its keys. */
+const EMPTY_ITEM_FORM = new FashionItem({
+  id: '',
+  name: '',
+  imageUrl: '',
+  merchantId: '',
+  merchantName: '',
+  merchantItemId: '',
+  merchantItemUrl: '',
+  brandId: '',
+  brandName: '',
+  categoryType: 'tops',
+  style: 'women',
+  shortDescription: '',
+  priceInCents: 0,
+}).toJson();
+
+const EMBEDDED_ITEM_KEYS = ['addedBy', 'createdAt', 'updatedAt', ...Object.keys(EMPTY_ITEM_FORM)];
+
+const CATEGORY_TYPES = CategoryType.values as readonly unknown[];
+
+const GENERATION_TYPES = [null, ...OutfitGenerationType.values] as readonly unknown[];
+
+/** The most items the rules can check in one outfit within their expression limit. */
+export const MAX_OUTFIT_ITEMS = 6;
+
+/** The keys an embedded item must carry as the catalogue does. */
+const CATALOGUE_KEYS = ['merchantItemUrl', 'priceInCents', 'imageUrl'];
+
+/**
+ * An embedded item has the keys of the app's map form and carries the
+ * catalogue's shop link, price and picture for its id; the outfit is on
+ * offer only while the item is.
+ */
+function itemMatches(e: unknown, id: unknown, active: unknown, c: Data | null): boolean {
+  return (
+    c !== null &&
+    isMap(e) &&
+    hasOnlyKeys(e, EMBEDDED_ITEM_KEYS) &&
+    e.id === id &&
+    CATALOGUE_KEYS.every((k) => k in e && k in c && sameValue(e[k], c[k])) &&
+    (active === false || field(c, 'isActive', true) === true)
+  );
+}
+
+/**
+ * A client's new catalogue outfit: catalogue items in the app's map form.
+ * `catalogue` reads a catalogue item by id (null when missing).
+ */
+export async function outfitOk(
+  o: Data,
+  id: string,
+  creator: string,
+  catalogue: (id: string) => Promise<Data | null>,
+): Promise<boolean> {
+  const ids = o.fashionItemIds;
+  const items = o.fashionItems;
+  if (
+    !hasOnlyKeys(o, OUTFIT_KEYS) ||
+    o.addedBy !== creator ||
+    !isTimestamp(o.createdAt) ||
+    !isTimestamp(o.updatedAt) ||
+    o.id !== id ||
+    !GENERATION_TYPES.includes(field(o, 'generationType')) ||
+    !Array.isArray(ids) ||
+    !Array.isArray(items) ||
+    items.length < 1 ||
+    items.length > MAX_OUTFIT_ITEMS ||
+    ids.length !== items.length ||
+    !isTexts(ids, 8) ||
+    (ids as string[]).join('').includes('/') ||
+    !isUuidV4(id)
+  ) {
+    return false;
+  }
+  for (let i = 0; i < items.length; i++) {
+    if (!itemMatches(items[i], ids[i], o.isActive, await catalogue(ids[i] as string))) return false;
+  }
+  const categories = o.categoryTypes;
+  return (
+    Array.isArray(categories) &&
+    categories.length <= items.length &&
+    new Set(categories).size === categories.length &&
+    categories.every((c) => CATEGORY_TYPES.includes(c)) &&
+    o.favoriteCount === 0 &&
+    o.likeCount === 0 &&
+    o.dislikeCount === 0 &&
+    ['women', 'men', 'both'].includes(o.style as string) &&
+    field(o, 'image') === null &&
+    field(o, 'sourceFashionItemId') === null &&
+    typeof o.isActive === 'boolean'
   );
 }
