@@ -57,6 +57,13 @@ export class OutfitImage {
   }
 }
 
+/**
+ * The most items a catalogue outfit a client stores may hold: the database
+ * rules check each item against the catalogue, within their limit of
+ * expressions per request.
+ */
+export const MAX_OUTFIT_ITEMS = 6;
+
 export interface OutfitProps extends FirestoreMetadataProps {
   id: string;
   generationType?: OutfitGenerationType | null;

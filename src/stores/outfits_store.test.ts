@@ -1,12 +1,13 @@
 import { AppConfigOotdTheme } from '../models/app_config_ootd_themes';
-import { FashionItem } from '../models/fashion_item';
-import { Outfit } from '../models/outfit';
+import { FashionItem, PersonalFashionItem } from '../models/fashion_item';
+import { Outfit, OutfitImage } from '../models/outfit';
 import { GetOotdForYouOutfitsRequest } from '../models/requests/get_ootd_for_you_outfits_request';
 import { GetRecommendedOutfitsForFashionItemRequest } from '../models/requests/get_recommended_outfits_for_fashion_item_request';
+import { outfitOk } from '../platform/local/local_document_shapes';
 import { CollectionStoreHarness } from '../test_support/collection_store_harness';
 import { waitUntil } from '../test_support/firestore_service_harness';
 import { ok } from '../test_support/queued_functions_port';
-import { fashionItemMap, outfitMap } from '../test_support/record_fixtures';
+import { fashionItemMap, outfitMap, personalFashionItemMap } from '../test_support/record_fixtures';
 import { getGeneratedOutfitId } from '../utils/string_extensions';
 import { ExplorePageType, OutfitsStore } from './outfits_store';
 
@@ -377,19 +378,108 @@ describe('OutfitsStore catalogue outfits', () => {
     expect(h.db.calls).toEqual([`getDocument _outfits/${outfit.id}`]);
   });
 
-  it('stores a new outfit under its id with the user as author', async () => {
-    const { h, store, user } = await setUp();
+  /** Catalogue items i1..i7 as the catalogue holds them now. */
+  async function withCatalogue(changes: Record<string, Record<string, unknown>> = {}) {
+    const set = await setUp();
+    const categories = ['tops', 'pants', 'shoes', 'outerwear', 'sweaters', 'skirts', 'dresses'];
+    for (const [i, categoryType] of categories.entries()) {
+      const id = `i${i + 1}`;
+      await set.h.db.seed(
+        `_fashionItems/${id}`,
+        fashionItemMap({ id, categoryType, priceInCents: 5000 + i, ...changes[id] }),
+      );
+    }
+    set.h.db.clearCalls();
+    return set;
+  }
+  const catalogue = (h: CollectionStoreHarness) => async (id: string) =>
+    (await h.db.stored(`_fashionItems/${id}`)) ?? null;
+
+  it('stores a new outfit under its id with the user as author, in the form the rules take', async () => {
+    const { h, store, user } = await withCatalogue();
     const outfit = madeOf(item('i1', 'tops'), item('i2', 'pants'));
     await expect(store.addOutfit(user, outfit)).resolves.toBe(outfit.id);
-    expect(await h.db.stored(`_outfits/${outfit.id}`)).toMatchObject({
+    const stored = (await h.db.stored(`_outfits/${outfit.id}`))!;
+    expect(stored).toMatchObject({
       addedBy: 'u1',
       id: outfit.id,
       fashionItemIds: ['i1', 'i2'],
+      isActive: true,
     });
+    await expect(outfitOk(stored, outfit.id, 'u1', catalogue(h))).resolves.toBe(true);
+  });
+
+  it('embeds each item as the catalogue holds it now, not the copy it came with', async () => {
+    const { h, store, user } = await withCatalogue();
+    // A saved copy made when the shirt cost less, and an older read of the trousers.
+    const copy = PersonalFashionItem.fromJson(
+      personalFashionItemMap({ id: 'copy-9', fashionItemId: 'i1', priceInCents: 100 }),
+    );
+    const stale = FashionItem.fromJson(
+      fashionItemMap({ id: 'i2', categoryType: 'pants', imageUrl: 'https://img/old.jpg' }),
+    );
+    const outfit = new Outfit({
+      ...madeOf(copy, stale).outfitFields(),
+      likeCount: 480,
+      favoriteCount: 9,
+      image: new OutfitImage({ small: 'https://img/outfit.jpg' }),
+      sourceFashionItemId: 'i2',
+    });
+    const id = getGeneratedOutfitId(['i1', 'i2']);
+
+    await expect(store.addOutfit(user, outfit)).resolves.toBe(id);
+    const stored = (await h.db.stored(`_outfits/${id}`))!;
+    const items = stored.fashionItems as Record<string, unknown>[];
+    expect(stored.fashionItemIds).toEqual(['i1', 'i2']);
+    expect(items.map((i) => [i.id, i.priceInCents, i.imageUrl])).toEqual([
+      ['i1', 5000, 'https://img/item-1.jpg'],
+      ['i2', 5001, 'https://img/item-1.jpg'],
+    ]);
+    expect(items[0]).not.toHaveProperty('fashionItemId');
+    expect(stored).toMatchObject({
+      likeCount: 0,
+      favoriteCount: 0,
+      dislikeCount: 0,
+      image: null,
+      sourceFashionItemId: null,
+    });
+    await expect(outfitOk(stored, id, 'u1', catalogue(h))).resolves.toBe(true);
+  });
+
+  it.each([
+    ['every item is on offer', {}, true, true],
+    ['an item is no longer offered', { i2: { isActive: false } }, true, false],
+    ['the outfit itself was withdrawn', {}, false, false],
+  ])('stores the outfit active only while %s', async (_what, changes, active, expected) => {
+    const { h, store, user } = await withCatalogue(changes);
+    const outfit = madeOf(item('i1', 'tops'), item('i2', 'pants')).copyWith({ isActive: active });
+    await expect(store.addOutfit(user, outfit)).resolves.toBe(outfit.id);
+    const stored = (await h.db.stored(`_outfits/${outfit.id}`))!;
+    expect(stored.isActive).toBe(expected);
+    await expect(outfitOk(stored, outfit.id, 'u1', catalogue(h))).resolves.toBe(true);
+  });
+
+  it('stores an outfit of six items; one of seven, or of an item the catalogue lacks, is reported and not written', async () => {
+    const { h, store, user } = await withCatalogue();
+    const six = madeOf(...['i1', 'i2', 'i3', 'i4', 'i5', 'i6'].map((id) => item(id, 'tops')));
+    await expect(store.addOutfit(user, six)).resolves.toBe(six.id);
+
+    h.db.clearCalls();
+    const seven = madeOf(
+      ...['i1', 'i2', 'i3', 'i4', 'i5', 'i6', 'i7'].map((id) => item(id, 'tops')),
+    );
+    const lacking = madeOf(item('i1', 'tops'), item('gone', 'pants'));
+    await expect(store.addOutfit(user, seven)).resolves.toBeNull();
+    await expect(store.addOutfit(user, lacking)).resolves.toBeNull();
+    expect(h.db.calls.filter((c) => c.startsWith('setDocument'))).toEqual([]);
+    expect(h.log.messages).toEqual([
+      'OutfitsStore.addOutfit: an outfit of 7 items cannot be stored',
+      'OutfitsStore.addOutfit: cannot read from the catalogue: gone',
+    ]);
   });
 
   it('answers nothing when the outfit cannot be written', async () => {
-    const { h, store, user } = await setUp();
+    const { h, store, user } = await withCatalogue();
     h.db.failAll('setDocument');
     await expect(store.addOutfit(user, madeOf(item('i1', 'tops')))).resolves.toBeNull();
   });

@@ -4,14 +4,15 @@ import type { View } from 'react-native';
 import type { AppConfigOotdTheme } from '../models/app_config_ootd_themes';
 import { defineEnum, type EnumValue } from '../models/enums/define_enum';
 import type { OutfitGenerationType } from '../models/enums/enums';
-import type { FashionItem } from '../models/fashion_item';
-import { Outfit } from '../models/outfit';
+import { type FashionItem, PersonalFashionItem } from '../models/fashion_item';
+import { MAX_OUTFIT_ITEMS, Outfit } from '../models/outfit';
 import type { GetOotdForYouOutfitsRequest } from '../models/requests/get_ootd_for_you_outfits_request';
 import { GetOutfitsOfTheDayRequest } from '../models/requests/get_outfits_of_the_day_request';
 import type { GetRecommendedOutfitsForFashionItemRequest } from '../models/requests/get_recommended_outfits_for_fashion_item_request';
 import type { GetRecommendedOutfitsForFashionItemResponse } from '../models/responses/get_recommended_outfits_for_fashion_item_response';
 import { UserUpdate, type User } from '../models/user';
 import type { CloudFunctionsService } from '../services/cloud_functions/cloud_functions_service';
+import type { FirestoreFashionItemsService } from '../services/firestore/fashion_items/firestore_fashion_items_service';
 import type { FirestoreOutfitsService } from '../services/firestore/outfits/firestore_outfits_service';
 import { appErrorLog, stackTraceOf, type ErrorLog } from '../services/logging/logging_service';
 import { ChangeNotifier } from '../utils/change_notifier';
@@ -20,10 +21,16 @@ import { locator as appLocator, type ServiceLocator } from '../utils/service_loc
 import { getGeneratedOutfitId } from '../utils/string_extensions';
 import {
   cloudFunctionsServiceToken,
+  firestoreFashionItemsServiceToken,
   firestoreOutfitsServiceToken,
   usersStoreToken,
 } from '../utils/tokens';
 import { SwipableStackController } from './swipable_stack_controller';
+
+/** The catalogue item an outfit's item stands for: a saved copy, the item it was made from. */
+function catalogueIdOf(item: FashionItem): string {
+  return item instanceof PersonalFashionItem ? item.fashionItemId : item.id;
+}
 
 /** The two views of the Explore tab. */
 export const ExplorePageType = defineEnum('ExplorePageType', ['swiping', 'theme']);
@@ -60,6 +67,7 @@ export class OutfitsStore extends ChangeNotifier {
 
   private _cloudFunctionsService: CloudFunctionsService | undefined;
   private _firestoreOutfitsService: FirestoreOutfitsService | undefined;
+  private _firestoreFashionItemsService: FirestoreFashionItemsService | undefined;
   private _usersStore: OutfitsUserWriter | undefined;
 
   constructor(
@@ -77,6 +85,11 @@ export class OutfitsStore extends ChangeNotifier {
   private get firestoreOutfitsService(): FirestoreOutfitsService {
     this._firestoreOutfitsService ??= this.locator.get(firestoreOutfitsServiceToken);
     return this._firestoreOutfitsService;
+  }
+
+  private get firestoreFashionItemsService(): FirestoreFashionItemsService {
+    this._firestoreFashionItemsService ??= this.locator.get(firestoreFashionItemsServiceToken);
+    return this._firestoreFashionItemsService;
   }
 
   private get usersStore(): OutfitsUserWriter {
@@ -218,10 +231,12 @@ export class OutfitsStore extends ChangeNotifier {
 
   /**
    * Makes sure the catalogue holds the outfit of these items, and answers
-   * the id it is held under; null when the write failed.
+   * the id it is held under; null when it cannot be stored (reported).
    */
   async addOutfit(user: User, outfit: Outfit): Promise<string | null> {
-    const generatedId = getGeneratedOutfitId(outfit.fashionItems.map((item) => item.id));
+    const tag = 'OutfitsStore.addOutfit';
+    const itemIds = outfit.fashionItems.map(catalogueIdOf);
+    const generatedId = getGeneratedOutfitId(itemIds);
     const service = this.firestoreOutfitsService;
     if ((await service.getOutfitById(generatedId)) !== null) return generatedId;
     // An outfit that came from the catalogue under an id of its own is already
@@ -229,10 +244,31 @@ export class OutfitsStore extends ChangeNotifier {
     if (outfit.id !== generatedId && (await service.getOutfitById(outfit.id)) !== null) {
       return outfit.id;
     }
-    const stored = await service.addOutfit(
-      new Outfit({ ...outfit.outfitFields(), addedBy: user.docId }),
+    if (itemIds.length === 0 || itemIds.length > MAX_OUTFIT_ITEMS) {
+      this.log.logError(`${tag}: an outfit of ${itemIds.length} items cannot be stored`);
+      return null;
+    }
+    // The catalogue takes an outfit only of its items as it offers them now,
+    // whatever copies of them the outfit came with (saved ones, older reads).
+    const items = await Promise.all(
+      itemIds.map((id) => this.firestoreFashionItemsService.getFashionItemById(id)),
     );
-    return stored ? outfit.id : null;
+    const missing = itemIds.filter((_, i) => items[i] === null);
+    if (missing.length > 0) {
+      this.log.logError(`${tag}: cannot read from the catalogue: ${missing.join(', ')}`);
+      return null;
+    }
+    const current = items as FashionItem[];
+    // A client's outfit starts afresh under the id of its items: the counters
+    // and the picture are the server's to give.
+    const copy = Outfit.newOutfit({
+      addedBy: user.docId,
+      fashionItemIds: itemIds,
+      fashionItems: current,
+      generationType: outfit.generationType,
+      style: outfit.style,
+    }).copyWith({ isActive: outfit.isActive && current.every((item) => item.isActive) });
+    return (await service.addOutfit(copy)) ? generatedId : null;
   }
 
   /** One catalogue outfit, given a view key when it has none yet. */

@@ -3,7 +3,7 @@
 import { DatabaseTimestamp } from '../../firestore_helper/src/database_types';
 import { CategoryType, OutfitGenerationType } from '../../models/enums/enums';
 import { FashionItem } from '../../models/fashion_item';
-import { Outfit } from '../../models/outfit';
+import { MAX_OUTFIT_ITEMS, Outfit } from '../../models/outfit';
 import { UserSettings } from '../../models/user';
 
 type Data = Record<string, unknown>;
@@ -245,9 +245,6 @@ const EMBEDDED_ITEM_KEYS = ['addedBy', 'createdAt', 'updatedAt', ...Object.keys(
 const CATEGORY_TYPES = CategoryType.values as readonly unknown[];
 
 const GENERATION_TYPES = [null, ...OutfitGenerationType.values] as readonly unknown[];
-
-/** The most items the rules can check in one outfit within their expression limit. */
-export const MAX_OUTFIT_ITEMS = 6;
 
 /** The keys an embedded item must carry as the catalogue does. */
 const CATALOGUE_KEYS = ['merchantItemUrl', 'priceInCents', 'imageUrl'];
