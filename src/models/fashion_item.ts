@@ -145,6 +145,11 @@ export class FashionItem extends FirestoreMetadata {
     return new FashionItem({ ...item.catalogueFields(), id: item.fashionItemId });
   }
 
+  /** The item as an outfit holds it: its catalogue fields, id and addedBy, without times. */
+  asEmbedded(): FashionItem {
+    return new FashionItem({ ...this.catalogueFields(), id: this.id, addedBy: this.addedBy });
+  }
+
   get formattedPrice(): string {
     return formatPriceInCents(this.priceInCents);
   }

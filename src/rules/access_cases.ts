@@ -144,8 +144,10 @@ const CATEGORIES = [
   'unknown',
 ];
 
+/** An item in the app's full map form, as the demo catalogue holds them. */
 function catalogueItem(id: string, n: number): Record<string, unknown> {
   return {
+    addedBy: null,
     id,
     name: `Item ${n}`,
     imageUrl: `https://pictures.example.com/${id}.jpg`,
@@ -154,6 +156,7 @@ function catalogueItem(id: string, n: number): Record<string, unknown> {
       medium: `https://pictures.example.com/${id}-m.jpg`,
       large: `https://pictures.example.com/${id}-l.jpg`,
       extraLarge: `https://pictures.example.com/${id}-xl.jpg`,
+      ultraLarge: null,
     },
     merchantId: 'm1',
     merchantName: 'Shop',
@@ -165,26 +168,47 @@ function catalogueItem(id: string, n: number): Record<string, unknown> {
     style: 'women',
     shortDescription: 'A thing to wear.',
     priceInCents: 4900 + n,
+    salePriceInCents: null,
+    isOnSale: false,
     isActive: id !== 'fi3',
     createdAt: now,
     updatedAt: now,
   };
 }
 
+/**
+ * fi9 lacks the keys the app reads with a default (pictures, sale, creator),
+ * has a category the app does not know and a key it does not read.
+ */
+function unusualItem(item: Record<string, unknown>): Record<string, unknown> {
+  const { image: _i, salePriceInCents: _s, isOnSale: _o, addedBy: _a, ...rest } = item;
+  return { ...rest, categoryType: 'scarves', searchTerms: ['wool', 'winter'] };
+}
+
 const CATALOGUE_ITEMS = Object.fromEntries(
-  ITEM_IDS.map((id, i) => [`_fashionItems/${id}`, catalogueItem(id, i)]),
+  ITEM_IDS.map((id, i) => [
+    `_fashionItems/${id}`,
+    id === 'fi9' ? unusualItem(catalogueItem(id, i)) : catalogueItem(id, i),
+  ]),
 );
 
 /** An item as the app embeds it: the read item's map form. */
 function embedded(id: string, change: Record<string, unknown>): Record<string, unknown> {
-  const { createdAt: _c, updatedAt: _u, ...fields } = CATALOGUE_ITEMS[`_fashionItems/${id}`];
-  const image = fields.image as Record<string, unknown>;
+  const {
+    createdAt: _c,
+    updatedAt: _u,
+    searchTerms: _s,
+    ...fields
+  } = CATALOGUE_ITEMS[`_fashionItems/${id}`];
   return {
     addedBy: null,
-    ...fields,
-    image: { ...image, ultraLarge: null },
+    image: null,
     salePriceInCents: null,
     isOnSale: false,
+    ...fields,
+    categoryType: CATEGORIES.includes(fields.categoryType as string)
+      ? fields.categoryType
+      : 'unknown',
     ...change,
   };
 }
@@ -260,6 +284,11 @@ export const SEED_DOCUMENTS: Readonly<Record<string, Record<string, unknown>>> =
   '_pendingFashionItems/p1': { categoryType: 'tops', name: 'Tee' },
 };
 
+/** fi1's pictures as the app embeds them, the large one replaced. */
+function pictures(large: string): Record<string, unknown> {
+  return { ...(embedded('fi1', {}).image as Record<string, unknown>), large };
+}
+
 /** Changes to the app's outfit (or to its first item) that the app never makes: each refused. */
 const BAD_OUTFITS: readonly (readonly [
   string,
@@ -273,6 +302,21 @@ const BAD_OUTFITS: readonly (readonly [
   ['with a price of its own', {}, { priceInCents: 1 }],
   ['with a picture of its own for an item', {}, { imageUrl: 'https://evil.example/x.jpg' }],
   ['with a key of its own for an item', {}, { promo: 'x' }],
+  [
+    'with a large picture of its own for an item',
+    {},
+    { image: pictures('https://evil.example/x.jpg') },
+  ],
+  ['with a name of its own for an item', {}, { name: '<img src=x onerror=alert(1)>' }],
+  [
+    'with a description of 900,000 characters for an item',
+    {},
+    { shortDescription: 'x'.repeat(900000) },
+  ],
+  ['with a brand of its own for an item', {}, { brandName: 'Evil' }],
+  ['with a category of its own for an item', {}, { categoryType: 'dresses' }],
+  ['with a sale of its own for an item', {}, { salePriceInCents: 1, isOnSale: true }],
+  ['with a creation time of 900,000 characters for an item', {}, { createdAt: 'x'.repeat(900000) }],
   ['with a key of its own', { junk: 'x'.repeat(900000) }],
   ['with a picture of the outfit', { image: { small: 'https://evil.example/x.jpg' } }],
   ['built around an item', { sourceFashionItemId: 'fi1' }],
@@ -644,12 +688,31 @@ export const ACCESS_CASES: readonly AccessCase[] = [
     (c, actor) => storeOutfit(c, appOutfit(actor, ['fi1', 'fi2'])),
   ],
   [
-    'store an outfit whose items carry the times of a read item',
-    'DAAA',
+    'store an outfit whose items carry times of their own',
+    'DDDD',
     (c, actor) =>
       storeOutfit(
         c,
         appOutfit(actor, ['fi1', 'fi2'], {}, { createdAt: '2026-01-01T00:00:00.000Z' }),
+      ),
+  ],
+  [
+    'store an outfit with an item of no pictures, of a category the app does not know and of keys it does not read',
+    'DAAA',
+    (c, actor) => storeOutfit(c, appOutfit(actor, ['fi9', 'fi1'])),
+  ],
+  [
+    'store an outfit that gives such an item a category of its own',
+    'DDDD',
+    (c, actor) => storeOutfit(c, appOutfit(actor, ['fi9', 'fi1'], {}, { categoryType: 'tops' })),
+  ],
+  [
+    'store an outfit that gives such an item pictures',
+    'DDDD',
+    (c, actor) =>
+      storeOutfit(
+        c,
+        appOutfit(actor, ['fi9', 'fi1'], {}, { image: pictures('https://evil.example/x.jpg') }),
       ),
   ],
   [

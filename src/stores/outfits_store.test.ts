@@ -5,7 +5,7 @@ import { GetOotdForYouOutfitsRequest } from '../models/requests/get_ootd_for_you
 import { GetRecommendedOutfitsForFashionItemRequest } from '../models/requests/get_recommended_outfits_for_fashion_item_request';
 import { outfitOk } from '../platform/local/local_document_shapes';
 import { CollectionStoreHarness } from '../test_support/collection_store_harness';
-import { waitUntil } from '../test_support/firestore_service_harness';
+import { at, waitUntil } from '../test_support/firestore_service_harness';
 import { ok } from '../test_support/queued_functions_port';
 import { fashionItemMap, outfitMap, personalFashionItemMap } from '../test_support/record_fixtures';
 import { getGeneratedOutfitId } from '../utils/string_extensions';
@@ -378,16 +378,17 @@ describe('OutfitsStore catalogue outfits', () => {
     expect(h.db.calls).toEqual([`getDocument _outfits/${outfit.id}`]);
   });
 
-  /** Catalogue items i1..i7 as the catalogue holds them now. */
+  /** Catalogue items i1..i7 as the catalogue holds them now, with their times. */
   async function withCatalogue(changes: Record<string, Record<string, unknown>> = {}) {
     const set = await setUp();
     const categories = ['tops', 'pants', 'shoes', 'outerwear', 'sweaters', 'skirts', 'dresses'];
     for (const [i, categoryType] of categories.entries()) {
       const id = `i${i + 1}`;
-      await set.h.db.seed(
-        `_fashionItems/${id}`,
-        fashionItemMap({ id, categoryType, priceInCents: 5000 + i, ...changes[id] }),
-      );
+      await set.h.db.seed(`_fashionItems/${id}`, {
+        ...fashionItemMap({ id, categoryType, priceInCents: 5000 + i, ...changes[id] }),
+        createdAt: at(1),
+        updatedAt: at(2),
+      });
     }
     set.h.db.clearCalls();
     return set;

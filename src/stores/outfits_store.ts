@@ -258,7 +258,7 @@ export class OutfitsStore extends ChangeNotifier {
       this.log.logError(`${tag}: cannot read from the catalogue: ${missing.join(', ')}`);
       return null;
     }
-    const current = items as FashionItem[];
+    const current = (items as FashionItem[]).map((item) => item.asEmbedded());
     // A client's outfit starts afresh under the id of its items: the counters
     // and the picture are the server's to give.
     const copy = Outfit.newOutfit({

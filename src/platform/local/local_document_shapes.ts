@@ -2,7 +2,6 @@
 // firestore.rules states them, for the embedded backend's guard.
 import { DatabaseTimestamp } from '../../firestore_helper/src/database_types';
 import { CategoryType, OutfitGenerationType } from '../../models/enums/enums';
-import { FashionItem } from '../../models/fashion_item';
 import { MAX_OUTFIT_ITEMS, Outfit } from '../../models/outfit';
 import { UserSettings } from '../../models/user';
 
@@ -223,45 +222,76 @@ const OUTFIT_KEYS = [
   ),
 ];
 
-/** An item's map form, for its keys. */
-const EMPTY_ITEM_FORM = new FashionItem({
-  id: '',
-  name: '',
-  imageUrl: '',
-  merchantId: '',
-  merchantName: '',
-  merchantItemId: '',
-  merchantItemUrl: '',
-  brandId: '',
-  brandName: '',
-  categoryType: 'tops',
-  style: 'women',
-  shortDescription: '',
-  priceInCents: 0,
-}).toJson();
-
-const EMBEDDED_ITEM_KEYS = ['addedBy', 'createdAt', 'updatedAt', ...Object.keys(EMPTY_ITEM_FORM)];
-
 const CATEGORY_TYPES = CategoryType.values as readonly unknown[];
 
 const GENERATION_TYPES = [null, ...OutfitGenerationType.values] as readonly unknown[];
 
-/** The keys an embedded item must carry as the catalogue does. */
-const CATALOGUE_KEYS = ['merchantItemUrl', 'priceInCents', 'imageUrl'];
+/** The keys of an embedded item that reading the catalogue's item may normalise. */
+const NORMALISED_KEYS = [
+  'addedBy',
+  'image',
+  'categoryType',
+  'salePriceInCents',
+  'isOnSale',
+  'isActive',
+];
+
+/** The keys every embedded item carries besides those. */
+const REQUIRED_ITEM_KEYS = [
+  'name',
+  'imageUrl',
+  'merchantId',
+  'merchantName',
+  'merchantItemId',
+  'merchantItemUrl',
+  'brandId',
+  'brandName',
+  'style',
+  'shortDescription',
+  'priceInCents',
+];
+
+const IMAGE_SIZES = ['small', 'medium', 'large', 'extraLarge', 'ultraLarge'];
 
 /**
- * An embedded item has the keys of the app's map form and carries the
- * catalogue's shop link, price and picture for its id; the outfit is on
- * offer only while the item is.
+ * An embedded item is the catalogue's item for its id in the app's map form,
+ * without times: only what reading it normalises may differ (absent keys as
+ * their defaults, a category the app does not know as "unknown"); the
+ * catalogue's item may hold keys the app does not read. The outfit is on
+ * offer only while the item is. Most items are held in the full form and
+ * match at once.
  */
 function itemMatches(e: unknown, id: unknown, active: unknown, c: Data | null): boolean {
+  if (c === null || !isMap(e)) return false;
+  const differing = Object.keys(e).filter((k) => !(k in c) || !sameValue(e[k], c[k]));
   return (
-    c !== null &&
-    isMap(e) &&
-    hasOnlyKeys(e, EMBEDDED_ITEM_KEYS) &&
+    REQUIRED_ITEM_KEYS.every((k) => k in e) &&
     e.id === id &&
-    CATALOGUE_KEYS.every((k) => k in e && k in c && sameValue(e[k], c[k])) &&
+    (differing.length === 0 || normalisedOk(e, c, differing)) &&
     (active === false || field(c, 'isActive', true) === true)
+  );
+}
+
+/** What reading the catalogue's item normalises, for an item held in other than the full form. */
+function normalisedOk(e: Data, c: Data, differing: readonly string[]): boolean {
+  const pictures = field(c, 'image');
+  // Every size, null where the catalogue has none.
+  const imageOk =
+    pictures === null
+      ? field(e, 'image') === null
+      : isMap(pictures) &&
+        sameValue(
+          e.image,
+          Object.fromEntries(IMAGE_SIZES.map((size) => [size, field(pictures, size)])),
+        );
+  return (
+    differing.every((k) => NORMALISED_KEYS.includes(k)) &&
+    sameValue(field(e, 'addedBy'), field(c, 'addedBy')) &&
+    imageOk &&
+    (sameValue(e.categoryType, field(c, 'categoryType')) || e.categoryType === 'unknown') &&
+    sameValue(field(e, 'salePriceInCents'), field(c, 'salePriceInCents')) &&
+    sameValue(field(e, 'isOnSale', false), field(c, 'isOnSale', false)) &&
+    sameValue(field(e, 'isActive', true), field(c, 'isActive', true))
   );
 }
 

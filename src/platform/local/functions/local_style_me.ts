@@ -46,7 +46,7 @@ export interface StyleMeOptions {
 
 /** An item as embedded in an outfit: its catalogue fields, without document times. */
 export function embeddedItem(item: FashionItem): FashionItem {
-  return new FashionItem({ ...item.catalogueFields(), id: item.id, addedBy: item.addedBy });
+  return item.asEmbedded();
 }
 
 /** The items of a chat outfit, from the catalogue outfit or from the saved copy. */
