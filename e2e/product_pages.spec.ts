@@ -157,6 +157,21 @@ function referralCount(page: Page): Promise<number> {
   );
 }
 
+/** The catalogue outfits the local backend keeps in this browser that hold the item. */
+function storedOutfitsHolding(page: Page, itemId: string): Promise<Record<string, unknown>[]> {
+  return page.evaluate((id) => {
+    const prefix = 'korvani.local.database.doc:_outfits/';
+    return Object.keys(localStorage)
+      .filter((key) => key.startsWith(prefix))
+      .map(
+        (key) =>
+          (JSON.parse(localStorage.getItem(key) ?? '{}') as { fields?: Record<string, unknown> })
+            .fields ?? {},
+      )
+      .filter((fields) => (fields.fashionItemIds as string[] | undefined)?.includes(id));
+  }, itemId);
+}
+
 test.describe('product pages', () => {
   test.beforeEach(async ({ context }) => {
     await serveShop(context);
@@ -241,6 +256,51 @@ test.describe('product pages', () => {
     await expect(saved.getByTestId('pdpItemName')).toHaveText(bought);
     await expect(saved.getByLabel('In My Closet')).toBeVisible();
     await shot('pdp_saved_item');
+  });
+
+  test("an outfit's item swapped for a similar one is stored in the catalogue and saved to the wishlist", async ({
+    page,
+    shot,
+  }) => {
+    await openExploreItemPastItsHint(page);
+    const card = page
+      .getByTestId('pdpSimilarRow')
+      .locator('[data-testid^="pdpSimilarCard-"]')
+      .first();
+    await card.scrollIntoViewIfNeeded();
+    const similarId = ((await card.getAttribute('data-testid')) ?? '').replace(
+      'pdpSimilarCard-',
+      '',
+    );
+    const similarName = (await card.getAttribute('aria-label')) ?? '';
+    await card.click();
+
+    // The sheet shows the outfit with the similar item in its place; nothing is stored yet.
+    const sheet = page.getByTestId('outfitBottomSheet');
+    await expect(sheet.getByTestId(`outfit-card-item-${similarId}`)).toBeVisible();
+    expect(await storedOutfitsHolding(page, similarId)).toEqual([]);
+    await page.waitForTimeout(400);
+    await shot('pdp_similar_outfit_sheet');
+    await sheet.getByRole('button', { name: 'Add to Wishlist' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('loadingOverlay')).toHaveCount(0, { timeout: 15_000 });
+    await expect(page.getByText('Cannot toggle favourite')).toHaveCount(0);
+
+    // The catalogue holds it as the demo user's, with the item as the catalogue has it.
+    await expect.poll(() => storedOutfitsHolding(page, similarId)).toHaveLength(1);
+    const [stored] = await storedOutfitsHolding(page, similarId);
+    expect(stored).toMatchObject({ addedBy: 'demo-user', likeCount: 0, isActive: true });
+
+    await backToMainPage(page);
+    await tab(page, 'My Outfits').click();
+    const tiles = page.getByTestId('myOutfitsPage').locator('[data-testid^="myOutfitsTile-"]');
+    await expect(tiles).toHaveCount(1);
+    const names = await tiles
+      .first()
+      .locator('[data-testid^="outfit-card-item-"]')
+      .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')));
+    expect(names).toContain(similarName);
+    await shot('my_outfits_similar_outfit');
   });
 
   test("a shared catalogue item's link opens its page in another browser after sign-in", async ({

@@ -28,6 +28,32 @@ async function rest(path: string, as: string | 'owner'): Promise<Response> {
   });
 }
 
+/** The catalogue outfits a person added, as the server reads them. */
+async function outfitsAddedBy(uid: string): Promise<{ fields: Record<string, unknown> }[]> {
+  const host = process.env.E2E_EMULATOR_HOST;
+  const response = await fetch(
+    `http://${host}/v1/projects/${PROJECT}/databases/(default)/documents:runQuery`,
+    {
+      method: 'POST',
+      headers: { Authorization: bearer('owner'), 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        structuredQuery: {
+          from: [{ collectionId: '_outfits' }],
+          where: {
+            fieldFilter: {
+              field: { fieldPath: 'addedBy' },
+              op: 'EQUAL',
+              value: { stringValue: uid },
+            },
+          },
+        },
+      }),
+    },
+  );
+  const rows = (await response.json()) as { document?: { fields: Record<string, unknown> } }[];
+  return rows.flatMap((row) => (row.document ? [row.document] : []));
+}
+
 async function openedCount(): Promise<number> {
   const response = await rest(`users/${DEMO_USER_ID}`, 'owner');
   const doc = (await response.json()) as {
@@ -69,4 +95,39 @@ test('the demo user works on the emulator under the rules; another person’s sa
   await page.getByTestId('bottom-nav-bar').getByRole('tab', { name: 'Style Me' }).click();
   await expect(page.getByTestId('mainPage')).toBeVisible();
   await shot('emulator_style_me');
+
+  // An outfit she puts together from an item's similar one is hers in the catalogue:
+  // the rules take what the app writes.
+  expect(await outfitsAddedBy(DEMO_USER_ID)).toEqual([]);
+  await page.getByTestId('bottom-nav-bar').getByRole('tab', { name: 'Explore' }).click();
+  const coachMark = page.getByTestId('ootdTutorialOverlay');
+  const deck = page.getByTestId('exploreDeck');
+  await expect(deck.or(coachMark).first()).toBeVisible();
+  if (await coachMark.isVisible()) await coachMark.getByText('OK', { exact: true }).click();
+  await deck
+    .locator('[data-testid^="deckOutfit-"]')
+    .last()
+    .locator('[data-testid^="outfit-card-item-"]')
+    .first()
+    .click();
+  const hint = page.getByTestId('pdp-tutorial-overlay');
+  await hint.getByText('OK', { exact: true }).click();
+  const card = page
+    .getByTestId('pdpSimilarRow')
+    .locator('[data-testid^="pdpSimilarCard-"]')
+    .first();
+  await card.scrollIntoViewIfNeeded();
+  const similarId = ((await card.getAttribute('data-testid')) ?? '').replace('pdpSimilarCard-', '');
+  await card.click();
+  const sheet = page.getByTestId('outfitBottomSheet');
+  await expect(sheet.getByTestId(`outfit-card-item-${similarId}`)).toBeVisible();
+  await sheet.getByRole('button', { name: 'Add to Wishlist' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('loadingOverlay')).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.getByText('Cannot toggle favourite')).toHaveCount(0);
+  await expect.poll(async () => (await outfitsAddedBy(DEMO_USER_ID)).length).toBe(1);
+  const [stored] = await outfitsAddedBy(DEMO_USER_ID);
+  expect(JSON.stringify(stored.fields.fashionItemIds)).toContain(similarId);
+  expect(stored.fields.likeCount).toEqual({ integerValue: '0' });
+  await shot('emulator_similar_outfit_saved');
 });
