@@ -3,7 +3,8 @@ import React, { useEffect } from 'react';
 import { AppErrorPage } from './pages/app_error/app_error_page';
 import { appDialogStack } from './utils/dialogs/dialog_stack';
 import { useStore } from './utils/locator_context';
-import { configStoreToken, usersStoreToken } from './utils/tokens';
+import { configStoreToken } from './stores/config_store_token';
+import { usersStoreToken } from './stores/users_store_token';
 
 /**
  * While the configuration carries an app error message (an empty one too),

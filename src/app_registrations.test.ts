@@ -9,18 +9,15 @@ import { createLocalBackend } from './platform/local/local_backend';
 import { LoggingService, loggingService } from './services/logging/logging_service';
 import { tabPages } from './navigation/tab_pages';
 import { ServiceLocator, type Token } from './utils/service_locator';
-import {
-  analyticsServiceToken,
-  bottomNavStoreToken,
-  configStoreToken,
-  databasePortToken,
-  deeplinkServiceToken,
-  errorMonitoringServiceToken,
-  firestoreHelperToken,
-  loggingServiceToken,
-  pushNotificationsStoreToken,
-  usersStoreToken,
-} from './utils/tokens';
+import { databasePortToken, firestoreHelperToken } from './firestore_helper/src/tokens';
+import { analyticsServiceToken } from './services/analytics/analytics_service_token';
+import { deeplinkServiceToken } from './services/deeplink/deeplink_service_token';
+import { errorMonitoringServiceToken } from './services/error_monitoring/error_monitoring_service_token';
+import { bottomNavStoreToken } from './stores/bottom_nav_store_token';
+import { configStoreToken } from './stores/config_store_token';
+import { pushNotificationsStoreToken } from './stores/push_notifications_store_token';
+import { usersStoreToken } from './stores/users_store_token';
+import { loggingServiceToken } from './utils/tokens';
 
 // The error monitor's client does not load under jest; without a data source
 // name the factory gives the development log adapter anyway.

@@ -68,63 +68,60 @@ import { UsersStore } from './stores/users_store';
 import { navigatorContext } from './utils/dialogs/view_context';
 import { MessageToaster } from './utils/message_toaster/message_toaster';
 import type { ServiceLocator, Token } from './utils/service_locator';
-import {
-  analyticsServiceToken,
-  appConfigServiceToken,
-  appReviewServiceToken,
-  authenticationServiceToken,
-  bottomNavStoreToken,
-  brandsStoreToken,
-  cloudFunctionsServiceToken,
-  configStoreToken,
-  conversationMessagesStoreToken,
-  conversationsStoreToken,
-  databasePortToken,
-  deeplinkServiceToken,
-  errorMonitoringServiceToken,
-  fashionItemInteractionsStoreToken,
-  fashionItemsStoreToken,
-  feedbacksStoreToken,
-  firestoreBrandsServiceToken,
-  firestoreConfigServiceToken,
-  firestoreConversationMessagesServiceToken,
-  firestoreConversationsServiceToken,
-  firestoreFashionItemsServiceToken,
-  firestoreFeedbacksServiceToken,
-  firestoreHelperToken,
-  firestoreInteractionsServiceToken,
-  firestoreOutfitFeedbacksServiceToken,
-  firestoreOutfitInteractionsServiceToken,
-  firestoreOutfitsServiceToken,
-  firestorePendingFashionItemsServiceToken,
-  firestorePersonalAppPushNotificationsServiceToken,
-  firestorePersonalFashionItemsServiceToken,
-  firestorePersonalOutfitsServiceToken,
-  firestoreSwipedOutfitsServiceToken,
-  firestoreUsersServiceToken,
-  generatedShareUrlsStoreToken,
-  imagePickerServiceToken,
-  interactionsStoreToken,
-  locationServiceToken,
-  myOutfitsUIStoreToken,
-  onboardingDraftServiceToken,
-  outfitFeedbacksStoreToken,
-  outfitInteractionsStoreToken,
-  outfitsStoreToken,
-  pendingFashionItemsStoreToken,
-  personalAppPushNotificationsStoreToken,
-  personalFashionItemsStoreToken,
-  personalOutfitsStoreToken,
-  pushMessagingServiceToken,
-  pushNotificationsStoreToken,
-  searchStoreToken,
-  shareServiceToken,
-  storageServiceToken,
-  styleMeUIStoreToken,
-  swipedOutfitsStoreToken,
-  usersStoreToken,
-  viewCaptureToken,
-} from './utils/tokens';
+import { databasePortToken, firestoreHelperToken } from './firestore_helper/src/tokens';
+import { myOutfitsUIStoreToken } from './pages/my_outfits/my_outfits_ui_store_token';
+import { styleMeUIStoreToken } from './pages/style_me/style_me_ui_store_token';
+import { analyticsServiceToken } from './services/analytics/analytics_service_token';
+import { appConfigServiceToken } from './services/app_config/app_config_service_token';
+import { appReviewServiceToken } from './services/app_review/app_review_service_token';
+import { authenticationServiceToken } from './services/authentication/authentication_service_token';
+import { cloudFunctionsServiceToken } from './services/cloud_functions/cloud_functions_service_token';
+import { deeplinkServiceToken } from './services/deeplink/deeplink_service_token';
+import { errorMonitoringServiceToken } from './services/error_monitoring/error_monitoring_service_token';
+import { firestoreFashionItemsServiceToken } from './services/firestore/fashion_items/firestore_fashion_items_service_token';
+import { firestoreBrandsServiceToken } from './services/firestore/firestore_brands_service_token';
+import { firestoreConfigServiceToken } from './services/firestore/firestore_config_service_token';
+import { firestoreInteractionsServiceToken } from './services/firestore/interactions/firestore_interactions_service_token';
+import { firestoreOutfitFeedbacksServiceToken } from './services/firestore/outfit_feedbacks/firestore_outfit_feedbacks_service_token';
+import { firestoreOutfitInteractionsServiceToken } from './services/firestore/outfit_interactions/firestore_outfit_interactions_service_token';
+import { firestoreOutfitsServiceToken } from './services/firestore/outfits/firestore_outfits_service_token';
+import { firestorePendingFashionItemsServiceToken } from './services/firestore/pending_fashion_items/firestore_pending_fashion_items_service_token';
+import { firestoreConversationMessagesServiceToken } from './services/firestore/users/conversations/conversation_messages/firestore_conversation_messages_service_token';
+import { firestoreConversationsServiceToken } from './services/firestore/users/conversations/firestore_conversations_service_token';
+import { firestoreFeedbacksServiceToken } from './services/firestore/users/feedbacks/firestore_feedbacks_service_token';
+import { firestoreUsersServiceToken } from './services/firestore/users/firestore_users_service_token';
+import { firestorePersonalAppPushNotificationsServiceToken } from './services/firestore/users/personal_app_push_notifications/firestore_personal_app_push_notifications_service_token';
+import { firestorePersonalFashionItemsServiceToken } from './services/firestore/users/personal_fashion_items/firestore_personal_fashion_items_service_token';
+import { firestorePersonalOutfitsServiceToken } from './services/firestore/users/personal_outfits/firestore_personal_outfits_service_token';
+import { firestoreSwipedOutfitsServiceToken } from './services/firestore/users/swiped_outfits/firestore_swiped_outfits_service_token';
+import { imagePickerServiceToken } from './services/image_picker/image_picker_service_token';
+import { locationServiceToken } from './services/location/location_service_token';
+import { onboardingDraftServiceToken } from './services/onboarding_draft/onboarding_draft_service_token';
+import { pushMessagingServiceToken } from './services/push_messaging/push_messaging_service_token';
+import { shareServiceToken } from './services/share/share_service_token';
+import { storageServiceToken } from './services/storage/storage_service_token';
+import { bottomNavStoreToken } from './stores/bottom_nav_store_token';
+import { brandsStoreToken } from './stores/brands_store_token';
+import { configStoreToken } from './stores/config_store_token';
+import { conversationMessagesStoreToken } from './stores/conversation_messages_store_token';
+import { conversationsStoreToken } from './stores/conversations_store_token';
+import { fashionItemInteractionsStoreToken } from './stores/fashion_item_interactions_store_token';
+import { fashionItemsStoreToken } from './stores/fashion_items_store_token';
+import { feedbacksStoreToken } from './stores/feedbacks_store_token';
+import { generatedShareUrlsStoreToken } from './stores/generated_share_urls_store_token';
+import { interactionsStoreToken } from './stores/interactions_store_token';
+import { outfitFeedbacksStoreToken } from './stores/outfit_feedbacks_store_token';
+import { outfitInteractionsStoreToken } from './stores/outfit_interactions_store_token';
+import { outfitsStoreToken } from './stores/outfits_store_token';
+import { pendingFashionItemsStoreToken } from './stores/pending_fashion_items_store_token';
+import { personalAppPushNotificationsStoreToken } from './stores/personal_app_push_notifications_store_token';
+import { personalFashionItemsStoreToken } from './stores/personal_fashion_items_store_token';
+import { personalOutfitsStoreToken } from './stores/personal_outfits_store_token';
+import { pushNotificationsStoreToken } from './stores/push_notifications_store_token';
+import { searchStoreToken } from './stores/search_store_token';
+import { swipedOutfitsStoreToken } from './stores/swiped_outfits_store_token';
+import { usersStoreToken } from './stores/users_store_token';
+import { viewCaptureToken } from './utils/tokens';
 
 export interface AppStateOptions {
   /** Given by start-up; held by `AppConfigService`. */

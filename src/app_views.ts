@@ -12,14 +12,11 @@ import { createUsersStoreViews } from './stores/users_store_views';
 import { Dialogs, type DialogsApi } from './utils/dialogs/dialogs';
 import { navigatorContext, type ViewContext } from './utils/dialogs/view_context';
 import type { ServiceLocator } from './utils/service_locator';
-import {
-  deeplinkNavigatorToken,
-  outfitsStoreToken,
-  personalOutfitsStoreToken,
-  pushNotificationsViewsToken,
-  usersStoreToken,
-  usersStoreViewsToken,
-} from './utils/tokens';
+import { deeplinkNavigatorToken } from './services/deeplink/deeplink_navigator_token';
+import { outfitsStoreToken } from './stores/outfits_store_token';
+import { personalOutfitsStoreToken } from './stores/personal_outfits_store_token';
+import { pushNotificationsViewsToken } from './stores/push_notifications_store_token';
+import { usersStoreToken, usersStoreViewsToken } from './stores/users_store_token';
 
 export interface AppViewsDeps {
   readonly dialogs?: DialogsApi;

@@ -3,7 +3,7 @@ import React, { useEffect, type ComponentType } from 'react';
 
 import { UserRole } from '../models/enums/enums';
 import { useStore } from '../utils/locator_context';
-import { usersStoreToken } from '../utils/tokens';
+import { usersStoreToken } from '../stores/users_store_token';
 import { CANNOT_OPEN_PAGE, lazyPage } from './lazy_page';
 import type { RouteName } from './routes';
 

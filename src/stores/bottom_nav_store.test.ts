@@ -5,7 +5,7 @@ import { at, settle } from '../test_support/firestore_service_harness';
 import { userMap } from '../test_support/record_fixtures';
 import { StoreHarness } from '../test_support/store_harness';
 import { ServiceLocator } from '../utils/service_locator';
-import { usersStoreToken } from '../utils/tokens';
+import { usersStoreToken } from './users_store_token';
 import { BottomNavPageType, BottomNavStore, type BottomNavPages } from './bottom_nav_store';
 import { UsersStore } from './users_store';
 

@@ -4,7 +4,7 @@ import { defineEnum, type EnumValue } from '../models/enums/define_enum';
 import { appErrorLog, stackTraceOf, type ErrorLog } from '../services/logging/logging_service';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
-import { usersStoreToken } from '../utils/tokens';
+import { usersStoreToken } from './users_store_token';
 import type { UsersStore } from './users_store';
 
 /**

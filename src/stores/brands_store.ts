@@ -5,7 +5,7 @@ import type {
 } from '../services/firestore/firestore_brands_service';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
-import { firestoreBrandsServiceToken } from '../utils/tokens';
+import { firestoreBrandsServiceToken } from '../services/firestore/firestore_brands_service_token';
 
 /** The pages' access to the catalogue's brands. Holds no state; never notifies. */
 export class BrandsStore extends ChangeNotifier {

@@ -19,16 +19,14 @@ import { CollectionStoreHarness } from '../test_support/collection_store_harness
 import { at, outcome, settle, waitUntil } from '../test_support/firestore_service_harness';
 import { ok } from '../test_support/queued_functions_port';
 import { fashionItemMap, personalFashionItemMap, userMap } from '../test_support/record_fixtures';
-import {
-  cloudFunctionsServiceToken,
-  firestoreBrandsServiceToken,
-  firestoreConversationsServiceToken,
-  firestoreFashionItemsServiceToken,
-  firestoreFeedbacksServiceToken,
-  firestoreOutfitFeedbacksServiceToken,
-  firestorePendingFashionItemsServiceToken,
-  firestorePersonalAppPushNotificationsServiceToken,
-} from '../utils/tokens';
+import { cloudFunctionsServiceToken } from '../services/cloud_functions/cloud_functions_service_token';
+import { firestoreFashionItemsServiceToken } from '../services/firestore/fashion_items/firestore_fashion_items_service_token';
+import { firestoreBrandsServiceToken } from '../services/firestore/firestore_brands_service_token';
+import { firestoreOutfitFeedbacksServiceToken } from '../services/firestore/outfit_feedbacks/firestore_outfit_feedbacks_service_token';
+import { firestorePendingFashionItemsServiceToken } from '../services/firestore/pending_fashion_items/firestore_pending_fashion_items_service_token';
+import { firestoreConversationsServiceToken } from '../services/firestore/users/conversations/firestore_conversations_service_token';
+import { firestoreFeedbacksServiceToken } from '../services/firestore/users/feedbacks/firestore_feedbacks_service_token';
+import { firestorePersonalAppPushNotificationsServiceToken } from '../services/firestore/users/personal_app_push_notifications/firestore_personal_app_push_notifications_service_token';
 import { BrandsStore } from './brands_store';
 import { ConversationsStore } from './conversations_store';
 import { FashionItemsStore } from './fashion_items_store';

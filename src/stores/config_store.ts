@@ -11,11 +11,9 @@ import type { User } from '../models/user';
 import { appErrorLog, stackTraceOf, type ErrorLog } from '../services/logging/logging_service';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
-import {
-  appConfigServiceToken,
-  cloudFunctionsServiceToken,
-  firestoreConfigServiceToken,
-} from '../utils/tokens';
+import { appConfigServiceToken } from '../services/app_config/app_config_service_token';
+import { cloudFunctionsServiceToken } from '../services/cloud_functions/cloud_functions_service_token';
+import { firestoreConfigServiceToken } from '../services/firestore/firestore_config_service_token';
 import { compareVersions, tryParseVersion, type SemanticVersion } from '../utils/version';
 
 /**

@@ -18,11 +18,9 @@ import { outfitMap, userMap } from '../test_support/record_fixtures';
 import { RecordingErrorLog } from '../test_support/recording_error_log';
 import { ScriptedFunctionsPort } from '../test_support/scripted_functions_port';
 import { DateTime } from '../utils/date_time';
-import {
-  cloudFunctionsServiceToken,
-  conversationMessagesStoreToken,
-  firestoreConversationMessagesServiceToken,
-} from '../utils/tokens';
+import { cloudFunctionsServiceToken } from '../services/cloud_functions/cloud_functions_service_token';
+import { firestoreConversationMessagesServiceToken } from '../services/firestore/users/conversations/conversation_messages/firestore_conversation_messages_service_token';
+import { conversationMessagesStoreToken } from './conversation_messages_store_token';
 import { ConversationMessagesStore } from './conversation_messages_store';
 
 const MESSAGES = 'users/u1/conversations/c1/conversationMessages';

@@ -10,10 +10,8 @@ import type { FirestoreConversationMessagesService } from '../services/firestore
 import { appErrorLog, stackTraceOf, type ErrorLog } from '../services/logging/logging_service';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
-import {
-  cloudFunctionsServiceToken,
-  firestoreConversationMessagesServiceToken,
-} from '../utils/tokens';
+import { cloudFunctionsServiceToken } from '../services/cloud_functions/cloud_functions_service_token';
+import { firestoreConversationMessagesServiceToken } from '../services/firestore/users/conversations/conversation_messages/firestore_conversation_messages_service_token';
 
 /**
  * Sends Style Me messages and gives the pages the messages of a conversation.

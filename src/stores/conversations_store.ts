@@ -7,7 +7,8 @@ import type { FirestoreConversationsService } from '../services/firestore/users/
 import { appErrorLog, type ErrorLog } from '../services/logging/logging_service';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
-import { firestoreConversationsServiceToken, usersStoreToken } from '../utils/tokens';
+import { firestoreConversationsServiceToken } from '../services/firestore/users/conversations/firestore_conversations_service_token';
+import { usersStoreToken } from './users_store_token';
 
 /** What conversations need of `UsersStore`. */
 export interface ConversationsUserWriter {

@@ -7,7 +7,7 @@ import { RecordingErrorLog } from '../test_support/recording_error_log';
 import { ScriptedFunctionsPort } from '../test_support/scripted_functions_port';
 import { DateTime } from '../utils/date_time';
 import { ServiceLocator } from '../utils/service_locator';
-import { cloudFunctionsServiceToken } from '../utils/tokens';
+import { cloudFunctionsServiceToken } from '../services/cloud_functions/cloud_functions_service_token';
 import { FashionItemInteractionsStore } from './fashion_item_interactions_store';
 
 const NOW = DateTime.parse('2024-05-01T10:00:00Z');

@@ -5,7 +5,8 @@ import type { FirestoreFashionItemsService } from '../services/firestore/fashion
 import { appErrorLog, type ErrorLog } from '../services/logging/logging_service';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
-import { cloudFunctionsServiceToken, firestoreFashionItemsServiceToken } from '../utils/tokens';
+import { cloudFunctionsServiceToken } from '../services/cloud_functions/cloud_functions_service_token';
+import { firestoreFashionItemsServiceToken } from '../services/firestore/fashion_items/firestore_fashion_items_service_token';
 
 /** The pages' access to the catalogue's fashion items. Holds no state; never notifies. */
 export class FashionItemsStore extends ChangeNotifier {

@@ -4,7 +4,7 @@ import type { FirestoreFeedbacksService } from '../services/firestore/users/feed
 import { appErrorLog, type ErrorLog } from '../services/logging/logging_service';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
-import { firestoreFeedbacksServiceToken } from '../utils/tokens';
+import { firestoreFeedbacksServiceToken } from '../services/firestore/users/feedbacks/firestore_feedbacks_service_token';
 
 /** The pages' access to the user's app feedback. Holds no state; never notifies. */
 export class FeedbacksStore extends ChangeNotifier {

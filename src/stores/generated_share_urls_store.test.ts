@@ -4,7 +4,8 @@ import type { ShareUrlIds } from '../services/share/share_service';
 import { RecordingErrorLog } from '../test_support/recording_error_log';
 import { ScriptedFunctionsPort } from '../test_support/scripted_functions_port';
 import { ServiceLocator } from '../utils/service_locator';
-import { cloudFunctionsServiceToken, generatedShareUrlsStoreToken } from '../utils/tokens';
+import { cloudFunctionsServiceToken } from '../services/cloud_functions/cloud_functions_service_token';
+import { generatedShareUrlsStoreToken } from './generated_share_urls_store_token';
 import { GeneratedShareUrlsStore } from './generated_share_urls_store';
 
 const LINK = 'https://korvani.link/s/xyz';

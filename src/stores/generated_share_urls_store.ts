@@ -5,7 +5,7 @@ import { appErrorLog, stackTraceOf, type ErrorLog } from '../services/logging/lo
 import type { GeneratedShareUrlSource, ShareUrlIds } from '../services/share/share_service';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
-import { cloudFunctionsServiceToken } from '../utils/tokens';
+import { cloudFunctionsServiceToken } from '../services/cloud_functions/cloud_functions_service_token';
 
 type IdName = keyof ShareUrlIds;
 

@@ -3,7 +3,8 @@ import type { InteractionType } from '../models/enums/enums';
 import { CloudFunctionsService } from '../services/cloud_functions/cloud_functions_service';
 import { FirestoreServiceHarness } from '../test_support/firestore_service_harness';
 import { ScriptedFunctionsPort } from '../test_support/scripted_functions_port';
-import { cloudFunctionsServiceToken, interactionsStoreToken } from '../utils/tokens';
+import { cloudFunctionsServiceToken } from '../services/cloud_functions/cloud_functions_service_token';
+import { interactionsStoreToken } from './interactions_store_token';
 import { InteractionsStore } from './interactions_store';
 
 describe('InteractionsStore.addInteraction', () => {

@@ -7,7 +7,7 @@ import type {
 } from '../services/firestore/outfit_feedbacks/firestore_outfit_feedbacks_service';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
-import { firestoreOutfitFeedbacksServiceToken } from '../utils/tokens';
+import { firestoreOutfitFeedbacksServiceToken } from '../services/firestore/outfit_feedbacks/firestore_outfit_feedbacks_service_token';
 
 /** The pages' access to the ratings of generated outfits. Holds no state; never notifies. */
 export class OutfitFeedbacksStore extends ChangeNotifier {

@@ -4,7 +4,7 @@ import type { CloudFunctionsService } from '../services/cloud_functions/cloud_fu
 import { appErrorLog, stackTraceOf, type ErrorLog } from '../services/logging/logging_service';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
-import { cloudFunctionsServiceToken } from '../utils/tokens';
+import { cloudFunctionsServiceToken } from '../services/cloud_functions/cloud_functions_service_token';
 
 /** Sends outfit interactions to the backend. Never fails its caller; never notifies. */
 export class OutfitInteractionsStore extends ChangeNotifier {

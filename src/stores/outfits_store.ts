@@ -19,12 +19,10 @@ import { ChangeNotifier } from '../utils/change_notifier';
 import { LoadingState } from '../utils/loading_state';
 import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
 import { getGeneratedOutfitId } from '../utils/string_extensions';
-import {
-  cloudFunctionsServiceToken,
-  firestoreFashionItemsServiceToken,
-  firestoreOutfitsServiceToken,
-  usersStoreToken,
-} from '../utils/tokens';
+import { cloudFunctionsServiceToken } from '../services/cloud_functions/cloud_functions_service_token';
+import { firestoreFashionItemsServiceToken } from '../services/firestore/fashion_items/firestore_fashion_items_service_token';
+import { firestoreOutfitsServiceToken } from '../services/firestore/outfits/firestore_outfits_service_token';
+import { usersStoreToken } from './users_store_token';
 import { SwipableStackController } from './swipable_stack_controller';
 
 /** The catalogue item an outfit's item stands for: a saved copy, the item it was made from. */

@@ -5,10 +5,8 @@ import type { CloudFunctionsService } from '../services/cloud_functions/cloud_fu
 import type { FirestorePendingFashionItemsService } from '../services/firestore/pending_fashion_items/firestore_pending_fashion_items_service';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
-import {
-  cloudFunctionsServiceToken,
-  firestorePendingFashionItemsServiceToken,
-} from '../utils/tokens';
+import { cloudFunctionsServiceToken } from '../services/cloud_functions/cloud_functions_service_token';
+import { firestorePendingFashionItemsServiceToken } from '../services/firestore/pending_fashion_items/firestore_pending_fashion_items_service_token';
 
 /** The administrator's access to catalogue items awaiting review. Holds no state; never notifies. */
 export class PendingFashionItemsStore extends ChangeNotifier {

@@ -5,7 +5,7 @@ import type { PersonalAppPushNotification } from '../models/personal_app_push_no
 import type { FirestorePersonalAppPushNotificationsService } from '../services/firestore/users/personal_app_push_notifications/firestore_personal_app_push_notifications_service';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
-import { firestorePersonalAppPushNotificationsServiceToken } from '../utils/tokens';
+import { firestorePersonalAppPushNotificationsServiceToken } from '../services/firestore/users/personal_app_push_notifications/firestore_personal_app_push_notifications_service_token';
 
 /** The pages' access to the user's notification inbox. Holds no state; never notifies. */
 export class PersonalAppPushNotificationsStore extends ChangeNotifier {

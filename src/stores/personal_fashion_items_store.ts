@@ -18,12 +18,10 @@ import { savedItemsListOrdering } from '../services/firestore/users/personal_fas
 import { appErrorLog, stackTraceOf, type ErrorLog } from '../services/logging/logging_service';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
-import {
-  firestorePersonalFashionItemsServiceToken,
-  personalOutfitsStoreToken,
-  usersStoreToken,
-  wishlistClosetViewsToken,
-} from '../utils/tokens';
+import { firestorePersonalFashionItemsServiceToken } from '../services/firestore/users/personal_fashion_items/firestore_personal_fashion_items_service_token';
+import { personalOutfitsStoreToken } from './personal_outfits_store_token';
+import { usersStoreToken } from './users_store_token';
+import { wishlistClosetViewsToken } from './wishlist_closet_views_token';
 import {
   classifySavedItemChange,
   type FlagChange,

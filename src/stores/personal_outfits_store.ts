@@ -16,19 +16,17 @@ import type { ShareService } from '../services/share/share_service';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
 import { getGeneratedOutfitId } from '../utils/string_extensions';
-import {
-  bottomNavStoreToken,
-  configStoreToken,
-  fashionItemsStoreToken,
-  firestorePersonalOutfitsServiceToken,
-  myOutfitsUIStoreToken,
-  outfitInteractionsStoreToken,
-  outfitsStoreToken,
-  personalFashionItemsStoreToken,
-  shareServiceToken,
-  usersStoreToken,
-  wishlistClosetViewsToken,
-} from '../utils/tokens';
+import { myOutfitsUIStoreToken } from '../pages/my_outfits/my_outfits_ui_store_token';
+import { firestorePersonalOutfitsServiceToken } from '../services/firestore/users/personal_outfits/firestore_personal_outfits_service_token';
+import { shareServiceToken } from '../services/share/share_service_token';
+import { bottomNavStoreToken } from './bottom_nav_store_token';
+import { configStoreToken } from './config_store_token';
+import { fashionItemsStoreToken } from './fashion_items_store_token';
+import { outfitInteractionsStoreToken } from './outfit_interactions_store_token';
+import { outfitsStoreToken } from './outfits_store_token';
+import { personalFashionItemsStoreToken } from './personal_fashion_items_store_token';
+import { usersStoreToken } from './users_store_token';
+import { wishlistClosetViewsToken } from './wishlist_closet_views_token';
 import { newUuidV4 } from '../utils/uuid';
 import { BottomNavPageType, type BottomNavStore } from './bottom_nav_store';
 import type { ConfigStore } from './config_store';

@@ -27,16 +27,14 @@ import type { ViewContext } from '../utils/dialogs/view_context';
 import { DateTime } from '../utils/date_time';
 import { locator as appLocator, type ServiceLocator, type Token } from '../utils/service_locator';
 import { textForm } from '../utils/text_form';
-import {
-  analyticsServiceToken,
-  bottomNavStoreToken,
-  cloudFunctionsServiceToken,
-  configStoreToken,
-  outfitsStoreToken,
-  pushMessagingServiceToken,
-  pushNotificationsViewsToken,
-  usersStoreToken,
-} from '../utils/tokens';
+import { analyticsServiceToken } from '../services/analytics/analytics_service_token';
+import { cloudFunctionsServiceToken } from '../services/cloud_functions/cloud_functions_service_token';
+import { pushMessagingServiceToken } from '../services/push_messaging/push_messaging_service_token';
+import { bottomNavStoreToken } from './bottom_nav_store_token';
+import { configStoreToken } from './config_store_token';
+import { outfitsStoreToken } from './outfits_store_token';
+import { pushNotificationsViewsToken } from './push_notifications_store_token';
+import { usersStoreToken } from './users_store_token';
 import { BottomNavPageType } from './bottom_nav_store';
 import { ExplorePageType } from './outfits_store';
 

@@ -12,13 +12,11 @@ import { FakeAnalyticsPort } from '../test_support/fake_analytics_port';
 import { FirestoreServiceHarness, waitUntil } from '../test_support/firestore_service_harness';
 import { RecordingErrorLog } from '../test_support/recording_error_log';
 import { ScriptedFunctionsPort } from '../test_support/scripted_functions_port';
-import {
-  analyticsServiceToken,
-  cloudFunctionsServiceToken,
-  configStoreToken,
-  firestoreConfigServiceToken,
-  searchStoreToken,
-} from '../utils/tokens';
+import { analyticsServiceToken } from '../services/analytics/analytics_service_token';
+import { cloudFunctionsServiceToken } from '../services/cloud_functions/cloud_functions_service_token';
+import { firestoreConfigServiceToken } from '../services/firestore/firestore_config_service_token';
+import { configStoreToken } from './config_store_token';
+import { searchStoreToken } from './search_store_token';
 import { ConfigStore } from './config_store';
 import { SearchStore } from './search_store';
 

@@ -8,11 +8,9 @@ import type { CloudFunctionsService } from '../services/cloud_functions/cloud_fu
 import { appErrorLog, stackTraceOf, type ErrorLog } from '../services/logging/logging_service';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
-import {
-  analyticsServiceToken,
-  cloudFunctionsServiceToken,
-  configStoreToken,
-} from '../utils/tokens';
+import { analyticsServiceToken } from '../services/analytics/analytics_service_token';
+import { cloudFunctionsServiceToken } from '../services/cloud_functions/cloud_functions_service_token';
+import { configStoreToken } from './config_store_token';
 
 /** What the search needs of `ConfigStore`. */
 export interface SearchConfigSource {

@@ -7,12 +7,10 @@ import { FirestoreServiceHarness, HARNESS_NOW } from '../test_support/firestore_
 import { outfitMap, snapshotOf, userMap } from '../test_support/record_fixtures';
 import { RecordingErrorLog } from '../test_support/recording_error_log';
 import { ScriptedFunctionsPort } from '../test_support/scripted_functions_port';
-import {
-  cloudFunctionsServiceToken,
-  firestoreSwipedOutfitsServiceToken,
-  outfitInteractionsStoreToken,
-  swipedOutfitsStoreToken,
-} from '../utils/tokens';
+import { cloudFunctionsServiceToken } from '../services/cloud_functions/cloud_functions_service_token';
+import { firestoreSwipedOutfitsServiceToken } from '../services/firestore/users/swiped_outfits/firestore_swiped_outfits_service_token';
+import { outfitInteractionsStoreToken } from './outfit_interactions_store_token';
+import { swipedOutfitsStoreToken } from './swiped_outfits_store_token';
 import { OutfitInteractionsStore } from './outfit_interactions_store';
 import { SwipedOutfitsStore } from './swiped_outfits_store';
 

@@ -6,7 +6,8 @@ import type { FirestoreSwipedOutfitsService } from '../services/firestore/users/
 import { appErrorLog, stackTraceOf, type ErrorLog } from '../services/logging/logging_service';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
-import { firestoreSwipedOutfitsServiceToken, outfitInteractionsStoreToken } from '../utils/tokens';
+import { firestoreSwipedOutfitsServiceToken } from '../services/firestore/users/swiped_outfits/firestore_swiped_outfits_service_token';
+import { outfitInteractionsStoreToken } from './outfit_interactions_store_token';
 import type { OutfitInteractionsStore } from './outfit_interactions_store';
 
 /** One record per swipe in the outfit-of-the-day deck. Never notifies. */

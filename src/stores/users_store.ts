@@ -8,16 +8,14 @@ import { appErrorLog, stackTraceOf, type ErrorLog } from '../services/logging/lo
 import { ChangeNotifier } from '../utils/change_notifier';
 import { DateTime } from '../utils/date_time';
 import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
-import {
-  analyticsServiceToken,
-  appConfigServiceToken,
-  authenticationServiceToken,
-  cloudFunctionsServiceToken,
-  firestoreUsersServiceToken,
-  onboardingDraftServiceToken,
-  pushNotificationsStoreToken,
-  usersStoreViewsToken,
-} from '../utils/tokens';
+import { analyticsServiceToken } from '../services/analytics/analytics_service_token';
+import { appConfigServiceToken } from '../services/app_config/app_config_service_token';
+import { authenticationServiceToken } from '../services/authentication/authentication_service_token';
+import { cloudFunctionsServiceToken } from '../services/cloud_functions/cloud_functions_service_token';
+import { firestoreUsersServiceToken } from '../services/firestore/users/firestore_users_service_token';
+import { onboardingDraftServiceToken } from '../services/onboarding_draft/onboarding_draft_service_token';
+import { pushNotificationsStoreToken } from './push_notifications_store_token';
+import { usersStoreViewsToken } from './users_store_token';
 
 /** The page size of the administrator's user list when none is given. */
 export const ADMIN_USERS_PAGE_SIZE = 20;

@@ -24,12 +24,8 @@ import { LoadingOverlay } from '../utils/dialogs/loading_overlay';
 import { LocatorProvider } from '../utils/locator_context';
 import { createMessageToaster } from '../utils/message_toaster/message_toaster';
 import { Toaster } from '../utils/message_toaster/toaster';
-import {
-  dialogsToken,
-  locationServiceToken,
-  loggingServiceToken,
-  messageToasterToken,
-} from '../utils/tokens';
+import { locationServiceToken } from '../services/location/location_service_token';
+import { dialogsToken, loggingServiceToken, messageToasterToken } from '../utils/tokens';
 import { FakeLocationPort } from './fake_location_port';
 import { LaunchedStores } from './launched_stores';
 import { StoreHarness } from './store_harness';

@@ -5,13 +5,11 @@ import { FirestorePendingFashionItemsService } from '../services/firestore/pendi
 import { ConversationMessagesStore } from '../stores/conversation_messages_store';
 import { FashionItemsStore } from '../stores/fashion_items_store';
 import { PendingFashionItemsStore } from '../stores/pending_fashion_items_store';
-import {
-  conversationMessagesStoreToken,
-  fashionItemsStoreToken,
-  firestoreFashionItemsServiceToken,
-  firestorePendingFashionItemsServiceToken,
-  pendingFashionItemsStoreToken,
-} from '../utils/tokens';
+import { firestoreFashionItemsServiceToken } from '../services/firestore/fashion_items/firestore_fashion_items_service_token';
+import { firestorePendingFashionItemsServiceToken } from '../services/firestore/pending_fashion_items/firestore_pending_fashion_items_service_token';
+import { conversationMessagesStoreToken } from '../stores/conversation_messages_store_token';
+import { fashionItemsStoreToken } from '../stores/fashion_items_store_token';
+import { pendingFashionItemsStoreToken } from '../stores/pending_fashion_items_store_token';
 import { OwnPagesHarness, type OwnPagesOptions } from './own_pages_harness';
 
 export async function launchedAdminHarness(

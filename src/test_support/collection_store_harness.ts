@@ -13,19 +13,17 @@ import { FirestoreUsersService } from '../services/firestore/users/firestore_use
 import { FirestorePersonalAppPushNotificationsService } from '../services/firestore/users/personal_app_push_notifications/firestore_personal_app_push_notifications_service';
 import { UsersStore } from '../stores/users_store';
 import type { ServiceLocator } from '../utils/service_locator';
-import {
-  cloudFunctionsServiceToken,
-  firestoreBrandsServiceToken,
-  firestoreConversationsServiceToken,
-  firestoreFashionItemsServiceToken,
-  firestoreFeedbacksServiceToken,
-  firestoreOutfitFeedbacksServiceToken,
-  firestoreOutfitsServiceToken,
-  firestorePendingFashionItemsServiceToken,
-  firestorePersonalAppPushNotificationsServiceToken,
-  firestoreUsersServiceToken,
-  usersStoreToken,
-} from '../utils/tokens';
+import { cloudFunctionsServiceToken } from '../services/cloud_functions/cloud_functions_service_token';
+import { firestoreFashionItemsServiceToken } from '../services/firestore/fashion_items/firestore_fashion_items_service_token';
+import { firestoreBrandsServiceToken } from '../services/firestore/firestore_brands_service_token';
+import { firestoreOutfitFeedbacksServiceToken } from '../services/firestore/outfit_feedbacks/firestore_outfit_feedbacks_service_token';
+import { firestoreOutfitsServiceToken } from '../services/firestore/outfits/firestore_outfits_service_token';
+import { firestorePendingFashionItemsServiceToken } from '../services/firestore/pending_fashion_items/firestore_pending_fashion_items_service_token';
+import { firestoreConversationsServiceToken } from '../services/firestore/users/conversations/firestore_conversations_service_token';
+import { firestoreFeedbacksServiceToken } from '../services/firestore/users/feedbacks/firestore_feedbacks_service_token';
+import { firestoreUsersServiceToken } from '../services/firestore/users/firestore_users_service_token';
+import { firestorePersonalAppPushNotificationsServiceToken } from '../services/firestore/users/personal_app_push_notifications/firestore_personal_app_push_notifications_service_token';
+import { usersStoreToken } from '../stores/users_store_token';
 import { FirestoreServiceHarness } from './firestore_service_harness';
 import { QueuedFunctionsPort } from './queued_functions_port';
 import { RecordingErrorLog } from './recording_error_log';

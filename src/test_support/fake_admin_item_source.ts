@@ -4,7 +4,8 @@ import { ClipboardService, clipboardServiceToken } from '../services/clipboard/c
 import type { UsersStore } from '../stores/users_store';
 import type { DialogsApi } from '../utils/dialogs/dialogs';
 import { ServiceLocator, type Token } from '../utils/service_locator';
-import { dialogsToken, loggingServiceToken, usersStoreToken } from '../utils/tokens';
+import { usersStoreToken } from '../stores/users_store_token';
+import { dialogsToken, loggingServiceToken } from '../utils/tokens';
 import { RecordingDialogs } from './own_pages_harness';
 import { userMap } from './record_fixtures';
 import { RecordingErrorLog } from './recording_error_log';

@@ -15,15 +15,12 @@ import type { GetOotdForYouOutfitsRequest } from '../models/requests/get_ootd_fo
 import type { AppReviewService } from '../services/app_review/app_review_service';
 import type { InteractionsStore } from '../stores/interactions_store';
 import type { OutfitsStore } from '../stores/outfits_store';
-import {
-  analyticsServiceToken,
-  appReviewServiceToken,
-  dialogsToken,
-  interactionsStoreToken,
-  outfitsStoreToken,
-  loggingServiceToken,
-  styleMeUIStoreToken,
-} from '../utils/tokens';
+import { styleMeUIStoreToken } from '../pages/style_me/style_me_ui_store_token';
+import { analyticsServiceToken } from '../services/analytics/analytics_service_token';
+import { appReviewServiceToken } from '../services/app_review/app_review_service_token';
+import { interactionsStoreToken } from '../stores/interactions_store_token';
+import { outfitsStoreToken } from '../stores/outfits_store_token';
+import { dialogsToken, loggingServiceToken } from '../utils/tokens';
 import { FakeAnalyticsPort } from './fake_analytics_port';
 import { registerStandIn, signedInUser, WishlistClosetHarness } from './wishlist_closet_harness';
 

@@ -14,7 +14,7 @@ import { LoggingService } from '../firestore_helper/src/logging_service';
 import { FirestoreMetadata } from '../models/base/firestore_metadata';
 import { MemoryDatabase } from '../platform/database/memory_database';
 import { ServiceLocator } from '../utils/service_locator';
-import { firestoreHelperToken } from '../utils/tokens';
+import { firestoreHelperToken } from '../firestore_helper/src/tokens';
 import { FaultyDatabase, type DatabaseOperation } from './faulty_database';
 import { RecordingErrorLog } from './recording_error_log';
 

@@ -2,7 +2,8 @@
 // locator and loaded as the app loads them at launch.
 import { ConfigStore } from '../stores/config_store';
 import { UsersStore } from '../stores/users_store';
-import { configStoreToken, usersStoreToken } from '../utils/tokens';
+import { configStoreToken } from '../stores/config_store_token';
+import { usersStoreToken } from '../stores/users_store_token';
 import { configDataMap, configOotdThemesMap, configTextPromptsMap } from './collection_fixtures';
 import { fakeAccount } from './fake_sign_in_port';
 import { at, settle } from './firestore_service_harness';

@@ -48,26 +48,22 @@ import { PersonalAppPushNotificationsStore } from '../stores/personal_app_push_n
 import type { User } from '../models/user';
 import type { DialogsApi, ShowDialogOneOptions } from '../utils/dialogs/dialogs';
 import type { ViewContext } from '../utils/dialogs/view_context';
-import {
-  messageToasterToken,
-  brandsStoreToken,
-  conversationsStoreToken,
-  dialogsToken,
-  feedbacksStoreToken,
-  firestoreBrandsServiceToken,
-  firestoreConversationsServiceToken,
-  firestoreFeedbacksServiceToken,
-  firestoreOutfitFeedbacksServiceToken,
-  firestorePersonalAppPushNotificationsServiceToken,
-  imagePickerServiceToken,
-  locationServiceToken,
-  loggingServiceToken,
-  outfitFeedbacksStoreToken,
-  outfitsStoreToken,
-  personalAppPushNotificationsStoreToken,
-  shareServiceToken,
-  storageServiceToken,
-} from '../utils/tokens';
+import { firestoreBrandsServiceToken } from '../services/firestore/firestore_brands_service_token';
+import { firestoreOutfitFeedbacksServiceToken } from '../services/firestore/outfit_feedbacks/firestore_outfit_feedbacks_service_token';
+import { firestoreConversationsServiceToken } from '../services/firestore/users/conversations/firestore_conversations_service_token';
+import { firestoreFeedbacksServiceToken } from '../services/firestore/users/feedbacks/firestore_feedbacks_service_token';
+import { firestorePersonalAppPushNotificationsServiceToken } from '../services/firestore/users/personal_app_push_notifications/firestore_personal_app_push_notifications_service_token';
+import { imagePickerServiceToken } from '../services/image_picker/image_picker_service_token';
+import { locationServiceToken } from '../services/location/location_service_token';
+import { shareServiceToken } from '../services/share/share_service_token';
+import { storageServiceToken } from '../services/storage/storage_service_token';
+import { brandsStoreToken } from '../stores/brands_store_token';
+import { conversationsStoreToken } from '../stores/conversations_store_token';
+import { feedbacksStoreToken } from '../stores/feedbacks_store_token';
+import { outfitFeedbacksStoreToken } from '../stores/outfit_feedbacks_store_token';
+import { outfitsStoreToken } from '../stores/outfits_store_token';
+import { personalAppPushNotificationsStoreToken } from '../stores/personal_app_push_notifications_store_token';
+import { messageToasterToken, dialogsToken, loggingServiceToken } from '../utils/tokens';
 import { FakeImagePickerPort } from './fake_image_picker_port';
 import { FakeLocationPort } from './fake_location_port';
 import { LaunchedStores } from './launched_stores';

@@ -13,7 +13,8 @@ import type { DialogsApi, ShowDialogOneOptions } from '../utils/dialogs/dialogs'
 import { LocatorProvider } from '../utils/locator_context';
 import type { ServiceLocator } from '../utils/service_locator';
 import type { MessageToasterApi } from '../utils/message_toaster/message_toaster';
-import { analyticsServiceToken, dialogsToken, messageToasterToken } from '../utils/tokens';
+import { analyticsServiceToken } from '../services/analytics/analytics_service_token';
+import { dialogsToken, messageToasterToken } from '../utils/tokens';
 import { deferred } from './store_harness';
 import { FakeAnalyticsPort } from './fake_analytics_port';
 import { RecordingErrorLog } from './recording_error_log';

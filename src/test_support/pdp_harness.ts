@@ -11,13 +11,11 @@ import { ClipboardService, clipboardServiceToken } from '../services/clipboard/c
 import { CloudFunctionsService } from '../services/cloud_functions/cloud_functions_service';
 import { succeeded } from '../platform/port_result';
 import type { ToastType } from '../models/enums/enums';
-import {
-  appConfigServiceToken,
-  cloudFunctionsServiceToken,
-  fashionItemInteractionsStoreToken,
-  interactionsStoreToken,
-  loggingServiceToken,
-} from '../utils/tokens';
+import { appConfigServiceToken } from '../services/app_config/app_config_service_token';
+import { cloudFunctionsServiceToken } from '../services/cloud_functions/cloud_functions_service_token';
+import { fashionItemInteractionsStoreToken } from '../stores/fashion_item_interactions_store_token';
+import { interactionsStoreToken } from '../stores/interactions_store_token';
+import { loggingServiceToken } from '../utils/tokens';
 import { settle } from './firestore_service_harness';
 import { registerViewFakes } from './pdp_fakes';
 import { ok, QueuedFunctionsPort } from './queued_functions_port';

@@ -24,22 +24,22 @@ import {
 import { UsersStore } from '../stores/users_store';
 import type { OutfitGenerationType } from '../models/enums/enums';
 import type { ViewContext } from '../utils/dialogs/view_context';
+import { analyticsServiceToken } from '../services/analytics/analytics_service_token';
+import { appConfigServiceToken } from '../services/app_config/app_config_service_token';
+import { authenticationServiceToken } from '../services/authentication/authentication_service_token';
+import { cloudFunctionsServiceToken } from '../services/cloud_functions/cloud_functions_service_token';
+import { firestoreConfigServiceToken } from '../services/firestore/firestore_config_service_token';
+import { firestoreOutfitsServiceToken } from '../services/firestore/outfits/firestore_outfits_service_token';
+import { firestoreUsersServiceToken } from '../services/firestore/users/firestore_users_service_token';
+import { pushMessagingServiceToken } from '../services/push_messaging/push_messaging_service_token';
+import { bottomNavStoreToken } from '../stores/bottom_nav_store_token';
+import { configStoreToken } from '../stores/config_store_token';
+import { outfitsStoreToken } from '../stores/outfits_store_token';
 import {
-  analyticsServiceToken,
-  appConfigServiceToken,
-  authenticationServiceToken,
-  bottomNavStoreToken,
-  cloudFunctionsServiceToken,
-  configStoreToken,
-  firestoreConfigServiceToken,
-  firestoreOutfitsServiceToken,
-  firestoreUsersServiceToken,
-  outfitsStoreToken,
-  pushMessagingServiceToken,
   pushNotificationsStoreToken,
   pushNotificationsViewsToken,
-  usersStoreToken,
-} from '../utils/tokens';
+} from '../stores/push_notifications_store_token';
+import { usersStoreToken } from '../stores/users_store_token';
 import { configDataMap, configTextPromptsMap } from './collection_fixtures';
 import { FakeAnalyticsPort } from './fake_analytics_port';
 import { FakeLocalNotificationsPort, FakePictureDownloads } from './fake_local_notifications_port';

@@ -20,20 +20,17 @@ import { PersonalFashionItemsStore } from '../stores/personal_fashion_items_stor
 import { SearchStore } from '../stores/search_store';
 import { UsersStore } from '../stores/users_store';
 import type { ServiceLocator } from '../utils/service_locator';
-import {
-  analyticsServiceToken,
-  brandsStoreToken,
-  dialogsToken,
-  fashionItemsStoreToken,
-  firestoreBrandsServiceToken,
-  firestoreFashionItemsServiceToken,
-  firestoreUsersServiceToken,
-  imagePickerServiceToken,
-  loggingServiceToken,
-  personalFashionItemsStoreToken,
-  searchStoreToken,
-  usersStoreToken,
-} from '../utils/tokens';
+import { analyticsServiceToken } from '../services/analytics/analytics_service_token';
+import { firestoreFashionItemsServiceToken } from '../services/firestore/fashion_items/firestore_fashion_items_service_token';
+import { firestoreBrandsServiceToken } from '../services/firestore/firestore_brands_service_token';
+import { firestoreUsersServiceToken } from '../services/firestore/users/firestore_users_service_token';
+import { imagePickerServiceToken } from '../services/image_picker/image_picker_service_token';
+import { brandsStoreToken } from '../stores/brands_store_token';
+import { fashionItemsStoreToken } from '../stores/fashion_items_store_token';
+import { personalFashionItemsStoreToken } from '../stores/personal_fashion_items_store_token';
+import { searchStoreToken } from '../stores/search_store_token';
+import { usersStoreToken } from '../stores/users_store_token';
+import { dialogsToken, loggingServiceToken } from '../utils/tokens';
 import { brandMap } from './collection_fixtures';
 import { setUpDialogs } from './dialogs_harness';
 import { FakeAnalyticsPort } from './fake_analytics_port';

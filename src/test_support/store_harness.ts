@@ -13,17 +13,15 @@ import { FirestoreUsersService } from '../services/firestore/users/firestore_use
 import { OnboardingDraftService } from '../services/onboarding_draft/onboarding_draft_service';
 import { PushNotificationsStore } from '../stores/push_notifications_store';
 import type { UsersStoreDialog, UsersStoreViews } from '../stores/users_store';
-import {
-  analyticsServiceToken,
-  appConfigServiceToken,
-  authenticationServiceToken,
-  cloudFunctionsServiceToken,
-  firestoreConfigServiceToken,
-  firestoreUsersServiceToken,
-  onboardingDraftServiceToken,
-  pushNotificationsStoreToken,
-  usersStoreViewsToken,
-} from '../utils/tokens';
+import { analyticsServiceToken } from '../services/analytics/analytics_service_token';
+import { appConfigServiceToken } from '../services/app_config/app_config_service_token';
+import { authenticationServiceToken } from '../services/authentication/authentication_service_token';
+import { cloudFunctionsServiceToken } from '../services/cloud_functions/cloud_functions_service_token';
+import { firestoreConfigServiceToken } from '../services/firestore/firestore_config_service_token';
+import { firestoreUsersServiceToken } from '../services/firestore/users/firestore_users_service_token';
+import { onboardingDraftServiceToken } from '../services/onboarding_draft/onboarding_draft_service_token';
+import { pushNotificationsStoreToken } from '../stores/push_notifications_store_token';
+import { usersStoreViewsToken } from '../stores/users_store_token';
 import { FakeAnalyticsPort } from './fake_analytics_port';
 import { FakeFunctionsPort } from './fake_functions_port';
 import { FakeSignInPort } from './fake_sign_in_port';

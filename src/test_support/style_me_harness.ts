@@ -17,18 +17,16 @@ import { OutfitInteractionsStore } from '../stores/outfit_interactions_store';
 import { PersonalOutfitsStore } from '../stores/personal_outfits_store';
 import { UsersStore } from '../stores/users_store';
 import type { ViewContext } from '../utils/dialogs/view_context';
-import {
-  bottomNavStoreToken,
-  conversationMessagesStoreToken,
-  conversationsStoreToken,
-  firestoreConversationMessagesServiceToken,
-  firestoreConversationsServiceToken,
-  firestorePersonalOutfitsServiceToken,
-  outfitInteractionsStoreToken,
-  personalOutfitsStoreToken,
-  styleMeUIStoreToken,
-  usersStoreToken,
-} from '../utils/tokens';
+import { styleMeUIStoreToken } from '../pages/style_me/style_me_ui_store_token';
+import { firestoreConversationMessagesServiceToken } from '../services/firestore/users/conversations/conversation_messages/firestore_conversation_messages_service_token';
+import { firestoreConversationsServiceToken } from '../services/firestore/users/conversations/firestore_conversations_service_token';
+import { firestorePersonalOutfitsServiceToken } from '../services/firestore/users/personal_outfits/firestore_personal_outfits_service_token';
+import { bottomNavStoreToken } from '../stores/bottom_nav_store_token';
+import { conversationMessagesStoreToken } from '../stores/conversation_messages_store_token';
+import { conversationsStoreToken } from '../stores/conversations_store_token';
+import { outfitInteractionsStoreToken } from '../stores/outfit_interactions_store_token';
+import { personalOutfitsStoreToken } from '../stores/personal_outfits_store_token';
+import { usersStoreToken } from '../stores/users_store_token';
 import { fakeAccount } from './fake_sign_in_port';
 import { at, waitUntil } from './firestore_service_harness';
 import { outfitMap, userMap } from './record_fixtures';

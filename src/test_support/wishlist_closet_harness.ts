@@ -27,23 +27,21 @@ import type { WishlistClosetDialog, WishlistClosetViews } from '../stores/wishli
 import { ChangeNotifier } from '../utils/change_notifier';
 import { getGeneratedOutfitId } from '../utils/string_extensions';
 import type { ServiceLocator, Token } from '../utils/service_locator';
-import {
-  bottomNavStoreToken,
-  configStoreToken,
-  fashionItemsStoreToken,
-  firestoreFashionItemsServiceToken,
-  firestoreOutfitsServiceToken,
-  firestorePersonalFashionItemsServiceToken,
-  firestorePersonalOutfitsServiceToken,
-  myOutfitsUIStoreToken,
-  outfitInteractionsStoreToken,
-  outfitsStoreToken,
-  personalFashionItemsStoreToken,
-  personalOutfitsStoreToken,
-  shareServiceToken,
-  usersStoreToken,
-  wishlistClosetViewsToken,
-} from '../utils/tokens';
+import { myOutfitsUIStoreToken } from '../pages/my_outfits/my_outfits_ui_store_token';
+import { firestoreFashionItemsServiceToken } from '../services/firestore/fashion_items/firestore_fashion_items_service_token';
+import { firestoreOutfitsServiceToken } from '../services/firestore/outfits/firestore_outfits_service_token';
+import { firestorePersonalFashionItemsServiceToken } from '../services/firestore/users/personal_fashion_items/firestore_personal_fashion_items_service_token';
+import { firestorePersonalOutfitsServiceToken } from '../services/firestore/users/personal_outfits/firestore_personal_outfits_service_token';
+import { shareServiceToken } from '../services/share/share_service_token';
+import { bottomNavStoreToken } from '../stores/bottom_nav_store_token';
+import { configStoreToken } from '../stores/config_store_token';
+import { fashionItemsStoreToken } from '../stores/fashion_items_store_token';
+import { outfitInteractionsStoreToken } from '../stores/outfit_interactions_store_token';
+import { outfitsStoreToken } from '../stores/outfits_store_token';
+import { personalFashionItemsStoreToken } from '../stores/personal_fashion_items_store_token';
+import { personalOutfitsStoreToken } from '../stores/personal_outfits_store_token';
+import { usersStoreToken } from '../stores/users_store_token';
+import { wishlistClosetViewsToken } from '../stores/wishlist_closet_views_token';
 import { configDataMap } from './collection_fixtures';
 import { at, FirestoreServiceHarness } from './firestore_service_harness';
 import { fashionItemMap, personalFashionItemMap, snapshotOf, userMap } from './record_fixtures';

@@ -8,7 +8,7 @@ import { usePageUnit, type BasePresenter, type BaseView } from './page_unit';
 import { createToken, ServiceLocator } from './service_locator';
 import { AnalyticsService } from '../services/analytics/analytics_service';
 import { FakeAnalyticsPort } from '../test_support/fake_analytics_port';
-import { screenViewLoggerToken } from './tokens';
+import { screenViewLoggerToken } from '../services/analytics/analytics_service_token';
 
 interface DemoView extends BaseView {
   showMessage(text: string): void;

@@ -13,15 +13,13 @@ import type { UsersStore } from '../../stores/users_store';
 import type { DialogsApi } from '../../utils/dialogs/dialogs';
 import type { BasePresenter } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';
-import {
-  configStoreToken,
-  conversationsStoreToken,
-  fashionItemsStoreToken,
-  outfitFeedbacksStoreToken,
-  outfitsStoreToken,
-  pendingFashionItemsStoreToken,
-  usersStoreToken,
-} from '../../utils/tokens';
+import { configStoreToken } from '../../stores/config_store_token';
+import { conversationsStoreToken } from '../../stores/conversations_store_token';
+import { fashionItemsStoreToken } from '../../stores/fashion_items_store_token';
+import { outfitFeedbacksStoreToken } from '../../stores/outfit_feedbacks_store_token';
+import { outfitsStoreToken } from '../../stores/outfits_store_token';
+import { pendingFashionItemsStoreToken } from '../../stores/pending_fashion_items_store_token';
+import { usersStoreToken } from '../../stores/users_store_token';
 import { dialogsOf, errorLogOf } from '../sign_in/page_shell';
 import type { AdminDashboardView } from './admin_dashboard_contract';
 import type { AdminDashboardModel } from './admin_dashboard_model';

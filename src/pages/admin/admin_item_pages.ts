@@ -8,7 +8,7 @@ import type { DialogsApi } from '../../utils/dialogs/dialogs';
 import { LoadingState } from '../../utils/loading_state';
 import type { BasePresenter, BaseView } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';
-import { usersStoreToken } from '../../utils/tokens';
+import { usersStoreToken } from '../../stores/users_store_token';
 import { dialogsOf, errorLogOf } from '../sign_in/page_shell';
 import type { AdminCount } from './admin_preview_fashion_items/admin_preview_fashion_items_model';
 

@@ -1,7 +1,8 @@
 import React from 'react';
 
 import { usePageUnit } from '../../utils/page_unit';
-import { configStoreToken, usersStoreToken } from '../../utils/tokens';
+import { configStoreToken } from '../../stores/config_store_token';
+import { usersStoreToken } from '../../stores/users_store_token';
 import { EmptyCard } from '../../widgets/empty_card';
 import type { AppErrorView } from './app_error_contract';
 import { AppErrorModel } from './app_error_model';

@@ -2,7 +2,8 @@ import type { ConfigStore } from '../../stores/config_store';
 import type { UsersStore } from '../../stores/users_store';
 import type { BasePresenter } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';
-import { configStoreToken, usersStoreToken } from '../../utils/tokens';
+import { configStoreToken } from '../../stores/config_store_token';
+import { usersStoreToken } from '../../stores/users_store_token';
 import type { AppErrorView } from './app_error_contract';
 import type { AppErrorModel } from './app_error_model';
 

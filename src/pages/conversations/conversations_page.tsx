@@ -6,7 +6,7 @@ import type { ToastType } from '../../models/enums/enums';
 import { Colors } from '../../utils/app_colors';
 import { useLocator } from '../../utils/locator_context';
 import { usePageUnit } from '../../utils/page_unit';
-import { usersStoreToken } from '../../utils/tokens';
+import { usersStoreToken } from '../../stores/users_store_token';
 import { reachesListEnd } from '../../utils/view_helpers/live_list';
 import { AppCardOne } from '../../widgets/app_card_one';
 import { EmptyCard } from '../../widgets/empty_card';

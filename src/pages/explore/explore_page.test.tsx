@@ -10,7 +10,8 @@ import { FeedPagesHarness } from '../../test_support/feed_pages_harness';
 import { settle } from '../../test_support/firestore_service_harness';
 import { registerStandIn, signedInUser } from '../../test_support/wishlist_closet_harness';
 import { LocatorProvider } from '../../utils/locator_context';
-import { outfitsStoreToken, swipedOutfitsStoreToken } from '../../utils/tokens';
+import { outfitsStoreToken } from '../../stores/outfits_store_token';
+import { swipedOutfitsStoreToken } from '../../stores/swiped_outfits_store_token';
 import { ExplorePage, swipeCardPadding } from './explore_page';
 import { DAILY_TOP_TITLE } from './explore_views';
 

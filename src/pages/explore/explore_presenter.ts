@@ -25,19 +25,17 @@ import type { DialogsApi } from '../../utils/dialogs/dialogs';
 import type { ViewContext } from '../../utils/dialogs/view_context';
 import type { BasePresenter } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';
-import {
-  analyticsServiceToken,
-  bottomNavStoreToken,
-  configStoreToken,
-  myOutfitsUIStoreToken,
-  outfitInteractionsStoreToken,
-  outfitsStoreToken,
-  personalOutfitsStoreToken,
-  shareServiceToken,
-  styleMeUIStoreToken,
-  swipedOutfitsStoreToken,
-  usersStoreToken,
-} from '../../utils/tokens';
+import { myOutfitsUIStoreToken } from '../my_outfits/my_outfits_ui_store_token';
+import { styleMeUIStoreToken } from '../style_me/style_me_ui_store_token';
+import { analyticsServiceToken } from '../../services/analytics/analytics_service_token';
+import { shareServiceToken } from '../../services/share/share_service_token';
+import { bottomNavStoreToken } from '../../stores/bottom_nav_store_token';
+import { configStoreToken } from '../../stores/config_store_token';
+import { outfitInteractionsStoreToken } from '../../stores/outfit_interactions_store_token';
+import { outfitsStoreToken } from '../../stores/outfits_store_token';
+import { personalOutfitsStoreToken } from '../../stores/personal_outfits_store_token';
+import { swipedOutfitsStoreToken } from '../../stores/swiped_outfits_store_token';
+import { usersStoreToken } from '../../stores/users_store_token';
 import type { MyOutfitsUIStore } from '../my_outfits/my_outfits_ui_store';
 import { MyOutfitsPageType } from '../my_outfits/my_outfits_ui_store';
 import { dialogsOf, errorLogOf } from '../sign_in/page_shell';

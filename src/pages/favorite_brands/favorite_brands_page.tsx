@@ -14,7 +14,7 @@ import { usePageResult } from '../../navigation/stack_navigation';
 import { Colors } from '../../utils/app_colors';
 import { useLocator } from '../../utils/locator_context';
 import { usePageUnit } from '../../utils/page_unit';
-import { usersStoreToken } from '../../utils/tokens';
+import { usersStoreToken } from '../../stores/users_store_token';
 import { AppButtonOne, AppOutlinedButtonOne } from '../../widgets/app_buttons';
 import { AppIconButtonTwo } from '../../widgets/app_icon_buttons';
 import { CentredPageMessage } from '../../widgets/coach_mark';

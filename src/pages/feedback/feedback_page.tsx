@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import type { ToastType } from '../../models/enums/enums';
 import { useLocator } from '../../utils/locator_context';
 import { usePageUnit } from '../../utils/page_unit';
-import { usersStoreToken } from '../../utils/tokens';
+import { usersStoreToken } from '../../stores/users_store_token';
 import { dialogsOf, messageToasterOf, showPageMessage } from '../sign_in/page_shell';
 import type { FeedbackView } from './feedback_contract';
 import { FeedbackPageFrame } from './feedback_form';

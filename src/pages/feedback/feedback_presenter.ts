@@ -3,7 +3,7 @@ import { ToastType } from '../../models/enums/enums';
 import type { User } from '../../models/user';
 import type { FeedbacksStore } from '../../stores/feedbacks_store';
 import type { ServiceLocator } from '../../utils/service_locator';
-import { feedbacksStoreToken } from '../../utils/tokens';
+import { feedbacksStoreToken } from '../../stores/feedbacks_store_token';
 import type { FeedbackView } from './feedback_contract';
 import type { FeedbackModel } from './feedback_model';
 import { RatingFeedbackPresenter } from './rating_feedback_presenter';

@@ -4,7 +4,7 @@ import type { UsersStore } from '../../stores/users_store';
 import type { DialogsApi } from '../../utils/dialogs/dialogs';
 import type { BasePresenter, BaseView } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';
-import { usersStoreToken } from '../../utils/tokens';
+import { usersStoreToken } from '../../stores/users_store_token';
 import { dialogsOf } from '../sign_in/page_shell';
 import type { FeedbackModel } from './feedback_model';
 import { ratingOf, starsUpTo } from './feedback_rating';

@@ -8,7 +8,7 @@ import { usePageResult } from '../../navigation/stack_navigation';
 import { Colors } from '../../utils/app_colors';
 import { TextStyles } from '../../utils/app_text_styles';
 import { usePageUnit } from '../../utils/page_unit';
-import { usersStoreToken } from '../../utils/tokens';
+import { usersStoreToken } from '../../stores/users_store_token';
 import { ConfirmClearButtonsRow } from '../../widgets/app_buttons';
 import { AppSvgIcon } from '../../widgets/app_svg_icon';
 import { CentredPageMessage } from '../../widgets/coach_mark';

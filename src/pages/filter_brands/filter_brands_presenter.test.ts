@@ -2,7 +2,7 @@ import type { Brand } from '../../models/brand';
 import type { FashionItem } from '../../models/fashion_item';
 import { settle } from '../../test_support/firestore_service_harness';
 import { SearchPagesHarness } from '../../test_support/search_pages_harness';
-import { fashionItemsStoreToken } from '../../utils/tokens';
+import { fashionItemsStoreToken } from '../../stores/fashion_items_store_token';
 import type { FilterBrandsView } from './filter_brands_contract';
 import { FilterBrandsModel } from './filter_brands_model';
 import { FilterBrandsPresenter } from './filter_brands_presenter';

@@ -7,7 +7,7 @@ import { usePageResult } from '../../navigation/stack_navigation';
 import { Colors } from '../../utils/app_colors';
 import { TextStyles } from '../../utils/app_text_styles';
 import { usePageUnit } from '../../utils/page_unit';
-import { usersStoreToken } from '../../utils/tokens';
+import { usersStoreToken } from '../../stores/users_store_token';
 import { ConfirmClearButtonsRow } from '../../widgets/app_buttons';
 import { GestureKitView } from '../../widgets/gesture_kit/gesture_kit_view';
 import { RANGE_SLIDER_HEIGHT } from '../../widgets/range_slider';

@@ -22,7 +22,7 @@ import { Colors } from '../../utils/app_colors';
 import { TextStyles } from '../../utils/app_text_styles';
 import { useLocator } from '../../utils/locator_context';
 import { usePageUnit } from '../../utils/page_unit';
-import { usersStoreToken } from '../../utils/tokens';
+import { usersStoreToken } from '../../stores/users_store_token';
 import { AppButtonTwo } from '../../widgets/app_buttons';
 import { AppHorizontalCirclesSection } from '../../widgets/app_horizontal_sections';
 import { AppIconButtonOne } from '../../widgets/app_icon_buttons';

@@ -26,19 +26,17 @@ import type { UsersStore } from '../../stores/users_store';
 import type { DialogsApi } from '../../utils/dialogs/dialogs';
 import type { BasePresenter } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';
-import {
-  analyticsServiceToken,
-  appReviewServiceToken,
-  bottomNavStoreToken,
-  configStoreToken,
-  interactionsStoreToken,
-  outfitInteractionsStoreToken,
-  outfitsStoreToken,
-  personalFashionItemsStoreToken,
-  personalOutfitsStoreToken,
-  styleMeUIStoreToken,
-  usersStoreToken,
-} from '../../utils/tokens';
+import { styleMeUIStoreToken } from '../style_me/style_me_ui_store_token';
+import { analyticsServiceToken } from '../../services/analytics/analytics_service_token';
+import { appReviewServiceToken } from '../../services/app_review/app_review_service_token';
+import { bottomNavStoreToken } from '../../stores/bottom_nav_store_token';
+import { configStoreToken } from '../../stores/config_store_token';
+import { interactionsStoreToken } from '../../stores/interactions_store_token';
+import { outfitInteractionsStoreToken } from '../../stores/outfit_interactions_store_token';
+import { outfitsStoreToken } from '../../stores/outfits_store_token';
+import { personalFashionItemsStoreToken } from '../../stores/personal_fashion_items_store_token';
+import { personalOutfitsStoreToken } from '../../stores/personal_outfits_store_token';
+import { usersStoreToken } from '../../stores/users_store_token';
 import { CANNOT_OPEN_SHOP_PAGE } from '../../utils/web_address';
 import { StreamSubscriptionsExtension } from '../../utils/view_helpers/stream_subscriptions_extension';
 import { isNearScrollEnd, type ScrollPosition } from '../../widgets/scroll_position';

@@ -5,12 +5,10 @@ import type { ConfigStore } from '../../stores/config_store';
 import type { UsersStore } from '../../stores/users_store';
 import type { BasePresenter } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';
-import {
-  appConfigServiceToken,
-  cloudFunctionsServiceToken,
-  configStoreToken,
-  usersStoreToken,
-} from '../../utils/tokens';
+import { appConfigServiceToken } from '../../services/app_config/app_config_service_token';
+import { cloudFunctionsServiceToken } from '../../services/cloud_functions/cloud_functions_service_token';
+import { configStoreToken } from '../../stores/config_store_token';
+import { usersStoreToken } from '../../stores/users_store_token';
 import type { InitView } from './init_contract';
 import type { InitModel } from './init_model';
 

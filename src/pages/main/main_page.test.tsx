@@ -12,15 +12,13 @@ import { configDataMap, conversationMap } from '../../test_support/collection_fi
 import { at, settle, waitUntil } from '../../test_support/firestore_service_harness';
 import { StyleMeHarness } from '../../test_support/style_me_harness';
 import { LocatorProvider, useStore } from '../../utils/locator_context';
-import {
-  configStoreToken,
-  deeplinkServiceToken,
-  errorMonitoringServiceToken,
-  outfitsStoreToken,
-  personalFashionItemsStoreToken,
-  searchStoreToken,
-  shareServiceToken,
-} from '../../utils/tokens';
+import { deeplinkServiceToken } from '../../services/deeplink/deeplink_service_token';
+import { errorMonitoringServiceToken } from '../../services/error_monitoring/error_monitoring_service_token';
+import { shareServiceToken } from '../../services/share/share_service_token';
+import { configStoreToken } from '../../stores/config_store_token';
+import { outfitsStoreToken } from '../../stores/outfits_store_token';
+import { personalFashionItemsStoreToken } from '../../stores/personal_fashion_items_store_token';
+import { searchStoreToken } from '../../stores/search_store_token';
 import { StyleMePage } from '../style_me/style_me_page';
 import { MainPage } from './main_page';
 

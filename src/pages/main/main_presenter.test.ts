@@ -13,17 +13,15 @@ import { at, waitUntil } from '../../test_support/firestore_service_harness';
 import { userMap } from '../../test_support/record_fixtures';
 import { RecordingErrorLog } from '../../test_support/recording_error_log';
 import { FakePushNotificationsStore, StoreHarness } from '../../test_support/store_harness';
-import {
-  bottomNavStoreToken,
-  configStoreToken,
-  deeplinkServiceToken,
-  errorMonitoringServiceToken,
-  outfitsStoreToken,
-  personalFashionItemsStoreToken,
-  personalOutfitsStoreToken,
-  searchStoreToken,
-  usersStoreToken,
-} from '../../utils/tokens';
+import { deeplinkServiceToken } from '../../services/deeplink/deeplink_service_token';
+import { errorMonitoringServiceToken } from '../../services/error_monitoring/error_monitoring_service_token';
+import { bottomNavStoreToken } from '../../stores/bottom_nav_store_token';
+import { configStoreToken } from '../../stores/config_store_token';
+import { outfitsStoreToken } from '../../stores/outfits_store_token';
+import { personalFashionItemsStoreToken } from '../../stores/personal_fashion_items_store_token';
+import { personalOutfitsStoreToken } from '../../stores/personal_outfits_store_token';
+import { searchStoreToken } from '../../stores/search_store_token';
+import { usersStoreToken } from '../../stores/users_store_token';
 import type { MainView } from './main_contract';
 import { MainModel } from './main_model';
 import { MainPresenter, PUSH_SHEET_DELAY_MS } from './main_presenter';

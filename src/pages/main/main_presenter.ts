@@ -16,18 +16,16 @@ import type { SearchStore } from '../../stores/search_store';
 import type { UsersStore } from '../../stores/users_store';
 import type { BasePresenter } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';
-import {
-  bottomNavStoreToken,
-  configStoreToken,
-  deeplinkServiceToken,
-  errorMonitoringServiceToken,
-  outfitsStoreToken,
-  personalFashionItemsStoreToken,
-  personalOutfitsStoreToken,
-  pushNotificationsStoreToken,
-  searchStoreToken,
-  usersStoreToken,
-} from '../../utils/tokens';
+import { deeplinkServiceToken } from '../../services/deeplink/deeplink_service_token';
+import { errorMonitoringServiceToken } from '../../services/error_monitoring/error_monitoring_service_token';
+import { bottomNavStoreToken } from '../../stores/bottom_nav_store_token';
+import { configStoreToken } from '../../stores/config_store_token';
+import { outfitsStoreToken } from '../../stores/outfits_store_token';
+import { personalFashionItemsStoreToken } from '../../stores/personal_fashion_items_store_token';
+import { personalOutfitsStoreToken } from '../../stores/personal_outfits_store_token';
+import { pushNotificationsStoreToken } from '../../stores/push_notifications_store_token';
+import { searchStoreToken } from '../../stores/search_store_token';
+import { usersStoreToken } from '../../stores/users_store_token';
 import { CANNOT_OPEN_STORE, webPageAddress } from '../../utils/web_address';
 import { urlOpenerOf, type UrlOpener } from '../generic_web_view/url_opener';
 import type { MainView } from './main_contract';

@@ -19,7 +19,7 @@ import { TextStyles } from '../../utils/app_text_styles';
 import { useLocator } from '../../utils/locator_context';
 import { navigatorKey } from '../../utils/navigator_key';
 import { usePageUnit } from '../../utils/page_unit';
-import { usersStoreToken } from '../../utils/tokens';
+import { usersStoreToken } from '../../stores/users_store_token';
 import { AppDropDownButton } from '../../widgets/app_dropdown_buttons';
 import { AppFavoriteButton } from '../../widgets/app_favorite_button';
 import { AppIconButtonOne } from '../../widgets/app_icon_buttons';

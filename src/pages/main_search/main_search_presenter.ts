@@ -23,15 +23,13 @@ import type { UsersStore } from '../../stores/users_store';
 import type { DialogsApi } from '../../utils/dialogs/dialogs';
 import type { BasePresenter } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';
-import {
-  analyticsServiceToken,
-  brandsStoreToken,
-  fashionItemsStoreToken,
-  imagePickerServiceToken,
-  personalFashionItemsStoreToken,
-  searchStoreToken,
-  usersStoreToken,
-} from '../../utils/tokens';
+import { analyticsServiceToken } from '../../services/analytics/analytics_service_token';
+import { imagePickerServiceToken } from '../../services/image_picker/image_picker_service_token';
+import { brandsStoreToken } from '../../stores/brands_store_token';
+import { fashionItemsStoreToken } from '../../stores/fashion_items_store_token';
+import { personalFashionItemsStoreToken } from '../../stores/personal_fashion_items_store_token';
+import { searchStoreToken } from '../../stores/search_store_token';
+import { usersStoreToken } from '../../stores/users_store_token';
 import { dialogsOf, errorLogOf } from '../sign_in/page_shell';
 import type { MainSearchView } from './main_search_contract';
 import {

@@ -15,7 +15,7 @@ import { Colors } from '../../utils/app_colors';
 import { TextStyles } from '../../utils/app_text_styles';
 import { useLocator } from '../../utils/locator_context';
 import { usePageUnit } from '../../utils/page_unit';
-import { usersStoreToken } from '../../utils/tokens';
+import { usersStoreToken } from '../../stores/users_store_token';
 import { NetworkImage } from '../../widgets/network_image';
 import { VectorAnimation } from '../../widgets/vector_animation';
 import { messageToasterOf, showPageMessage } from '../sign_in/page_shell';

@@ -12,7 +12,9 @@ import {
 } from '../../test_support/wishlist_closet_harness';
 import type { DialogsApi } from '../../utils/dialogs/dialogs';
 import { LocatorProvider } from '../../utils/locator_context';
-import { analyticsServiceToken, dialogsToken, myOutfitsUIStoreToken } from '../../utils/tokens';
+import { myOutfitsUIStoreToken } from './my_outfits_ui_store_token';
+import { analyticsServiceToken } from '../../services/analytics/analytics_service_token';
+import { dialogsToken } from '../../utils/tokens';
 import { MyOutfitsPage } from './my_outfits_page';
 import { MyOutfitsUIStore } from './my_outfits_ui_store';
 

@@ -9,7 +9,8 @@ import {
   WishlistClosetHarness,
 } from '../../test_support/wishlist_closet_harness';
 import type { ServiceLocator } from '../../utils/service_locator';
-import { analyticsServiceToken, myOutfitsUIStoreToken } from '../../utils/tokens';
+import { myOutfitsUIStoreToken } from './my_outfits_ui_store_token';
+import { analyticsServiceToken } from '../../services/analytics/analytics_service_token';
 import type { MyOutfitsView } from './my_outfits_contract';
 import { MyOutfitsModel } from './my_outfits_model';
 import { MyOutfitsPresenter } from './my_outfits_presenter';

@@ -8,12 +8,10 @@ import { BottomNavPageType, type BottomNavStore } from '../../stores/bottom_nav_
 import type { UsersStore } from '../../stores/users_store';
 import type { BasePresenter } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';
-import {
-  analyticsServiceToken,
-  bottomNavStoreToken,
-  myOutfitsUIStoreToken,
-  usersStoreToken,
-} from '../../utils/tokens';
+import { myOutfitsUIStoreToken } from './my_outfits_ui_store_token';
+import { analyticsServiceToken } from '../../services/analytics/analytics_service_token';
+import { bottomNavStoreToken } from '../../stores/bottom_nav_store_token';
+import { usersStoreToken } from '../../stores/users_store_token';
 import type { MyOutfitsView } from './my_outfits_contract';
 import type { MyOutfitsModel } from './my_outfits_model';
 import { MyOutfitsPageType, type MyOutfitsUIStore } from './my_outfits_ui_store';

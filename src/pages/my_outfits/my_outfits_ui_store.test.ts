@@ -11,7 +11,7 @@ import {
   signedInUser,
   WishlistClosetHarness,
 } from '../../test_support/wishlist_closet_harness';
-import { analyticsServiceToken } from '../../utils/tokens';
+import { analyticsServiceToken } from '../../services/analytics/analytics_service_token';
 import { MyOutfitsPageType, MyOutfitsUIStore } from './my_outfits_ui_store';
 import { TabController } from './tab_controller';
 

@@ -17,12 +17,10 @@ import type { UsersStore } from '../../stores/users_store';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { LoadingState } from '../../utils/loading_state';
 import { locator as appLocator, type ServiceLocator } from '../../utils/service_locator';
-import {
-  analyticsServiceToken,
-  personalFashionItemsStoreToken,
-  personalOutfitsStoreToken,
-  usersStoreToken,
-} from '../../utils/tokens';
+import { analyticsServiceToken } from '../../services/analytics/analytics_service_token';
+import { personalFashionItemsStoreToken } from '../../stores/personal_fashion_items_store_token';
+import { personalOutfitsStoreToken } from '../../stores/personal_outfits_store_token';
+import { usersStoreToken } from '../../stores/users_store_token';
 import type { TabController } from './tab_controller';
 
 export { MyOutfitsPageType };

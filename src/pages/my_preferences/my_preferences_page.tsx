@@ -9,7 +9,8 @@ import { pushRouteForResult, type ResultNavigation } from '../../navigation/stac
 import { Colors } from '../../utils/app_colors';
 import { useLocator } from '../../utils/locator_context';
 import { usePageUnit } from '../../utils/page_unit';
-import { configStoreToken, usersStoreToken } from '../../utils/tokens';
+import { configStoreToken } from '../../stores/config_store_token';
+import { usersStoreToken } from '../../stores/users_store_token';
 import { AppListTiles } from '../../widgets/app_list_tiles';
 import { CentredPageMessage } from '../../widgets/coach_mark';
 import { PlainAppBar } from '../../widgets/plain_app_bar';

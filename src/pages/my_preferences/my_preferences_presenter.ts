@@ -17,12 +17,10 @@ import type { UsersStore } from '../../stores/users_store';
 import type { DialogsApi } from '../../utils/dialogs/dialogs';
 import type { BasePresenter } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';
-import {
-  brandsStoreToken,
-  configStoreToken,
-  outfitsStoreToken,
-  usersStoreToken,
-} from '../../utils/tokens';
+import { brandsStoreToken } from '../../stores/brands_store_token';
+import { configStoreToken } from '../../stores/config_store_token';
+import { outfitsStoreToken } from '../../stores/outfits_store_token';
+import { usersStoreToken } from '../../stores/users_store_token';
 import {
   ageGroupTypeLabels,
   bodyShapeTypeLabels,

@@ -11,7 +11,7 @@ import {
 import { at, settle } from '../../test_support/firestore_service_harness';
 import { userMap } from '../../test_support/record_fixtures';
 import { deferred } from '../../test_support/store_harness';
-import { locationServiceToken } from '../../utils/tokens';
+import { locationServiceToken } from '../../services/location/location_service_token';
 
 let harness: AccountPagesHarness;
 

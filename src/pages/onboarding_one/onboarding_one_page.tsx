@@ -14,7 +14,7 @@ import { Colors } from '../../utils/app_colors';
 import { TextStyles, themeFontFamily } from '../../utils/app_text_styles';
 import { useLocator } from '../../utils/locator_context';
 import { usePageUnit } from '../../utils/page_unit';
-import { usersStoreToken } from '../../utils/tokens';
+import { usersStoreToken } from '../../stores/users_store_token';
 import { AppButtonOne } from '../../widgets/app_buttons';
 import { AppClickableDropdownButton } from '../../widgets/app_dropdown_buttons';
 import { AppTextFormFieldOne } from '../../widgets/app_text_form_fields';

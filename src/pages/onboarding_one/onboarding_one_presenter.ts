@@ -10,12 +10,10 @@ import type { UsersStore } from '../../stores/users_store';
 import type { DialogsApi } from '../../utils/dialogs/dialogs';
 import type { BasePresenter } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';
-import {
-  locationServiceToken,
-  onboardingDraftServiceToken,
-  pushNotificationsStoreToken,
-  usersStoreToken,
-} from '../../utils/tokens';
+import { locationServiceToken } from '../../services/location/location_service_token';
+import { onboardingDraftServiceToken } from '../../services/onboarding_draft/onboarding_draft_service_token';
+import { pushNotificationsStoreToken } from '../../stores/push_notifications_store_token';
+import { usersStoreToken } from '../../stores/users_store_token';
 import { dialogsOf, errorLogOf } from '../sign_in/page_shell';
 import type { OnboardingOneView } from './onboarding_one_contract';
 import type { OnboardingOneModel } from './onboarding_one_model';

@@ -6,7 +6,7 @@ import type { ToastType } from '../../models/enums/enums';
 import type { OutfitFeedbackPageParams } from '../../navigation/routes';
 import { useLocator } from '../../utils/locator_context';
 import { usePageUnit } from '../../utils/page_unit';
-import { usersStoreToken } from '../../utils/tokens';
+import { usersStoreToken } from '../../stores/users_store_token';
 import { OutfitCard } from '../../widgets/outfit_card/outfit_card';
 import { FeedbackPageFrame } from '../feedback/feedback_form';
 import { messageToasterOf, showPageMessage } from '../sign_in/page_shell';

@@ -4,7 +4,7 @@ import { Outfit } from '../../models/outfit';
 import { conversationMap, conversationMessageMap } from '../../test_support/collection_fixtures';
 import { OwnPagesHarness, recordingView } from '../../test_support/own_pages_harness';
 import { outfitMap } from '../../test_support/record_fixtures';
-import { outfitFeedbacksStoreToken } from '../../utils/tokens';
+import { outfitFeedbacksStoreToken } from '../../stores/outfit_feedbacks_store_token';
 import type { OutfitFeedbackView } from './outfit_feedback_contract';
 import { OutfitFeedbackModel } from './outfit_feedback_model';
 import { OutfitFeedbackPresenter } from './outfit_feedback_presenter';

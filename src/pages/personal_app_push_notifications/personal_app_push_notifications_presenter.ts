@@ -13,13 +13,11 @@ import { systemSettingsOpener, type AppSettingsOpener } from '../../utils/app_se
 import type { DialogsApi } from '../../utils/dialogs/dialogs';
 import type { BasePresenter } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';
-import {
-  appSettingsOpenerToken,
-  outfitsStoreToken,
-  personalAppPushNotificationsStoreToken,
-  pushNotificationsStoreToken,
-  usersStoreToken,
-} from '../../utils/tokens';
+import { outfitsStoreToken } from '../../stores/outfits_store_token';
+import { personalAppPushNotificationsStoreToken } from '../../stores/personal_app_push_notifications_store_token';
+import { pushNotificationsStoreToken } from '../../stores/push_notifications_store_token';
+import { usersStoreToken } from '../../stores/users_store_token';
+import { appSettingsOpenerToken } from '../../utils/tokens';
 import { dialogsOf, errorLogOf } from '../sign_in/page_shell';
 import type { PersonalAppPushNotificationsView } from './personal_app_push_notifications_contract';
 import type { PersonalAppPushNotificationsModel } from './personal_app_push_notifications_model';

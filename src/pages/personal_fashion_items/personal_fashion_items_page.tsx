@@ -25,7 +25,7 @@ import type {
 import { Colors } from '../../utils/app_colors';
 import { TextStyles } from '../../utils/app_text_styles';
 import { usePageUnit } from '../../utils/page_unit';
-import { usersStoreToken } from '../../utils/tokens';
+import { usersStoreToken } from '../../stores/users_store_token';
 import { EmptyCard } from '../../widgets/empty_card';
 import { NetworkImage } from '../../widgets/network_image';
 import { PlainAppBar } from '../../widgets/plain_app_bar';

@@ -6,7 +6,8 @@ import type { PersonalFashionItemsStore } from '../../stores/personal_fashion_it
 import type { UsersStore } from '../../stores/users_store';
 import type { BasePresenter } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';
-import { personalFashionItemsStoreToken, usersStoreToken } from '../../utils/tokens';
+import { personalFashionItemsStoreToken } from '../../stores/personal_fashion_items_store_token';
+import { usersStoreToken } from '../../stores/users_store_token';
 import { StreamSubscriptionsExtension } from '../../utils/view_helpers/stream_subscriptions_extension';
 import { errorLogOf } from '../sign_in/page_shell';
 import type { PersonalFashionItemsView } from './personal_fashion_items_contract';

@@ -6,7 +6,7 @@ import type { PreviewImagePageParams } from '../../navigation/routes';
 import { Colors } from '../../utils/app_colors';
 import { TextStyles } from '../../utils/app_text_styles';
 import { usePageUnit } from '../../utils/page_unit';
-import { usersStoreToken } from '../../utils/tokens';
+import { usersStoreToken } from '../../stores/users_store_token';
 import { GestureKitView } from '../../widgets/gesture_kit/gesture_kit_view';
 import { NetworkImage } from '../../widgets/network_image';
 import { PlainAppBar } from '../../widgets/plain_app_bar';

@@ -1,7 +1,7 @@
 import type { UsersStore } from '../../stores/users_store';
 import type { BasePresenter } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';
-import { usersStoreToken } from '../../utils/tokens';
+import { usersStoreToken } from '../../stores/users_store_token';
 import type { PreviewImageView } from './preview_image_contract';
 import type { PreviewImageModel } from './preview_image_model';
 

@@ -15,7 +15,7 @@ import { Colors } from '../../utils/app_colors';
 import { TextStyles } from '../../utils/app_text_styles';
 import { useLocator } from '../../utils/locator_context';
 import { usePageUnit } from '../../utils/page_unit';
-import { usersStoreToken } from '../../utils/tokens';
+import { usersStoreToken } from '../../stores/users_store_token';
 import { AppListTileOne } from '../../widgets/app_list_tiles';
 import { firstCharacter } from '../../widgets/conversation_message_card/first_character';
 import { InkWell } from '../../widgets/ink_well';

@@ -4,7 +4,7 @@ import type {
   PlacesSearchDialog,
 } from '../../services/location/places_search_dialog';
 import { failed } from '../../platform/port_result';
-import { locationServiceToken } from '../../utils/tokens';
+import { locationServiceToken } from '../../services/location/location_service_token';
 import { storedLocation } from '../../test_support/account_pages_harness';
 import {
   OwnPagesHarness,

@@ -16,14 +16,12 @@ import type { UsersStore } from '../../stores/users_store';
 import type { DialogsApi } from '../../utils/dialogs/dialogs';
 import type { BasePresenter } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';
-import {
-  analyticsServiceToken,
-  imagePickerServiceToken,
-  locationServiceToken,
-  shareServiceToken,
-  storageServiceToken,
-  usersStoreToken,
-} from '../../utils/tokens';
+import { analyticsServiceToken } from '../../services/analytics/analytics_service_token';
+import { imagePickerServiceToken } from '../../services/image_picker/image_picker_service_token';
+import { locationServiceToken } from '../../services/location/location_service_token';
+import { shareServiceToken } from '../../services/share/share_service_token';
+import { storageServiceToken } from '../../services/storage/storage_service_token';
+import { usersStoreToken } from '../../stores/users_store_token';
 import { dialogsOf, errorLogOf } from '../sign_in/page_shell';
 import type { ProfileView } from './profile_contract';
 import type { ProfileModel } from './profile_model';

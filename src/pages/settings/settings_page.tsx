@@ -10,7 +10,7 @@ import { Colors } from '../../utils/app_colors';
 import { TextStyles } from '../../utils/app_text_styles';
 import { useLocator } from '../../utils/locator_context';
 import { usePageUnit } from '../../utils/page_unit';
-import { usersStoreToken } from '../../utils/tokens';
+import { usersStoreToken } from '../../stores/users_store_token';
 import { AppListTiles } from '../../widgets/app_list_tiles';
 import { CentredPageMessage } from '../../widgets/coach_mark';
 import { PlainAppBar } from '../../widgets/plain_app_bar';

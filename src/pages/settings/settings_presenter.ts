@@ -9,12 +9,10 @@ import type { UsersStore } from '../../stores/users_store';
 import type { DialogsApi } from '../../utils/dialogs/dialogs';
 import type { BasePresenter } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';
-import {
-  analyticsServiceToken,
-  appConfigServiceToken,
-  configStoreToken,
-  usersStoreToken,
-} from '../../utils/tokens';
+import { analyticsServiceToken } from '../../services/analytics/analytics_service_token';
+import { appConfigServiceToken } from '../../services/app_config/app_config_service_token';
+import { configStoreToken } from '../../stores/config_store_token';
+import { usersStoreToken } from '../../stores/users_store_token';
 import { goToWebViewPageOrSay } from '../generic_web_view/generic_web_view_navigation';
 import { dialogsOf } from '../sign_in/page_shell';
 import type { SettingsView } from './settings_contract';

@@ -1,7 +1,8 @@
 import { ConfigStore } from '../../stores/config_store';
 import { UsersStore } from '../../stores/users_store';
 import { ServiceLocator } from '../../utils/service_locator';
-import { configStoreToken, usersStoreToken } from '../../utils/tokens';
+import { configStoreToken } from '../../stores/config_store_token';
+import { usersStoreToken } from '../../stores/users_store_token';
 import { AnimationController, type FrameScheduler } from './animation_controller';
 import type { SignInView } from './sign_in_contract';
 import { SignInModel } from './sign_in_model';

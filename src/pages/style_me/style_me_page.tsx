@@ -24,12 +24,10 @@ import { AppTheme } from '../../utils/app_theme';
 import { TextStyles } from '../../utils/app_text_styles';
 import { useLocator } from '../../utils/locator_context';
 import { usePageUnit } from '../../utils/page_unit';
-import {
-  configStoreToken,
-  outfitsStoreToken,
-  styleMeUIStoreToken,
-  usersStoreToken,
-} from '../../utils/tokens';
+import { styleMeUIStoreToken } from './style_me_ui_store_token';
+import { configStoreToken } from '../../stores/config_store_token';
+import { outfitsStoreToken } from '../../stores/outfits_store_token';
+import { usersStoreToken } from '../../stores/users_store_token';
 import { AppIconButtonOne } from '../../widgets/app_icon_buttons';
 import { AppSvgIcon } from '../../widgets/app_svg_icon';
 import { AppTextFormFieldTwo, EdgeInsets } from '../../widgets/app_text_form_fields';

@@ -12,12 +12,10 @@ import {
   MESSAGES_OF,
   StyleMeHarness,
 } from '../../test_support/style_me_harness';
-import {
-  configStoreToken,
-  outfitsStoreToken,
-  personalOutfitsStoreToken,
-  shareServiceToken,
-} from '../../utils/tokens';
+import { shareServiceToken } from '../../services/share/share_service_token';
+import { configStoreToken } from '../../stores/config_store_token';
+import { outfitsStoreToken } from '../../stores/outfits_store_token';
+import { personalOutfitsStoreToken } from '../../stores/personal_outfits_store_token';
 import type { OutfitCaptureKey } from '../../widgets/outfit_card/outfit_card';
 import type { StyleMeView } from './style_me_contract';
 import { StyleMeModel } from './style_me_model';

@@ -26,18 +26,16 @@ import type { PersonalOutfitsStore } from '../../stores/personal_outfits_store';
 import type { UsersStore } from '../../stores/users_store';
 import type { BasePresenter } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';
-import {
-  analyticsServiceToken,
-  bottomNavStoreToken,
-  configStoreToken,
-  conversationMessagesStoreToken,
-  outfitInteractionsStoreToken,
-  outfitsStoreToken,
-  personalOutfitsStoreToken,
-  shareServiceToken,
-  styleMeUIStoreToken,
-  usersStoreToken,
-} from '../../utils/tokens';
+import { styleMeUIStoreToken } from './style_me_ui_store_token';
+import { analyticsServiceToken } from '../../services/analytics/analytics_service_token';
+import { shareServiceToken } from '../../services/share/share_service_token';
+import { bottomNavStoreToken } from '../../stores/bottom_nav_store_token';
+import { configStoreToken } from '../../stores/config_store_token';
+import { conversationMessagesStoreToken } from '../../stores/conversation_messages_store_token';
+import { outfitInteractionsStoreToken } from '../../stores/outfit_interactions_store_token';
+import { outfitsStoreToken } from '../../stores/outfits_store_token';
+import { personalOutfitsStoreToken } from '../../stores/personal_outfits_store_token';
+import { usersStoreToken } from '../../stores/users_store_token';
 import type { OutfitCaptureKey } from '../../widgets/outfit_card/outfit_card';
 import type { StyleMeView } from './style_me_contract';
 import type { StyleMeModel } from './style_me_model';

@@ -24,15 +24,13 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import type { ViewContext } from '../../utils/dialogs/view_context';
 import { LoadingState } from '../../utils/loading_state';
 import { locator as appLocator, type ServiceLocator } from '../../utils/service_locator';
-import {
-  bottomNavStoreToken,
-  cloudFunctionsServiceToken,
-  conversationMessagesStoreToken,
-  conversationsStoreToken,
-  outfitInteractionsStoreToken,
-  personalOutfitsStoreToken,
-  usersStoreToken,
-} from '../../utils/tokens';
+import { cloudFunctionsServiceToken } from '../../services/cloud_functions/cloud_functions_service_token';
+import { bottomNavStoreToken } from '../../stores/bottom_nav_store_token';
+import { conversationMessagesStoreToken } from '../../stores/conversation_messages_store_token';
+import { conversationsStoreToken } from '../../stores/conversations_store_token';
+import { outfitInteractionsStoreToken } from '../../stores/outfit_interactions_store_token';
+import { personalOutfitsStoreToken } from '../../stores/personal_outfits_store_token';
+import { usersStoreToken } from '../../stores/users_store_token';
 import { newUuidV4 } from '../../utils/uuid';
 import type { OutfitCaptureKey } from '../../widgets/outfit_card/outfit_card';
 import { ScrollController } from '../../widgets/scroll_controller';

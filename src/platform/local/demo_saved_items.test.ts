@@ -5,10 +5,8 @@ import { savedItemsListOrdering } from '../../services/firestore/users/personal_
 import { PersonalFashionItemsStore } from '../../stores/personal_fashion_items_store';
 import { RecordingErrorLog } from '../../test_support/recording_error_log';
 import { ServiceLocator } from '../../utils/service_locator';
-import {
-  firestoreHelperToken,
-  firestorePersonalFashionItemsServiceToken,
-} from '../../utils/tokens';
+import { firestoreHelperToken } from '../../firestore_helper/src/tokens';
+import { firestorePersonalFashionItemsServiceToken } from '../../services/firestore/users/personal_fashion_items/firestore_personal_fashion_items_service_token';
 import { MemoryDatabase } from '../database/memory_database';
 import { DEMO_USER_UID } from './local_accounts';
 import { loadLocalSeed } from './local_backend';

@@ -13,12 +13,10 @@ import {
 } from '../../test_support/record_fixtures';
 import { RecordingErrorLog } from '../../test_support/recording_error_log';
 import { ServiceLocator } from '../../utils/service_locator';
-import {
-  cloudFunctionsServiceToken,
-  deeplinkNavigatorToken,
-  generatedShareUrlsStoreToken,
-  shareServiceToken,
-} from '../../utils/tokens';
+import { cloudFunctionsServiceToken } from '../cloud_functions/cloud_functions_service_token';
+import { deeplinkNavigatorToken } from './deeplink_navigator_token';
+import { shareServiceToken } from '../share/share_service_token';
+import { generatedShareUrlsStoreToken } from '../../stores/generated_share_urls_store_token';
 import { CloudFunctionsService } from '../cloud_functions/cloud_functions_service';
 import { ShareService } from '../share/share_service';
 import { DeeplinkService, OUTFIT_UNAVAILABLE_TEXT } from './deeplink_service';

@@ -11,11 +11,9 @@ import type { User } from '../../models/user';
 import type { LinkPort, LinkSubscription } from '../../platform/links/links_port';
 import { locator as appLocator, type ServiceLocator } from '../../utils/service_locator';
 import { textForm } from '../../utils/text_form';
-import {
-  cloudFunctionsServiceToken,
-  deeplinkNavigatorToken,
-  shareServiceToken,
-} from '../../utils/tokens';
+import { cloudFunctionsServiceToken } from '../cloud_functions/cloud_functions_service_token';
+import { deeplinkNavigatorToken } from './deeplink_navigator_token';
+import { shareServiceToken } from '../share/share_service_token';
 import { appErrorLog, stackTraceOf, type ErrorLog } from '../logging/logging_service';
 import type { DeeplinkNavigator } from './deeplink_navigator';
 import { checkDeeplinkIds, queryParametersOf } from './deeplink_query';

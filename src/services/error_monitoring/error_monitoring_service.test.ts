@@ -3,7 +3,7 @@ import { createDevLogErrorMonitoring } from '../../platform/error_monitoring/dev
 import { snapshotOf, userMap } from '../../test_support/record_fixtures';
 import { RecordingErrorMonitoringPort } from '../../test_support/recording_error_monitoring_port';
 import { ServiceLocator } from '../../utils/service_locator';
-import { errorMonitoringServiceToken } from '../../utils/tokens';
+import { errorMonitoringServiceToken } from './error_monitoring_service_token';
 import { LoggingService } from '../logging/logging_service';
 import { ErrorMonitoringService } from './error_monitoring_service';
 

@@ -5,7 +5,7 @@ import type { DocumentChange, DocumentSnapshot } from '../../firestore_helper/sr
 import type { FirestoreHelper } from '../../firestore_helper/src/firestore_helper';
 import type { FirestoreMetadata } from '../../models/base/firestore_metadata';
 import type { ServiceLocator } from '../../utils/service_locator';
-import { firestoreHelperToken } from '../../utils/tokens';
+import { firestoreHelperToken } from '../../firestore_helper/src/tokens';
 import { stackTraceOf, type ErrorLog } from '../logging/logging_service';
 
 /** The counts of a user's saved outfits and items stop here. */

@@ -1,6 +1,6 @@
 import { RecordingErrorMonitoringPort } from '../../test_support/recording_error_monitoring_port';
 import { ServiceLocator } from '../../utils/service_locator';
-import { errorMonitoringServiceToken } from '../../utils/tokens';
+import { errorMonitoringServiceToken } from '../error_monitoring/error_monitoring_service_token';
 import { ErrorMonitoringService } from '../error_monitoring/error_monitoring_service';
 import { LoggingService, stackTraceOf } from './logging_service';
 

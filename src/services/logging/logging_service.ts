@@ -1,6 +1,6 @@
 import { locator as appLocator, type ServiceLocator } from '../../utils/service_locator';
 import { textForm } from '../../utils/text_form';
-import { errorMonitoringServiceToken } from '../../utils/tokens';
+import { errorMonitoringServiceToken } from '../error_monitoring/error_monitoring_service_token';
 import type { ErrorMonitoringService } from '../error_monitoring/error_monitoring_service';
 
 /** The stack trace of a caught value, when it carries one. */

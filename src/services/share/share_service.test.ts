@@ -11,7 +11,7 @@ import {
 import { snapshotOf, userMap } from '../../test_support/record_fixtures';
 import { RecordingErrorLog } from '../../test_support/recording_error_log';
 import { ServiceLocator } from '../../utils/service_locator';
-import { generatedShareUrlsStoreToken } from '../../utils/tokens';
+import { generatedShareUrlsStoreToken } from '../../stores/generated_share_urls_store_token';
 import { type ShareItemOptions, ShareService } from './share_service';
 
 const PICTURE_URL = 'https://cdn.example/item.png';

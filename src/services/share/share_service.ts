@@ -3,7 +3,7 @@ import type { User } from '../../models/user';
 import type { PictureDownloader, SharePort } from '../../platform/share/share_port';
 import type { ViewCapturePort, ViewKey } from '../../platform/share/view_capture_port';
 import { locator as appLocator, type ServiceLocator } from '../../utils/service_locator';
-import { generatedShareUrlsStoreToken } from '../../utils/tokens';
+import { generatedShareUrlsStoreToken } from '../../stores/generated_share_urls_store_token';
 import { appErrorLog, stackTraceOf, type ErrorLog } from '../logging/logging_service';
 import { pictureProblem, pictureType } from './downloaded_picture';
 

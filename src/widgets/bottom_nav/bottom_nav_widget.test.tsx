@@ -14,7 +14,8 @@ import { RecordingErrorLog } from '../../test_support/recording_error_log';
 import { Colors } from '../../utils/app_colors';
 import { LocatorProvider, useStore } from '../../utils/locator_context';
 import { ServiceLocator } from '../../utils/service_locator';
-import { analyticsServiceToken, bottomNavStoreToken } from '../../utils/tokens';
+import { analyticsServiceToken } from '../../services/analytics/analytics_service_token';
+import { bottomNavStoreToken } from '../../stores/bottom_nav_store_token';
 import { AppSvgIcon } from '../app_svg_icon';
 import { BottomNavWidget } from './bottom_nav_widget';
 

@@ -7,7 +7,7 @@ import { BottomNavPageType } from '../../stores/bottom_nav_store';
 import { Colors, withOpacity } from '../../utils/app_colors';
 import { TextStyles } from '../../utils/app_text_styles';
 import { useLocator } from '../../utils/locator_context';
-import { analyticsServiceToken } from '../../utils/tokens';
+import { analyticsServiceToken } from '../../services/analytics/analytics_service_token';
 import { AppSvgIcon } from '../app_svg_icon';
 import { controlAccessibility } from '../../utils/view_helpers/accessibility_state';
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import type { BottomNavPageType } from '../../stores/bottom_nav_store';
 import { useLocator } from '../../utils/locator_context';
-import { bottomNavStoreToken } from '../../utils/tokens';
+import { bottomNavStoreToken } from '../../stores/bottom_nav_store_token';
 
 /**
  * Whether the tab has been selected since the view mounted. The main page

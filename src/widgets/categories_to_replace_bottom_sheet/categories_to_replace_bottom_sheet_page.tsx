@@ -9,7 +9,7 @@ import { TextStyles } from '../../utils/app_text_styles';
 import type { CategoriesToReplaceBottomSheetPageProps } from '../../utils/dialogs/sheet_pages';
 import { usePageUnit } from '../../utils/page_unit';
 import { useKeyboardHeight } from '../../utils/view_helpers/use_keyboard_height';
-import { usersStoreToken } from '../../utils/tokens';
+import { usersStoreToken } from '../../stores/users_store_token';
 import { AppButtonOne } from '../app_buttons';
 import { AppCheckbox } from '../app_selection_list_tiles';
 import { AppSvgIcon } from '../app_svg_icon';

@@ -3,7 +3,7 @@ import { errorLogOf } from '../../pages/sign_in/page_shell';
 import type { OutfitBottomSheetProps } from '../../utils/dialogs/sheet_pages';
 import { useLocator } from '../../utils/locator_context';
 import { usePageUnit } from '../../utils/page_unit';
-import { usersStoreToken } from '../../utils/tokens';
+import { usersStoreToken } from '../../stores/users_store_token';
 import { OutfitCard } from '../outfit_card/outfit_card';
 import type { OutfitBottomSheetView } from './outfit_bottom_sheet_contract';
 import { OutfitBottomSheetModel } from './outfit_bottom_sheet_model';

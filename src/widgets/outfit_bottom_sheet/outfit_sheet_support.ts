@@ -18,15 +18,13 @@ import { navigatorContext, type ViewContext } from '../../utils/dialogs/view_con
 import type { LoadingState } from '../../utils/loading_state';
 import type { BaseView } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';
-import {
-  analyticsServiceToken,
-  outfitInteractionsStoreToken,
-  outfitsStoreToken,
-  personalOutfitsStoreToken,
-  shareServiceToken,
-  styleMeUIStoreToken,
-  usersStoreToken,
-} from '../../utils/tokens';
+import { styleMeUIStoreToken } from '../../pages/style_me/style_me_ui_store_token';
+import { analyticsServiceToken } from '../../services/analytics/analytics_service_token';
+import { shareServiceToken } from '../../services/share/share_service_token';
+import { outfitInteractionsStoreToken } from '../../stores/outfit_interactions_store_token';
+import { outfitsStoreToken } from '../../stores/outfits_store_token';
+import { personalOutfitsStoreToken } from '../../stores/personal_outfits_store_token';
+import { usersStoreToken } from '../../stores/users_store_token';
 
 export const SheetIcons = {
   showDetails: 'assets/images/pdp.svg',

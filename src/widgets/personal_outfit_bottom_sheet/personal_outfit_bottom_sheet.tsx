@@ -3,7 +3,7 @@ import { errorLogOf } from '../../pages/sign_in/page_shell';
 import type { PersonalOutfitBottomSheetProps } from '../../utils/dialogs/sheet_pages';
 import { useLocator } from '../../utils/locator_context';
 import { usePageUnit } from '../../utils/page_unit';
-import { usersStoreToken } from '../../utils/tokens';
+import { usersStoreToken } from '../../stores/users_store_token';
 import {
   OutfitSheetFrame,
   outfitSheetState,

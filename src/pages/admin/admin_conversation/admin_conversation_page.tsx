@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import type { RootStackParamList } from '../../../navigation/routes';
 import { usePageUnit } from '../../../utils/page_unit';
-import { usersStoreToken } from '../../../utils/tokens';
+import { usersStoreToken } from '../../../stores/users_store_token';
 import { AdminMessagesViewer, usePageNotices } from '../admin_viewer_shell';
 import type { AdminConversationView } from './admin_conversation_contract';
 import { AdminConversationModel } from './admin_conversation_model';

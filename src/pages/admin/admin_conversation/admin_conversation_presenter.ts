@@ -4,11 +4,9 @@ import type { ConversationsStore } from '../../../stores/conversations_store';
 import type { UsersStore } from '../../../stores/users_store';
 import type { BasePresenter } from '../../../utils/page_unit';
 import type { ServiceLocator } from '../../../utils/service_locator';
-import {
-  conversationMessagesStoreToken,
-  conversationsStoreToken,
-  usersStoreToken,
-} from '../../../utils/tokens';
+import { conversationMessagesStoreToken } from '../../../stores/conversation_messages_store_token';
+import { conversationsStoreToken } from '../../../stores/conversations_store_token';
+import { usersStoreToken } from '../../../stores/users_store_token';
 import type { AdminConversationView } from './admin_conversation_contract';
 import type { AdminConversationModel } from './admin_conversation_model';
 

@@ -4,7 +4,7 @@ import { FlatList, Text, View } from 'react-native';
 import { pushRouteOn, type ResultNavigation } from '../../../navigation/stack_navigation';
 import { TextStyles } from '../../../utils/app_text_styles';
 import { usePageUnit } from '../../../utils/page_unit';
-import { usersStoreToken } from '../../../utils/tokens';
+import { usersStoreToken } from '../../../stores/users_store_token';
 import { reachesListEnd } from '../../../utils/view_helpers/live_list';
 import { EmptyCard } from '../../../widgets/empty_card';
 import { InkWell } from '../../../widgets/ink_well';

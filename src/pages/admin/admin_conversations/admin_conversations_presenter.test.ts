@@ -8,11 +8,9 @@ import { conversationMap, conversationMessageMap } from '../../../test_support/c
 import { recordingView } from '../../../test_support/own_pages_harness';
 import { snapshotOf, userMap } from '../../../test_support/record_fixtures';
 import { ServiceLocator } from '../../../utils/service_locator';
-import {
-  conversationMessagesStoreToken,
-  conversationsStoreToken,
-  usersStoreToken,
-} from '../../../utils/tokens';
+import { conversationMessagesStoreToken } from '../../../stores/conversation_messages_store_token';
+import { conversationsStoreToken } from '../../../stores/conversations_store_token';
+import { usersStoreToken } from '../../../stores/users_store_token';
 import { AdminConversationModel } from '../admin_conversation/admin_conversation_model';
 import { AdminConversationPresenter } from '../admin_conversation/admin_conversation_presenter';
 import type { AdminConversationView } from '../admin_conversation/admin_conversation_contract';

@@ -6,7 +6,9 @@ import { CloudFunctionsService } from '../../../services/cloud_functions/cloud_f
 import type { UsersStore } from '../../../stores/users_store';
 import type { DialogsApi } from '../../../utils/dialogs/dialogs';
 import { ServiceLocator } from '../../../utils/service_locator';
-import { cloudFunctionsServiceToken, dialogsToken, usersStoreToken } from '../../../utils/tokens';
+import { cloudFunctionsServiceToken } from '../../../services/cloud_functions/cloud_functions_service_token';
+import { usersStoreToken } from '../../../stores/users_store_token';
+import { dialogsToken } from '../../../utils/tokens';
 import { LocalBackendHarness } from '../../../test_support/local_backend_harness';
 import { RecordingDialogs, recordingView } from '../../../test_support/own_pages_harness';
 import { userMap } from '../../../test_support/record_fixtures';

@@ -5,7 +5,7 @@ import type { RootStackParamList } from '../../../navigation/routes';
 import { Colors } from '../../../utils/app_colors';
 import { TextStyles } from '../../../utils/app_text_styles';
 import { usePageUnit } from '../../../utils/page_unit';
-import { usersStoreToken } from '../../../utils/tokens';
+import { usersStoreToken } from '../../../stores/users_store_token';
 import { MISSING_VALUE } from '../admin_authors';
 import { AdminMessagesViewer, usePageNotices } from '../admin_viewer_shell';
 import type { AdminOutfitFeedbackView } from './admin_outfit_feedback_contract';

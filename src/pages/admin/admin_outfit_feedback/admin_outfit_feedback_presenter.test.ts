@@ -11,11 +11,9 @@ import {
 import { recordingView } from '../../../test_support/own_pages_harness';
 import { snapshotOf, userMap } from '../../../test_support/record_fixtures';
 import { ServiceLocator } from '../../../utils/service_locator';
-import {
-  conversationMessagesStoreToken,
-  outfitFeedbacksStoreToken,
-  usersStoreToken,
-} from '../../../utils/tokens';
+import { conversationMessagesStoreToken } from '../../../stores/conversation_messages_store_token';
+import { outfitFeedbacksStoreToken } from '../../../stores/outfit_feedbacks_store_token';
+import { usersStoreToken } from '../../../stores/users_store_token';
 import type { AdminOutfitFeedbackView } from './admin_outfit_feedback_contract';
 import { AdminOutfitFeedbackModel } from './admin_outfit_feedback_model';
 import { AdminOutfitFeedbackPresenter } from './admin_outfit_feedback_presenter';

@@ -4,11 +4,9 @@ import type { OutfitFeedbacksStore } from '../../../stores/outfit_feedbacks_stor
 import type { UsersStore } from '../../../stores/users_store';
 import type { BasePresenter } from '../../../utils/page_unit';
 import type { ServiceLocator } from '../../../utils/service_locator';
-import {
-  conversationMessagesStoreToken,
-  outfitFeedbacksStoreToken,
-  usersStoreToken,
-} from '../../../utils/tokens';
+import { conversationMessagesStoreToken } from '../../../stores/conversation_messages_store_token';
+import { outfitFeedbacksStoreToken } from '../../../stores/outfit_feedbacks_store_token';
+import { usersStoreToken } from '../../../stores/users_store_token';
 import { ADMIN_MESSAGES_LIMIT } from '../admin_conversation/admin_conversation_presenter';
 import type { AdminOutfitFeedbackView } from './admin_outfit_feedback_contract';
 import type { AdminOutfitFeedbackModel } from './admin_outfit_feedback_model';

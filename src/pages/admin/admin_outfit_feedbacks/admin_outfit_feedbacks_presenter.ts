@@ -5,7 +5,8 @@ import type { OutfitFeedbacksStore } from '../../../stores/outfit_feedbacks_stor
 import type { UsersStore } from '../../../stores/users_store';
 import type { BasePresenter } from '../../../utils/page_unit';
 import type { ServiceLocator } from '../../../utils/service_locator';
-import { outfitFeedbacksStoreToken, usersStoreToken } from '../../../utils/tokens';
+import { outfitFeedbacksStoreToken } from '../../../stores/outfit_feedbacks_store_token';
+import { usersStoreToken } from '../../../stores/users_store_token';
 import { LiveList } from '../../../utils/view_helpers/live_list';
 import { errorLogOf } from '../../sign_in/page_shell';
 import { AdminAuthors, adminRowDate } from '../admin_authors';

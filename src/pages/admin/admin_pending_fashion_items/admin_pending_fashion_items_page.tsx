@@ -9,7 +9,7 @@ import { Colors } from '../../../utils/app_colors';
 import { TextStyles } from '../../../utils/app_text_styles';
 import { useLocator } from '../../../utils/locator_context';
 import { usePageUnit } from '../../../utils/page_unit';
-import { usersStoreToken } from '../../../utils/tokens';
+import { usersStoreToken } from '../../../stores/users_store_token';
 import { InkWell } from '../../../widgets/ink_well';
 import { NetworkImage } from '../../../widgets/network_image';
 import { StepPager } from '../../../widgets/non_swipeable_pager';

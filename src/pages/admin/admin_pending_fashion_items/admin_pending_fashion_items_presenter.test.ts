@@ -1,6 +1,6 @@
 import { CategoryType } from '../../../models/enums/enums';
 import { FashionItem, type FashionItemUpdate } from '../../../models/fashion_item';
-import { pendingFashionItemsStoreToken } from '../../../utils/tokens';
+import { pendingFashionItemsStoreToken } from '../../../stores/pending_fashion_items_store_token';
 import { recordingView } from '../../../test_support/own_pages_harness';
 import {
   FakeAdminItemSource,

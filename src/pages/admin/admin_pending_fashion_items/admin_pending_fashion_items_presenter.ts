@@ -2,7 +2,7 @@ import { CategoryType, ToastType } from '../../../models/enums/enums';
 import { FashionItemUpdate, type FashionItem } from '../../../models/fashion_item';
 import type { PendingFashionItemsStore } from '../../../stores/pending_fashion_items_store';
 import type { ServiceLocator } from '../../../utils/service_locator';
-import { pendingFashionItemsStoreToken } from '../../../utils/tokens';
+import { pendingFashionItemsStoreToken } from '../../../stores/pending_fashion_items_store_token';
 import { AdminItemPagesPresenter } from '../admin_item_pages';
 import type { AdminPendingFashionItemsView } from './admin_pending_fashion_items_contract';
 import type { AdminPendingFashionItemsModel } from './admin_pending_fashion_items_model';

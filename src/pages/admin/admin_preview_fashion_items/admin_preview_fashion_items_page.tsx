@@ -8,7 +8,7 @@ import { Colors } from '../../../utils/app_colors';
 import { TextStyles } from '../../../utils/app_text_styles';
 import { useLocator } from '../../../utils/locator_context';
 import { usePageUnit } from '../../../utils/page_unit';
-import { usersStoreToken } from '../../../utils/tokens';
+import { usersStoreToken } from '../../../stores/users_store_token';
 import { EmptyCard } from '../../../widgets/empty_card';
 import { InkWell } from '../../../widgets/ink_well';
 import { NetworkImage } from '../../../widgets/network_image';

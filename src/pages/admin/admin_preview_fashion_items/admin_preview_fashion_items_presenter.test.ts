@@ -1,5 +1,5 @@
 import { FashionItem } from '../../../models/fashion_item';
-import { fashionItemsStoreToken } from '../../../utils/tokens';
+import { fashionItemsStoreToken } from '../../../stores/fashion_items_store_token';
 import { recordingView } from '../../../test_support/own_pages_harness';
 import {
   FakeAdminItemSource,

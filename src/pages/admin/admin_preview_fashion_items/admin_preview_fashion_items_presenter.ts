@@ -3,7 +3,7 @@ import type { FashionItem } from '../../../models/fashion_item';
 import { DialogButton } from '../../../models/view_records';
 import type { FashionItemsStore } from '../../../stores/fashion_items_store';
 import type { ServiceLocator } from '../../../utils/service_locator';
-import { fashionItemsStoreToken } from '../../../utils/tokens';
+import { fashionItemsStoreToken } from '../../../stores/fashion_items_store_token';
 import { AdminItemPagesPresenter } from '../admin_item_pages';
 import type { AdminPreviewFashionItemsView } from './admin_preview_fashion_items_contract';
 import type { AdminPreviewFashionItemsModel } from './admin_preview_fashion_items_model';

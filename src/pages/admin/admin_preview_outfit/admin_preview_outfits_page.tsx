@@ -9,7 +9,7 @@ import { Colors } from '../../../utils/app_colors';
 import { TextStyles } from '../../../utils/app_text_styles';
 import { useLocator } from '../../../utils/locator_context';
 import { usePageUnit } from '../../../utils/page_unit';
-import { usersStoreToken } from '../../../utils/tokens';
+import { usersStoreToken } from '../../../stores/users_store_token';
 import { OutfitCard } from '../../../widgets/outfit_card/outfit_card';
 import { PlainAppBar } from '../../../widgets/plain_app_bar';
 import { GestureKitView } from '../../../widgets/gesture_kit/gesture_kit_view';

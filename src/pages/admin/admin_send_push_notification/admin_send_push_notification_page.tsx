@@ -10,7 +10,7 @@ import { Colors } from '../../../utils/app_colors';
 import { TextStyles } from '../../../utils/app_text_styles';
 import { useLocator } from '../../../utils/locator_context';
 import { usePageUnit } from '../../../utils/page_unit';
-import { usersStoreToken } from '../../../utils/tokens';
+import { usersStoreToken } from '../../../stores/users_store_token';
 import { AppSquareOne } from '../../../widgets/app_image_tiles';
 import { ThemeTilesGrid } from '../../../widgets/theme_tiles_grid';
 import { AppListTileOne } from '../../../widgets/app_list_tiles';

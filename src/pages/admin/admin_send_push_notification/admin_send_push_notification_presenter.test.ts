@@ -13,15 +13,12 @@ import { outfitMap, snapshotOf, userMap } from '../../../test_support/record_fix
 import { RecordingErrorLog } from '../../../test_support/recording_error_log';
 import type { DialogsApi } from '../../../utils/dialogs/dialogs';
 import { ServiceLocator } from '../../../utils/service_locator';
-import {
-  configStoreToken,
-  dialogsToken,
-  loggingServiceToken,
-  outfitsStoreToken,
-  pushNotificationsStoreToken,
-  storageServiceToken,
-  usersStoreToken,
-} from '../../../utils/tokens';
+import { storageServiceToken } from '../../../services/storage/storage_service_token';
+import { configStoreToken } from '../../../stores/config_store_token';
+import { outfitsStoreToken } from '../../../stores/outfits_store_token';
+import { pushNotificationsStoreToken } from '../../../stores/push_notifications_store_token';
+import { usersStoreToken } from '../../../stores/users_store_token';
+import { dialogsToken, loggingServiceToken } from '../../../utils/tokens';
 import type { AdminSendPushNotificationView } from './admin_send_push_notification_contract';
 import {
   AdminSendPushNotificationModel,

@@ -18,13 +18,11 @@ import type { UsersStore } from '../../../stores/users_store';
 import type { DialogsApi } from '../../../utils/dialogs/dialogs';
 import type { BasePresenter } from '../../../utils/page_unit';
 import type { ServiceLocator } from '../../../utils/service_locator';
-import {
-  configStoreToken,
-  outfitsStoreToken,
-  pushNotificationsStoreToken,
-  storageServiceToken,
-  usersStoreToken,
-} from '../../../utils/tokens';
+import { storageServiceToken } from '../../../services/storage/storage_service_token';
+import { configStoreToken } from '../../../stores/config_store_token';
+import { outfitsStoreToken } from '../../../stores/outfits_store_token';
+import { pushNotificationsStoreToken } from '../../../stores/push_notifications_store_token';
+import { usersStoreToken } from '../../../stores/users_store_token';
 import { dialogsOf, errorLogOf } from '../../sign_in/page_shell';
 import { isSameUser } from '../admin_users/admin_users_model';
 import type { AdminSendPushNotificationView } from './admin_send_push_notification_contract';

@@ -6,7 +6,7 @@ import { Colors } from '../../../utils/app_colors';
 import { AppTheme } from '../../../utils/app_theme';
 import { TextStyles } from '../../../utils/app_text_styles';
 import { usePageUnit } from '../../../utils/page_unit';
-import { usersStoreToken } from '../../../utils/tokens';
+import { usersStoreToken } from '../../../stores/users_store_token';
 import {
   AppButtonFour,
   AppButtonOne,

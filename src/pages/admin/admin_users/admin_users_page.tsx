@@ -10,7 +10,7 @@ import {
 } from '../../../navigation/stack_navigation';
 import { Colors } from '../../../utils/app_colors';
 import { usePageUnit } from '../../../utils/page_unit';
-import { usersStoreToken } from '../../../utils/tokens';
+import { usersStoreToken } from '../../../stores/users_store_token';
 import { AppIconButtonOne } from '../../../widgets/app_icon_buttons';
 import { EmptyCard } from '../../../widgets/empty_card';
 import { isNearScrollEnd, scrollPositionOf } from '../../../widgets/scroll_position';

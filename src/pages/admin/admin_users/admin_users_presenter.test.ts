@@ -11,7 +11,8 @@ import {
 import { snapshotOf, userMap } from '../../../test_support/record_fixtures';
 import type { DialogsApi } from '../../../utils/dialogs/dialogs';
 import { ServiceLocator } from '../../../utils/service_locator';
-import { dialogsToken, usersStoreToken } from '../../../utils/tokens';
+import { usersStoreToken } from '../../../stores/users_store_token';
+import { dialogsToken } from '../../../utils/tokens';
 import type { AdminUsersView } from './admin_users_contract';
 import { AdminUsersModel, adminUserLines } from './admin_users_model';
 import { AdminUsersPresenter } from './admin_users_presenter';

@@ -23,7 +23,7 @@ import type { DialogsApi } from '../../../utils/dialogs/dialogs';
 import { navigatorContext, type ViewContext } from '../../../utils/dialogs/view_context';
 import { useLocator } from '../../../utils/locator_context';
 import type { ServiceLocator } from '../../../utils/service_locator';
-import { analyticsServiceToken } from '../../../utils/tokens';
+import { analyticsServiceToken } from '../../../services/analytics/analytics_service_token';
 import { CANNOT_OPEN_SHOP_PAGE } from '../../../utils/web_address';
 import { AppButtonOne } from '../../../widgets/app_buttons';
 import { NetworkImage } from '../../../widgets/network_image';

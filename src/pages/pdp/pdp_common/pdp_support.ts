@@ -29,17 +29,15 @@ import { navigatorContext, type ViewContext } from '../../../utils/dialogs/view_
 import type { LoadingState } from '../../../utils/loading_state';
 import type { ScrollController } from '../../../widgets/scroll_controller';
 import type { ServiceLocator } from '../../../utils/service_locator';
-import {
-  analyticsServiceToken,
-  appConfigServiceToken,
-  fashionItemInteractionsStoreToken,
-  fashionItemsStoreToken,
-  interactionsStoreToken,
-  outfitsStoreToken,
-  personalFashionItemsStoreToken,
-  shareServiceToken,
-  usersStoreToken,
-} from '../../../utils/tokens';
+import { analyticsServiceToken } from '../../../services/analytics/analytics_service_token';
+import { appConfigServiceToken } from '../../../services/app_config/app_config_service_token';
+import { shareServiceToken } from '../../../services/share/share_service_token';
+import { fashionItemInteractionsStoreToken } from '../../../stores/fashion_item_interactions_store_token';
+import { fashionItemsStoreToken } from '../../../stores/fashion_items_store_token';
+import { interactionsStoreToken } from '../../../stores/interactions_store_token';
+import { outfitsStoreToken } from '../../../stores/outfits_store_token';
+import { personalFashionItemsStoreToken } from '../../../stores/personal_fashion_items_store_token';
+import { usersStoreToken } from '../../../stores/users_store_token';
 import { dialogsOf, errorLogOf } from '../../sign_in/page_shell';
 import { copyAdminDebugText } from './admin_debug_text';
 import { type WishlistClosetPageTable, WishlistClosetFlow } from './wishlist_closet_flow';

@@ -2,7 +2,7 @@ import React from 'react';
 
 import type { PDPFromOutfitPageParams } from '../../../navigation/routes';
 import { usePageUnit } from '../../../utils/page_unit';
-import { usersStoreToken } from '../../../utils/tokens';
+import { usersStoreToken } from '../../../stores/users_store_token';
 import { PDPBody } from '../pdp_body/pdp_body';
 import { usePDPViewOperations } from '../pdp_common/item_page_view';
 import { listPropsOf } from '../pdp_common/pdp_lists';

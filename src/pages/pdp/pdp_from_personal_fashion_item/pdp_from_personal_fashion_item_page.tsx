@@ -2,7 +2,7 @@ import React from 'react';
 
 import type { PDPFromPersonalFashionItemPageParams } from '../../../navigation/routes';
 import { usePageUnit } from '../../../utils/page_unit';
-import { usersStoreToken } from '../../../utils/tokens';
+import { usersStoreToken } from '../../../stores/users_store_token';
 import { ItemPageScreen, usePDPViewOperations } from '../pdp_common/item_page_view';
 import type { PDPFromPersonalFashionItemView } from './pdp_from_personal_fashion_item_contract';
 import { PDPFromPersonalFashionItemModel } from './pdp_from_personal_fashion_item_model';

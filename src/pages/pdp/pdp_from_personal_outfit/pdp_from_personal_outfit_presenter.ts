@@ -6,7 +6,7 @@ import type { PersonalOutfit } from '../../../models/outfit';
 import type { User } from '../../../models/user';
 import type { PersonalOutfitsStore } from '../../../stores/personal_outfits_store';
 import type { ServiceLocator } from '../../../utils/service_locator';
-import { personalOutfitsStoreToken } from '../../../utils/tokens';
+import { personalOutfitsStoreToken } from '../../../stores/personal_outfits_store_token';
 import { blanks } from '../pdp_common/admin_debug_text';
 import { sortById } from '../pdp_common/outfit_page_model';
 import { OutfitPagePresenter } from '../pdp_common/outfit_page_presenter';

@@ -2,7 +2,7 @@ import React from 'react';
 
 import type { PDPFromSharedPersonalFashionItemPageParams } from '../../../navigation/routes';
 import { usePageUnit } from '../../../utils/page_unit';
-import { usersStoreToken } from '../../../utils/tokens';
+import { usersStoreToken } from '../../../stores/users_store_token';
 import { PlainAppBar } from '../../../widgets/plain_app_bar';
 import { PDPBody } from '../pdp_body/pdp_body';
 import { NO_LISTS } from '../pdp_common/pdp_lists';

@@ -9,11 +9,9 @@ import type { PersonalFashionItemsStore } from '../../../stores/personal_fashion
 import type { UsersStore } from '../../../stores/users_store';
 import type { BasePresenter } from '../../../utils/page_unit';
 import type { ServiceLocator } from '../../../utils/service_locator';
-import {
-  appConfigServiceToken,
-  personalFashionItemsStoreToken,
-  usersStoreToken,
-} from '../../../utils/tokens';
+import { appConfigServiceToken } from '../../../services/app_config/app_config_service_token';
+import { personalFashionItemsStoreToken } from '../../../stores/personal_fashion_items_store_token';
+import { usersStoreToken } from '../../../stores/users_store_token';
 import { blanks, copyAdminDebugText } from '../pdp_common/admin_debug_text';
 import type { PDPFromSharedPersonalFashionItemView } from './pdp_from_shared_personal_fashion_item_contract';
 import type { PDPFromSharedPersonalFashionItemModel } from './pdp_from_shared_personal_fashion_item_model';

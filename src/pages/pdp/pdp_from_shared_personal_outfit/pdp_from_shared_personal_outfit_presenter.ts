@@ -9,11 +9,9 @@ import type { PersonalOutfitsStore } from '../../../stores/personal_outfits_stor
 import type { UsersStore } from '../../../stores/users_store';
 import type { BasePresenter } from '../../../utils/page_unit';
 import type { ServiceLocator } from '../../../utils/service_locator';
-import {
-  appConfigServiceToken,
-  personalOutfitsStoreToken,
-  usersStoreToken,
-} from '../../../utils/tokens';
+import { appConfigServiceToken } from '../../../services/app_config/app_config_service_token';
+import { personalOutfitsStoreToken } from '../../../stores/personal_outfits_store_token';
+import { usersStoreToken } from '../../../stores/users_store_token';
 import type { CarouselPageChangedReason } from '../pdp_body/carousel_controller';
 import { blanks, copyAdminDebugText } from '../pdp_common/admin_debug_text';
 import { sortById } from '../pdp_common/outfit_page_model';

@@ -8,7 +8,7 @@ import { Colors } from '../../../../utils/app_colors';
 import { TextStyles } from '../../../../utils/app_text_styles';
 import { useLocator } from '../../../../utils/locator_context';
 import { usePageUnit } from '../../../../utils/page_unit';
-import { usersStoreToken } from '../../../../utils/tokens';
+import { usersStoreToken } from '../../../../stores/users_store_token';
 import { AppTextFormFieldOne } from '../../../../widgets/app_text_form_fields';
 import { PlainAppBar } from '../../../../widgets/plain_app_bar';
 import { messageToasterOf, showPageMessage } from '../../../sign_in/page_shell';

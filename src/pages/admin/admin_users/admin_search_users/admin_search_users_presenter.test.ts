@@ -3,7 +3,7 @@ import type { UsersStore } from '../../../../stores/users_store';
 import { recordingView } from '../../../../test_support/own_pages_harness';
 import { snapshotOf, userMap } from '../../../../test_support/record_fixtures';
 import { ServiceLocator } from '../../../../utils/service_locator';
-import { usersStoreToken } from '../../../../utils/tokens';
+import { usersStoreToken } from '../../../../stores/users_store_token';
 import type { AdminSearchUsersView } from './admin_search_users_contract';
 import { AdminSearchUsersModel } from './admin_search_users_model';
 import { AdminSearchUsersPresenter } from './admin_search_users_presenter';

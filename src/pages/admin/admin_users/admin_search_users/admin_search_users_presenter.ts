@@ -3,7 +3,7 @@ import type { User } from '../../../../models/user';
 import type { UsersStore } from '../../../../stores/users_store';
 import type { BasePresenter } from '../../../../utils/page_unit';
 import type { ServiceLocator } from '../../../../utils/service_locator';
-import { usersStoreToken } from '../../../../utils/tokens';
+import { usersStoreToken } from '../../../../stores/users_store_token';
 import type { AdminSearchUsersView } from './admin_search_users_contract';
 import type { AdminSearchUsersModel } from './admin_search_users_model';
 

@@ -8,7 +8,7 @@ import { usePageResult } from '../../../../navigation/stack_navigation';
 import { Colors } from '../../../../utils/app_colors';
 import { TextStyles } from '../../../../utils/app_text_styles';
 import { usePageUnit } from '../../../../utils/page_unit';
-import { usersStoreToken } from '../../../../utils/tokens';
+import { usersStoreToken } from '../../../../stores/users_store_token';
 import { AppIconButtonOne } from '../../../../widgets/app_icon_buttons';
 import {
   AppCheckboxListTileOne,

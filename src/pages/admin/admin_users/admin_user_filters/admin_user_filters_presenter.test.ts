@@ -3,7 +3,7 @@ import { StyleType } from '../../../../models/enums/enums';
 import type { UsersStore } from '../../../../stores/users_store';
 import { recordingView } from '../../../../test_support/own_pages_harness';
 import { ServiceLocator } from '../../../../utils/service_locator';
-import { usersStoreToken } from '../../../../utils/tokens';
+import { usersStoreToken } from '../../../../stores/users_store_token';
 import type { AdminUserFiltersView } from './admin_user_filters_contract';
 import { AdminUserFiltersModel } from './admin_user_filters_model';
 import { AdminUserFiltersPresenter } from './admin_user_filters_presenter';

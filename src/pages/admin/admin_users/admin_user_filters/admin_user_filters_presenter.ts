@@ -3,7 +3,7 @@ import type { StyleType } from '../../../../models/enums/enums';
 import type { UsersStore } from '../../../../stores/users_store';
 import type { BasePresenter } from '../../../../utils/page_unit';
 import type { ServiceLocator } from '../../../../utils/service_locator';
-import { usersStoreToken } from '../../../../utils/tokens';
+import { usersStoreToken } from '../../../../stores/users_store_token';
 import type { AdminUserFiltersView } from './admin_user_filters_contract';
 import type { AdminUserFiltersModel } from './admin_user_filters_model';
 

@@ -1,0 +1,6 @@
+// Locator token of the service or store beside it; type imports only, so
+// importing the token loads nothing else.
+import type { LocationService } from './location_service';
+import { createToken } from '../../utils/service_locator';
+
+export const locationServiceToken = createToken<LocationService>('LocationService');

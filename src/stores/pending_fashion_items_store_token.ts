@@ -1,0 +1,8 @@
+// Locator token of the service or store beside it; type imports only, so
+// importing the token loads nothing else.
+import type { PendingFashionItemsStore } from './pending_fashion_items_store';
+import { createToken } from '../utils/service_locator';
+
+export const pendingFashionItemsStoreToken = createToken<PendingFashionItemsStore>(
+  'PendingFashionItemsStore',
+);
