@@ -6,7 +6,7 @@ import type { AppBackend } from './app_backend';
 import type { AppBackendModule } from './app_backends';
 import type { DatabasePort } from './firestore_helper/src/database_port';
 import { EMULATOR_PROJECT_ID, firebaseWebConfig } from './platform/backend';
-import { logError } from './services/logging/logging_service';
+import { logError } from './utils/error_log';
 
 type LocalModule = typeof import('./app_backend_local');
 type FirebaseModule = typeof import('./app_backend_firebase');

@@ -38,7 +38,7 @@ import { FirestoreSwipedOutfitsService } from './services/firestore/users/swiped
 import { createImagePickerService } from './services/image_picker/image_picker_service_factory';
 import { createLocationService } from './services/location/location_service_factory';
 import { OnboardingDraftService } from './services/onboarding_draft/onboarding_draft_service';
-import { appErrorLog, stackTraceOf } from './services/logging/logging_service';
+import { appErrorLog, stackTraceOf } from './utils/error_log';
 import { createPushMessagingService } from './services/push_messaging/push_messaging_service_factory';
 import { MyOutfitsUIStore } from './pages/my_outfits/my_outfits_ui_store';
 import { ShareService } from './services/share/share_service';

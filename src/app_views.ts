@@ -5,7 +5,7 @@ import type { OutfitGenerationType } from './models/enums/enums';
 import { DialogButton } from './models/view_records';
 import { popUntilFirstPage, pushRoute } from './navigation/stack_navigation';
 import type { DeeplinkNavigator } from './services/deeplink/deeplink_navigator';
-import { appErrorLog, type ErrorLog } from './services/logging/logging_service';
+import { appErrorLog, type ErrorLog } from './utils/error_log';
 import type { PushNotificationsViews } from './stores/push_notifications_store';
 import type { UsersStoreViews } from './stores/users_store';
 import { createUsersStoreViews } from './stores/users_store_views';

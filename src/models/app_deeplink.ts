@@ -1,4 +1,4 @@
-import { logError } from '../services/logging/logging_service';
+import { logError } from '../utils/error_log';
 import { type JsonMap, MapReader } from './base';
 import { AppDeeplinkType } from './enums';
 

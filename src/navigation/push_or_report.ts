@@ -1,4 +1,4 @@
-import type { ErrorLog } from '../services/logging/logging_service';
+import type { ErrorLog } from '../utils/error_log';
 import type { RootStackParamList, RouteName } from './routes';
 import { pushRoute } from './stack_navigation';
 

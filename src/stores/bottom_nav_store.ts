@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { defineEnum, type EnumValue } from '../models/enums/define_enum';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../services/logging/logging_service';
+import { appErrorLog, stackTraceOf, type ErrorLog } from '../utils/error_log';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
 import { usersStoreToken } from './users_store_token';

@@ -8,7 +8,7 @@ import {
 } from '../models/app_config_ootd_themes';
 import type { GetOotdForYouThemesRequest } from '../models/requests/get_ootd_for_you_themes_request';
 import type { User } from '../models/user';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../services/logging/logging_service';
+import { appErrorLog, stackTraceOf, type ErrorLog } from '../utils/error_log';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
 import { appConfigServiceToken } from '../services/app_config/app_config_service_token';

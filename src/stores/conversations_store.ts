@@ -4,7 +4,7 @@ import type { DocumentReadResult } from '../firestore_helper/src/firestore_helpe
 import type { Conversation, ConversationUpdate } from '../models/conversation';
 import { UserUpdate, type User } from '../models/user';
 import type { FirestoreConversationsService } from '../services/firestore/users/conversations/firestore_conversations_service';
-import { appErrorLog, type ErrorLog } from '../services/logging/logging_service';
+import { appErrorLog, type ErrorLog } from '../utils/error_log';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
 import { firestoreConversationsServiceToken } from '../services/firestore/users/conversations/firestore_conversations_service_token';

@@ -2,7 +2,7 @@ import { PersonalFashionItem, type FashionItem } from '../models/fashion_item';
 import { GetSimilarFashionItemsRequest } from '../models/requests/get_similar_fashion_items_request';
 import type { CloudFunctionsService } from '../services/cloud_functions/cloud_functions_service';
 import type { FirestoreFashionItemsService } from '../services/firestore/fashion_items/firestore_fashion_items_service';
-import { appErrorLog, type ErrorLog } from '../services/logging/logging_service';
+import { appErrorLog, type ErrorLog } from '../utils/error_log';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
 import { cloudFunctionsServiceToken } from '../services/cloud_functions/cloud_functions_service_token';

@@ -1,7 +1,7 @@
 import type { Feedback } from '../models/feedback';
 import type { User } from '../models/user';
 import type { FirestoreFeedbacksService } from '../services/firestore/users/feedbacks/firestore_feedbacks_service';
-import { appErrorLog, type ErrorLog } from '../services/logging/logging_service';
+import { appErrorLog, type ErrorLog } from '../utils/error_log';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
 import { firestoreFeedbacksServiceToken } from '../services/firestore/users/feedbacks/firestore_feedbacks_service_token';

@@ -1,7 +1,7 @@
 import { GeneratedShareUrlType } from '../models/enums/enums';
 import { GetGeneratedShareUrlRequest } from '../models/requests/get_generated_share_url_request';
 import type { CloudFunctionsService } from '../services/cloud_functions/cloud_functions_service';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../services/logging/logging_service';
+import { appErrorLog, stackTraceOf, type ErrorLog } from '../utils/error_log';
 import type { GeneratedShareUrlSource, ShareUrlIds } from '../services/share/share_service';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';

@@ -1,7 +1,7 @@
 import type { Interaction } from '../models/interaction';
 import { AddInteractionRequest } from '../models/requests/add_interaction_request';
 import type { CloudFunctionsService } from '../services/cloud_functions/cloud_functions_service';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../services/logging/logging_service';
+import { appErrorLog, stackTraceOf, type ErrorLog } from '../utils/error_log';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
 import { cloudFunctionsServiceToken } from '../services/cloud_functions/cloud_functions_service_token';

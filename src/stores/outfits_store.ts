@@ -14,7 +14,7 @@ import { UserUpdate, type User } from '../models/user';
 import type { CloudFunctionsService } from '../services/cloud_functions/cloud_functions_service';
 import type { FirestoreFashionItemsService } from '../services/firestore/fashion_items/firestore_fashion_items_service';
 import type { FirestoreOutfitsService } from '../services/firestore/outfits/firestore_outfits_service';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../services/logging/logging_service';
+import { appErrorLog, stackTraceOf, type ErrorLog } from '../utils/error_log';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { LoadingState } from '../utils/loading_state';
 import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';

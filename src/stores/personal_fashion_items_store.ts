@@ -15,7 +15,7 @@ import type {
 } from '../services/firestore/users/personal_fashion_items/firestore_personal_fashion_items_service';
 import { MISSING, QUERY_FAILED } from '../services/firestore/firestore_service_support';
 import { savedItemsListOrdering } from '../services/firestore/users/personal_fashion_items/firestore_personal_fashion_items_service_helper';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../services/logging/logging_service';
+import { appErrorLog, stackTraceOf, type ErrorLog } from '../utils/error_log';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
 import { firestorePersonalFashionItemsServiceToken } from '../services/firestore/users/personal_fashion_items/firestore_personal_fashion_items_service_token';

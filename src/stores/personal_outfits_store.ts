@@ -11,7 +11,7 @@ import { Interaction } from '../models/interaction';
 import { Outfit, PersonalOutfit, PersonalOutfitUpdate } from '../models/outfit';
 import { type User, UserUpdate } from '../models/user';
 import type { FirestorePersonalOutfitsService } from '../services/firestore/users/personal_outfits/firestore_personal_outfits_service';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../services/logging/logging_service';
+import { appErrorLog, stackTraceOf, type ErrorLog } from '../utils/error_log';
 import type { ShareService } from '../services/share/share_service';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';

@@ -14,7 +14,7 @@ import type { SendPushNotificationRequest } from '../models/requests/send_push_n
 import { isPlainId } from '../services/deeplink/deeplink_query';
 import { FcmToken, UserUpdate, type User } from '../models/user';
 import { FirebaseAnalyticsEvent } from '../models/view_records';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../services/logging/logging_service';
+import { appErrorLog, stackTraceOf, type ErrorLog } from '../utils/error_log';
 import type {
   LocalNotificationPicture,
   LocalNotificationResponse,

@@ -5,7 +5,7 @@ import type { SearchItemsResponse } from '../models/responses/search_items_respo
 import { FirebaseAnalyticsEvent } from '../models/view_records';
 import type { AnalyticsService } from '../services/analytics/analytics_service';
 import type { CloudFunctionsService } from '../services/cloud_functions/cloud_functions_service';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../services/logging/logging_service';
+import { appErrorLog, stackTraceOf, type ErrorLog } from '../utils/error_log';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
 import { analyticsServiceToken } from '../services/analytics/analytics_service_token';

@@ -3,7 +3,7 @@ import { Interaction } from '../models/interaction';
 import { type Outfit, SwipedOutfit } from '../models/outfit';
 import type { User } from '../models/user';
 import type { FirestoreSwipedOutfitsService } from '../services/firestore/users/swiped_outfits/firestore_swiped_outfits_service';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../services/logging/logging_service';
+import { appErrorLog, stackTraceOf, type ErrorLog } from '../utils/error_log';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
 import { firestoreSwipedOutfitsServiceToken } from '../services/firestore/users/swiped_outfits/firestore_swiped_outfits_service_token';

@@ -4,7 +4,7 @@ import type { StyleType } from '../models/enums/enums';
 import type { InitialiseUserVectorRequest } from '../models/requests/initialise_user_vector_request';
 import { User, UserUpdate } from '../models/user';
 import { DialogButton } from '../models/view_records';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../services/logging/logging_service';
+import { appErrorLog, stackTraceOf, type ErrorLog } from '../utils/error_log';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { DateTime } from '../utils/date_time';
 import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';

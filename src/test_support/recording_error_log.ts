@@ -1,4 +1,4 @@
-import type { ErrorLog } from '../services/logging/logging_service';
+import type { ErrorLog } from '../utils/error_log';
 
 export interface LoggedError {
   message: string;

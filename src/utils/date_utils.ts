@@ -1,4 +1,4 @@
-import { logError } from '../services/logging/logging_service';
+import { logError } from './error_log';
 import { DateTime } from './date_time';
 import { textForm } from './text_form';
 import { ViewUtils } from './view_helpers/view_utils';

@@ -2,13 +2,12 @@
 // services and stores sit beside their owners.
 import type { AppSettingsOpener } from './app_settings_opener';
 import type { DialogsApi } from './dialogs/dialogs';
+import type { ErrorLog } from './error_log';
 import type { MessageToasterApi } from './message_toaster/message_toaster';
 import type { ViewCapturer } from './view_helpers/view_utils';
 import { createToken } from './service_locator';
 
-export const loggingServiceToken = createToken<{
-  logError(message: string, exception?: unknown, stackTrace?: string | null): void;
-}>('LoggingService');
+export const loggingServiceToken = createToken<ErrorLog>('LoggingService');
 /** The platform's capture of a displayed view; `Utils.captureWidget` goes through it. */
 export const viewCaptureToken = createToken<ViewCapturer>('ViewCapture');
 /**

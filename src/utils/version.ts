@@ -1,4 +1,4 @@
-import { logError } from '../services/logging/logging_service';
+import { logError } from './error_log';
 
 /**
  * A release version. Read leniently: "1.2" is 1.2.0, "1.2.3.4" is 1.2.3, and

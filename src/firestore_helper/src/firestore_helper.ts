@@ -14,7 +14,7 @@ import {
   type DocumentSnapshot,
 } from './database_types';
 import { LoggingService } from './logging_service';
-import { logError } from '../../services/logging/logging_service';
+import { logError } from '../../utils/error_log';
 import { textForm } from '../../utils/text_form';
 
 /** Turns a document into a record; may give nothing. */

@@ -2,7 +2,7 @@ import { ToastType } from '../../models/enums/enums';
 import type { FashionItem } from '../../models/fashion_item';
 import type { User } from '../../models/user';
 import { clipboardServiceOf } from '../../services/clipboard/clipboard_service';
-import type { ErrorLog } from '../../services/logging/logging_service';
+import type { ErrorLog } from '../../utils/error_log';
 import type { UsersStore } from '../../stores/users_store';
 import type { DialogsApi } from '../../utils/dialogs/dialogs';
 import { LoadingState } from '../../utils/loading_state';

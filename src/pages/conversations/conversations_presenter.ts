@@ -1,7 +1,7 @@
 import type { Conversation } from '../../models/conversation';
 import { ToastType } from '../../models/enums/enums';
 import { UserUpdate, type User } from '../../models/user';
-import type { ErrorLog } from '../../services/logging/logging_service';
+import type { ErrorLog } from '../../utils/error_log';
 import type { ConversationsStore } from '../../stores/conversations_store';
 import type { UsersStore } from '../../stores/users_store';
 import type { DialogsApi } from '../../utils/dialogs/dialogs';

@@ -12,7 +12,7 @@ import { Interaction } from '../../models/interaction';
 import type { Outfit } from '../../models/outfit';
 import { UserUpdate, type User } from '../../models/user';
 import { FirebaseAnalyticsEvent, FirebaseAnalyticsShareEvent } from '../../models/view_records';
-import type { ErrorLog } from '../../services/logging/logging_service';
+import type { ErrorLog } from '../../utils/error_log';
 import type { ShareService } from '../../services/share/share_service';
 import { BottomNavPageType, type BottomNavStore } from '../../stores/bottom_nav_store';
 import type { ConfigStore } from '../../stores/config_store';

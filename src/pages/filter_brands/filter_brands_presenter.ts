@@ -2,7 +2,7 @@ import type { Brand } from '../../models/brand';
 import type { User } from '../../models/user';
 import { FirebaseAnalyticsEvent } from '../../models/view_records';
 import type { AnalyticsService } from '../../services/analytics/analytics_service';
-import type { ErrorLog } from '../../services/logging/logging_service';
+import type { ErrorLog } from '../../utils/error_log';
 import type { BrandsStore } from '../../stores/brands_store';
 import type { UsersStore } from '../../stores/users_store';
 import type { BasePresenter } from '../../utils/page_unit';

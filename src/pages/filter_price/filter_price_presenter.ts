@@ -1,6 +1,6 @@
 import { FirebaseAnalyticsEvent } from '../../models/view_records';
 import type { AnalyticsService } from '../../services/analytics/analytics_service';
-import type { ErrorLog } from '../../services/logging/logging_service';
+import type { ErrorLog } from '../../utils/error_log';
 import type { UsersStore } from '../../stores/users_store';
 import type { BasePresenter } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';

@@ -14,7 +14,7 @@ import { UserUpdate, type User } from '../../models/user';
 import { BottomSheetData, FirebaseAnalyticsEvent } from '../../models/view_records';
 import type { AppReviewService } from '../../services/app_review/app_review_service';
 import { savedItemsListOrdering } from '../../services/firestore/users/personal_fashion_items/firestore_personal_fashion_items_service_helper';
-import type { ErrorLog } from '../../services/logging/logging_service';
+import type { ErrorLog } from '../../utils/error_log';
 import { BottomNavPageType, type BottomNavStore } from '../../stores/bottom_nav_store';
 import type { ConfigStore } from '../../stores/config_store';
 import type { InteractionsStore } from '../../stores/interactions_store';

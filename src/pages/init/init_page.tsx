@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { prefetchSignedInPages } from '../../navigation/signed_in_routes';
 import { replaceStackWith } from '../../navigation/stack_navigation';
-import { logError } from '../../services/logging/logging_service';
+import { logError } from '../../utils/error_log';
 import { Colors } from '../../utils/app_colors';
 import { themeFontFamily } from '../../utils/app_text_styles';
 import { usePageUnit } from '../../utils/page_unit';

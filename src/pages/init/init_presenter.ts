@@ -1,6 +1,6 @@
 import type { AppConfigService } from '../../services/app_config/app_config_service';
 import type { CloudFunctionsService } from '../../services/cloud_functions/cloud_functions_service';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../../services/logging/logging_service';
+import { appErrorLog, stackTraceOf, type ErrorLog } from '../../utils/error_log';
 import type { ConfigStore } from '../../stores/config_store';
 import type { UsersStore } from '../../stores/users_store';
 import type { BasePresenter } from '../../utils/page_unit';

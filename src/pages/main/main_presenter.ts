@@ -5,7 +5,7 @@ import { afterNextFrame } from '../../app_views';
 import { UserUpdate } from '../../models/user';
 import type { DeeplinkService } from '../../services/deeplink/deeplink_service';
 import type { ErrorMonitoringService } from '../../services/error_monitoring/error_monitoring_service';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../../services/logging/logging_service';
+import { appErrorLog, stackTraceOf, type ErrorLog } from '../../utils/error_log';
 import type { BottomNavPageType, BottomNavStore } from '../../stores/bottom_nav_store';
 import type { ConfigStore } from '../../stores/config_store';
 import type { OutfitsStore } from '../../stores/outfits_store';

@@ -14,7 +14,7 @@ import type { User } from '../../models/user';
 import { FirebaseAnalyticsEvent } from '../../models/view_records';
 import type { AnalyticsService } from '../../services/analytics/analytics_service';
 import type { ImagePickerService } from '../../services/image_picker/image_picker_service';
-import { stackTraceOf, type ErrorLog } from '../../services/logging/logging_service';
+import { stackTraceOf, type ErrorLog } from '../../utils/error_log';
 import type { BrandsStore } from '../../stores/brands_store';
 import type { FashionItemsStore } from '../../stores/fashion_items_store';
 import type { PersonalFashionItemsStore } from '../../stores/personal_fashion_items_store';

@@ -2,7 +2,7 @@ import { ToastType } from '../../models/enums/enums';
 import { SearchItemsRequest } from '../../models/requests/search_items_request';
 import type { User } from '../../models/user';
 import type { ImagePickerService } from '../../services/image_picker/image_picker_service';
-import { stackTraceOf, type ErrorLog } from '../../services/logging/logging_service';
+import { stackTraceOf, type ErrorLog } from '../../utils/error_log';
 import type { SearchStore } from '../../stores/search_store';
 import type { UsersStore } from '../../stores/users_store';
 import type { BasePresenter } from '../../utils/page_unit';

@@ -6,7 +6,7 @@ import type { PersonalOutfit } from '../../models/outfit';
 import type { User } from '../../models/user';
 import { FirebaseAnalyticsEvent } from '../../models/view_records';
 import type { AnalyticsService } from '../../services/analytics/analytics_service';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../../services/logging/logging_service';
+import { appErrorLog, stackTraceOf, type ErrorLog } from '../../utils/error_log';
 import {
   MyOutfitsPageType,
   type MyOutfitsUIStoreContract,

@@ -9,7 +9,7 @@ import {
   UpdateValuesData,
   UpdateValuesInnerData,
 } from '../../models/view_records';
-import type { ErrorLog } from '../../services/logging/logging_service';
+import type { ErrorLog } from '../../utils/error_log';
 import type { BrandsStore } from '../../stores/brands_store';
 import type { ConfigStore } from '../../stores/config_store';
 import type { OutfitsStore } from '../../stores/outfits_store';

@@ -1,6 +1,6 @@
 import { ToastType } from '../../models/enums/enums';
 import type { AppLocation } from '../../models/user';
-import type { ErrorLog } from '../../services/logging/logging_service';
+import type { ErrorLog } from '../../utils/error_log';
 import { isReservableUsername } from '../../services/firestore/users/firestore_users_service';
 import type { LocationService } from '../../services/location/location_service';
 import type { OnboardingDraftService } from '../../services/onboarding_draft/onboarding_draft_service';

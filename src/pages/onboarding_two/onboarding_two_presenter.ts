@@ -8,7 +8,7 @@ import {
 } from '../../models/enums/enums';
 import { InitialiseUserVectorRequest } from '../../models/requests/initialise_user_vector_request';
 import { type User, UserUpdate } from '../../models/user';
-import type { ErrorLog } from '../../services/logging/logging_service';
+import type { ErrorLog } from '../../utils/error_log';
 import type {
   OnboardingDraftService,
   OnboardingStepTwoDraft,

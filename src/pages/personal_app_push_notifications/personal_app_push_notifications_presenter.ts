@@ -4,7 +4,7 @@ import {
   OutfitAppPushNotification,
 } from '../../models/app_push_notification';
 import type { PersonalAppPushNotification } from '../../models/personal_app_push_notification';
-import type { ErrorLog } from '../../services/logging/logging_service';
+import type { ErrorLog } from '../../utils/error_log';
 import type { OutfitsStore } from '../../stores/outfits_store';
 import type { PersonalAppPushNotificationsStore } from '../../stores/personal_app_push_notifications_store';
 import type { PushNotificationsStore } from '../../stores/push_notifications_store';

@@ -1,7 +1,7 @@
 import { FirestoreMetadataExtension } from '../../models/base/firestore_metadata';
 import { type PersonalFashionItem, PersonalFashionItemsExtension } from '../../models/fashion_item';
 import { savedItemsListOrdering } from '../../services/firestore/users/personal_fashion_items/firestore_personal_fashion_items_service_helper';
-import type { ErrorLog } from '../../services/logging/logging_service';
+import type { ErrorLog } from '../../utils/error_log';
 import type { PersonalFashionItemsStore } from '../../stores/personal_fashion_items_store';
 import type { UsersStore } from '../../stores/users_store';
 import type { BasePresenter } from '../../utils/page_unit';

@@ -9,7 +9,7 @@ import type {
 } from '../../services/image_picker/image_picker_service';
 import type { LocationService } from '../../services/location/location_service';
 import type { PlacesSearchDialog } from '../../services/location/places_search_dialog';
-import { stackTraceOf, type ErrorLog } from '../../services/logging/logging_service';
+import { stackTraceOf, type ErrorLog } from '../../utils/error_log';
 import type { ShareService } from '../../services/share/share_service';
 import type { StorageService } from '../../services/storage/storage_service';
 import type { UsersStore } from '../../stores/users_store';

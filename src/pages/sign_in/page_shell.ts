@@ -1,7 +1,7 @@
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import type { ToastType } from '../../models/enums/enums';
-import { appErrorLog, type ErrorLog } from '../../services/logging/logging_service';
+import { appErrorLog, type ErrorLog } from '../../utils/error_log';
 import { Dialogs, type DialogsApi } from '../../utils/dialogs/dialogs';
 import {
   MessageToaster,

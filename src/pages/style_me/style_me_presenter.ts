@@ -15,7 +15,7 @@ import { SendMessageRequest } from '../../models/requests/send_message_request';
 import type { User } from '../../models/user';
 import { FirebaseAnalyticsEvent, FirebaseAnalyticsShareEvent } from '../../models/view_records';
 import type { AnalyticsService } from '../../services/analytics/analytics_service';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../../services/logging/logging_service';
+import { appErrorLog, stackTraceOf, type ErrorLog } from '../../utils/error_log';
 import type { ShareService } from '../../services/share/share_service';
 import { BottomNavPageType, type BottomNavStore } from '../../stores/bottom_nav_store';
 import type { ConfigStore } from '../../stores/config_store';

@@ -19,7 +19,7 @@ import { SendMessageRequest } from '../../models/requests/send_message_request';
 import type { User } from '../../models/user';
 import { systemTimers, type StoreTimers } from '../../stores/personal_outfits_store';
 import type { SingleSubscriptionStream } from '../../stores/users_store';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../../services/logging/logging_service';
+import { appErrorLog, stackTraceOf, type ErrorLog } from '../../utils/error_log';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import type { ViewContext } from '../../utils/dialogs/view_context';
 import { LoadingState } from '../../utils/loading_state';

@@ -12,7 +12,7 @@ import {
   UserRole,
 } from '../../models/enums/enums';
 import { AppLocation, User, UserSettings, UserTutorialData } from '../../models/user';
-import { logError, type ErrorLog } from '../../services/logging/logging_service';
+import { logError, type ErrorLog } from '../../utils/error_log';
 import { DateTime } from '../../utils/date_time';
 import type { LocalAccountDirectory, LocalSession } from '../sign_in/local_sign_in';
 import type { AuthAccount } from '../sign_in/sign_in_port';

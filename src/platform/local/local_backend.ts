@@ -2,7 +2,7 @@
 // callable stand-ins acting for the signed-in account, the local sign-in with
 // its account chooser, and local push messaging and analytics. One per
 // process; the app's services are built over its ports.
-import { logError, type ErrorLog } from '../../services/logging/logging_service';
+import { logError, type ErrorLog } from '../../utils/error_log';
 import type { AnalyticsPort } from '../analytics/analytics_port';
 import { createLocalAnalytics } from '../analytics/local_analytics';
 import type { MemoryDatabase } from '../database/memory_database';

@@ -29,7 +29,7 @@ import {
   type DocumentData,
   type DocumentSnapshot,
 } from '../../firestore_helper/src/database_types';
-import { logError, type ErrorLog } from '../../services/logging/logging_service';
+import { logError, type ErrorLog } from '../../utils/error_log';
 import { MemoryDatabase, type MemoryDatabaseState } from '../database/memory_database';
 import { encodeFields, type EncodedValue, type StoredMap } from '../database/memory_values';
 import type { KeyValueStorage, StorageChange } from './local_storage';

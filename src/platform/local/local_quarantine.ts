@@ -1,7 +1,7 @@
 // Saved data that cannot be read is kept aside under one key rather than
 // deleted, so it can still be looked at or recovered by hand. The key is
 // bounded: beyond it the oldest entries go first, and each loss is reported.
-import type { ErrorLog } from '../../services/logging/logging_service';
+import type { ErrorLog } from '../../utils/error_log';
 import type { KeyValueStorage } from './local_storage';
 
 export interface QuarantineEntry {

@@ -3,7 +3,7 @@
 // documents itself; the embedded backend does this in the backend's place.
 import type { DatabasePort } from '../../firestore_helper/src/database_port';
 import { collectionQuery } from '../../firestore_helper/src/database_query';
-import type { ErrorLog } from '../../services/logging/logging_service';
+import type { ErrorLog } from '../../utils/error_log';
 import { LocalCollections } from './functions/local_data';
 
 /** The collections under a user document, each with the collections under its documents. */

@@ -6,7 +6,7 @@ import {
 import type { AnalyticsParameters, AnalyticsPort } from '../../platform/analytics/analytics_port';
 import type { PortResult } from '../../platform/port_result';
 import { textForm } from '../../utils/text_form';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../logging/logging_service';
+import { appErrorLog, stackTraceOf, type ErrorLog } from '../../utils/error_log';
 
 export const ANALYTICS_NAME_LIMIT = 40;
 export const ANALYTICS_TEXT_VALUE_LIMIT = 100;

@@ -1,6 +1,6 @@
 import type { AppEnvironment } from '../../models/enums/enums';
 import type { AppInfoPort, AppPackageInfo } from '../../platform/app_info/app_info_port';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../logging/logging_service';
+import { appErrorLog, stackTraceOf, type ErrorLog } from '../../utils/error_log';
 
 /** Knows the build: the environment, and after `init` the installed version and build number. */
 export class AppConfigService {

@@ -1,5 +1,5 @@
 import type { ReviewPort } from '../../platform/review/review_port';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../logging/logging_service';
+import { appErrorLog, stackTraceOf, type ErrorLog } from '../../utils/error_log';
 
 /** Asks the platform for its in-app review prompt. */
 export class AppReviewService {

@@ -6,7 +6,7 @@ import {
   type SignInCredential,
   type SignInPort,
 } from '../../platform/sign_in/sign_in_port';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../logging/logging_service';
+import { appErrorLog, stackTraceOf, type ErrorLog } from '../../utils/error_log';
 
 /** How the sign-in shows its one notice; the root view hands over the app's notices. */
 export interface SignInNotices {

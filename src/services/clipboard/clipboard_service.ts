@@ -1,7 +1,7 @@
 import { copyTextToClipboard } from '../../platform/share/clipboard';
 import type { PortResult } from '../../platform/port_result';
 import { createToken, type ServiceLocator } from '../../utils/service_locator';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../logging/logging_service';
+import { appErrorLog, stackTraceOf, type ErrorLog } from '../../utils/error_log';
 
 /** Puts text on the device's clipboard. */
 export class ClipboardService {

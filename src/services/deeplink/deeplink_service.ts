@@ -14,7 +14,7 @@ import { textForm } from '../../utils/text_form';
 import { cloudFunctionsServiceToken } from '../cloud_functions/cloud_functions_service_token';
 import { deeplinkNavigatorToken } from './deeplink_navigator_token';
 import { shareServiceToken } from '../share/share_service_token';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../logging/logging_service';
+import { appErrorLog, stackTraceOf, type ErrorLog } from '../../utils/error_log';
 import type { DeeplinkNavigator } from './deeplink_navigator';
 import { checkDeeplinkIds, queryParametersOf } from './deeplink_query';
 import { type LaunchLinkGate, processLaunchLinkGate } from './launch_link_gate';

@@ -1,6 +1,6 @@
 import { Brand } from '../../models/brand';
 import { locator as appLocator, type ServiceLocator } from '../../utils/service_locator';
-import { appErrorLog, type ErrorLog } from '../logging/logging_service';
+import { appErrorLog, type ErrorLog } from '../../utils/error_log';
 import { BrandsQueryType, FirestoreBrandsServiceHelper } from './firestore_brands_service_helper';
 import { cursorAfter, HelperReference } from './firestore_service_support';
 

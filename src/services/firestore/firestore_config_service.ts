@@ -10,7 +10,7 @@ import {
 import { AppConfigOotdThemes, OotdThemesExtension } from '../../models/app_config_ootd_themes';
 import { AppConfigTextPrompt } from '../../models/app_config_text_prompt';
 import { locator as appLocator, type ServiceLocator } from '../../utils/service_locator';
-import { appErrorLog, type ErrorLog } from '../logging/logging_service';
+import { appErrorLog, type ErrorLog } from '../../utils/error_log';
 import {
   CONFIG_COLLECTION,
   CONFIG_DATA_DOCUMENT,

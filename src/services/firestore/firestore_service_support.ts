@@ -6,7 +6,7 @@ import type { FirestoreHelper } from '../../firestore_helper/src/firestore_helpe
 import type { FirestoreMetadata } from '../../models/base/firestore_metadata';
 import type { ServiceLocator } from '../../utils/service_locator';
 import { firestoreHelperToken } from '../../firestore_helper/src/tokens';
-import { stackTraceOf, type ErrorLog } from '../logging/logging_service';
+import { stackTraceOf, type ErrorLog } from '../../utils/error_log';
 
 /** The counts of a user's saved outfits and items stop here. */
 export const SAVED_COUNT_LIMIT = 99999;

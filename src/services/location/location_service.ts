@@ -5,7 +5,7 @@ import type {
   PlaceSuggestion,
 } from '../../platform/location/location_port';
 import type { PortResult } from '../../platform/port_result';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../logging/logging_service';
+import { appErrorLog, stackTraceOf, type ErrorLog } from '../../utils/error_log';
 import type { PlacesSearchDialog } from './places_search_dialog';
 
 export const POSITION_TIME_LIMIT_MS = 15_000;

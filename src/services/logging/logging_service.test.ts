@@ -2,7 +2,8 @@ import { RecordingErrorMonitoringPort } from '../../test_support/recording_error
 import { ServiceLocator } from '../../utils/service_locator';
 import { errorMonitoringServiceToken } from '../error_monitoring/error_monitoring_service_token';
 import { ErrorMonitoringService } from '../error_monitoring/error_monitoring_service';
-import { LoggingService, stackTraceOf } from './logging_service';
+import { LoggingService } from './logging_service';
+import { stackTraceOf } from '../../utils/error_log';
 
 function setUp() {
   const port = new RecordingErrorMonitoringPort();

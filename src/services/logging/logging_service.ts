@@ -1,19 +1,15 @@
 import { locator as appLocator, type ServiceLocator } from '../../utils/service_locator';
+import { installErrorLog, type ErrorLog } from '../../utils/error_log';
 import { textForm } from '../../utils/text_form';
 import { errorMonitoringServiceToken } from '../error_monitoring/error_monitoring_service_token';
 import type { ErrorMonitoringService } from '../error_monitoring/error_monitoring_service';
 
-/** The stack trace of a caught value, when it carries one. */
-export function stackTraceOf(error: unknown): string | null {
-  return error instanceof Error && typeof error.stack === 'string' ? error.stack : null;
-}
-
 /**
- * The one reporting entry point of all layers. Every caught failure goes
+ * The error log start-up installs for all layers. Every caught failure goes
  * through logError and becomes an exception report of the error monitor.
  * Only errors are reported; there is no information, warning or debug level.
  */
-export class LoggingService {
+export class LoggingService implements ErrorLog {
   private errorMonitoring: Pick<ErrorMonitoringService, 'captureException'> | undefined;
 
   constructor(private readonly locator: ServiceLocator = appLocator) {}
@@ -48,18 +44,6 @@ export const loggingService = {
     }
     assigned = true;
     instance = service;
+    installErrorLog(service);
   },
 };
-
-/** Shorthand used by every layer. */
-export function logError(message: string, exception?: unknown, stackTrace?: string | null): void {
-  loggingService.current.logError(message, exception, stackTrace);
-}
-
-/** What a service needs to report; tests pass a recording one. */
-export interface ErrorLog {
-  logError(message: string, exception?: unknown, stackTrace?: string | null): void;
-}
-
-/** Reports through whatever `loggingService` holds at the moment of the report. */
-export const appErrorLog: ErrorLog = { logError };

@@ -7,7 +7,7 @@ import {
 import { AppLocation } from '../../models/user';
 import type { KeyValuePort } from '../../platform/key_value/key_value_port';
 import { OnboardingTwoPageType } from '../../utils/view_helpers/onboarding_two_page_type';
-import { appErrorLog, type ErrorLog } from '../logging/logging_service';
+import { appErrorLog, type ErrorLog } from '../../utils/error_log';
 
 /** The second onboarding page's answers, while that page is open. */
 export interface OnboardingStepTwoDraft {

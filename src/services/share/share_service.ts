@@ -4,7 +4,7 @@ import type { PictureDownloader, SharePort } from '../../platform/share/share_po
 import type { ViewCapturePort, ViewKey } from '../../platform/share/view_capture_port';
 import { locator as appLocator, type ServiceLocator } from '../../utils/service_locator';
 import { generatedShareUrlsStoreToken } from '../../stores/generated_share_urls_store_token';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../logging/logging_service';
+import { appErrorLog, stackTraceOf, type ErrorLog } from '../../utils/error_log';
 import { pictureProblem, pictureType } from './downloaded_picture';
 
 /** The ids a share link can be asked for with; each optional. */

@@ -6,7 +6,7 @@ import type {
   StorageResult,
 } from '../../platform/storage/storage_port';
 import { newUuidV4 } from '../../utils/uuid';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../logging/logging_service';
+import { appErrorLog, stackTraceOf, type ErrorLog } from '../../utils/error_log';
 import { outfitImagePath, profileImagePath } from './storage_paths';
 
 /** Displayed views are captured at twice their logical size. */

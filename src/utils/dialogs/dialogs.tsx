@@ -9,7 +9,7 @@ import { ToastType, type OutfitGenerationType } from '../../models/enums/enums';
 import type { FashionItem } from '../../models/fashion_item';
 import type { CategoryToReplaceData } from '../../models/generated_outfit';
 import { DialogButton, type BottomSheetData } from '../../models/view_records';
-import { appErrorLog, type ErrorLog } from '../../services/logging/logging_service';
+import { appErrorLog, type ErrorLog } from '../error_log';
 import { Colors } from '../app_colors';
 import { systemSettingsOpener } from '../app_settings_opener';
 import { TextStyles } from '../app_text_styles';

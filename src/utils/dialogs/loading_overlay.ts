@@ -1,4 +1,4 @@
-import { appErrorLog, type ErrorLog } from '../../services/logging/logging_service';
+import { appErrorLog, type ErrorLog } from '../error_log';
 import { isUsableContext, navigatorContext } from './view_context';
 
 /** What the overlay host does when the overlay is shown or hidden. */

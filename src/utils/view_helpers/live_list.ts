@@ -6,7 +6,7 @@ import {
   type FirestoreMetadata,
 } from '../../models/base/firestore_metadata';
 import type { User } from '../../models/user';
-import type { ErrorLog } from '../../services/logging/logging_service';
+import type { ErrorLog } from '../error_log';
 import { LoadingState } from '../loading_state';
 import { StreamSubscriptionsExtension } from './stream_subscriptions_extension';
 

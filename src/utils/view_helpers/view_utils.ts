@@ -1,7 +1,7 @@
 // Kept free of view and platform imports at load time: the records reach
 // `Utils` through the date helpers, and must not pull the screen in with it.
 import type { AppEnvironment } from '../../models/enums/enums';
-import { logError } from '../../services/logging/logging_service';
+import { logError } from '../error_log';
 import { locator as appLocator, type ServiceLocator } from '../service_locator';
 import { viewCaptureToken } from '../tokens';
 import type { OnboardingTwoPageType } from './onboarding_two_page_type';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CategoryTypeExtension } from '../../models/enums/enum_extensions';
-import { appErrorLog } from '../../services/logging/logging_service';
+import { appErrorLog } from '../../utils/error_log';
 import { Colors } from '../../utils/app_colors';
 import { TextStyles } from '../../utils/app_text_styles';
 import type { CategoriesToReplaceBottomSheetPageProps } from '../../utils/dialogs/sheet_pages';

@@ -1,6 +1,6 @@
 import type { AppConfig } from '../../models/app_config';
 import { CategoryToReplaceData } from '../../models/generated_outfit';
-import { appErrorLog, type ErrorLog } from '../../services/logging/logging_service';
+import { appErrorLog, type ErrorLog } from '../../utils/error_log';
 import type { ConfigStore } from '../../stores/config_store';
 import type { UsersStore } from '../../stores/users_store';
 import type { BasePresenter } from '../../utils/page_unit';

@@ -8,7 +8,7 @@ import {
 import type { Interaction } from '../../models/interaction';
 import { dialogsOf, errorLogOf } from '../../pages/sign_in/page_shell';
 import type { StyleMeUIStore } from '../../pages/style_me/style_me_ui_store';
-import type { ErrorLog } from '../../services/logging/logging_service';
+import type { ErrorLog } from '../../utils/error_log';
 import type { ShareService } from '../../services/share/share_service';
 import type { OutfitsStore } from '../../stores/outfits_store';
 import type { PersonalOutfitsStore } from '../../stores/personal_outfits_store';

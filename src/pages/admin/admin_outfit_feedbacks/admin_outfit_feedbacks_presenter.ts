@@ -1,6 +1,6 @@
 import type { OutfitFeedback } from '../../../models/outfit_feedback';
 import type { User } from '../../../models/user';
-import type { ErrorLog } from '../../../services/logging/logging_service';
+import type { ErrorLog } from '../../../utils/error_log';
 import type { OutfitFeedbacksStore } from '../../../stores/outfit_feedbacks_store';
 import type { UsersStore } from '../../../stores/users_store';
 import type { BasePresenter } from '../../../utils/page_unit';

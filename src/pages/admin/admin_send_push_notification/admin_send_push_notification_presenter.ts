@@ -9,7 +9,7 @@ import { utf8Length } from '../../../firestore_helper/src/database_path';
 import { AppPushNotificationType, StyleType, ToastType } from '../../../models/enums/enums';
 import { SendPushNotificationRequest } from '../../../models/requests/send_push_notification_request';
 import type { User } from '../../../models/user';
-import type { ErrorLog } from '../../../services/logging/logging_service';
+import type { ErrorLog } from '../../../utils/error_log';
 import type { StorageService } from '../../../services/storage/storage_service';
 import type { ConfigStore } from '../../../stores/config_store';
 import type { OutfitsStore } from '../../../stores/outfits_store';

@@ -16,7 +16,7 @@ import {
   type ClipboardService,
   clipboardServiceOf,
 } from '../../../services/clipboard/clipboard_service';
-import type { ErrorLog } from '../../../services/logging/logging_service';
+import type { ErrorLog } from '../../../utils/error_log';
 import type { ShareItemOptions, ShareService } from '../../../services/share/share_service';
 import type { FashionItemInteractionsStore } from '../../../stores/fashion_item_interactions_store';
 import type { FashionItemsStore } from '../../../stores/fashion_items_store';

@@ -19,7 +19,7 @@ import type { StyleType } from '../../../models/enums/enums';
 import type { FashionItem } from '../../../models/fashion_item';
 import { Outfit, PersonalOutfit } from '../../../models/outfit';
 import { PersonalAppPushNotification } from '../../../models/personal_app_push_notification';
-import { logError, type ErrorLog } from '../../../services/logging/logging_service';
+import { logError, type ErrorLog } from '../../../utils/error_log';
 import type { LocalCallableRegistry } from '../../functions/local_functions';
 import { DAILY_TOP_THEME_IDS } from '../seed/seed_theme_ids';
 import { loadSeedModule } from '../seed_file';

@@ -3,7 +3,7 @@
 // the hosted functions answer, never a thrown error.
 import { RecordReadError } from '../../../models/base/record_read_error';
 import { FunctionsResponseBody } from '../../../models/responses/functions_response_body';
-import { logError, type ErrorLog } from '../../../services/logging/logging_service';
+import { logError, type ErrorLog } from '../../../utils/error_log';
 import type { LocalCallableHandler } from '../../functions/local_functions';
 
 /** A request the stand-in refuses: its status and the message sent back. */

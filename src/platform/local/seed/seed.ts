@@ -2,7 +2,7 @@
 // document store. The store is anything with a Firestore-like whole-document
 // write; the embedded engine (`MemoryDatabase`) is one.
 import { DatabaseTimestamp, type DocumentData } from '../../../firestore_helper/src/database_types';
-import { logError, type ErrorLog } from '../../../services/logging/logging_service';
+import { logError, type ErrorLog } from '../../../utils/error_log';
 import { DEFAULT_SEED_ANCHOR, seedCatalogueSteps, type SeedOptions } from './seed_catalogue';
 import { appConfigDataMap, ootdThemesMap, textPromptsMap } from './seed_config';
 import { pageTurns, runSteps, runStepsYielding } from '../../../utils/yield_to_page';

@@ -3,7 +3,7 @@ import type { Unsubscribe } from '../../../firestore_helper/src/database_port';
 import type { DocumentSnapshot } from '../../../firestore_helper/src/database_types';
 import { OutfitFeedback } from '../../../models/outfit_feedback';
 import { locator as appLocator, type ServiceLocator } from '../../../utils/service_locator';
-import { appErrorLog, type ErrorLog } from '../../logging/logging_service';
+import { appErrorLog, type ErrorLog } from '../../../utils/error_log';
 import {
   countOrAbsent,
   cursorAfter,

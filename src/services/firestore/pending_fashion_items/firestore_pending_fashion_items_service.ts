@@ -1,7 +1,7 @@
 import { collectionQuery } from '../../../firestore_helper/src/database_query';
 import { FashionItem, type FashionItemUpdate } from '../../../models/fashion_item';
 import { locator as appLocator, type ServiceLocator } from '../../../utils/service_locator';
-import { appErrorLog, type ErrorLog } from '../../logging/logging_service';
+import { appErrorLog, type ErrorLog } from '../../../utils/error_log';
 import { countOrAbsent, cursorAfter, HelperReference } from '../firestore_service_support';
 import {
   FirestorePendingFashionItemsServiceHelper,

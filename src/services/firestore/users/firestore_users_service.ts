@@ -9,7 +9,7 @@ import type {
 import type { StyleType } from '../../../models/enums/enums';
 import { User } from '../../../models/user';
 import { locator as appLocator, type ServiceLocator } from '../../../utils/service_locator';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../../logging/logging_service';
+import { appErrorLog, stackTraceOf, type ErrorLog } from '../../../utils/error_log';
 import {
   countOrAbsent,
   cursorAfter,

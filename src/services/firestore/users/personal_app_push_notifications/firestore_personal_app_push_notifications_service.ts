@@ -3,7 +3,7 @@ import type { DocumentSnapshot } from '../../../../firestore_helper/src/database
 import type { DocumentReadResult } from '../../../../firestore_helper/src/firestore_helper';
 import { PersonalAppPushNotification } from '../../../../models/personal_app_push_notification';
 import { locator as appLocator, type ServiceLocator } from '../../../../utils/service_locator';
-import { appErrorLog, type ErrorLog } from '../../../logging/logging_service';
+import { appErrorLog, type ErrorLog } from '../../../../utils/error_log';
 import { cursorAfter, HelperReference, readingChanges } from '../../firestore_service_support';
 import {
   FirestorePersonalAppPushNotificationsServiceHelper,

@@ -6,7 +6,7 @@ import {
 } from '../../../../models/fashion_item';
 import type { FirestoreOrderByData } from '../../../../models/view_records';
 import { locator as appLocator, type ServiceLocator } from '../../../../utils/service_locator';
-import { appErrorLog, type ErrorLog } from '../../../logging/logging_service';
+import { appErrorLog, type ErrorLog } from '../../../../utils/error_log';
 import {
   countOrAbsent,
   cursorAfter,

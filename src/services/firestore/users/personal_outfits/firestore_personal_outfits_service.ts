@@ -3,7 +3,7 @@ import type { DocumentSnapshot } from '../../../../firestore_helper/src/database
 import type { DocumentReadResult } from '../../../../firestore_helper/src/firestore_helper';
 import { PersonalOutfit, type PersonalOutfitUpdate } from '../../../../models/outfit';
 import { locator as appLocator, type ServiceLocator } from '../../../../utils/service_locator';
-import { appErrorLog, type ErrorLog } from '../../../logging/logging_service';
+import { appErrorLog, type ErrorLog } from '../../../../utils/error_log';
 import {
   countOrAbsent,
   cursorAfter,

@@ -4,7 +4,7 @@ import {
   type ConversationMessageUpdate,
 } from '../../../../../models/conversation_message';
 import { locator as appLocator, type ServiceLocator } from '../../../../../utils/service_locator';
-import { appErrorLog, type ErrorLog } from '../../../../logging/logging_service';
+import { appErrorLog, type ErrorLog } from '../../../../../utils/error_log';
 import { HelperReference, readingChanges } from '../../../firestore_service_support';
 import {
   conversationMessagePath,
