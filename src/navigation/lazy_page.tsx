@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { errorLogOf, messageToasterOf } from '../pages/sign_in/page_shell';
+import { errorLogOf, messageToasterOf } from '../utils/page_kit';
 import { Colors } from '../utils/app_colors';
 import { CANNOT_OPEN_PAGE } from '../utils/dialogs/dialogs';
 import { useLocator } from '../utils/locator_context';

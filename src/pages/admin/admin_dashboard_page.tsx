@@ -13,7 +13,7 @@ import { configStoreToken } from '../../stores/config_store_token';
 import { usersStoreToken } from '../../stores/users_store_token';
 import { AppListTileOne, AppSwitchListTile } from '../../widgets/app_list_tiles';
 import { PlainAppBar } from '../../widgets/plain_app_bar';
-import { dialogsOf, errorLogOf, messageToasterOf, showPageMessage } from '../sign_in/page_shell';
+import { dialogsOf, errorLogOf, messageToasterOf, showPageMessage } from '../../utils/page_kit';
 import type { AdminDashboardView } from './admin_dashboard_contract';
 import { AdminDashboardModel } from './admin_dashboard_model';
 import { AdminDashboardPresenter } from './admin_dashboard_presenter';

@@ -20,7 +20,7 @@ import { outfitFeedbacksStoreToken } from '../../stores/outfit_feedbacks_store_t
 import { outfitsStoreToken } from '../../stores/outfits_store_token';
 import { pendingFashionItemsStoreToken } from '../../stores/pending_fashion_items_store_token';
 import { usersStoreToken } from '../../stores/users_store_token';
-import { dialogsOf, errorLogOf } from '../sign_in/page_shell';
+import { dialogsOf, errorLogOf } from '../../utils/page_kit';
 import type { AdminDashboardView } from './admin_dashboard_contract';
 import type { AdminDashboardModel } from './admin_dashboard_model';
 

@@ -9,7 +9,7 @@ import { LoadingState } from '../../utils/loading_state';
 import type { BasePresenter, BaseView } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';
 import { usersStoreToken } from '../../stores/users_store_token';
-import { dialogsOf, errorLogOf } from '../sign_in/page_shell';
+import { dialogsOf, errorLogOf } from '../../utils/page_kit';
 import type { AdminCount } from './admin_preview_fashion_items/admin_preview_fashion_items_model';
 
 /** The state of a page that steps through items one per page, loading them 20 at a time. */

@@ -11,7 +11,7 @@ import { useLocator } from '../../utils/locator_context';
 import { ConversationMessageCard } from '../../widgets/conversation_message_card/conversation_message_card';
 import { EmptyCard } from '../../widgets/empty_card';
 import { PlainAppBar } from '../../widgets/plain_app_bar';
-import { messageToasterOf, showPageMessage } from '../sign_in/page_shell';
+import { messageToasterOf, showPageMessage } from '../../utils/page_kit';
 
 const doNothing = () => {};
 

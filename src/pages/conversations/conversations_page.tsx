@@ -11,7 +11,7 @@ import { reachesListEnd } from '../../utils/view_helpers/live_list';
 import { AppCardOne } from '../../widgets/app_card_one';
 import { EmptyCard } from '../../widgets/empty_card';
 import { PlainAppBar } from '../../widgets/plain_app_bar';
-import { messageToasterOf, showPageMessage } from '../sign_in/page_shell';
+import { messageToasterOf, showPageMessage } from '../../utils/page_kit';
 import type { ConversationsView } from './conversations_contract';
 import { ConversationsModel } from './conversations_model';
 import { ConversationsPresenter } from './conversations_presenter';

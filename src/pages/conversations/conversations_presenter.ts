@@ -9,7 +9,7 @@ import type { BasePresenter } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';
 import { conversationsStoreToken } from '../../stores/conversations_store_token';
 import { usersStoreToken } from '../../stores/users_store_token';
-import { dialogsOf, errorLogOf } from '../sign_in/page_shell';
+import { dialogsOf, errorLogOf } from '../../utils/page_kit';
 import type { ConversationsView } from './conversations_contract';
 import type { ConversationsModel } from './conversations_model';
 

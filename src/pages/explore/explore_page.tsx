@@ -29,7 +29,7 @@ import { useDeckTapGuard } from '../../widgets/gesture_kit/deck_tap_guard';
 import { GestureKitView } from '../../widgets/gesture_kit/gesture_kit_view';
 import { OutfitCard } from '../../widgets/outfit_card/outfit_card';
 import { ThemeTilesGrid } from '../../widgets/theme_tiles_grid';
-import { dialogsOf, errorLogOf, messageToasterOf } from '../sign_in/page_shell';
+import { dialogsOf, errorLogOf, messageToasterOf } from '../../utils/page_kit';
 import type { ExploreView } from './explore_contract';
 import { ExploreModel } from './explore_model';
 import { ExplorePresenter } from './explore_presenter';

@@ -38,7 +38,7 @@ import { swipedOutfitsStoreToken } from '../../stores/swiped_outfits_store_token
 import { usersStoreToken } from '../../stores/users_store_token';
 import type { MyOutfitsUIStore } from '../my_outfits/my_outfits_ui_store';
 import { MyOutfitsPageType } from '../my_outfits/my_outfits_ui_store';
-import { dialogsOf, errorLogOf } from '../sign_in/page_shell';
+import { dialogsOf, errorLogOf } from '../../utils/page_kit';
 import type { StyleMeUIStore } from '../style_me/style_me_ui_store';
 import type { ExploreView } from './explore_contract';
 import type { ExploreModel } from './explore_model';

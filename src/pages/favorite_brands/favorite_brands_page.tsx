@@ -19,7 +19,7 @@ import { AppButtonOne, AppOutlinedButtonOne } from '../../widgets/app_buttons';
 import { AppIconButtonTwo } from '../../widgets/app_icon_buttons';
 import { CentredPageMessage } from '../../widgets/coach_mark';
 import { PageAppBar } from '../main_search/page_app_bar';
-import { messageToasterOf, showPageMessage } from '../sign_in/page_shell';
+import { messageToasterOf, showPageMessage } from '../../utils/page_kit';
 import { BrandListState, BrandTile } from './brand_rows';
 import { BrandSearchField } from './brand_search_field';
 import type { FavoriteBrandsView } from './favorite_brands_contract';

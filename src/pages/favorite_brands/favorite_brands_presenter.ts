@@ -9,7 +9,7 @@ import type { ServiceLocator } from '../../utils/service_locator';
 import { brandsStoreToken } from '../../stores/brands_store_token';
 import { usersStoreToken } from '../../stores/users_store_token';
 import { sameSet } from '../filter_brands/filter_brands_presenter';
-import { dialogsOf } from '../sign_in/page_shell';
+import { dialogsOf } from '../../utils/page_kit';
 import type { FavoriteBrandsView } from './favorite_brands_contract';
 import type { FavoriteBrandsModel } from './favorite_brands_model';
 

@@ -5,7 +5,7 @@ import type { ToastType } from '../../models/enums/enums';
 import { useLocator } from '../../utils/locator_context';
 import { usePageUnit } from '../../utils/page_unit';
 import { usersStoreToken } from '../../stores/users_store_token';
-import { dialogsOf, messageToasterOf, showPageMessage } from '../sign_in/page_shell';
+import { dialogsOf, messageToasterOf, showPageMessage } from '../../utils/page_kit';
 import type { FeedbackView } from './feedback_contract';
 import { FeedbackPageFrame } from './feedback_form';
 import { FeedbackModel } from './feedback_model';

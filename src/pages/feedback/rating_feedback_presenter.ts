@@ -5,7 +5,7 @@ import type { DialogsApi } from '../../utils/dialogs/dialogs';
 import type { BasePresenter, BaseView } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';
 import { usersStoreToken } from '../../stores/users_store_token';
-import { dialogsOf } from '../sign_in/page_shell';
+import { dialogsOf } from '../../utils/page_kit';
 import type { FeedbackModel } from './feedback_model';
 import { ratingOf, starsUpTo } from './feedback_rating';
 

@@ -10,7 +10,7 @@ import type { ServiceLocator } from '../../utils/service_locator';
 import { analyticsServiceToken } from '../../services/analytics/analytics_service_token';
 import { brandsStoreToken } from '../../stores/brands_store_token';
 import { usersStoreToken } from '../../stores/users_store_token';
-import { errorLogOf } from '../sign_in/page_shell';
+import { errorLogOf } from '../../utils/page_kit';
 import type { FilterBrandsView } from './filter_brands_contract';
 import type { FilterBrandsModel } from './filter_brands_model';
 

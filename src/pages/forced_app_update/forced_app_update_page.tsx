@@ -9,7 +9,7 @@ import { configStoreToken } from '../../stores/config_store_token';
 import { usersStoreToken } from '../../stores/users_store_token';
 import { AppButtonOne } from '../../widgets/app_buttons';
 import { EmptyCard } from '../../widgets/empty_card';
-import { messageToasterOf } from '../sign_in/page_shell';
+import { messageToasterOf } from '../../utils/page_kit';
 import type { ForcedAppUpdateView } from './forced_app_update_contract';
 import { ForcedAppUpdateModel } from './forced_app_update_model';
 import { ForcedAppUpdatePresenter } from './forced_app_update_presenter';

@@ -34,7 +34,7 @@ import { RefreshableScrollView } from '../../widgets/refreshable_scroll_view/ref
 import { scrollPositionOf } from '../../widgets/scroll_position';
 import { TutorialDot } from '../../widgets/tutorial_overlay/tutorial_dot';
 import { merchantPageOpenerOf } from '../generic_web_view/merchant_page';
-import { dialogsOf, errorLogOf, messageToasterOf } from '../sign_in/page_shell';
+import { dialogsOf, errorLogOf, messageToasterOf } from '../../utils/page_kit';
 import type { HomeView } from './home_contract';
 import { HomeModel } from './home_model';
 import { HomePresenter } from './home_presenter';

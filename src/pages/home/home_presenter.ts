@@ -40,7 +40,7 @@ import { usersStoreToken } from '../../stores/users_store_token';
 import { CANNOT_OPEN_SHOP_PAGE } from '../../utils/web_address';
 import { StreamSubscriptionsExtension } from '../../utils/view_helpers/stream_subscriptions_extension';
 import { isNearScrollEnd, type ScrollPosition } from '../../widgets/scroll_position';
-import { dialogsOf, errorLogOf } from '../sign_in/page_shell';
+import { dialogsOf, errorLogOf } from '../../utils/page_kit';
 import type { StyleMeUIStore } from '../style_me/style_me_ui_store';
 import type { HomeView } from './home_contract';
 import type { HomeModel } from './home_model';

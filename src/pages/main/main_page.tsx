@@ -27,7 +27,7 @@ import { appConfigServiceToken } from '../../services/app_config/app_config_serv
 import { bottomNavStoreToken } from '../../stores/bottom_nav_store_token';
 import { usersStoreToken } from '../../stores/users_store_token';
 import { BottomNavWidget } from '../../widgets/bottom_nav/bottom_nav_widget';
-import { dialogsOf, messageToasterOf } from '../sign_in/page_shell';
+import { dialogsOf, messageToasterOf } from '../../utils/page_kit';
 import { useMainAddress } from './main_address';
 import type { MainView } from './main_contract';
 import { MainModel } from './main_model';

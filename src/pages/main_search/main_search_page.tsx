@@ -29,7 +29,7 @@ import { InkWell } from '../../widgets/ink_well';
 import { MasonryGrid } from '../../widgets/masonry_grid';
 import { NetworkImage } from '../../widgets/network_image';
 import { SalesCard } from '../../widgets/sales_card';
-import { dialogsOf, messageToasterOf, showPageMessage } from '../sign_in/page_shell';
+import { dialogsOf, messageToasterOf, showPageMessage } from '../../utils/page_kit';
 import type { MainSearchView } from './main_search_contract';
 import { MainSearchModel } from './main_search_model';
 import { MainSearchPresenter } from './main_search_presenter';

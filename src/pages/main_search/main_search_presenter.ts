@@ -30,7 +30,7 @@ import { fashionItemsStoreToken } from '../../stores/fashion_items_store_token';
 import { personalFashionItemsStoreToken } from '../../stores/personal_fashion_items_store_token';
 import { searchStoreToken } from '../../stores/search_store_token';
 import { usersStoreToken } from '../../stores/users_store_token';
-import { dialogsOf, errorLogOf } from '../sign_in/page_shell';
+import { dialogsOf, errorLogOf } from '../../utils/page_kit';
 import type { MainSearchView } from './main_search_contract';
 import {
   emptySearchFilters,

@@ -18,7 +18,7 @@ import { usePageUnit } from '../../utils/page_unit';
 import { usersStoreToken } from '../../stores/users_store_token';
 import { NetworkImage } from '../../widgets/network_image';
 import { VectorAnimation } from '../../widgets/vector_animation';
-import { messageToasterOf, showPageMessage } from '../sign_in/page_shell';
+import { messageToasterOf, showPageMessage } from '../../utils/page_kit';
 import type { MainSearchInProgressView } from './main_search_search_in_progress_contract';
 import { MainSearchInProgressModel } from './main_search_search_in_progress_model';
 import { MainSearchInProgressPresenter } from './main_search_search_in_progress_presenter';

@@ -11,7 +11,7 @@ import { imagePickerServiceToken } from '../../services/image_picker/image_picke
 import { searchStoreToken } from '../../stores/search_store_token';
 import { usersStoreToken } from '../../stores/users_store_token';
 import { STYLE_NOT_DEFINED } from '../main_search/main_search_presenter';
-import { errorLogOf } from '../sign_in/page_shell';
+import { errorLogOf } from '../../utils/page_kit';
 import type { MainSearchInProgressView } from './main_search_search_in_progress_contract';
 import type { MainSearchInProgressModel } from './main_search_search_in_progress_model';
 

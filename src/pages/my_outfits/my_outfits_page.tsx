@@ -24,7 +24,7 @@ import { EmptyCard } from '../../widgets/empty_card';
 import { ItemsByCategoryList } from '../../widgets/items_by_category/items_by_category_list';
 import { OutfitCard } from '../../widgets/outfit_card/outfit_card';
 import { isNearScrollEnd, scrollPositionOf } from '../../widgets/scroll_position';
-import { dialogsOf, errorLogOf } from '../sign_in/page_shell';
+import { dialogsOf, errorLogOf } from '../../utils/page_kit';
 import type { MyOutfitsView } from './my_outfits_contract';
 import { MyOutfitsModel } from './my_outfits_model';
 import { MY_OUTFITS_SUB_TABS, MyOutfitsPresenter } from './my_outfits_presenter';

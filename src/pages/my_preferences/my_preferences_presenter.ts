@@ -26,7 +26,7 @@ import {
   bodyShapeTypeLabels,
   styleTypeLabels,
 } from '../onboarding_two/style_labels';
-import { dialogsOf, errorLogOf } from '../sign_in/page_shell';
+import { dialogsOf, errorLogOf } from '../../utils/page_kit';
 import type { MyPreferencesView } from './my_preferences_contract';
 import type { MyPreferencesModel } from './my_preferences_model';
 

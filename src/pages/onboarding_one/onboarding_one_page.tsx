@@ -19,7 +19,7 @@ import { AppButtonOne } from '../../widgets/app_buttons';
 import { AppClickableDropdownButton } from '../../widgets/app_dropdown_buttons';
 import { AppTextFormFieldOne } from '../../widgets/app_text_form_fields';
 import { imageAssets } from '../../widgets/image_assets';
-import { messageToasterOf, showPageMessage } from '../sign_in/page_shell';
+import { messageToasterOf, showPageMessage } from '../../utils/page_kit';
 import type { OnboardingOneView } from './onboarding_one_contract';
 import { OnboardingOneModel } from './onboarding_one_model';
 import {

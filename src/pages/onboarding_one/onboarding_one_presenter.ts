@@ -14,7 +14,7 @@ import { locationServiceToken } from '../../services/location/location_service_t
 import { onboardingDraftServiceToken } from '../../services/onboarding_draft/onboarding_draft_service_token';
 import { pushNotificationsStoreToken } from '../../stores/push_notifications_store_token';
 import { usersStoreToken } from '../../stores/users_store_token';
-import { dialogsOf, errorLogOf } from '../sign_in/page_shell';
+import { dialogsOf, errorLogOf } from '../../utils/page_kit';
 import type { OnboardingOneView } from './onboarding_one_contract';
 import type { OnboardingOneModel } from './onboarding_one_model';
 

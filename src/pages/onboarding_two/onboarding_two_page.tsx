@@ -35,7 +35,7 @@ import {
   replaceStackWith,
   replaceStackWithMainPage,
   showPageMessage,
-} from '../sign_in/page_shell';
+} from '../../utils/page_kit';
 import type { OnboardingTwoView } from './onboarding_two_contract';
 import { OnboardingTwoModel } from './onboarding_two_model';
 import { CANNOT_UPDATE_USER, OnboardingTwoPresenter } from './onboarding_two_presenter';

@@ -23,7 +23,7 @@ import { configStoreToken } from '../../stores/config_store_token';
 import { usersStoreToken } from '../../stores/users_store_token';
 import { Utils } from '../../utils/utils';
 import { OnboardingTwoPageType } from '../../utils/view_helpers/onboarding_two_page_type';
-import { dialogsOf, errorLogOf } from '../sign_in/page_shell';
+import { dialogsOf, errorLogOf } from '../../utils/page_kit';
 import type { OnboardingTwoView } from './onboarding_two_contract';
 import type { OnboardingTwoModel } from './onboarding_two_model';
 

@@ -9,7 +9,7 @@ import { usePageUnit } from '../../utils/page_unit';
 import { usersStoreToken } from '../../stores/users_store_token';
 import { OutfitCard } from '../../widgets/outfit_card/outfit_card';
 import { FeedbackPageFrame } from '../feedback/feedback_form';
-import { messageToasterOf, showPageMessage } from '../sign_in/page_shell';
+import { messageToasterOf, showPageMessage } from '../../utils/page_kit';
 import type { OutfitFeedbackView } from './outfit_feedback_contract';
 import { OutfitFeedbackModel } from './outfit_feedback_model';
 import { OutfitFeedbackPresenter } from './outfit_feedback_presenter';

@@ -15,7 +15,7 @@ import { reachesListEnd } from '../../utils/view_helpers/live_list';
 import { AppListTileTwo, AppSwitchListTile } from '../../widgets/app_list_tiles';
 import { EmptyCard } from '../../widgets/empty_card';
 import { PlainAppBar } from '../../widgets/plain_app_bar';
-import { dialogsOf } from '../sign_in/page_shell';
+import { dialogsOf } from '../../utils/page_kit';
 import type { PersonalAppPushNotificationsView } from './personal_app_push_notifications_contract';
 import { PersonalAppPushNotificationsModel } from './personal_app_push_notifications_model';
 import { PersonalAppPushNotificationsPresenter } from './personal_app_push_notifications_presenter';

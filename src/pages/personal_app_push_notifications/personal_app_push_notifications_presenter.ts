@@ -18,7 +18,7 @@ import { personalAppPushNotificationsStoreToken } from '../../stores/personal_ap
 import { pushNotificationsStoreToken } from '../../stores/push_notifications_store_token';
 import { usersStoreToken } from '../../stores/users_store_token';
 import { appSettingsOpenerToken } from '../../utils/tokens';
-import { dialogsOf, errorLogOf } from '../sign_in/page_shell';
+import { dialogsOf, errorLogOf } from '../../utils/page_kit';
 import type { PersonalAppPushNotificationsView } from './personal_app_push_notifications_contract';
 import type { PersonalAppPushNotificationsModel } from './personal_app_push_notifications_model';
 

@@ -9,7 +9,7 @@ import type { ServiceLocator } from '../../utils/service_locator';
 import { personalFashionItemsStoreToken } from '../../stores/personal_fashion_items_store_token';
 import { usersStoreToken } from '../../stores/users_store_token';
 import { StreamSubscriptionsExtension } from '../../utils/view_helpers/stream_subscriptions_extension';
-import { errorLogOf } from '../sign_in/page_shell';
+import { errorLogOf } from '../../utils/page_kit';
 import type { PersonalFashionItemsView } from './personal_fashion_items_contract';
 import type { PersonalFashionItemsModel } from './personal_fashion_items_model';
 

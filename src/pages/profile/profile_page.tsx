@@ -22,7 +22,7 @@ import { InkWell } from '../../widgets/ink_well';
 import { NetworkImage } from '../../widgets/network_image';
 import { usePlacesSearchDialog } from '../../widgets/places_search_dialog_view';
 import { PlainAppBar } from '../../widgets/plain_app_bar';
-import { dialogsOf, errorLogOf, messageToasterOf, showPageMessage } from '../sign_in/page_shell';
+import { dialogsOf, errorLogOf, messageToasterOf, showPageMessage } from '../../utils/page_kit';
 import type { ProfileView } from './profile_contract';
 import { ProfileModel } from './profile_model';
 import { ProfilePresenter } from './profile_presenter';

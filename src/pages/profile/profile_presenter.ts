@@ -22,7 +22,7 @@ import { locationServiceToken } from '../../services/location/location_service_t
 import { shareServiceToken } from '../../services/share/share_service_token';
 import { storageServiceToken } from '../../services/storage/storage_service_token';
 import { usersStoreToken } from '../../stores/users_store_token';
-import { dialogsOf, errorLogOf } from '../sign_in/page_shell';
+import { dialogsOf, errorLogOf } from '../../utils/page_kit';
 import type { ProfileView } from './profile_contract';
 import type { ProfileModel } from './profile_model';
 

@@ -14,7 +14,7 @@ import { usersStoreToken } from '../../stores/users_store_token';
 import { AppListTiles } from '../../widgets/app_list_tiles';
 import { CentredPageMessage } from '../../widgets/coach_mark';
 import { PlainAppBar } from '../../widgets/plain_app_bar';
-import { errorLogOf, messageToasterOf, showPageMessage } from '../sign_in/page_shell';
+import { errorLogOf, messageToasterOf, showPageMessage } from '../../utils/page_kit';
 import type { SettingsView } from './settings_contract';
 import { SettingsModel } from './settings_model';
 import { SettingsPresenter } from './settings_presenter';

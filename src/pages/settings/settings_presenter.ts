@@ -14,7 +14,7 @@ import { appConfigServiceToken } from '../../services/app_config/app_config_serv
 import { configStoreToken } from '../../stores/config_store_token';
 import { usersStoreToken } from '../../stores/users_store_token';
 import { goToWebViewPageOrSay } from '../generic_web_view/generic_web_view_navigation';
-import { dialogsOf } from '../sign_in/page_shell';
+import { dialogsOf } from '../../utils/page_kit';
 import type { SettingsView } from './settings_contract';
 import type { SettingsModel } from './settings_model';
 

@@ -27,7 +27,7 @@ import {
   replaceStackWith,
   replaceStackWithMainPage,
   showPageMessage,
-} from './page_shell';
+} from '../../utils/page_kit';
 import type { SignInView } from './sign_in_contract';
 import { SignInModel } from './sign_in_model';
 import { SignInPageType, signInSlides } from './sign_in_page_type';

@@ -9,7 +9,7 @@ import { configStoreToken } from '../../stores/config_store_token';
 import { usersStoreToken } from '../../stores/users_store_token';
 import { goToWebViewPageOrSay } from '../generic_web_view/generic_web_view_navigation';
 import type { AnimationController } from './animation_controller';
-import { dialogsOf } from './page_shell';
+import { dialogsOf } from '../../utils/page_kit';
 import type { SignInView } from './sign_in_contract';
 import type { SignInModel } from './sign_in_model';
 import { SignInPageType } from './sign_in_page_type';

@@ -35,7 +35,7 @@ import { ConversationMessageCard } from '../../widgets/conversation_message_card
 import { EmptyCard } from '../../widgets/empty_card';
 import { InkWell } from '../../widgets/ink_well';
 import type { TextEditingController } from '../../widgets/text_editing_controller';
-import { dialogsOf, messageToasterOf, showPageMessage } from '../sign_in/page_shell';
+import { dialogsOf, messageToasterOf, showPageMessage } from '../../utils/page_kit';
 import type { StyleMeView } from './style_me_contract';
 import { StyleMeModel } from './style_me_model';
 import { OUTFIT_NO_LONGER_FOR_SALE, StyleMePresenter } from './style_me_presenter';

@@ -1,5 +1,5 @@
 import { pushRouteOrReport } from '../../navigation/push_or_report';
-import { errorLogOf } from '../../pages/sign_in/page_shell';
+import { errorLogOf } from '../../utils/page_kit';
 import type { OutfitBottomSheetProps } from '../../utils/dialogs/sheet_pages';
 import { useLocator } from '../../utils/locator_context';
 import { usePageUnit } from '../../utils/page_unit';

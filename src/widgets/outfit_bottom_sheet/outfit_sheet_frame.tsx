@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import type { ToastType } from '../../models/enums/enums';
 import type { User } from '../../models/user';
 import type { BottomSheetData } from '../../models/view_records';
-import { messageToasterOf } from '../../pages/sign_in/page_shell';
+import { messageToasterOf } from '../../utils/page_kit';
 import type { ViewContext } from '../../utils/dialogs/view_context';
 import { useLocator } from '../../utils/locator_context';
 import { Colors } from '../../utils/app_colors';

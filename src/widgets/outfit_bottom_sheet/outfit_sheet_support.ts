@@ -6,7 +6,7 @@ import {
   type FirebaseAnalyticsShareEvent,
 } from '../../models/view_records';
 import type { Interaction } from '../../models/interaction';
-import { dialogsOf, errorLogOf } from '../../pages/sign_in/page_shell';
+import { dialogsOf, errorLogOf } from '../../utils/page_kit';
 import type { StyleMeUIStore } from '../../pages/style_me/style_me_ui_store';
 import type { ErrorLog } from '../../utils/error_log';
 import type { ShareService } from '../../services/share/share_service';

@@ -12,7 +12,7 @@ import { usersStoreToken } from '../../../stores/users_store_token';
 import { AppButtonOne } from '../../../widgets/app_buttons';
 import { AppTextFormFieldOne } from '../../../widgets/app_text_form_fields';
 import { PlainAppBar } from '../../../widgets/plain_app_bar';
-import { messageToasterOf, showPageMessage } from '../../sign_in/page_shell';
+import { messageToasterOf, showPageMessage } from '../../../utils/page_kit';
 import type { AdminGenerateOutfitsView } from './admin_generate_outfits_contract';
 import { AdminGenerateOutfitsModel } from './admin_generate_outfits_model';
 import { AdminGenerateOutfitsPresenter } from './admin_generate_outfits_presenter';

@@ -7,7 +7,7 @@ import type { BasePresenter } from '../../../utils/page_unit';
 import type { ServiceLocator } from '../../../utils/service_locator';
 import { cloudFunctionsServiceToken } from '../../../services/cloud_functions/cloud_functions_service_token';
 import { usersStoreToken } from '../../../stores/users_store_token';
-import { dialogsOf } from '../../sign_in/page_shell';
+import { dialogsOf } from '../../../utils/page_kit';
 import type { AdminGenerateOutfitsView } from './admin_generate_outfits_contract';
 import { parseWholeNumber, type AdminGenerateOutfitsModel } from './admin_generate_outfits_model';
 

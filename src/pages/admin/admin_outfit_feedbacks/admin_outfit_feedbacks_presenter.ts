@@ -8,7 +8,7 @@ import type { ServiceLocator } from '../../../utils/service_locator';
 import { outfitFeedbacksStoreToken } from '../../../stores/outfit_feedbacks_store_token';
 import { usersStoreToken } from '../../../stores/users_store_token';
 import { LiveList } from '../../../utils/view_helpers/live_list';
-import { errorLogOf } from '../../sign_in/page_shell';
+import { errorLogOf } from '../../../utils/page_kit';
 import { AdminAuthors, adminRowDate } from '../admin_authors';
 import type { AdminOutfitFeedbacksView } from './admin_outfit_feedbacks_contract';
 import type { AdminOutfitFeedbacksModel } from './admin_outfit_feedbacks_model';

@@ -13,7 +13,7 @@ import { usersStoreToken } from '../../../stores/users_store_token';
 import { InkWell } from '../../../widgets/ink_well';
 import { NetworkImage } from '../../../widgets/network_image';
 import { StepPager } from '../../../widgets/non_swipeable_pager';
-import { dialogsOf } from '../../sign_in/page_shell';
+import { dialogsOf } from '../../../utils/page_kit';
 import { AdminDialogs } from '../admin_dialogs';
 import {
   AdminItemPagesFrame,

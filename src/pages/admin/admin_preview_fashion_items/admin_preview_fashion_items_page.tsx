@@ -12,7 +12,7 @@ import { usersStoreToken } from '../../../stores/users_store_token';
 import { EmptyCard } from '../../../widgets/empty_card';
 import { InkWell } from '../../../widgets/ink_well';
 import { NetworkImage } from '../../../widgets/network_image';
-import { messageToasterOf, showPageMessage } from '../../sign_in/page_shell';
+import { messageToasterOf, showPageMessage } from '../../../utils/page_kit';
 import { AdminIdSearchRow } from '../admin_id_search_row';
 import type { AdminPreviewFashionItemsView } from './admin_preview_fashion_items_contract';
 import {

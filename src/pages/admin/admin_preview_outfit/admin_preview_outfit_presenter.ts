@@ -6,7 +6,7 @@ import type { BasePresenter } from '../../../utils/page_unit';
 import type { ServiceLocator } from '../../../utils/service_locator';
 import { outfitsStoreToken } from '../../../stores/outfits_store_token';
 import { usersStoreToken } from '../../../stores/users_store_token';
-import { dialogsOf } from '../../sign_in/page_shell';
+import { dialogsOf } from '../../../utils/page_kit';
 import type { AdminPreviewOutfitView } from './admin_preview_outfit_contract';
 import type { AdminPreviewOutfitModel } from './admin_preview_outfit_model';
 

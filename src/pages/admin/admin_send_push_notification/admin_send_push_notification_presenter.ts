@@ -23,7 +23,7 @@ import { configStoreToken } from '../../../stores/config_store_token';
 import { outfitsStoreToken } from '../../../stores/outfits_store_token';
 import { pushNotificationsStoreToken } from '../../../stores/push_notifications_store_token';
 import { usersStoreToken } from '../../../stores/users_store_token';
-import { dialogsOf, errorLogOf } from '../../sign_in/page_shell';
+import { dialogsOf, errorLogOf } from '../../../utils/page_kit';
 import { isSameUser } from '../admin_users/admin_users_model';
 import type { AdminSendPushNotificationView } from './admin_send_push_notification_contract';
 import {

@@ -31,7 +31,7 @@ import { OutfitCard } from '../../../widgets/outfit_card/outfit_card';
 import { SalesCard } from '../../../widgets/sales_card';
 import type { ScrollController } from '../../../widgets/scroll_controller';
 import { merchantPageOpenerOf } from '../../generic_web_view/merchant_page';
-import { dialogsOf, messageToasterOf } from '../../sign_in/page_shell';
+import { dialogsOf, messageToasterOf } from '../../../utils/page_kit';
 import { GestureKitView } from '../../../widgets/gesture_kit/gesture_kit_view';
 import {
   CAROUSEL_HEIGHT,

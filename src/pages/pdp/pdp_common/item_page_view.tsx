@@ -5,7 +5,7 @@ import type { ToastType } from '../../../models/enums/enums';
 import type { FashionItem } from '../../../models/fashion_item';
 import type { User } from '../../../models/user';
 import { useLocator } from '../../../utils/locator_context';
-import { messageToasterOf, showPageMessage } from '../../sign_in/page_shell';
+import { messageToasterOf, showPageMessage } from '../../../utils/page_kit';
 import { PDPBody } from '../pdp_body/pdp_body';
 import type { ItemPageModel, ItemPagePresenter } from './item_page_presenter';
 import { listPropsOf, type PDPListsModel } from './pdp_lists';

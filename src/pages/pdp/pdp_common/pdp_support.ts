@@ -38,7 +38,7 @@ import { interactionsStoreToken } from '../../../stores/interactions_store_token
 import { outfitsStoreToken } from '../../../stores/outfits_store_token';
 import { personalFashionItemsStoreToken } from '../../../stores/personal_fashion_items_store_token';
 import { usersStoreToken } from '../../../stores/users_store_token';
-import { dialogsOf, errorLogOf } from '../../sign_in/page_shell';
+import { dialogsOf, errorLogOf } from '../../../utils/page_kit';
 import { copyAdminDebugText } from './admin_debug_text';
 import { type WishlistClosetPageTable, WishlistClosetFlow } from './wishlist_closet_flow';
 

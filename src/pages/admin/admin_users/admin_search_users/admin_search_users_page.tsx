@@ -11,7 +11,7 @@ import { usePageUnit } from '../../../../utils/page_unit';
 import { usersStoreToken } from '../../../../stores/users_store_token';
 import { AppTextFormFieldOne } from '../../../../widgets/app_text_form_fields';
 import { PlainAppBar } from '../../../../widgets/plain_app_bar';
-import { messageToasterOf, showPageMessage } from '../../../sign_in/page_shell';
+import { messageToasterOf, showPageMessage } from '../../../../utils/page_kit';
 import { AdminBlackButton, AdminCentredSpinner, AdminUserNotFound } from '../../admin_page_parts';
 import { AdminUserRow } from '../admin_user_row';
 import type { AdminSearchUsersView } from './admin_search_users_contract';

@@ -1,14 +1,11 @@
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
-import type { ToastType } from '../../models/enums/enums';
-import { appErrorLog, type ErrorLog } from '../../utils/error_log';
-import { Dialogs, type DialogsApi } from '../../utils/dialogs/dialogs';
-import {
-  MessageToaster,
-  type MessageToasterApi,
-} from '../../utils/message_toaster/message_toaster';
-import type { ServiceLocator } from '../../utils/service_locator';
-import { dialogsToken, loggingServiceToken, messageToasterToken } from '../../utils/tokens';
+import type { ToastType } from '../models/enums/enums';
+import { appErrorLog, type ErrorLog } from './error_log';
+import { Dialogs, type DialogsApi } from './dialogs/dialogs';
+import { MessageToaster, type MessageToasterApi } from './message_toaster/message_toaster';
+import type { ServiceLocator } from './service_locator';
+import { dialogsToken, loggingServiceToken, messageToasterToken } from './tokens';
 
 /** The dialogs and overlay of the locator, else the app's. */
 export function dialogsOf(locator: ServiceLocator): DialogsApi {
