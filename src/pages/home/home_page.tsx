@@ -3,9 +3,10 @@ import React, { memo, useContext, useEffect, useMemo, useRef, useState } from 'r
 import {
   ActivityIndicator,
   Animated,
+  FlatList,
   Image,
   Pressable,
-  type ScrollView,
+  type ScrollViewProps,
   StyleSheet,
   Text,
   View,
@@ -53,7 +54,7 @@ export function HomePage() {
   const locator = useLocator();
   const navigation = useContext(NavigationContext);
   const context = navigation ?? DETACHED_CONTEXT;
-  const scrollView = useRef<ScrollView>(null);
+  const feedList = useRef<FlatList<Outfit[]>>(null);
   const { model, presenter } = usePageUnit<HomeView, HomeModel, HomePresenter>({
     screenName: '_HomePageState',
     createModel: () => new HomeModel(),
@@ -82,7 +83,7 @@ export function HomePage() {
       showPurchaseSheet: (title, rows) =>
         dialogsOf(locator).showBottomSheetTwo(context, rows, { title }),
       closePurchaseSheet: () => dialogsOf(locator).close(context),
-      scrollToTop: () => scrollView.current?.scrollTo({ y: 0, animated: true }),
+      scrollToTop: () => feedList.current?.scrollToOffset({ offset: 0, animated: true }),
     },
     stores: followedStores,
   });
@@ -100,45 +101,71 @@ export function HomePage() {
     );
   }
 
+  const refresh = () => presenter.onPullToRefresh(user);
+  const columns = feedColumnsOf(model);
+  const isLoadingFirst = model.outfitsLoadingState.isLoading;
   return (
     <View style={styles.page} testID="homePage">
-      <RefreshableScrollView
-        ref={scrollView}
+      {/* Only the feed's rows near the viewport are mounted, however many pages are loaded. */}
+      <FlatList
+        ref={feedList}
         testID="homeScroll"
+        data={isLoadingFirst ? NO_ROWS : feedRowsOf(model.outfits, columns)}
+        keyExtractor={rowKey}
+        renderItem={({ item: row, index }) => (
+          <FeedRow
+            row={row}
+            columns={columns}
+            isFirst={index === 0}
+            presenter={presenter}
+            actions={actions}
+          />
+        )}
+        renderScrollComponent={(props: ScrollViewProps) => (
+          <RefreshableScrollView {...props} onRefresh={refresh} />
+        )}
         contentContainerStyle={styles.content}
         onScroll={(event) => presenter.onScroll(scrollPositionOf(event))}
         scrollEventThrottle={16}
-        onRefresh={() => presenter.onPullToRefresh(user)}
-      >
-        <HomeAppBar
-          user={user}
-          onProfile={() =>
-            pushRouteOrReport(errorLogOf(locator), 'HomePage._goToProfilePage', 'ProfilePage')
-          }
-        />
-        {model.personalFashionItems.length > 0 ? (
-          <ShownWishlistCarousel
-            items={model.personalFashionItems}
-            controller={model.carouselController}
-            onPageChanged={actions.carouselPageChanged}
-            onItemTap={actions.itemTap}
-            onBuy={actions.buy}
-          />
-        ) : null}
-        <ThemesSection
-          title="explore by vibe"
-          isLoading={model.ootdThemesLoadingState.isLoading}
-          items={model.ootdThemes}
-          backgroundColor={Colors.white}
-          onTap={actions.theme}
-        />
-        <AskKorvani
-          isLoading={presenter.initOotdForYouTextPromptsLoadingState.isLoading}
-          prompts={presenter.textPrompts}
-          onPrompt={actions.prompt}
-        />
-        <RecommendedOutfits presenter={presenter} model={model} user={user} actions={actions} />
-      </RefreshableScrollView>
+        ListHeaderComponent={
+          <>
+            <HomeAppBar
+              user={user}
+              onProfile={() =>
+                pushRouteOrReport(errorLogOf(locator), 'HomePage._goToProfilePage', 'ProfilePage')
+              }
+            />
+            {model.personalFashionItems.length > 0 ? (
+              <ShownWishlistCarousel
+                items={model.personalFashionItems}
+                controller={model.carouselController}
+                onPageChanged={actions.carouselPageChanged}
+                onItemTap={actions.itemTap}
+                onBuy={actions.buy}
+              />
+            ) : null}
+            <ThemesSection
+              title="explore by vibe"
+              isLoading={model.ootdThemesLoadingState.isLoading}
+              items={model.ootdThemes}
+              backgroundColor={Colors.white}
+              onTap={actions.theme}
+            />
+            <AskKorvani
+              isLoading={presenter.initOotdForYouTextPromptsLoadingState.isLoading}
+              prompts={presenter.textPrompts}
+              onPrompt={actions.prompt}
+            />
+            <View style={styles.feedHead} testID="recommendedForYou">
+              <Text style={styles.sectionTitle}>RECOMMENDED FOR YOU</Text>
+              {isLoadingFirst ? (
+                <ActivityIndicator color={Colors.black} testID="feedSpinner" />
+              ) : null}
+            </View>
+          </>
+        }
+        ListFooterComponent={<FeedFooter presenter={presenter} model={model} user={user} />}
+      />
       <ScrollToTopButton
         isVisible={model.isScrollToTopVisible}
         onTap={() => presenter.scrollToTop()}
@@ -229,48 +256,64 @@ const AskKorvani = memo(function AskKorvani({
   );
 });
 
-function RecommendedOutfits({
+const NO_ROWS: readonly Outfit[][] = [];
+const rowKey = (row: readonly Outfit[]) => row[0].id;
+
+function feedColumnsOf(model: HomeModel): number {
+  return Math.max(1, model.appConfig?.data.customData.homeOutfitsGridAxisCount ?? 2);
+}
+
+/** The feed's outfits, `columns` to a row. */
+function feedRowsOf(outfits: readonly Outfit[], columns: number): Outfit[][] {
+  const rows: Outfit[][] = [];
+  for (let i = 0; i < outfits.length; i += columns) rows.push(outfits.slice(i, i + columns));
+  return rows;
+}
+
+function FeedRow({
+  row,
+  columns,
+  isFirst,
+  presenter,
+  actions,
+}: {
+  row: readonly Outfit[];
+  columns: number;
+  isFirst: boolean;
+  presenter: HomePresenter;
+  actions: HomeActions;
+}) {
+  return (
+    <View style={[styles.gridRow, !isFirst && styles.gridRowAfter]}>
+      {row.map((outfit) => (
+        <FeedTile
+          key={outfit.id}
+          outfit={outfit}
+          isFavourite={presenter.getPersonalOutfitFromOutfit(outfit)?.isFavourite ?? false}
+          actions={actions}
+        />
+      ))}
+      {Array.from({ length: columns - row.length }, (_, i) => (
+        <View key={`space-${i}`} style={styles.tileSpace} />
+      ))}
+    </View>
+  );
+}
+
+/** Under the feed: the next page coming, or the end of it. */
+function FeedFooter({
   presenter,
   model,
   user,
-  actions,
 }: {
   presenter: HomePresenter;
   model: HomeModel;
   user: User;
-  actions: HomeActions;
 }) {
-  const columns = Math.max(1, model.appConfig?.data.customData.homeOutfitsGridAxisCount ?? 2);
-  const rows: Outfit[][] = [];
-  for (let i = 0; i < model.outfits.length; i += columns) {
-    rows.push(model.outfits.slice(i, i + columns));
-  }
   const isLoadingFirst = model.outfitsLoadingState.isLoading;
   const isLoadingMore = model.moreOutfitsLoadingState.isLoading;
   return (
-    <View style={styles.section} testID="recommendedForYou">
-      <Text style={styles.sectionTitle}>RECOMMENDED FOR YOU</Text>
-      {isLoadingFirst ? (
-        <ActivityIndicator color={Colors.black} testID="feedSpinner" />
-      ) : (
-        <View style={styles.grid}>
-          {rows.map((row) => (
-            <View key={row[0].id} style={styles.gridRow}>
-              {row.map((outfit) => (
-                <FeedTile
-                  key={outfit.id}
-                  outfit={outfit}
-                  isFavourite={presenter.getPersonalOutfitFromOutfit(outfit)?.isFavourite ?? false}
-                  actions={actions}
-                />
-              ))}
-              {Array.from({ length: columns - row.length }, (_, i) => (
-                <View key={`space-${i}`} style={styles.tileSpace} />
-              ))}
-            </View>
-          ))}
-        </View>
-      )}
+    <View style={styles.section}>
       {isLoadingMore && !isLoadingFirst ? (
         <ActivityIndicator color={Colors.black} testID="moreFeedSpinner" style={styles.more} />
       ) : null}
@@ -407,8 +450,9 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.lightGrey,
   },
   promptText: { ...TextStyles.s14Regular, color: Colors.black },
-  grid: { paddingHorizontal: 16, gap: 12 },
-  gridRow: { flexDirection: 'row', gap: 12 },
+  feedHead: { alignSelf: 'stretch' },
+  gridRow: { flexDirection: 'row', gap: 12, paddingHorizontal: 16 },
+  gridRowAfter: { marginTop: 12 },
   tile: { flex: 1, aspectRatio: TILE_ASPECT_RATIO },
   tileSpace: { flex: 1 },
   more: { marginVertical: 16 },
