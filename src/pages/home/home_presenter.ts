@@ -11,7 +11,7 @@ import type { Outfit, PersonalOutfit } from '../../models/outfit';
 import { GetOotdForYouOutfitsRequest } from '../../models/requests/get_ootd_for_you_outfits_request';
 import { GetOotdForYouThemesRequest } from '../../models/requests/get_ootd_for_you_themes_request';
 import { UserUpdate, type User } from '../../models/user';
-import { BottomSheetData, FirebaseAnalyticsEvent } from '../../models/view_records';
+import { FirebaseAnalyticsEvent } from '../../models/view_records';
 import type { AppReviewService } from '../../services/app_review/app_review_service';
 import { savedItemsListOrdering } from '../../services/firestore/users/personal_fashion_items/firestore_personal_fashion_items_service_helper';
 import type { ErrorLog } from '../../utils/error_log';
@@ -37,8 +37,8 @@ import { outfitsStoreToken } from '../../stores/outfits_store_token';
 import { personalFashionItemsStoreToken } from '../../stores/personal_fashion_items_store_token';
 import { personalOutfitsStoreToken } from '../../stores/personal_outfits_store_token';
 import { usersStoreToken } from '../../stores/users_store_token';
-import { CANNOT_OPEN_SHOP_PAGE } from '../../utils/web_address';
 import { StreamSubscriptionsExtension } from '../../utils/view_helpers/stream_subscriptions_extension';
+import { openShopAndAskPurchase } from '../../widgets/purchase_follow_up';
 import { isNearScrollEnd, type ScrollPosition } from '../../widgets/scroll_position';
 import { dialogsOf, errorLogOf } from '../../utils/page_kit';
 import type { StyleMeUIStore } from '../style_me/style_me_ui_store';
@@ -55,7 +55,6 @@ const SAVED_COPIES_LIMIT = 10;
 export const FEED_PAGING_DISTANCE = 400;
 export const COACH_MARK_OFFSET = 700;
 export const SCROLL_TO_TOP_OFFSET = 100;
-export const PURCHASE_QUESTION = 'How did your purchase go?';
 
 const TAG = 'HomePresenter';
 
@@ -484,38 +483,29 @@ export class HomePresenter implements BasePresenter {
       fashionItemId: item.fashionItemId,
     });
     this.sendItemInteraction(user, item, InteractionType.clickOnBuy);
-    if (!(await this.view.goToMerchantPage(item.merchantItemUrl))) {
-      this.view.showMessage(CANNOT_OPEN_SHOP_PAGE, 'error');
-      return;
-    }
-    this.view.showPurchaseSheet(PURCHASE_QUESTION, this.purchaseFollowUpRows(user, item));
-  }
-
-  purchaseFollowUpRows(user: User, item: PersonalFashionItem): BottomSheetData[] {
-    const row = (iconPath: string, text: string, event: string, then: () => void) =>
-      new BottomSheetData({
-        iconPath,
-        text,
-        onTap: () => {
-          this.logEvent(event, {
-            fashionItemId: item.fashionItemId,
-            personalFashionItemId: item.id,
-          });
-          this.view.closePurchaseSheet();
-          then();
+    const { view } = this;
+    await openShopAndAskPurchase(
+      {
+        openMerchantPage: (url) => view.goToMerchantPage(url),
+        showMessage: (message, toastType) => view.showMessage(message, toastType),
+        showSheet: (title, rows) => view.showPurchaseSheet(title, rows),
+        closeSheet: () => view.closePurchaseSheet(),
+        logEvent: (name, parameters) => this.logEvent(name, parameters),
+      },
+      item.merchantItemUrl,
+      {
+        events: {
+          bought: 'homePageClickBoughtIt',
+          notLiked: 'homePageClickDidNotLikeIt',
+          outOfStock: 'homePageClickOutOfStock',
         },
-      });
-    return [
-      row('assets/images/closet-unselected.svg', 'Add to Closet', 'homePageClickBoughtIt', () => {
-        void this.markItemAsBought(user, item);
-      }),
-      row('assets/images/x-circle.svg', "Didn't like it", 'homePageClickDidNotLikeIt', () =>
-        this.markItemAsNotLiked(user, item),
-      ),
-      row('assets/images/Out-of-stock.svg', 'Out of stock', 'homePageClickOutOfStock', () =>
-        this.markItemAsOutOfStock(user, item),
-      ),
-    ];
+        parameters: { fashionItemId: item.fashionItemId, personalFashionItemId: item.id },
+        notLikedIconPath: 'assets/images/x-circle.svg',
+        onBought: () => void this.markItemAsBought(user, item),
+        onNotLiked: () => this.markItemAsNotLiked(user, item),
+        onOutOfStock: () => this.markItemAsOutOfStock(user, item),
+      },
+    );
   }
 
   /** From the wishlist into the closet. */

@@ -15,7 +15,8 @@ import { fakeNavigation, registerViewFakes, renderInPage } from '../../../test_s
 import { ServiceLocator } from '../../../utils/service_locator';
 import { loadGestureKit } from '../../../widgets/gesture_kit/gesture_kit_view';
 import { CarouselController } from './carousel_controller';
-import { PDPBody, type PDPBodyProps, PURCHASE_QUESTION } from './pdp_body';
+import { PURCHASE_QUESTION } from '../../../widgets/purchase_follow_up';
+import { PDPBody, type PDPBodyProps } from './pdp_body';
 
 // The carousel comes with the gesture kit: fetched before, so that it draws at once.
 beforeAll(() => loadGestureKit());

@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { OutfitGenerationType } from '../../../models/enums/enums';
 import { type FashionItem, PersonalFashionItem } from '../../../models/fashion_item';
 import { type Outfit, PersonalOutfit } from '../../../models/outfit';
-import { BottomSheetData, FirebaseAnalyticsEvent } from '../../../models/view_records';
+import { FirebaseAnalyticsEvent } from '../../../models/view_records';
 import type { PDPFromFashionItemPageParams } from '../../../navigation/routes';
 import { Colors } from '../../../utils/app_colors';
 import { TextStyles } from '../../../utils/app_text_styles';
@@ -24,9 +24,9 @@ import { navigatorContext, type ViewContext } from '../../../utils/dialogs/view_
 import { useLocator } from '../../../utils/locator_context';
 import type { ServiceLocator } from '../../../utils/service_locator';
 import { analyticsServiceToken } from '../../../services/analytics/analytics_service_token';
-import { CANNOT_OPEN_SHOP_PAGE } from '../../../utils/web_address';
 import { AppButtonOne } from '../../../widgets/app_buttons';
 import { NetworkImage } from '../../../widgets/network_image';
+import { openShopAndAskPurchase } from '../../../widgets/purchase_follow_up';
 import { OutfitCard } from '../../../widgets/outfit_card/outfit_card';
 import { SalesCard } from '../../../widgets/sales_card';
 import type { ScrollController } from '../../../widgets/scroll_controller';
@@ -42,10 +42,7 @@ import {
   type PDPCarouselProps,
 } from './carousel_controller';
 
-export const PURCHASE_QUESTION = 'How did your purchase go?';
-export const CLOSET_UNSELECTED_ICON = 'assets/images/closet-unselected.svg';
-export const THUMBS_DOWN_ICON = 'assets/images/thumbs-down.svg';
-export const OUT_OF_STOCK_ICON = 'assets/images/Out-of-stock.svg';
+const THUMBS_DOWN_ICON = 'assets/images/thumbs-down.svg';
 
 export interface PDPBodyProps {
   outfit?: Outfit | null;
@@ -103,45 +100,35 @@ export function carouselItems(props: PDPBodyProps): readonly FashionItem[] {
 }
 
 /**
- * The merchant's page (or a notice when it cannot be opened), then, unless the page asks nothing or the item is in
- * the closet already, the purchase question. Uses the inputs of the body
- * that started it, even when the body has been rebuilt meanwhile.
+ * The merchant's page, then, unless the page asks nothing or the item is in the closet already, the purchase
+ * question. Uses the inputs of the body that started it, even when the body has been rebuilt meanwhile.
  */
-async function goToMerchantPage(
-  reach: BodyReach,
-  props: PDPBodyProps,
-  item: FashionItem,
-): Promise<void> {
-  if (!(await merchantPageOpenerOf(reach.locator)(item.merchantItemUrl))) {
-    messageToasterOf(reach.locator).showMessage(reach.context, CANNOT_OPEN_SHOP_PAGE, 'error');
-    return;
-  }
-  if (!props.isPurchaseFeedbackAsked || props.isBought === true) return;
-  const answer = (event: string, action: () => void) => () => {
-    logEvent(reach, event, { fashionItemId: item.id });
-    reach.dialogs.close(reach.context);
-    action();
-  };
-  reach.dialogs.showBottomSheetTwo(
-    reach.context,
-    [
-      new BottomSheetData({
-        iconPath: CLOSET_UNSELECTED_ICON,
-        text: 'Add to Closet',
-        onTap: answer('pdpClickBought', props.onBought),
-      }),
-      new BottomSheetData({
-        iconPath: THUMBS_DOWN_ICON,
-        text: "Didn't like it",
-        onTap: answer('pdpClickDidNotLikeIt', props.onNotLiked),
-      }),
-      new BottomSheetData({
-        iconPath: OUT_OF_STOCK_ICON,
-        text: 'Out of stock',
-        onTap: answer('pdpClickOutOfStock', props.onOutOfStock),
-      }),
-    ],
-    { title: PURCHASE_QUESTION },
+function goToMerchantPage(reach: BodyReach, props: PDPBodyProps, item: FashionItem): Promise<void> {
+  const asks = props.isPurchaseFeedbackAsked && props.isBought !== true;
+  return openShopAndAskPurchase(
+    {
+      openMerchantPage: (url) => merchantPageOpenerOf(reach.locator)(url),
+      showMessage: (message, toastType) =>
+        messageToasterOf(reach.locator).showMessage(reach.context, message, toastType),
+      showSheet: (title, rows) => reach.dialogs.showBottomSheetTwo(reach.context, rows, { title }),
+      closeSheet: () => reach.dialogs.close(reach.context),
+      logEvent: (name, parameters) => logEvent(reach, name, parameters),
+    },
+    item.merchantItemUrl,
+    asks
+      ? {
+          events: {
+            bought: 'pdpClickBought',
+            notLiked: 'pdpClickDidNotLikeIt',
+            outOfStock: 'pdpClickOutOfStock',
+          },
+          parameters: { fashionItemId: item.id },
+          notLikedIconPath: THUMBS_DOWN_ICON,
+          onBought: props.onBought,
+          onNotLiked: props.onNotLiked,
+          onOutOfStock: props.onOutOfStock,
+        }
+      : null,
   );
 }
 
