@@ -9,7 +9,9 @@ import { Colors } from '../../utils/app_colors';
 import { TextStyles } from '../../utils/app_text_styles';
 import { useLocator } from '../../utils/locator_context';
 import { ConversationMessageCard } from '../../widgets/conversation_message_card/conversation_message_card';
+import { reachesListEnd } from '../../utils/view_helpers/live_list';
 import { EmptyCard } from '../../widgets/empty_card';
+import { InkWell } from '../../widgets/ink_well';
 import { PlainAppBar } from '../../widgets/plain_app_bar';
 import { messageToasterOf, showPageMessage } from '../../utils/page_kit';
 
@@ -156,6 +158,63 @@ export function AdminMessagesViewer({
   return (
     <AdminViewerShell hasUser={user !== null} title={title} isLoading={isLoading} testID={testID}>
       {body}
+    </AdminViewerShell>
+  );
+}
+
+/**
+ * An administrator list of every user's records, newest first: the empty card without any, else one row per
+ * record (a title over a subtitle, `renderTop` above them) that opens the record; reaching the end asks for more.
+ */
+export function AdminListPage<T extends { readonly docId: string | null }>({
+  title,
+  testID,
+  hasUser,
+  isLoading,
+  emptyText,
+  items,
+  rowOf,
+  renderTop,
+  onOpen,
+  onEndReached,
+}: {
+  title: string;
+  testID: string;
+  hasUser: boolean;
+  isLoading: boolean;
+  emptyText: string;
+  items: readonly T[];
+  rowOf: (item: T) => { readonly title: string; readonly subtitle: string };
+  renderTop?: (item: T) => ReactNode;
+  onOpen: (item: T) => void;
+  onEndReached: () => void;
+}) {
+  return (
+    <AdminViewerShell hasUser={hasUser} title={title} isLoading={isLoading} testID={testID}>
+      {items.length === 0 ? (
+        <AdminEmptyCard text={emptyText} />
+      ) : (
+        <FlatList
+          data={items}
+          keyExtractor={(item, index) => item.docId ?? `row-${index}`}
+          scrollEventThrottle={16}
+          onScroll={(event) => {
+            if (reachesListEnd(event.nativeEvent)) onEndReached();
+          }}
+          renderItem={({ item }) => {
+            const row = rowOf(item);
+            return (
+              <InkWell onPress={() => onOpen(item)}>
+                <View style={adminStyles.row}>
+                  {renderTop?.(item)}
+                  <Text style={TextStyles.s16SemiBold}>{row.title}</Text>
+                  <Text style={TextStyles.s14Regular}>{row.subtitle}</Text>
+                </View>
+              </InkWell>
+            );
+          }}
+        />
+      )}
     </AdminViewerShell>
   );
 }
