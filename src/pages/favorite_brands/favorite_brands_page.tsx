@@ -18,10 +18,10 @@ import { usersStoreToken } from '../../stores/users_store_token';
 import { AppButtonOne, AppOutlinedButtonOne } from '../../widgets/app_buttons';
 import { AppIconButtonTwo } from '../../widgets/app_icon_buttons';
 import { CentredPageMessage } from '../../widgets/coach_mark';
-import { PageAppBar } from '../main_search/page_app_bar';
+import { PageAppBar } from '../../widgets/page_app_bar';
 import { messageToasterOf, showPageMessage } from '../../utils/page_kit';
-import { BrandListState, BrandTile } from './brand_rows';
-import { BrandSearchField } from './brand_search_field';
+import { BrandListState, BrandTile } from '../../widgets/brand_selection/brand_rows';
+import { BrandSearchField } from '../../widgets/brand_selection/brand_search_field';
 import type { FavoriteBrandsView } from './favorite_brands_contract';
 import { FavoriteBrandsModel } from './favorite_brands_model';
 import {

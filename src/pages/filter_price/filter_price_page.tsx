@@ -11,7 +11,7 @@ import { usersStoreToken } from '../../stores/users_store_token';
 import { ConfirmClearButtonsRow } from '../../widgets/app_buttons';
 import { GestureKitView } from '../../widgets/gesture_kit/gesture_kit_view';
 import { RANGE_SLIDER_HEIGHT } from '../../widgets/range_slider';
-import { PageAppBar } from '../main_search/page_app_bar';
+import { PageAppBar } from '../../widgets/page_app_bar';
 import type { FilterPriceView } from './filter_price_contract';
 import { FilterPriceModel } from './filter_price_model';
 import { FilterPricePresenter, PRICE_SLIDER_DIVISIONS } from './filter_price_presenter';

@@ -6,7 +6,7 @@ import type { BasePresenter } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';
 import { analyticsServiceToken } from '../../services/analytics/analytics_service_token';
 import { usersStoreToken } from '../../stores/users_store_token';
-import { PRICE_CAP_IN_CENTS } from '../main_search/main_search_presenter';
+import { PRICE_CAP_IN_CENTS } from '../shared/search_constants';
 import { errorLogOf } from '../../utils/page_kit';
 import type { FilterPriceView } from './filter_price_contract';
 import type { FilterPriceModel } from './filter_price_model';

@@ -33,7 +33,7 @@ import { dialogsOf, messageToasterOf, showPageMessage } from '../../utils/page_k
 import type { MainSearchView } from './main_search_contract';
 import { MainSearchModel } from './main_search_model';
 import { MainSearchPresenter } from './main_search_presenter';
-import { PageAppBar } from './page_app_bar';
+import { PageAppBar } from '../../widgets/page_app_bar';
 
 export const SEARCH_ICON = 'assets/images/search.svg';
 export const CLOSE_ICON = 'assets/images/close.svg';

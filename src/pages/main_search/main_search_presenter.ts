@@ -37,8 +37,8 @@ import {
   type MainSearchModel,
   type MainSearchPageType,
 } from './main_search_model';
+import { PRICE_CAP_IN_CENTS, STYLE_NOT_DEFINED } from '../shared/search_constants';
 
-export const STYLE_NOT_DEFINED = 'Style is not defined';
 export const CANNOT_FIND_ITEMS = 'Cannot find any items, something went wrong';
 export const CANNOT_PROCEED = 'Cannot proceed';
 export const PHOTO_ACCESS_MESSAGE =
@@ -50,8 +50,6 @@ export const SNAP_TEXT =
 export const NO_RESULTS_TEXT =
   'Sorry, we couldn’t find any results.\nTry changing the filters or start a new search.';
 
-/** The price filter's cap: an upper end here means no upper limit. */
-export const PRICE_CAP_IN_CENTS = 30000;
 const NO_UPPER_LIMIT_IN_CENTS = 999999999999;
 
 const TAG = 'MainSearchPresenter';

@@ -10,7 +10,7 @@ import type { ServiceLocator } from '../../utils/service_locator';
 import { imagePickerServiceToken } from '../../services/image_picker/image_picker_service_token';
 import { searchStoreToken } from '../../stores/search_store_token';
 import { usersStoreToken } from '../../stores/users_store_token';
-import { STYLE_NOT_DEFINED } from '../main_search/main_search_presenter';
+import { STYLE_NOT_DEFINED } from '../shared/search_constants';
 import { errorLogOf } from '../../utils/page_kit';
 import type { MainSearchInProgressView } from './main_search_search_in_progress_contract';
 import type { MainSearchInProgressModel } from './main_search_search_in_progress_model';

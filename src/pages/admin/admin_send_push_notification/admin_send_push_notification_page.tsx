@@ -20,7 +20,7 @@ import { EmptyCard } from '../../../widgets/empty_card';
 import { StepPager } from '../../../widgets/non_swipeable_pager';
 import { OutfitCard } from '../../../widgets/outfit_card/outfit_card';
 import { FocusNode } from '../../../widgets/text_editing_controller';
-import { PageAppBar } from '../../main_search/page_app_bar';
+import { PageAppBar } from '../../../widgets/page_app_bar';
 import { messageToasterOf, showPageMessage } from '../../../utils/page_kit';
 import { AdminBlackButton, AdminUserNotFound, partStyles } from '../admin_page_parts';
 import type { AdminSendPushNotificationView } from './admin_send_push_notification_contract';

@@ -15,7 +15,7 @@ import { AppIconButtonOne } from '../../../widgets/app_icon_buttons';
 import { EmptyCard } from '../../../widgets/empty_card';
 import { isNearScrollEnd, scrollPositionOf } from '../../../widgets/scroll_position';
 import { AdminBlackButton, AdminCentredSpinner, AdminUserNotFound } from '../admin_page_parts';
-import { PageAppBar } from '../../main_search/page_app_bar';
+import { PageAppBar } from '../../../widgets/page_app_bar';
 import { AdminUserRow } from './admin_user_row';
 import type { AdminUsersView } from './admin_users_contract';
 import { AdminUsersModel } from './admin_users_model';

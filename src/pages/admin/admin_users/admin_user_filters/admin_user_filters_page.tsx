@@ -15,7 +15,7 @@ import {
   AppRadioListTileOne,
 } from '../../../../widgets/app_selection_list_tiles';
 import { AdminBlackButton, AdminUserNotFound } from '../../admin_page_parts';
-import { PageAppBar } from '../../../main_search/page_app_bar';
+import { PageAppBar } from '../../../../widgets/page_app_bar';
 import type { AdminUserFiltersView } from './admin_user_filters_contract';
 import { AdminUserFiltersModel } from './admin_user_filters_model';
 import { AdminUserFiltersPresenter } from './admin_user_filters_presenter';

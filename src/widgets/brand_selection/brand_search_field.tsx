@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../utils/app_colors';
-import { AppTextFormFieldTwo, EdgeInsets } from '../../widgets/app_text_form_fields';
-import type { FocusNode, TextEditingController } from '../../widgets/text_editing_controller';
+import { AppTextFormFieldTwo, EdgeInsets } from '../app_text_form_fields';
+import type { FocusNode, TextEditingController } from '../text_editing_controller';
 
 /** "Search all brands", with a close icon while it holds more than blanks. */
 export function BrandSearchField({

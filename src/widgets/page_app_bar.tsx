@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppTheme } from '../../utils/app_theme';
-import { InkWell } from '../../widgets/ink_well';
-import { BackArrowIcon } from '../../widgets/plain_app_bar';
+import { AppTheme } from '../utils/app_theme';
+import { InkWell } from './ink_well';
+import { BackArrowIcon } from './plain_app_bar';
 
 export interface PageAppBarProps {
   title: string;

@@ -7,7 +7,7 @@ import { TextStyles } from '../../utils/app_text_styles';
 import {
   AppCheckboxListTileOne,
   type AppCheckboxListTileOneTrailingIconData,
-} from '../../widgets/app_selection_list_tiles';
+} from '../app_selection_list_tiles';
 
 /** One brand to tick, by its slug. */
 export function BrandTile({
