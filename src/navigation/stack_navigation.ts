@@ -1,7 +1,14 @@
-import { CommonActions, StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import {
+  CommonActions,
+  type NavigationAction,
+  StackActions,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
 import { appDialogStack } from '../utils/dialogs/dialog_stack';
+import type { ErrorLog } from '../utils/error_log';
 import { navigatorKey, type NavigatorKey } from '../utils/navigator_key';
 import type { ResultRouteName, RootStackParamList, RootStackResultList, RouteName } from './routes';
 
@@ -11,9 +18,35 @@ export type ParamsArgument<N extends RouteName> =
 
 /** Whether the root stack has a screen for the route; false while no navigator is ready. */
 export function isRouteRegistered(name: string, key: NavigatorKey = navigatorKey.current): boolean {
-  if (!key.isReady()) return false;
-  const names = key.getRootState()?.routeNames as readonly string[] | undefined;
-  return names?.includes(name) ?? false;
+  return knowsRoute(key, name);
+}
+
+/** The navigator's key, or a page's own navigation: what the typed calls below act on. */
+export interface StackNavigation {
+  dispatch(action: NavigationAction): void;
+  getState(): RouteList | undefined;
+  /** The navigator key's: the stack as it is now (its `getState` lags a render behind). */
+  getRootState?(): RouteList | undefined;
+  /** The navigator key's: false until its navigator is mounted. */
+  isReady?(): boolean;
+}
+
+interface RouteList {
+  readonly routeNames?: readonly string[];
+  readonly routes: readonly { readonly key: string; readonly name: string }[];
+}
+
+function stateOf(navigation: StackNavigation): RouteList | undefined {
+  return navigation.getRootState?.() ?? navigation.getState();
+}
+
+function knowsRoute(navigation: StackNavigation, name: string): boolean {
+  if (navigation.isReady?.() === false) return false;
+  try {
+    return stateOf(navigation)?.routeNames?.includes(name) ?? false;
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -23,27 +56,53 @@ export function isRouteRegistered(name: string, key: NavigatorKey = navigatorKey
  */
 export function replaceStackWith<N extends RouteName>(
   name: N,
-  ...[params]: ParamsArgument<N>
+  ...params: ParamsArgument<N>
 ): boolean {
-  return replaceStackOn(navigatorKey.current, name, params);
+  return replaceStackOn(navigatorKey.current, name, ...params);
 }
 
+/** `replaceStackWith` on the given navigator key or on a page's own navigation. */
 export function replaceStackOn<N extends RouteName>(
-  key: NavigatorKey,
+  navigation: StackNavigation,
   name: N,
-  params?: ParamsOf<N>,
+  ...[params]: ParamsArgument<N>
 ): boolean {
-  if (!isRouteRegistered(name, key)) return false;
-  key.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+  if (!knowsRoute(navigation, name)) return false;
+  navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
   return true;
+}
+
+export interface MainPageNavigation {
+  readonly navigation: StackNavigation;
+  readonly isFromOnboarding: boolean;
+  /** "Class.method", for the report when the main page is not there. */
+  readonly tag: string;
+  readonly log: ErrorLog;
+  /** The page's own notice when it cannot go on. */
+  readonly onUnavailable: () => void;
+}
+
+/**
+ * Replaces the page stack with the main page. While the root has no main
+ * page registered, the failure is reported and the page stays, telling the
+ * person through its own notice.
+ */
+export function replaceStackWithMainPage({
+  navigation,
+  isFromOnboarding,
+  tag,
+  log,
+  onUnavailable,
+}: MainPageNavigation): boolean {
+  if (replaceStackOn(navigation, 'MainPage', { isFromOnboarding })) return true;
+  log.logError(`${tag}: main page is not available`);
+  onUnavailable();
+  return false;
 }
 
 /** Pushes the page on the stack; false when there is no ready navigator or no screen for it. */
-export function pushRoute<N extends RouteName>(name: N, ...[params]: ParamsArgument<N>): boolean {
-  const key = navigatorKey.current;
-  if (!isRouteRegistered(name, key)) return false;
-  key.dispatch(StackActions.push(name, params));
-  return true;
+export function pushRoute<N extends RouteName>(name: N, ...params: ParamsArgument<N>): boolean {
+  return pushRouteOn(navigatorKey.current, name, ...params);
 }
 
 /**
@@ -60,18 +119,9 @@ export function popUntilFirstPage(key: NavigatorKey = navigatorKey.current): voi
 // Pages that answer: the pusher awaits the value the page closes with.
 
 /** What a push-and-await needs of a navigation: a page's own, or the navigator key. */
-export interface ResultNavigation {
-  dispatch(action: ReturnType<typeof StackActions.push>): void;
-  getState(): RouteList | undefined;
-  /** The navigator key's: the stack as it is now (its `getState` lags a render behind). */
-  getRootState?(): RouteList | undefined;
+export interface ResultNavigation extends StackNavigation {
   /** Where given, a page that leaves the stack without answering settles at once. */
   addListener?(type: 'state', callback: () => void): () => void;
-}
-
-interface RouteList {
-  readonly routeNames?: readonly string[];
-  readonly routes: readonly { readonly key: string; readonly name: string }[];
 }
 
 type ResultOf<N extends ResultRouteName> = RootStackResultList[N];
@@ -101,8 +151,7 @@ export function pushRouteForResult<N extends ResultRouteName>(
   name: N,
   ...[params]: ParamsArgument<N>
 ): Promise<ResultOf<N> | undefined> {
-  const stateOf = () => navigation.getRootState?.() ?? navigation.getState();
-  const state = stateOf();
+  const state = stateOf(navigation);
   if (!state?.routeNames?.includes(name)) return Promise.resolve(undefined);
   const before = new Set(state.routes.map((r) => r.key));
   try {
@@ -110,13 +159,13 @@ export function pushRouteForResult<N extends ResultRouteName>(
   } catch {
     return Promise.resolve(undefined);
   }
-  const routes = stateOf()?.routes ?? [];
+  const routes = stateOf(navigation)?.routes ?? [];
   const pushed = [...routes].reverse().find((r) => r.name === name && !before.has(r.key));
   if (pushed === undefined) return Promise.resolve(undefined);
   return new Promise((resolve) => {
     // A page that never answers (one without `usePageResult`) settles when it leaves.
     const stopListening = navigation.addListener?.('state', () => {
-      if (stateOf()?.routes.some((r) => r.key === pushed.key)) return;
+      if (stateOf(navigation)?.routes.some((r) => r.key === pushed.key)) return;
       settle(pushed.key, undefined);
     });
     pendingResults.set(pushed.key, {
@@ -150,12 +199,41 @@ export function usePageResult<N extends ResultRouteName>(): (value: ResultOf<N>)
  * navigator has no screen for the route.
  */
 export function pushRouteOn<N extends RouteName>(
-  navigation: ResultNavigation,
+  navigation: StackNavigation,
   name: N,
   ...[params]: ParamsArgument<N>
 ): boolean {
-  const state = navigation.getRootState?.() ?? navigation.getState();
-  if (!state?.routeNames?.includes(name)) return false;
+  if (!knowsRoute(navigation, name)) return false;
   navigation.dispatch(StackActions.push(name, params));
   return true;
+}
+
+/**
+ * Pushes the page and completes when it has left the stack (the person
+ * closed it; a page pushed over it does not count). Without a ready
+ * navigator nothing is pushed and it completes at once.
+ */
+export function pushRouteUntilClosed<N extends RouteName>(
+  key: NavigatorKey,
+  name: N,
+  ...[params]: ParamsArgument<N>
+): Promise<void> {
+  if (!key.isReady()) return Promise.resolve();
+  const routeKeys = () => new Set(key.getRootState()?.routes.map((r) => r.key) ?? []);
+  return new Promise<void>((resolve) => {
+    const before = routeKeys();
+    let pushed: string | null = null;
+    const unsubscribe = key.addListener('state', () => {
+      if (pushed === null) {
+        const routes = key.getRootState()?.routes ?? [];
+        pushed = routes.find((r) => r.name === name && !before.has(r.key))?.key ?? null;
+        return;
+      }
+      if (!routeKeys().has(pushed)) {
+        unsubscribe();
+        resolve();
+      }
+    });
+    key.dispatch(StackActions.push(name, params));
+  });
 }

@@ -174,7 +174,11 @@ export function fakeNavigation() {
     goBack: () => {},
     isFocused: () => true,
     addListener: () => () => {},
-    getState: () => ({ routeNames: [] }),
+    // A navigator with the screens the product views push, and nothing on it.
+    getState: () => ({
+      routeNames: ['PDPFromFashionItemPage', 'PDPFromPersonalFashionItemPage'],
+      routes: [],
+    }),
   };
   return {
     navigation,

@@ -1,19 +1,8 @@
-import { StackActions } from '@react-navigation/native';
-
 import type { ToastType } from '../../models/enums/enums';
 import { GenericWebViewData } from '../../models/view_records';
+import { pushRouteUntilClosed } from '../../navigation/stack_navigation';
 import { navigatorKey, type NavigatorKey } from '../../utils/navigator_key';
 import { CANNOT_OPEN_PAGE, webPageAddress } from '../../utils/web_address';
-
-const ROUTE = 'GenericWebViewPage';
-
-interface RouteList {
-  routes: readonly { key: string; name: string }[];
-}
-
-function routeKeys(state: RouteList | undefined): Set<string> {
-  return new Set(state?.routes.map((r) => r.key) ?? []);
-}
 
 /**
  * Pushes the in-app web page and completes when it has left the stack (the
@@ -24,23 +13,7 @@ export function pushGenericWebViewPage(
   genericWebViewData: GenericWebViewData,
   key: NavigatorKey = navigatorKey.current,
 ): Promise<void> {
-  if (!key.isReady()) return Promise.resolve();
-  return new Promise<void>((resolve) => {
-    const before = routeKeys(key.getRootState());
-    let pushed: string | null = null;
-    const unsubscribe = key.addListener('state', () => {
-      const state = key.getRootState();
-      if (pushed === null) {
-        pushed = state?.routes.find((r) => r.name === ROUTE && !before.has(r.key))?.key ?? null;
-        return;
-      }
-      if (!routeKeys(state).has(pushed)) {
-        unsubscribe();
-        resolve();
-      }
-    });
-    key.dispatch(StackActions.push(ROUTE, { genericWebViewData }));
-  });
+  return pushRouteUntilClosed(key, 'GenericWebViewPage', { genericWebViewData });
 }
 
 /** A page that opens the in-app web page (the legal pages) and shows notices. */

@@ -1,6 +1,7 @@
-import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
+import { pushRouteOn } from '../../navigation/stack_navigation';
 import { takePendingTarget } from '../../navigation/web_history';
 import type { BottomNavPageType, BottomNavStore } from '../../stores/bottom_nav_store';
 
@@ -36,9 +37,7 @@ export function useMainAddress(
       store.updateBottomNavigationBarSelectedIndex(target.tab);
       shownTab.current = target.tab;
       navigation.setParams({ tab: target.tab, searchText: target.searchText });
-      if (target.page !== null) {
-        navigation.dispatch(StackActions.push(target.page.name, target.page.params));
-      }
+      if (target.page !== null) pushRouteOn(navigation, target.page.name, target.page.params);
     }
     return store.subscribe(write);
   }, [navigation, store]);

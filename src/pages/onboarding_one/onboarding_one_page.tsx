@@ -1,15 +1,11 @@
-import {
-  type NavigationProp,
-  type ParamListBase,
-  StackActions,
-  useNavigation,
-} from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ToastType } from '../../models/enums/enums';
 import type { OnboardingTwoPageParams } from '../../navigation/routes';
+import { pushRouteOn } from '../../navigation/stack_navigation';
 import { Colors } from '../../utils/app_colors';
 import { TextStyles, themeFontFamily } from '../../utils/app_text_styles';
 import { useLocator } from '../../utils/locator_context';
@@ -53,7 +49,7 @@ export function OnboardingOnePage() {
         showPageMessage(toaster, navigation, message, toastType),
       continueOnboarding: (username, location) => {
         const params: OnboardingTwoPageParams = { username, location };
-        navigation.dispatch(StackActions.push('OnboardingTwoPage', params));
+        pushRouteOn(navigation, 'OnboardingTwoPage', params);
       },
     },
     stores: followedStores,

@@ -14,6 +14,7 @@ import {
 import { BodyShapeTypeExtension, StyleTypeExtension } from '../../models/enums/enum_extensions';
 import type { User } from '../../models/user';
 import type { OnboardingTwoPageParams } from '../../navigation/routes';
+import { replaceStackOn, replaceStackWithMainPage } from '../../navigation/stack_navigation';
 import { Colors } from '../../utils/app_colors';
 import { TextStyles } from '../../utils/app_text_styles';
 import { useLocator } from '../../utils/locator_context';
@@ -29,13 +30,7 @@ import { AppCheckboxListTileOne } from '../../widgets/app_selection_list_tiles';
 import { imageAssets } from '../../widgets/image_assets';
 import { gridRows, PersonalStylesGridList } from '../../widgets/personal_styles_grid_list';
 import { StepPager } from '../../widgets/non_swipeable_pager';
-import {
-  errorLogOf,
-  messageToasterOf,
-  replaceStackWith,
-  replaceStackWithMainPage,
-  showPageMessage,
-} from '../../utils/page_kit';
+import { errorLogOf, messageToasterOf, showPageMessage } from '../../utils/page_kit';
 import type { OnboardingTwoView } from './onboarding_two_contract';
 import { OnboardingTwoModel } from './onboarding_two_model';
 import { CANNOT_UPDATE_USER, OnboardingTwoPresenter } from './onboarding_two_presenter';
@@ -127,7 +122,7 @@ export function OnboardingTwoPage({ route }: OnboardingTwoPageProps) {
         }),
       closePage: () => {
         if (navigation.canGoBack()) navigation.goBack();
-        else replaceStackWith(navigation, 'OnboardingOnePage');
+        else replaceStackOn(navigation, 'OnboardingOnePage');
       },
     },
     stores: followedStores,

@@ -1,9 +1,4 @@
-import {
-  type NavigationProp,
-  type ParamListBase,
-  StackActions,
-  useNavigation,
-} from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import React from 'react';
 import {
   ActivityIndicator,
@@ -22,6 +17,7 @@ import type {
   PDPFromPersonalFashionItemPageParams,
   PersonalFashionItemsPageParams,
 } from '../../navigation/routes';
+import { pushRouteOn } from '../../navigation/stack_navigation';
 import { Colors } from '../../utils/app_colors';
 import { TextStyles } from '../../utils/app_text_styles';
 import { usePageUnit } from '../../utils/page_unit';
@@ -74,7 +70,7 @@ export function PersonalFashionItemsPage({ route }: PersonalFashionItemsPageProp
 
   const goToPersonalFashionItemPage = (item: PersonalFashionItem) => {
     const next: PDPFromPersonalFashionItemPageParams = { personalFashionItemId: item.id };
-    navigation.dispatch(StackActions.push('PDPFromPersonalFashionItemPage', next));
+    pushRouteOn(navigation, 'PDPFromPersonalFashionItemPage', next);
   };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;

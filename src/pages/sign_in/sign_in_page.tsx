@@ -1,9 +1,4 @@
-import {
-  type NavigationProp,
-  type ParamListBase,
-  StackActions,
-  useNavigation,
-} from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +6,11 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { ToastType } from '../../models/enums/enums';
 import { prefetchSignedInPages } from '../../navigation/signed_in_routes';
+import {
+  pushRouteOn,
+  replaceStackOn,
+  replaceStackWithMainPage,
+} from '../../navigation/stack_navigation';
 import { Colors } from '../../utils/app_colors';
 import { TextStyles } from '../../utils/app_text_styles';
 import { useLocator } from '../../utils/locator_context';
@@ -20,14 +20,7 @@ import { AppButtonOne } from '../../widgets/app_buttons';
 import { imageAssets } from '../../widgets/image_assets';
 import { AnimationController, displayFrames } from './animation_controller';
 import { SlidePager } from '../../widgets/non_swipeable_pager';
-import {
-  errorLogOf,
-  isRouteRegistered,
-  messageToasterOf,
-  replaceStackWith,
-  replaceStackWithMainPage,
-  showPageMessage,
-} from '../../utils/page_kit';
+import { errorLogOf, messageToasterOf, showPageMessage } from '../../utils/page_kit';
 import type { SignInView } from './sign_in_contract';
 import { SignInModel } from './sign_in_model';
 import { SignInPageType, signInSlides } from './sign_in_page_type';
@@ -62,7 +55,7 @@ export function SignInPage() {
     createPresenter: (view, m, l) => new SignInPresenter(view, m, l),
     view: {
       showMessage,
-      goToWelcomePage: () => replaceStackWith(navigation, 'OnboardingOnePage'),
+      goToWelcomePage: () => replaceStackOn(navigation, 'OnboardingOnePage'),
       goToMainPage: () =>
         replaceStackWithMainPage({
           navigation,
@@ -72,11 +65,9 @@ export function SignInPage() {
           onUnavailable: () => showMessage(SIGNED_IN_WITHOUT_USER, ToastType.error),
         }),
       goToWebViewPage: (genericWebViewData) => {
-        if (!isRouteRegistered(navigation, 'GenericWebViewPage')) {
+        if (!pushRouteOn(navigation, 'GenericWebViewPage', { genericWebViewData })) {
           shell.log.logError('SignInPage.goToWebViewPage: web view page is not available');
-          return;
         }
-        navigation.dispatch(StackActions.push('GenericWebViewPage', { genericWebViewData }));
       },
     },
   });

@@ -1,4 +1,4 @@
-import { NavigationContext, StackActions } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 import React, { type ReactNode, useContext } from 'react';
 import {
   ActivityIndicator,
@@ -17,6 +17,7 @@ import { type FashionItem, PersonalFashionItem } from '../../../models/fashion_i
 import { type Outfit, PersonalOutfit } from '../../../models/outfit';
 import { FirebaseAnalyticsEvent } from '../../../models/view_records';
 import type { PDPFromFashionItemPageParams } from '../../../navigation/routes';
+import { pushRouteOn } from '../../../navigation/stack_navigation';
 import { Colors } from '../../../utils/app_colors';
 import { TextStyles } from '../../../utils/app_text_styles';
 import type { DialogsApi } from '../../../utils/dialogs/dialogs';
@@ -187,7 +188,7 @@ export function PDPBody(props: PDPBodyProps) {
     context: navigation ?? navigatorContext(),
     push: (fashionItemId) => {
       const params: PDPFromFashionItemPageParams = { fashionItemId };
-      navigation?.dispatch(StackActions.push('PDPFromFashionItemPage', params));
+      if (navigation) pushRouteOn(navigation, 'PDPFromFashionItemPage', params);
     },
   };
   const { fashionItem } = props;
