@@ -2,9 +2,9 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -169,15 +169,14 @@ function OutfitsGrid({
 }) {
   const rows: PersonalOutfit[][] = [];
   for (let i = 0; i < outfits.length; i += 2) rows.push(outfits.slice(i, i + 2));
+  // Only the rows near the viewport are mounted, however many pages are loaded.
   return (
-    <ScrollView
+    <FlatList
       testID="myOutfitsGrid"
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      contentContainerStyle={styles.grid}
-    >
-      {rows.map((row) => (
-        <View key={row[0].id} style={styles.gridRow}>
+      data={rows}
+      keyExtractor={(row) => row[0].id}
+      renderItem={({ item: row, index }) => (
+        <View style={[styles.gridRow, index > 0 && styles.gridRowAfter]}>
           {row.map((outfit) => (
             <View key={outfit.id} style={styles.tile} testID={`myOutfitsTile-${outfit.id}`}>
               <OutfitCard
@@ -191,8 +190,11 @@ function OutfitsGrid({
           ))}
           {row.length === 1 ? <View style={styles.tileSpace} /> : null}
         </View>
-      ))}
-    </ScrollView>
+      )}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      contentContainerStyle={styles.grid}
+    />
   );
 }
 
@@ -201,8 +203,9 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: { ...TextStyles.s16Regular, color: Colors.black, textAlign: 'center' },
-  grid: { padding: GRID_GAP, gap: GRID_GAP },
+  grid: { padding: GRID_GAP },
   gridRow: { flexDirection: 'row', gap: GRID_GAP },
+  gridRowAfter: { marginTop: GRID_GAP },
   tile: { flex: 1, aspectRatio: TILE_ASPECT_RATIO },
   tileSpace: { flex: 1 },
 });
