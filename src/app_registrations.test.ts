@@ -7,7 +7,7 @@ import { restartApp } from './app_restart';
 import { FirestoreHelper } from './firestore_helper/src/firestore_helper';
 import { createLocalBackend } from './platform/local/local_backend';
 import { LoggingService, loggingService } from './services/logging/logging_service';
-import { tabPages } from './navigation/tab_pages';
+import { BLANK_TAB_PAGES } from './test_support/blank_tab_pages';
 import { ServiceLocator, type Token } from './utils/service_locator';
 import { databasePortToken, firestoreHelperToken } from './firestore_helper/src/tokens';
 import { analyticsServiceToken } from './services/analytics/analytics_service_token';
@@ -98,7 +98,11 @@ const COLLECTION_SERVICES = [
 ];
 
 function options(): AppStateOptions {
-  return { environment: 'production', backend: localAppBackend(createLocalBackend()), tabPages };
+  return {
+    environment: 'production',
+    backend: localAppBackend(createLocalBackend()),
+    tabPages: BLANK_TAB_PAGES,
+  };
 }
 
 describe('registerAppState', () => {

@@ -14,7 +14,8 @@ import { FirestoreFashionItemsService } from '../services/firestore/fashion_item
 import { FirestoreOutfitsService } from '../services/firestore/outfits/firestore_outfits_service';
 import { FirestorePersonalFashionItemsService } from '../services/firestore/users/personal_fashion_items/firestore_personal_fashion_items_service';
 import { FirestorePersonalOutfitsService } from '../services/firestore/users/personal_outfits/firestore_personal_outfits_service';
-import { BottomNavStore, type BottomNavPages } from '../stores/bottom_nav_store';
+import { BottomNavStore } from '../stores/bottom_nav_store';
+import { BLANK_TAB_PAGES } from './blank_tab_pages';
 import { FashionItemsStore } from '../stores/fashion_items_store';
 import type {
   MyOutfitsPageType,
@@ -297,15 +298,7 @@ export class WishlistClosetHarness {
     );
     locator.register(outfitsStoreToken, new OutfitsStore(locator, this.log));
     locator.register(fashionItemsStoreToken, new FashionItemsStore(locator, this.log));
-    const page = () => null;
-    const pages: BottomNavPages = {
-      home: page,
-      ootd: page,
-      search: page,
-      styleMe: page,
-      myOutfits: page,
-    };
-    this.bottomNav = new BottomNavStore(pages, locator, this.log);
+    this.bottomNav = new BottomNavStore(BLANK_TAB_PAGES, locator, this.log);
     locator.register(bottomNavStoreToken, this.bottomNav);
     registerStandIn(locator, usersStoreToken, this.users);
     registerStandIn(locator, configStoreToken, this.config);

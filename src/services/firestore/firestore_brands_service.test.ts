@@ -1,6 +1,7 @@
 import { Brand } from '../../models/brand';
 import { brandMap } from '../../test_support/collection_fixtures';
 import { FirestoreServiceHarness, outcome } from '../../test_support/firestore_service_harness';
+import { itGivesFailureAnswers } from '../../test_support/failure_answers';
 import { FirestoreBrandsService } from './firestore_brands_service';
 import { BrandsQueryType, FirestoreBrandsServiceHelper } from './firestore_brands_service_helper';
 
@@ -138,15 +139,13 @@ describe('FirestoreBrandsService operations', () => {
 });
 
 describe('FirestoreBrandsService failures', () => {
-  it.each<[string, Run, unknown]>([
-    ['getBrands', (s) => s.getBrands(), []],
-    ['areMoreAvailable', async (s, h) => s.areMoreAvailable(await brand(h, 'b00')), false],
-    ['getBrandsByQuery', (s) => s.getBrandsByQuery('b00'), []],
-    ['getBrandsBySlugs', (s) => s.getBrandsBySlugs(['b00']), []],
-  ])('%s gives its failure answer, without a report', async (_op, run, answer) => {
-    const { h, service } = await setUp();
-    h.failAll();
-    expect(outcome(await run(service, h))).toEqual(answer);
-    expect(h.log.messages).toEqual([]);
-  });
+  itGivesFailureAnswers(
+    () => setUp(),
+    [
+      ['getBrands', (s) => s.getBrands(), []],
+      ['areMoreAvailable', async (s, h) => s.areMoreAvailable(await brand(h, 'b00')), false],
+      ['getBrandsByQuery', (s) => s.getBrandsByQuery('b00'), []],
+      ['getBrandsBySlugs', (s) => s.getBrandsBySlugs(['b00']), []],
+    ],
+  );
 });

@@ -4,11 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import type { AppEnvironment } from '../../models/enums/enums';
 import { AnalyticsService } from '../../services/analytics/analytics_service';
-import {
-  BottomNavStore,
-  type BottomNavPageType,
-  type BottomNavPages,
-} from '../../stores/bottom_nav_store';
+import { BottomNavStore, type BottomNavPageType } from '../../stores/bottom_nav_store';
+import { BLANK_TAB_PAGES } from '../../test_support/blank_tab_pages';
 import { FakeAnalyticsPort } from '../../test_support/fake_analytics_port';
 import { RecordingErrorLog } from '../../test_support/recording_error_log';
 import { Colors } from '../../utils/app_colors';
@@ -19,14 +16,7 @@ import { bottomNavStoreToken } from '../../stores/bottom_nav_store_token';
 import { AppSvgIcon } from '../app_svg_icon';
 import { BottomNavWidget } from './bottom_nav_widget';
 
-const Empty = () => null;
-const pages: BottomNavPages = {
-  home: Empty,
-  ootd: Empty,
-  search: Empty,
-  styleMe: Empty,
-  myOutfits: Empty,
-};
+const pages = BLANK_TAB_PAGES;
 
 function setUp() {
   const locator = new ServiceLocator();

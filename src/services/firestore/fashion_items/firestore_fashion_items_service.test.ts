@@ -5,6 +5,7 @@ import {
   FirestoreServiceHarness,
   outcome,
 } from '../../../test_support/firestore_service_harness';
+import { itGivesFailureAnswers } from '../../../test_support/failure_answers';
 import { FirestoreFashionItemsService } from './firestore_fashion_items_service';
 
 type Run = (service: FirestoreFashionItemsService, h: FirestoreServiceHarness) => Promise<unknown>;
@@ -76,16 +77,14 @@ describe('FirestoreFashionItemsService operations', () => {
 });
 
 describe('FirestoreFashionItemsService failures', () => {
-  it.each<[string, Run, unknown]>([
-    ['getFashionItemById', (s) => s.getFashionItemById('i1'), null],
-    ['getItems', (s) => s.getItems(), []],
-    ['adminDeleteFashionItem', (s) => s.adminDeleteFashionItem('i1'), false],
-  ])('%s gives its failure answer, without a report', async (_op, run, answer) => {
-    const { h, service } = await setUp();
-    h.failAll();
-    expect(outcome(await run(service, h))).toEqual(answer);
-    expect(h.log.messages).toEqual([]);
-  });
+  itGivesFailureAnswers(
+    () => setUp(),
+    [
+      ['getFashionItemById', (s) => s.getFashionItemById('i1'), null],
+      ['getItems', (s) => s.getItems(), []],
+      ['adminDeleteFashionItem', (s) => s.adminDeleteFashionItem('i1'), false],
+    ],
+  );
 
   it('lets a failed count reject with the database error, and gives -1 for no count', async () => {
     const { h, service } = await setUp();

@@ -11,6 +11,7 @@ import {
   settle,
   waitUntil,
 } from '../../../test_support/firestore_service_harness';
+import { itGivesFailureAnswers } from '../../../test_support/failure_answers';
 import { FirestoreOutfitFeedbacksService } from './firestore_outfit_feedbacks_service';
 
 type Run = (
@@ -156,21 +157,19 @@ describe('FirestoreOutfitFeedbacksService.listenToOutfitFeedbacks', () => {
 });
 
 describe('FirestoreOutfitFeedbacksService failures', () => {
-  it.each<[string, Run, unknown]>([
+  itGivesFailureAnswers(
+    () => setUp(),
     [
-      'addOutfitFeedback',
-      (s) => s.addOutfitFeedback(OutfitFeedback.fromJson(outfitFeedbackMap())),
-      false,
+      [
+        'addOutfitFeedback',
+        (s) => s.addOutfitFeedback(OutfitFeedback.fromJson(outfitFeedbackMap())),
+        false,
+      ],
+      ['getOutfitFeedbackById', (s) => s.getOutfitFeedbackById('f1'), null],
+      ['getOutfitFeedbacks', (s) => s.getOutfitFeedbacks(), []],
+      ['areMoreAvailable', async (s, h) => s.areMoreAvailable(await feedback(h, 'f3')), false],
     ],
-    ['getOutfitFeedbackById', (s) => s.getOutfitFeedbackById('f1'), null],
-    ['getOutfitFeedbacks', (s) => s.getOutfitFeedbacks(), []],
-    ['areMoreAvailable', async (s, h) => s.areMoreAvailable(await feedback(h, 'f3')), false],
-  ])('%s gives its failure answer, without a report', async (_op, run, answer) => {
-    const { h, service } = await setUp();
-    h.failAll();
-    expect(outcome(await run(service, h))).toEqual(answer);
-    expect(h.log.messages).toEqual([]);
-  });
+  );
 
   it('counts: -1 without a value, the database error when the count fails', async () => {
     const { h, service } = await setUp();

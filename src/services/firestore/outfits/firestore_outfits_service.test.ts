@@ -6,6 +6,7 @@ import {
   HARNESS_NOW,
   outcome,
 } from '../../../test_support/firestore_service_harness';
+import { itGivesFailureAnswers } from '../../../test_support/failure_answers';
 import { FirestoreOutfitsService } from './firestore_outfits_service';
 
 type Run = (service: FirestoreOutfitsService) => Promise<unknown>;
@@ -54,15 +55,14 @@ describe('FirestoreOutfitsService operations', () => {
 });
 
 describe('FirestoreOutfitsService failures', () => {
-  it.each<[string, Run, unknown]>([
-    ['addOutfit', (s) => s.addOutfit(Outfit.fromJson(outfitMap({ id: 'o5' }))), false],
-    ['getOutfitById', (s) => s.getOutfitById('o1'), null],
-    ['getOutfitsById', (s) => s.getOutfitsById(['o1', 'o3']), []],
-  ])('%s gives its failure answer', async (_op, run, answer) => {
-    const { h, service } = await setUp();
-    h.failAll();
-    expect(outcome(await run(service))).toEqual(answer);
-  });
+  itGivesFailureAnswers(
+    () => setUp(),
+    [
+      ['addOutfit', (s) => s.addOutfit(Outfit.fromJson(outfitMap({ id: 'o5' }))), false],
+      ['getOutfitById', (s) => s.getOutfitById('o1'), null],
+      ['getOutfitsById', (s) => s.getOutfitsById(['o1', 'o3']), []],
+    ],
+  );
 
   it('counts: -1 without a value, the database error when the count fails', async () => {
     const { h, service } = await setUp();

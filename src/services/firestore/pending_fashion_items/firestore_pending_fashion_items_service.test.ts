@@ -6,6 +6,7 @@ import {
   HARNESS_NOW,
   outcome,
 } from '../../../test_support/firestore_service_harness';
+import { itGivesFailureAnswers } from '../../../test_support/failure_answers';
 import { FirestorePendingFashionItemsService } from './firestore_pending_fashion_items_service';
 
 type Run = (
@@ -87,24 +88,23 @@ describe('FirestorePendingFashionItemsService operations', () => {
 });
 
 describe('FirestorePendingFashionItemsService failures', () => {
-  it.each<[string, Run, unknown]>([
+  itGivesFailureAnswers(
+    () => setUp(2),
     [
-      'getFashionItems answers null, which the store turns into []',
-      (s) => s.getFashionItems(),
-      null,
+      [
+        'getFashionItems answers null, which the store turns into []',
+        (s) => s.getFashionItems(),
+        null,
+      ],
+      ['getFashionItemById', (s) => s.getFashionItemById('p1'), null],
+      [
+        'updateFashionItem',
+        (s) => s.updateFashionItem('p1', new FashionItemUpdate({ categoryType: 'shoes' })),
+        false,
+      ],
+      ['deleteAllPendingFashionItems', (s) => s.deleteAllPendingFashionItems(), false],
     ],
-    ['getFashionItemById', (s) => s.getFashionItemById('p1'), null],
-    [
-      'updateFashionItem',
-      (s) => s.updateFashionItem('p1', new FashionItemUpdate({ categoryType: 'shoes' })),
-      false,
-    ],
-    ['deleteAllPendingFashionItems', (s) => s.deleteAllPendingFashionItems(), false],
-  ])('%s', async (_op, run, answer) => {
-    const { h, service } = await setUp(2);
-    h.failAll();
-    expect(outcome(await run(service, h))).toEqual(answer);
-  });
+  );
 
   it('keeps the deletes that succeeded before one failed', async () => {
     const { h, service } = await setUp(3);

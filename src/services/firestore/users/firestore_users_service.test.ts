@@ -10,6 +10,7 @@ import {
   settle,
   waitUntil,
 } from '../../../test_support/firestore_service_harness';
+import { itGivesFailureAnswers } from '../../../test_support/failure_answers';
 import { FirestoreUsersService } from './firestore_users_service';
 import { FirestoreUsersServiceHelper, UsersQueryType } from './firestore_users_service_helper';
 
@@ -146,17 +147,15 @@ describe('FirestoreUsersService reads', () => {
     if (result.status === 'found') expect(result.value.docId).toBe('u1');
   });
 
-  it.each<[string, Run, unknown]>([
-    ['getUserById', (s) => s.getUserById('u1'), null],
-    ['isUsernameUnique counts the name as taken', (s) => s.isUsernameUnique('free'), false],
-    ['getUsers', (s) => s.getUsers({ limit: 20 }), []],
-    ['getUsersByString', (s) => s.getUsersByString('u1'), []],
-  ])('%s on a failing database', async (_op, run, answer) => {
-    const { h, service } = await setUp();
-    h.failAll();
-    expect(outcome(await run(service, h))).toEqual(answer);
-    expect(h.log.messages).toEqual([]);
-  });
+  itGivesFailureAnswers(
+    () => setUp(),
+    [
+      ['getUserById', (s) => s.getUserById('u1'), null],
+      ['isUsernameUnique counts the name as taken', (s) => s.isUsernameUnique('free'), false],
+      ['getUsers', (s) => s.getUsers({ limit: 20 }), []],
+      ['getUsersByString', (s) => s.getUsersByString('u1'), []],
+    ],
+  );
 
   it('counts: -1 without a value, the database error when the count fails', async () => {
     const { h, service } = await setUp();
@@ -290,15 +289,13 @@ describe('FirestoreUsersService writes', () => {
     ]);
   });
 
-  it.each<[string, Run, unknown]>([
-    ['createUser', (s) => s.createUser('u9', User.fromJson(userMap())), false],
-    ['updateUser', (s) => s.updateUser('u1', { username: 'x' }), false],
-  ])('%s on a failing database', async (_op, run, answer) => {
-    const { h, service } = await setUp();
-    h.failAll();
-    expect(await run(service, h)).toBe(answer);
-    expect(h.log.messages).toEqual([]);
-  });
+  itGivesFailureAnswers(
+    () => setUp(),
+    [
+      ['createUser', (s) => s.createUser('u9', User.fromJson(userMap())), false],
+      ['updateUser', (s) => s.updateUser('u1', { username: 'x' }), false],
+    ],
+  );
 });
 
 describe('FirestoreUsersService.listenToUserById', () => {

@@ -9,6 +9,7 @@ import {
   settle,
   waitUntil,
 } from '../../../../test_support/firestore_service_harness';
+import { itGivesFailureAnswers } from '../../../../test_support/failure_answers';
 import { FirestoreConversationsService } from './firestore_conversations_service';
 import {
   ConversationsQueryType,
@@ -247,31 +248,30 @@ describe('FirestoreConversationsService writes', () => {
     });
   });
 
-  it.each<[string, Run, unknown]>([
+  itGivesFailureAnswers(
+    () => setUp(),
     [
-      'addConversation',
-      (s) => s.addConversation('u1', new Conversation({ id: 'x', isEmpty: true })),
-      null,
+      [
+        'addConversation',
+        (s) => s.addConversation('u1', new Conversation({ id: 'x', isEmpty: true })),
+        null,
+      ],
+      ['getConversationById', (s) => s.getConversationById('u1', 'c1'), null],
+      [
+        'updateConversation',
+        (s) => s.updateConversation('u1', 'c1', new ConversationUpdate({ isEmpty: false })),
+        false,
+      ],
+      ['getConversations', (s) => s.getConversations('u1'), []],
+      ['areMoreAvailable', async (s, h) => s.areMoreAvailable('u1', await mine(h, 'c3')), false],
+      ['adminGetConversations', (s) => s.adminGetConversations(), []],
+      [
+        'adminAreMoreAvailable',
+        async (s, h) => s.adminAreMoreAvailable(await mine(h, 'c3')),
+        false,
+      ],
+      ['adminGetConversationById', (s) => s.adminGetConversationById('c1'), null],
     ],
-    ['getConversationById', (s) => s.getConversationById('u1', 'c1'), null],
-    [
-      'updateConversation',
-      (s) => s.updateConversation('u1', 'c1', new ConversationUpdate({ isEmpty: false })),
-      false,
-    ],
-    ['getConversations', (s) => s.getConversations('u1'), []],
-    ['areMoreAvailable', async (s, h) => s.areMoreAvailable('u1', await mine(h, 'c3')), false],
-    ['adminGetConversations', (s) => s.adminGetConversations(), []],
-    ['adminAreMoreAvailable', async (s, h) => s.adminAreMoreAvailable(await mine(h, 'c3')), false],
-    ['adminGetConversationById', (s) => s.adminGetConversationById('c1'), null],
-  ])(
-    '%s on a failing database gives its failure answer, without a report',
-    async (_op, run, answer) => {
-      const { h, service } = await setUp();
-      h.failAll();
-      expect(outcome(await run(service, h))).toEqual(answer);
-      expect(h.log.messages).toEqual([]);
-    },
   );
 });
 

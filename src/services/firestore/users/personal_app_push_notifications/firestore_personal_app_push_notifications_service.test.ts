@@ -7,6 +7,7 @@ import {
   outcome,
   waitUntil,
 } from '../../../../test_support/firestore_service_harness';
+import { itGivesFailureAnswers } from '../../../../test_support/failure_answers';
 import { FirestorePersonalAppPushNotificationsService } from './firestore_personal_app_push_notifications_service';
 
 type Run = (
@@ -91,16 +92,15 @@ describe('FirestorePersonalAppPushNotificationsService', () => {
     stop();
   });
 
-  it.each<[string, Run, unknown]>([
-    ['getPersonalAppPushNotifications', (s) => s.getPersonalAppPushNotifications('u1'), []],
-    ['areMoreAvailable', async (s, h) => s.areMoreAvailable('u1', await notification(h, 2)), false],
-  ])(
-    '%s on a failing database gives its failure answer, without a report',
-    async (_op, run, answer) => {
-      const { h, service } = await setUp(2);
-      h.failAll();
-      expect(outcome(await run(service, h))).toEqual(answer);
-      expect(h.log.messages).toEqual([]);
-    },
+  itGivesFailureAnswers(
+    () => setUp(2),
+    [
+      ['getPersonalAppPushNotifications', (s) => s.getPersonalAppPushNotifications('u1'), []],
+      [
+        'areMoreAvailable',
+        async (s, h) => s.areMoreAvailable('u1', await notification(h, 2)),
+        false,
+      ],
+    ],
   );
 });

@@ -9,6 +9,7 @@ import {
   outcome,
   waitUntil,
 } from '../../../../test_support/firestore_service_harness';
+import { itGivesFailureAnswers } from '../../../../test_support/failure_answers';
 import { FirestorePersonalFashionItemsService } from './firestore_personal_fashion_items_service';
 import {
   FirestorePersonalFashionItemsServiceHelper,
@@ -260,38 +261,33 @@ describe('FirestorePersonalFashionItemsService writes', () => {
     });
   });
 
-  it.each<[string, Run, unknown]>([
+  itGivesFailureAnswers(
+    () => setUp(),
     [
-      'addItem',
-      (s) => s.addItem('u1', PersonalFashionItem.fromJson(personalFashionItemMap())),
-      null,
+      [
+        'addItem',
+        (s) => s.addItem('u1', PersonalFashionItem.fromJson(personalFashionItemMap())),
+        null,
+      ],
+      ['getItemById', (s) => s.getItemById('u1', 'w1'), null],
+      [
+        'updateItem',
+        (s) =>
+          s.updateItem(
+            'u1',
+            'w1',
+            new PersonalFashionItemUpdate({ isFavourite: true, isBought: false }),
+          ),
+        false,
+      ],
+      ['getItems', (s) => s.getItems('u1'), []],
+      [
+        'areMoreAvailable',
+        async (s, h) =>
+          s.areMoreAvailable('u1', await saved(h, 'w1'), { orderByDatas: ON_SALE_FIRST }),
+        false,
+      ],
     ],
-    ['getItemById', (s) => s.getItemById('u1', 'w1'), null],
-    [
-      'updateItem',
-      (s) =>
-        s.updateItem(
-          'u1',
-          'w1',
-          new PersonalFashionItemUpdate({ isFavourite: true, isBought: false }),
-        ),
-      false,
-    ],
-    ['getItems', (s) => s.getItems('u1'), []],
-    [
-      'areMoreAvailable',
-      async (s, h) =>
-        s.areMoreAvailable('u1', await saved(h, 'w1'), { orderByDatas: ON_SALE_FIRST }),
-      false,
-    ],
-  ])(
-    '%s on a failing database gives its failure answer, without a report',
-    async (_op, run, answer) => {
-      const { h, service } = await setUp();
-      h.failAll();
-      expect(outcome(await run(service, h))).toEqual(answer);
-      expect(h.log.messages).toEqual([]);
-    },
   );
 });
 

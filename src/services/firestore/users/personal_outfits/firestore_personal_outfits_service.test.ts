@@ -8,6 +8,7 @@ import {
   outcome,
   waitUntil,
 } from '../../../../test_support/firestore_service_harness';
+import { itGivesFailureAnswers } from '../../../../test_support/failure_answers';
 import { FirestorePersonalOutfitsService } from './firestore_personal_outfits_service';
 import {
   FirestorePersonalOutfitsServiceHelper,
@@ -211,31 +212,26 @@ describe('FirestorePersonalOutfitsService writes', () => {
     expect(await h.idsIn('users/u1/personalOutfits')).toEqual(['s2', 's3', 's4']);
   });
 
-  it.each<[string, Run, unknown]>([
-    ['addOutfit', (s) => s.addOutfit('u1', PersonalOutfit.fromJson(personalOutfitMap())), null],
-    ['getPersonalOutfitById', (s) => s.getPersonalOutfitById('u1', 's1'), null],
-    ['getPersonalOutfitByOutfitId', (s) => s.getPersonalOutfitByOutfitId('u1', 'o1'), null],
-    ['getPersonalOutfits', (s) => s.getPersonalOutfits('u1', 'item-1'), []],
+  itGivesFailureAnswers(
+    () => setUp(),
     [
-      'updatePersonalOutfit',
-      (s) =>
-        s.updatePersonalOutfit(
-          'u1',
-          's1',
-          new PersonalOutfitUpdate({ isFavourite: true, isBought: false }),
-        ),
-      false,
+      ['addOutfit', (s) => s.addOutfit('u1', PersonalOutfit.fromJson(personalOutfitMap())), null],
+      ['getPersonalOutfitById', (s) => s.getPersonalOutfitById('u1', 's1'), null],
+      ['getPersonalOutfitByOutfitId', (s) => s.getPersonalOutfitByOutfitId('u1', 'o1'), null],
+      ['getPersonalOutfits', (s) => s.getPersonalOutfits('u1', 'item-1'), []],
+      [
+        'updatePersonalOutfit',
+        (s) =>
+          s.updatePersonalOutfit(
+            'u1',
+            's1',
+            new PersonalOutfitUpdate({ isFavourite: true, isBought: false }),
+          ),
+        false,
+      ],
+      ['deleteOutfit', (s) => s.deleteOutfit('u1', 's1'), false],
+      ['areMoreAvailable', async (s, h) => s.areMoreAvailable('u1', await outfit(h, 's4')), false],
     ],
-    ['deleteOutfit', (s) => s.deleteOutfit('u1', 's1'), false],
-    ['areMoreAvailable', async (s, h) => s.areMoreAvailable('u1', await outfit(h, 's4')), false],
-  ])(
-    '%s on a failing database gives its failure answer, without a report',
-    async (_op, run, answer) => {
-      const { h, service } = await setUp();
-      h.failAll();
-      expect(outcome(await run(service, h))).toEqual(answer);
-      expect(h.log.messages).toEqual([]);
-    },
   );
 });
 

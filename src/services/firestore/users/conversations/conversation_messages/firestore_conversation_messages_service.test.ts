@@ -14,6 +14,7 @@ import {
   outcome,
   waitUntil,
 } from '../../../../../test_support/firestore_service_harness';
+import { itGivesFailureAnswers } from '../../../../../test_support/failure_answers';
 import { FirestoreConversationMessagesService } from './firestore_conversation_messages_service';
 import {
   ConversationMessagesQueryType,
@@ -130,30 +131,25 @@ describe('FirestoreConversationMessagesService', () => {
     stop();
   });
 
-  it.each<[string, Run, unknown]>([
+  itGivesFailureAnswers(
+    () => setUp(1),
     [
-      'addMessage',
-      (s) =>
-        s.addMessage(
-          'u1',
-          'c1',
-          ConversationMessage.newMessage({ conversationId: 'c1', question: 'q', addedBy: 'u1' }),
-        ),
-      false,
+      [
+        'addMessage',
+        (s) =>
+          s.addMessage(
+            'u1',
+            'c1',
+            ConversationMessage.newMessage({ conversationId: 'c1', question: 'q', addedBy: 'u1' }),
+          ),
+        false,
+      ],
+      [
+        'updateMessage',
+        (s) => s.updateMessage('u1', 'c1', 'm01', new ConversationMessageUpdate()),
+        false,
+      ],
+      ['getMessages', (s) => s.getMessages('u1', 'c1'), []],
     ],
-    [
-      'updateMessage',
-      (s) => s.updateMessage('u1', 'c1', 'm01', new ConversationMessageUpdate()),
-      false,
-    ],
-    ['getMessages', (s) => s.getMessages('u1', 'c1'), []],
-  ])(
-    '%s on a failing database gives its failure answer, without a report',
-    async (_op, run, answer) => {
-      const { h, service } = await setUp(1);
-      h.failAll();
-      expect(outcome(await run(service))).toEqual(answer);
-      expect(h.log.messages).toEqual([]);
-    },
   );
 });
