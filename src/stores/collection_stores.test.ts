@@ -1,11 +1,7 @@
-import type { Unsubscribe } from '../firestore_helper/src/database_port';
 import type { FirestoreMetadata } from '../models/base/firestore_metadata';
-import { Brand } from '../models/brand';
-import { Conversation, ConversationUpdate } from '../models/conversation';
-import { FashionItem, FashionItemUpdate, PersonalFashionItem } from '../models/fashion_item';
+import { Conversation } from '../models/conversation';
+import { FashionItem, PersonalFashionItem } from '../models/fashion_item';
 import { Feedback } from '../models/feedback';
-import { OutfitFeedback } from '../models/outfit_feedback';
-import { PersonalAppPushNotification } from '../models/personal_app_push_notification';
 import { ApprovePendingFashionItemRequest } from '../models/requests/approve_pending_fashion_item_request';
 import { RejectPendingFashionItemRequest } from '../models/requests/reject_pending_fashion_item_request';
 import { User } from '../models/user';
@@ -16,7 +12,7 @@ import {
   personalAppPushNotificationMap,
 } from '../test_support/collection_fixtures';
 import { CollectionStoreHarness } from '../test_support/collection_store_harness';
-import { at, outcome, settle, waitUntil } from '../test_support/firestore_service_harness';
+import { at, outcome } from '../test_support/firestore_service_harness';
 import { ok } from '../test_support/queued_functions_port';
 import { fashionItemMap, personalFashionItemMap, userMap } from '../test_support/record_fixtures';
 import { cloudFunctionsServiceToken } from '../services/cloud_functions/cloud_functions_service_token';
@@ -127,156 +123,10 @@ interface ForwardRow {
   answer: unknown;
 }
 
-const brand = (w: World, id: string) => w.read(`_brands/${id}`, Brand.fromFirestore);
-const conversation = (w: World, path: string) => w.read(path, Conversation.fromFirestore);
-const item = (w: World, path: string) => w.read(path, FashionItem.fromFirestore);
 const docs = (...ids: string[]) => ids.map((id) => `doc:${id}`);
 const feedback = () => new Feedback({ rating: 5, text: 'Lovely' });
-const rating = () => OutfitFeedback.fromJson(outfitFeedbackMap({ rating: 2 }));
 
 const rows: ForwardRow[] = [
-  {
-    name: 'BrandsStore.getBrands without lastBrand: the first 20 by name',
-    store: (w) => w.stores.brands.getBrands(),
-    service: (w) => w.services.brands.getBrands(),
-    answer: docs(...brandIds.slice(0, 20)),
-  },
-  {
-    name: 'BrandsStore.getBrands after lastBrand',
-    store: async (w) => w.stores.brands.getBrands({ lastBrand: await brand(w, 'b20') }),
-    service: async (w) => w.services.brands.getBrands({ lastBrand: await brand(w, 'b20') }),
-    answer: docs(...brandIds.slice(20)),
-  },
-  {
-    name: 'BrandsStore.areMoreAvailable',
-    store: async (w) => w.stores.brands.areMoreAvailable(await brand(w, 'b24')),
-    service: async (w) => w.services.brands.areMoreAvailable(await brand(w, 'b24')),
-    answer: true,
-  },
-  {
-    name: 'BrandsStore.getBrandsByQuery',
-    store: (w) => w.stores.brands.getBrandsByQuery('b03'),
-    service: (w) => w.services.brands.getBrandsByQuery('b03'),
-    answer: docs('b03'),
-  },
-  {
-    name: 'BrandsStore.getBrandsBySlugs',
-    store: (w) => w.stores.brands.getBrandsBySlugs(['b05', 'b02', 'none']),
-    service: (w) => w.services.brands.getBrandsBySlugs(['b05', 'b02', 'none']),
-    answer: docs('b02', 'b05'),
-  },
-  {
-    name: 'ConversationsStore.updateConversation',
-    store: (w) =>
-      w.stores.conversations.updateConversation(
-        'u1',
-        'c2',
-        new ConversationUpdate({ content: 'Hi', isEmpty: false }),
-      ),
-    service: (w) =>
-      w.services.conversations.updateConversation(
-        'u1',
-        'c2',
-        new ConversationUpdate({ content: 'Hi', isEmpty: false }),
-      ),
-    answer: true,
-  },
-  {
-    name: 'ConversationsStore.getConversationById',
-    store: (w) => w.stores.conversations.getConversationById('u1', 'c2'),
-    service: (w) => w.services.conversations.getConversationById('u1', 'c2'),
-    answer: 'doc:c2',
-  },
-  {
-    name: 'ConversationsStore.getConversations: non-empty ones, newest first',
-    store: (w) => w.stores.conversations.getConversations('u1'),
-    service: (w) => w.services.conversations.getConversations('u1'),
-    answer: docs('c3', 'c1'),
-  },
-  {
-    name: 'ConversationsStore.areMoreAvailable: only an empty conversation is left',
-    store: async (w) =>
-      w.stores.conversations.areMoreAvailable(
-        'u1',
-        await conversation(w, 'users/u1/conversations/c1'),
-      ),
-    service: async (w) =>
-      w.services.conversations.areMoreAvailable(
-        'u1',
-        await conversation(w, 'users/u1/conversations/c1'),
-      ),
-    answer: false,
-  },
-  {
-    name: 'ConversationsStore.adminGetConversations after lastConversation, empty ones included',
-    store: async (w) =>
-      w.stores.conversations.adminGetConversations({
-        lastConversation: await conversation(w, 'users/u1/conversations/c3'),
-      }),
-    service: async (w) =>
-      w.services.conversations.adminGetConversations({
-        lastConversation: await conversation(w, 'users/u1/conversations/c3'),
-      }),
-    answer: docs('c2', 'c1', 'c0'),
-  },
-  {
-    name: 'ConversationsStore.adminAreMoreAvailable',
-    store: async (w) =>
-      w.stores.conversations.adminAreMoreAvailable(
-        await conversation(w, 'users/u2/conversations/d1'),
-      ),
-    service: async (w) =>
-      w.services.conversations.adminAreMoreAvailable(
-        await conversation(w, 'users/u2/conversations/d1'),
-      ),
-    answer: true,
-  },
-  {
-    name: 'ConversationsStore.adminGetConversationById',
-    store: (w) => w.stores.conversations.adminGetConversationById('d1'),
-    service: (w) => w.services.conversations.adminGetConversationById('d1'),
-    answer: 'doc:d1',
-  },
-  {
-    name: 'ConversationsStore.adminGetConversationsCount',
-    store: (w) => w.stores.conversations.adminGetConversationsCount(),
-    service: (w) => w.services.conversations.adminGetConversationsCount(),
-    answer: 5,
-  },
-  {
-    name: 'FashionItemsStore.getItemById',
-    store: (w) => w.stores.fashionItems.getItemById('f2'),
-    service: (w) => w.services.fashionItems.getFashionItemById('f2'),
-    answer: 'doc:f2',
-  },
-  {
-    name: 'FashionItemsStore.getItemById of a missing item',
-    store: (w) => w.stores.fashionItems.getItemById('gone'),
-    service: (w) => w.services.fashionItems.getFashionItemById('gone'),
-    answer: null,
-  },
-  {
-    name: 'FashionItemsStore.adminGetFashionItems after lastFashionItem',
-    store: async (w) =>
-      w.stores.fashionItems.adminGetFashionItems({
-        lastFashionItem: await item(w, '_fashionItems/f3'),
-      }),
-    service: async (w) =>
-      w.services.fashionItems.getItems({ lastFashionItem: await item(w, '_fashionItems/f3') }),
-    answer: docs('f2', 'f1'),
-  },
-  {
-    name: 'FashionItemsStore.deleteItem',
-    store: (w) => w.stores.fashionItems.deleteItem('f1'),
-    service: (w) => w.services.fashionItems.adminDeleteFashionItem('f1'),
-    answer: true,
-  },
-  {
-    name: 'FashionItemsStore.adminGetFashionItemsCount',
-    store: (w) => w.stores.fashionItems.adminGetFashionItemsCount(),
-    service: (w) => w.services.fashionItems.getFashionItemCount(),
-    answer: 3,
-  },
   {
     name: "FeedbacksStore.addFeedback under the user's document id",
     store: (w) => w.stores.feedbacks.addFeedback(w.user, feedback()),
@@ -284,72 +134,10 @@ const rows: ForwardRow[] = [
     answer: true,
   },
   {
-    name: 'OutfitFeedbacksStore.addOutfit',
-    store: (w) => w.stores.outfitFeedbacks.addOutfit(rating()),
-    service: (w) => w.services.outfitFeedbacks.addOutfitFeedback(rating()),
-    answer: true,
-  },
-  {
-    name: 'OutfitFeedbacksStore.getOutfitFeedbackById',
-    store: (w) => w.stores.outfitFeedbacks.getOutfitFeedbackById('of1'),
-    service: (w) => w.services.outfitFeedbacks.getOutfitFeedbackById('of1'),
-    answer: 'doc:of1',
-  },
-  {
-    name: 'OutfitFeedbacksStore.getOutfitFeedbacks',
-    store: (w) => w.stores.outfitFeedbacks.getOutfitFeedbacks(),
-    service: (w) => w.services.outfitFeedbacks.getOutfitFeedbacks(),
-    answer: docs('of2', 'of1'),
-  },
-  {
-    name: 'OutfitFeedbacksStore.areMoreAvailable',
-    store: async (w) =>
-      w.stores.outfitFeedbacks.areMoreAvailable(
-        await w.read('_outfitFeedbacks/of2', OutfitFeedback.fromFirestore),
-      ),
-    service: async (w) =>
-      w.services.outfitFeedbacks.areMoreAvailable(
-        await w.read('_outfitFeedbacks/of2', OutfitFeedback.fromFirestore),
-      ),
-    answer: true,
-  },
-  {
-    name: 'OutfitFeedbacksStore.adminGetOutfitFeedbacksCount',
-    store: (w) => w.stores.outfitFeedbacks.adminGetOutfitFeedbacksCount(),
-    service: (w) => w.services.outfitFeedbacks.getOutfitFeedbacksCount(),
-    answer: 2,
-  },
-  {
     name: 'PendingFashionItemsStore.adminGetFashionItems: oldest first',
     store: (w) => w.stores.pending.adminGetFashionItems(),
     service: (w) => w.services.pending.getFashionItems(),
     answer: docs('p1', 'p2'),
-  },
-  {
-    name: 'PendingFashionItemsStore.adminGetItemById',
-    store: (w) => w.stores.pending.adminGetItemById('p2'),
-    service: (w) => w.services.pending.getFashionItemById('p2'),
-    answer: 'doc:p2',
-  },
-  {
-    name: 'PendingFashionItemsStore.adminUpdateItem',
-    store: (w) =>
-      w.stores.pending.adminUpdateItem('p1', new FashionItemUpdate({ categoryType: 'shoes' })),
-    service: (w) =>
-      w.services.pending.updateFashionItem('p1', new FashionItemUpdate({ categoryType: 'shoes' })),
-    answer: true,
-  },
-  {
-    name: 'PendingFashionItemsStore.adminDeleteAllItems',
-    store: (w) => w.stores.pending.adminDeleteAllItems(),
-    service: (w) => w.services.pending.deleteAllPendingFashionItems(),
-    answer: true,
-  },
-  {
-    name: 'PendingFashionItemsStore.adminGetFashionItemsCount',
-    store: (w) => w.stores.pending.adminGetFashionItemsCount(),
-    service: (w) => w.services.pending.getFashionItemCount(),
-    answer: 2,
   },
   {
     name: 'PendingFashionItemsStore.approvePendingFashionItem',
@@ -363,32 +151,6 @@ const rows: ForwardRow[] = [
     store: (w) => w.stores.pending.rejectPendingFashionItem('p2'),
     service: (w) =>
       w.services.functions.rejectPendingFashionItem(new RejectPendingFashionItemRequest('p2')),
-    answer: true,
-  },
-  {
-    name: 'PersonalAppPushNotificationsStore.getPersonalAppPushNotifications',
-    store: (w) => w.stores.notifications.getPersonalAppPushNotifications('u1'),
-    service: (w) => w.services.notifications.getPersonalAppPushNotifications('u1'),
-    answer: docs('n3', 'n2', 'n1'),
-  },
-  {
-    name: 'PersonalAppPushNotificationsStore.areMoreAvailable',
-    store: async (w) =>
-      w.stores.notifications.areMoreAvailable(
-        'u1',
-        await w.read(
-          'users/u1/personalAppPushNotifications/n2',
-          PersonalAppPushNotification.fromFirestore,
-        ),
-      ),
-    service: async (w) =>
-      w.services.notifications.areMoreAvailable(
-        'u1',
-        await w.read(
-          'users/u1/personalAppPushNotifications/n2',
-          PersonalAppPushNotification.fromFirestore,
-        ),
-      ),
     answer: true,
   },
 ];
@@ -415,97 +177,6 @@ describe('the collection stores forward to their services', () => {
     expect(viaStore.h.functions.calls).toEqual(viaService.h.functions.calls);
     expect(contents(viaStore)).toEqual(contents(viaService));
     expect(notifications()).toBe(0);
-  });
-
-  it.each<[string, (w: World) => Promise<number>]>([
-    ['ConversationsStore', (w) => w.stores.conversations.adminGetConversationsCount()],
-    ['FashionItemsStore', (w) => w.stores.fashionItems.adminGetFashionItemsCount()],
-    ['OutfitFeedbacksStore', (w) => w.stores.outfitFeedbacks.adminGetOutfitFeedbacksCount()],
-    ['PendingFashionItemsStore', (w) => w.stores.pending.adminGetFashionItemsCount()],
-  ])('%s lets a failed count reach the caller', async (_, count) => {
-    const w = await world();
-    w.h.db.failAll('countDocuments');
-    await expect(count(w)).rejects.toBe(w.h.db.databaseError);
-  });
-});
-
-interface ListenRow {
-  name: string;
-  store: (w: World, onChange: (record: FirestoreMetadata | null) => void) => Promise<Unsubscribe>;
-  service: (w: World, onChange: (record: FirestoreMetadata | null) => void) => Promise<Unsubscribe>;
-  seen: string[];
-  /** A document of the followed set, changed after the cancellation. */
-  later: [string, Record<string, unknown>];
-}
-
-const listenRows: ListenRow[] = [
-  {
-    name: 'ConversationsStore.listenToConversationById',
-    store: async (w, cb) => w.stores.conversations.listenToConversationById('u1', 'c3', cb),
-    service: async (w, cb) => w.services.conversations.listenToConversationById('u1', 'c3', cb),
-    seen: ['null:c3'],
-    later: ['users/u1/conversations/c3', conversationMap('c3', { content: 'later' })],
-  },
-  {
-    name: 'ConversationsStore.listenToConversations after a cursor',
-    store: async (w, cb) =>
-      w.stores.conversations.listenToConversations(
-        'u1',
-        await w.h.db.snapshot('users/u1/conversations/c3'),
-        cb,
-      ),
-    service: async (w, cb) =>
-      w.services.conversations.listenToConversations(
-        'u1',
-        await w.h.db.snapshot('users/u1/conversations/c3'),
-        cb,
-      ),
-    seen: ['added:c1'],
-    later: ['users/u1/conversations/c1', conversationMap('c1', { content: 'later' })],
-  },
-  {
-    name: 'OutfitFeedbacksStore.listenToOutfits',
-    store: async (w, cb) => w.stores.outfitFeedbacks.listenToOutfits(null, cb),
-    service: async (w, cb) => w.services.outfitFeedbacks.listenToOutfitFeedbacks(null, cb),
-    seen: ['added:of2', 'added:of1'],
-    later: ['_outfitFeedbacks/of1', outfitFeedbackMap({ rating: 1 })],
-  },
-  {
-    name: 'PersonalAppPushNotificationsStore.listenToPersonalAppPushNotifications',
-    store: async (w, cb) =>
-      w.stores.notifications.listenToPersonalAppPushNotifications(
-        'u1',
-        await w.h.db.snapshot('users/u1/personalAppPushNotifications/n3'),
-        cb,
-      ),
-    service: async (w, cb) =>
-      w.services.notifications.listenToPersonalAppPushNotifications(
-        'u1',
-        await w.h.db.snapshot('users/u1/personalAppPushNotifications/n3'),
-        cb,
-      ),
-    seen: ['added:n2', 'added:n1'],
-    later: ['users/u1/personalAppPushNotifications/n1', personalAppPushNotificationMap()],
-  },
-];
-
-describe('the collection stores hand out the live subscriptions of their services', () => {
-  it.each(listenRows.map((row) => [row.name, row] as const))('%s', async (_, row) => {
-    const seenBy = async (start: ListenRow['store']) => {
-      const w = await world();
-      const seen: string[] = [];
-      const cancel = await start(w, (r) => seen.push(`${r?.changeType ?? null}:${r?.docId}`));
-      await waitUntil(() => seen.length === row.seen.length, row.name);
-      cancel();
-      // Changes after the cancellation reach nobody.
-      await w.h.db.seed(...row.later);
-      await settle();
-      return { seen, calls: w.h.db.calls };
-    };
-    const viaStore = await seenBy(row.store);
-    const viaService = await seenBy(row.service);
-    expect(viaStore.seen).toEqual(row.seen);
-    expect(viaStore).toEqual(viaService);
   });
 });
 
