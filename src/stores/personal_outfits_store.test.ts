@@ -30,9 +30,9 @@ describe('PersonalOutfitsStore.addPersonalOutfitFromOutfit', () => {
     await h.seedSavedItem('b', BOUGHT);
 
     const outfit = await h.catalogueOutfit(outfitId);
-    expect(await h.outfits.addPersonalOutfitFromOutfit(user, outfit, 'down', false, true)).toBe(
-      true,
-    );
+    expect(
+      await h.outfits.addPersonalOutfitFromOutfit(user, outfit, { ...FAV, swipeDirection: 'down' }),
+    ).toBe(true);
 
     const [saved] = await h.savedOutfits();
     expect(saved).toMatchObject({
@@ -76,10 +76,7 @@ describe('PersonalOutfitsStore.addPersonalOutfitFromOutfit', () => {
       const result = await h.outfits.addPersonalOutfitFromOutfit(
         user,
         await h.catalogueOutfit(outfitId),
-        null,
-        true,
-        false,
-        { onOutfitAlreadyExists: (updated) => handed.push(updated) },
+        { ...BOUGHT, onOutfitAlreadyExists: (updated) => handed.push(updated) },
       );
 
       expect(result).toBe(true);
@@ -102,13 +99,7 @@ describe('PersonalOutfitsStore.addPersonalOutfitFromOutfit', () => {
       operation === 'getDocuments' && target.includes('personalOutfits');
 
     expect(
-      await h.outfits.addPersonalOutfitFromOutfit(
-        user,
-        await h.catalogueOutfit(outfitId),
-        null,
-        true,
-        false,
-      ),
+      await h.outfits.addPersonalOutfitFromOutfit(user, await h.catalogueOutfit(outfitId), BOUGHT),
     ).toBe(false);
     expect(h.log.messages).toEqual([
       `PersonalOutfitsStore.addPersonalOutfitFromOutfit: cannot read the saved outfit of ${outfitId}`,
@@ -128,7 +119,7 @@ describe('PersonalOutfitsStore.addPersonalOutfitFromOutfit', () => {
       style: 'women',
     });
 
-    expect(await h.outfits.addPersonalOutfitFromOutfit(user, built, null, false, true)).toBe(true);
+    expect(await h.outfits.addPersonalOutfitFromOutfit(user, built, FAV)).toBe(true);
 
     expect(await h.db.idsIn('_outfits')).toEqual([built.id]);
     expect((await h.catalogueOutfit(built.id)).addedBy).toBe(USER_ID);
@@ -143,9 +134,7 @@ describe('PersonalOutfitsStore.addPersonalOutfitFromOutfit', () => {
       operation === 'setDocument' && target.startsWith(savedItemsPath);
 
     const outfit = await h.catalogueOutfit(outfitId);
-    expect(await h.outfits.addPersonalOutfitFromOutfit(user, outfit, null, false, true)).toBe(
-      false,
-    );
+    expect(await h.outfits.addPersonalOutfitFromOutfit(user, outfit, FAV)).toBe(false);
 
     expect(h.log.messages).toEqual([
       'PersonalOutfitsStore.addOutfit: personalFashionItemId is null. FashionItemId: a',
@@ -164,9 +153,7 @@ describe('PersonalOutfitsStore.addPersonalOutfitFromOutfit', () => {
       operation === 'setDocument' && target.startsWith(savedOutfitsPath);
 
     const outfit = await h.catalogueOutfit(outfitId);
-    expect(await h.outfits.addPersonalOutfitFromOutfit(user, outfit, null, false, true)).toBe(
-      false,
-    );
+    expect(await h.outfits.addPersonalOutfitFromOutfit(user, outfit, FAV)).toBe(false);
 
     expect(h.outfits.personalOutfitsCount).toBe(5);
     expect(h.views.shown.map((d) => d.kind)).toEqual(['share']);
@@ -182,7 +169,7 @@ describe('PersonalOutfitsStore.toggleFavouriteOrBought', () => {
     await h.seedSavedItem('a', BOUGHT);
     await h.seedSavedItem('b', NONE);
 
-    const updated = await h.outfits.toggleFavouriteOrBought(user, stored, false, true);
+    const updated = await h.outfits.toggleFavouriteOrBought(user, stored, FAV);
 
     expect(updated?.docId).toBe('s1');
     expect(flagsText(updated!)).toBe('fav');
@@ -208,7 +195,7 @@ describe('PersonalOutfitsStore.toggleFavouriteOrBought', () => {
       isFavourite: true,
     });
 
-    const updated = await h.outfits.toggleFavouriteOrBought(user, built, true, false);
+    const updated = await h.outfits.toggleFavouriteOrBought(user, built, BOUGHT);
 
     expect(updated?.docId).toBe('s1');
     expect(await h.savedOutfitStates()).toEqual(['s1:bought']);
@@ -230,7 +217,7 @@ describe('PersonalOutfitsStore.toggleFavouriteOrBought', () => {
       stored,
     );
 
-    const saved = await h.outfits.toggleFavouriteOrBought(user, variant!, false, true);
+    const saved = await h.outfits.toggleFavouriteOrBought(user, variant!, FAV);
 
     const variantId = getGeneratedOutfitId(['c', 'b']);
     expect(saved).toMatchObject({ outfitId: variantId, fashionItemIds: ['c', 'b'], ...FAV });
@@ -249,7 +236,7 @@ describe('PersonalOutfitsStore.toggleFavouriteOrBought', () => {
     await h.seedSavedItem('a', FAV);
     h.db.failAll('getDocument');
 
-    expect(await h.outfits.toggleFavouriteOrBought(user, stored, true, false)).toBeNull();
+    expect(await h.outfits.toggleFavouriteOrBought(user, stored, BOUGHT)).toBeNull();
     expect(h.log.messages).toContain(
       'PersonalOutfitsStore.toggleFavouriteOrBought: updatedPersonalOutfitFromDb is null',
     );
@@ -261,7 +248,7 @@ describe('PersonalOutfitsStore.toggleFavouriteOrBought', () => {
     h.db.failWhen = (operation, target) =>
       operation === 'getDocuments' && target.includes('personalFashionItems');
 
-    expect(await h.outfits.toggleFavouriteOrBought(user, stored, true, false)).toBeNull();
+    expect(await h.outfits.toggleFavouriteOrBought(user, stored, BOUGHT)).toBeNull();
     expect(await h.savedItemStates()).toEqual(['a:fav']);
     expect(await h.savedOutfitStates()).toEqual(['s1:fav']);
     expect(h.log.messages).toEqual([

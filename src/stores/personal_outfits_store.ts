@@ -86,6 +86,12 @@ const LISTEN_LIMIT = 10;
 /** Enough to tell whether another saved outfit holds an item. */
 const HOLDERS_LIMIT = 2;
 
+/** How a catalogue outfit is saved: its flags, the swipe that saved it, and who hears of a copy saved before. */
+export interface AddOutfitOptions extends FlagPair {
+  readonly swipeDirection?: CardSwipeDirection | null;
+  readonly onOutfitAlreadyExists?: (personalOutfit: PersonalOutfit) => void;
+}
+
 /**
  * The user's saved outfits, kept in step with the saved items and the
  * catalogue: saving a catalogue outfit with copies of its items, moving a
@@ -199,12 +205,7 @@ export class PersonalOutfitsStore extends ChangeNotifier {
   async addPersonalOutfitFromOutfit(
     user: User,
     outfit: Outfit,
-    swipeDirection: CardSwipeDirection | null,
-    isBought: boolean,
-    isFavourite: boolean,
-    {
-      onOutfitAlreadyExists,
-    }: { onOutfitAlreadyExists?: (personalOutfit: PersonalOutfit) => void } = {},
+    { isBought, isFavourite, swipeDirection = null, onOutfitAlreadyExists }: AddOutfitOptions,
   ): Promise<boolean> {
     const tag = `${TAG}.addPersonalOutfitFromOutfit`;
     try {
@@ -215,7 +216,10 @@ export class PersonalOutfitsStore extends ChangeNotifier {
       if (found.status === 'failed') return false;
       if (found.status === 'found') {
         const existing = found.value;
-        const updated = await this.toggleFavouriteOrBought(user, existing, isBought, isFavourite);
+        const updated = await this.toggleFavouriteOrBought(user, existing, {
+          isBought,
+          isFavourite,
+        });
         if (updated === null) {
           this.log.logError(`${tag}: updatedPersonalOutfit is null`);
           return false;
@@ -277,8 +281,7 @@ export class PersonalOutfitsStore extends ChangeNotifier {
   async toggleFavouriteOrBought(
     user: User,
     personalOutfit: PersonalOutfit,
-    isBought: boolean,
-    isFavourite: boolean,
+    { isBought, isFavourite }: FlagPair,
   ): Promise<PersonalOutfit | null> {
     const tag = `${TAG}.toggleFavouriteOrBought`;
     try {
@@ -824,7 +827,7 @@ export class PersonalOutfitsStore extends ChangeNotifier {
     if (saved.length < reads.length) return true;
     const flags = flagsForOutfitOfSavedItems(saved);
     if (flags === null) return true;
-    return this.addPersonalOutfitFromOutfit(user, outfit, null, flags.isBought, flags.isFavourite);
+    return this.addPersonalOutfitFromOutfit(user, outfit, flags);
   }
 
   /**

@@ -42,6 +42,7 @@ import { dialogsOf, errorLogOf } from '../../utils/page_kit';
 import type { StyleMeUIStore } from '../style_me/style_me_ui_store';
 import type { ExploreView } from './explore_contract';
 import type { ExploreModel } from './explore_model';
+import { WISHLIST } from '../../stores/personal_outfit_rules';
 
 /** The themes of the day's most popular outfits, one per clothing style. */
 export const DAILY_TOP_THEME_IDS: readonly string[] = [
@@ -393,14 +394,11 @@ export class ExplorePresenter implements BasePresenter {
       )
       .catch(() => {});
     if (recorded.stored === CardSwipeDirection.down) {
-      void this.personalOutfitsStore.addPersonalOutfitFromOutfit(
-        user,
-        outfit,
-        CardSwipeDirection.down,
-        false,
-        true,
-        { onOutfitAlreadyExists: () => this.view.showOutfitAlreadyExistsDialog() },
-      );
+      void this.personalOutfitsStore.addPersonalOutfitFromOutfit(user, outfit, {
+        ...WISHLIST,
+        swipeDirection: CardSwipeDirection.down,
+        onOutfitAlreadyExists: () => this.view.showOutfitAlreadyExistsDialog(),
+      });
     } else {
       void this.swipedOutfitsStore.addOutfit(user, outfit, recorded.stored);
     }

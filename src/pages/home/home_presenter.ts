@@ -44,6 +44,7 @@ import { dialogsOf, errorLogOf } from '../../utils/page_kit';
 import type { StyleMeUIStore } from '../style_me/style_me_ui_store';
 import type { HomeView } from './home_contract';
 import type { HomeModel } from './home_model';
+import { WISHLIST } from '../../stores/personal_outfit_rules';
 
 /** Wishlist items per carousel page. */
 export const CAROUSEL_PAGE_SIZE = 10;
@@ -267,9 +268,7 @@ export class HomePresenter implements BasePresenter {
         succeeded = await this.personalOutfitsStore.addPersonalOutfitFromOutfit(
           user,
           outfit,
-          null,
-          false,
-          true,
+          WISHLIST,
         );
       } else {
         this.sendOutfitInteraction(
@@ -284,7 +283,7 @@ export class HomePresenter implements BasePresenter {
         );
         succeeded = saved.isFavourite
           ? await this.personalOutfitsStore.removeOutfit(user, saved, true)
-          : (await this.personalOutfitsStore.toggleFavouriteOrBought(user, saved, false, true)) !==
+          : (await this.personalOutfitsStore.toggleFavouriteOrBought(user, saved, WISHLIST)) !==
             null;
       }
     } finally {

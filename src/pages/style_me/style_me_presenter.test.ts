@@ -201,18 +201,22 @@ describe('StyleMePresenter hearts', () => {
     const { h, presenter, shown, overlay, message } = await setUp();
     const store = h.locator.get(personalOutfitsStoreToken);
     const calls: string[] = [];
-    jest.spyOn(store, 'addPersonalOutfitFromOutfit').mockImplementation(async (_u, o, _s, b, f) => {
-      calls.push(`add ${o.id}${f && !b ? ' favourite' : ''}`);
-      return true;
-    });
+    jest
+      .spyOn(store, 'addPersonalOutfitFromOutfit')
+      .mockImplementation(async (_u, o, { isBought: b, isFavourite: f }) => {
+        calls.push(`add ${o.id}${f && !b ? ' favourite' : ''}`);
+        return true;
+      });
     jest.spyOn(store, 'removeOutfit').mockImplementation(async (_u, p, items) => {
       calls.push(`remove ${p.id}${items ? ' items' : ''}`);
       return true;
     });
-    jest.spyOn(store, 'toggleFavouriteOrBought').mockImplementation(async (_u, p, b, f) => {
-      calls.push(`toggle ${p.id}${f && !b ? ' favourite' : ''}`);
-      return p;
-    });
+    jest
+      .spyOn(store, 'toggleFavouriteOrBought')
+      .mockImplementation(async (_u, p, { isBought: b, isFavourite: f }) => {
+        calls.push(`toggle ${p.id}${f && !b ? ' favourite' : ''}`);
+        return p;
+      });
     const outfit = message('m2').generatedOutfit!.outfit;
     await presenter.toggleFavourite(h.user, outfit, favourite === null ? null : saved(favourite));
 

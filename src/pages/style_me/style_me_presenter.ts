@@ -41,6 +41,7 @@ import type { StyleMeView } from './style_me_contract';
 import type { StyleMeModel } from './style_me_model';
 import type { StyleMeUIStore } from './style_me_ui_store';
 import { categoriesToReplaceOf } from './style_me_ui_store_views';
+import { WISHLIST } from '../../stores/personal_outfit_rules';
 
 export const OUTFIT_NOT_AVAILABLE_FOR_EDIT =
   'One or more items in this outfit are no longer available.';
@@ -286,13 +287,7 @@ export class StyleMePresenter implements BasePresenter {
             pageName: 'styleMe',
           }),
         );
-        return this.personalOutfitsStore.addPersonalOutfitFromOutfit(
-          user,
-          outfit!,
-          null,
-          false,
-          true,
-        );
+        return this.personalOutfitsStore.addPersonalOutfitFromOutfit(user, outfit!, WISHLIST);
       }
       if (personalOutfit.isFavourite) {
         this.reportInteraction(
@@ -316,8 +311,7 @@ export class StyleMePresenter implements BasePresenter {
       const toggled = await this.personalOutfitsStore.toggleFavouriteOrBought(
         user,
         personalOutfit,
-        false,
-        true,
+        WISHLIST,
       );
       return toggled !== null;
     });

@@ -18,6 +18,7 @@ import {
   variantUnlessWarned,
   whileLoading,
 } from './outfit_sheet_support';
+import { WISHLIST } from '../../stores/personal_outfit_rules';
 
 const TAG = 'OutfitBottomSheetPresenter';
 
@@ -148,7 +149,7 @@ export class OutfitBottomSheetPresenter implements BasePresenter {
     let succeeded: boolean;
     if (isFavourite) {
       succeeded = await c.underOverlay(() =>
-        c.personalOutfitsStore.addPersonalOutfitFromOutfit(user, outfit, null, false, true),
+        c.personalOutfitsStore.addPersonalOutfitFromOutfit(user, outfit, WISHLIST),
       );
     } else {
       const saved = await c.underOverlay(async () =>

@@ -20,6 +20,7 @@ import {
 } from '../outfit_bottom_sheet/outfit_sheet_support';
 import type { PersonalOutfitBottomSheetView } from './personal_outfit_bottom_sheet_contract';
 import type { PersonalOutfitBottomSheetModel } from './personal_outfit_bottom_sheet_model';
+import { WISHLIST } from '../../stores/personal_outfit_rules';
 
 /** The sheet of one of the user's saved outfits, or of its variant with one item changed. */
 export class PersonalOutfitBottomSheetPresenter implements BasePresenter {
@@ -170,7 +171,7 @@ export class PersonalOutfitBottomSheetPresenter implements BasePresenter {
     let succeeded: boolean;
     if (isFavourite) {
       const updated = await c.underOverlay(() =>
-        c.personalOutfitsStore.toggleFavouriteOrBought(user, personalOutfit, false, true),
+        c.personalOutfitsStore.toggleFavouriteOrBought(user, personalOutfit, WISHLIST),
       );
       succeeded = updated !== null;
     } else {
