@@ -6,9 +6,9 @@ import { appDebouncer, type Debouncer } from '../../utils/debouncer';
 import type { DialogsApi } from '../../utils/dialogs/dialogs';
 import type { BasePresenter } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';
+import { BrandSelection, sameSet } from '../../widgets/brand_selection';
 import { brandsStoreToken } from '../../stores/brands_store_token';
 import { usersStoreToken } from '../../stores/users_store_token';
-import { sameSet } from '../filter_brands/filter_brands_presenter';
 import { dialogsOf } from '../../utils/page_kit';
 import type { FavoriteBrandsView } from './favorite_brands_contract';
 import type { FavoriteBrandsModel } from './favorite_brands_model';
@@ -27,6 +27,7 @@ export class FavoriteBrandsPresenter implements BasePresenter {
   private readonly brandsStore: BrandsStore;
   private readonly usersStore: UsersStore;
   private readonly dialogs: DialogsApi;
+  private readonly selection: BrandSelection;
   /** Raised by every brand query started; an earlier query's answer is dropped. */
   private querySerial = 0;
 
@@ -39,22 +40,15 @@ export class FavoriteBrandsPresenter implements BasePresenter {
     this.brandsStore = locator.get(brandsStoreToken);
     this.usersStore = locator.get(usersStoreToken);
     this.dialogs = dialogsOf(locator);
+    this.selection = new BrandSelection(view, model, this.usersStore);
   }
 
-  async init(): Promise<void> {
-    const user = this.usersStore.user;
-    if (user === null) return;
-    this.model.user = user;
-    this.model.loadingState.isLoading = true;
-    this.view.updateView();
-    await Promise.all([this.initBrands(), this.initSelectedBrands(user)]);
-    this.model.loadingState.isLoading = false;
-    this.view.updateView();
+  init(): Promise<void> {
+    return this.selection.init((user) => [this.initBrands(), this.initSelectedBrands(user)]);
   }
 
   updateData(): void {
-    this.model.user = this.usersStore.user;
-    this.view.updateView();
+    this.selection.updateData();
   }
 
   dispose(): void {

@@ -7,6 +7,7 @@ import type { BrandsStore } from '../../stores/brands_store';
 import type { UsersStore } from '../../stores/users_store';
 import type { BasePresenter } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';
+import { BrandSelection, sameSet } from '../../widgets/brand_selection';
 import { analyticsServiceToken } from '../../services/analytics/analytics_service_token';
 import { brandsStoreToken } from '../../stores/brands_store_token';
 import { usersStoreToken } from '../../stores/users_store_token';
@@ -14,18 +15,12 @@ import { errorLogOf } from '../../utils/page_kit';
 import type { FilterBrandsView } from './filter_brands_contract';
 import type { FilterBrandsModel } from './filter_brands_model';
 
-/** Whether two lists hold the same values, order and repetitions aside. */
-export function sameSet(a: readonly string[], b: readonly string[]): boolean {
-  const left = new Set(a);
-  const right = new Set(b);
-  return left.size === right.size && [...left].every((value) => right.has(value));
-}
-
 export class FilterBrandsPresenter implements BasePresenter {
   private readonly brandsStore: BrandsStore;
   private readonly usersStore: UsersStore;
   private readonly analytics: AnalyticsService;
   private readonly log: ErrorLog;
+  private readonly selection: BrandSelection;
 
   constructor(
     private readonly view: FilterBrandsView,
@@ -36,22 +31,18 @@ export class FilterBrandsPresenter implements BasePresenter {
     this.usersStore = locator.get(usersStoreToken);
     this.analytics = locator.get(analyticsServiceToken);
     this.log = errorLogOf(locator);
+    this.selection = new BrandSelection(view, model, this.usersStore);
   }
 
-  async init(): Promise<void> {
-    const user = this.usersStore.user;
-    if (user === null) return;
-    this.model.user = user;
-    this.model.loadingState.isLoading = true;
-    this.view.updateView();
-    await Promise.all([this.initInitialBrands(), this.initFavoriteAndNotFavoriteBrands(user)]);
-    this.model.loadingState.isLoading = false;
-    this.view.updateView();
+  init(): Promise<void> {
+    return this.selection.init((user) => [
+      this.initInitialBrands(),
+      this.initFavoriteAndNotFavoriteBrands(user),
+    ]);
   }
 
   updateData(): void {
-    this.model.user = this.usersStore.user;
-    this.view.updateView();
+    this.selection.updateData();
   }
 
   /** Only slugs of brands among the results start ticked. */
