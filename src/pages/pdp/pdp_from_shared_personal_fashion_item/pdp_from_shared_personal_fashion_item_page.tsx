@@ -3,22 +3,13 @@ import React from 'react';
 import type { PDPFromSharedPersonalFashionItemPageParams } from '../../../navigation/routes';
 import { usePageUnit } from '../../../utils/page_unit';
 import { usersStoreToken } from '../../../stores/users_store_token';
-import { PlainAppBar } from '../../../widgets/plain_app_bar';
-import { PDPBody } from '../pdp_body/pdp_body';
-import { NO_LISTS } from '../pdp_common/pdp_lists';
-import {
-  ITEM_NOT_AVAILABLE,
-  NotAvailableCard,
-  PageSpinner,
-  PDPFrame,
-  UserNotFoundCard,
-} from '../pdp_common/pdp_page_frame';
+import { ITEM_NOT_AVAILABLE } from '../pdp_common/pdp_page_frame';
+import { SharedLinkPage } from '../pdp_common/shared_link_page';
 import type { PDPFromSharedPersonalFashionItemView } from './pdp_from_shared_personal_fashion_item_contract';
 import { PDPFromSharedPersonalFashionItemModel } from './pdp_from_shared_personal_fashion_item_model';
 import { PDPFromSharedPersonalFashionItemPresenter } from './pdp_from_shared_personal_fashion_item_presenter';
 
 const followedStores = [usersStoreToken] as const;
-const nothing = () => {};
 
 export interface PDPFromSharedPersonalFashionItemPageProps {
   route: { params: PDPFromSharedPersonalFashionItemPageParams };
@@ -43,27 +34,20 @@ export function PDPFromSharedPersonalFashionItemPage({
   });
 
   const { user, personalFashionItem: item } = model;
-  if (user === null) return <UserNotFoundCard />;
-  if (model.loadingState.isLoading) return <PageSpinner />;
-  if (item === null) return <NotAvailableCard text={ITEM_NOT_AVAILABLE} />;
   return (
-    <PDPFrame
+    <SharedLinkPage
       testID="pdpFromSharedPersonalFashionItemPage"
-      appBar={<PlainAppBar />}
-      body={
-        <PDPBody
-          fashionItem={item}
-          {...NO_LISTS}
-          isMoreSimilarFashionItemsLoading={false}
-          isBought={item.isBought}
-          onBought={nothing}
-          onNotLiked={nothing}
-          onOutOfStock={nothing}
-          onCopyDebugInfo={() => void presenter.copyDebugInfo(user, item)}
-          isBuyButtonShown={false}
-          isPurchaseFeedbackAsked={false}
-          isRemoveFromFavShown
-        />
+      hasUser={user !== null}
+      isLoading={model.loadingState.isLoading}
+      notAvailableText={ITEM_NOT_AVAILABLE}
+      shown={
+        user === null || item === null
+          ? null
+          : {
+              fashionItem: item,
+              isBought: item.isBought,
+              onCopyDebugInfo: () => void presenter.copyDebugInfo(user, item),
+            }
       }
     />
   );

@@ -3,22 +3,13 @@ import React from 'react';
 import type { PDPFromSharedPersonalOutfitPageParams } from '../../../navigation/routes';
 import { usePageUnit } from '../../../utils/page_unit';
 import { usersStoreToken } from '../../../stores/users_store_token';
-import { PlainAppBar } from '../../../widgets/plain_app_bar';
-import { PDPBody } from '../pdp_body/pdp_body';
-import { NO_LISTS } from '../pdp_common/pdp_lists';
-import {
-  NotAvailableCard,
-  OUTFIT_NOT_AVAILABLE,
-  PageSpinner,
-  PDPFrame,
-  UserNotFoundCard,
-} from '../pdp_common/pdp_page_frame';
+import { OUTFIT_NOT_AVAILABLE } from '../pdp_common/pdp_page_frame';
+import { SharedLinkPage } from '../pdp_common/shared_link_page';
 import type { PDPFromSharedPersonalOutfitView } from './pdp_from_shared_personal_outfit_contract';
 import { PDPFromSharedPersonalOutfitModel } from './pdp_from_shared_personal_outfit_model';
 import { PDPFromSharedPersonalOutfitPresenter } from './pdp_from_shared_personal_outfit_presenter';
 
 const followedStores = [usersStoreToken] as const;
-const nothing = () => {};
 
 export interface PDPFromSharedPersonalOutfitPageProps {
   route: { params: PDPFromSharedPersonalOutfitPageParams };
@@ -41,37 +32,33 @@ export function PDPFromSharedPersonalOutfitPage({ route }: PDPFromSharedPersonal
   });
 
   const { user, personalOutfit } = model;
-  if (user === null) return <UserNotFoundCard />;
-  if (model.loadingState.isLoading) return <PageSpinner />;
   const item = model.personalFashionItems[model.currentIndex] ?? null;
-  // A saved outfit without items has nothing to show either.
-  if (personalOutfit === null || item === null) {
-    return <NotAvailableCard text={OUTFIT_NOT_AVAILABLE} />;
-  }
   return (
-    <PDPFrame
+    <SharedLinkPage
       testID="pdpFromSharedPersonalOutfitPage"
-      appBar={<PlainAppBar />}
-      body={
-        <PDPBody
-          personalOutfit={personalOutfit}
-          personalOutfitFashionItems={model.personalFashionItems}
-          fashionItem={item}
-          {...NO_LISTS}
-          isMoreSimilarFashionItemsLoading={false}
-          isBought={false}
-          onBought={nothing}
-          onNotLiked={nothing}
-          onOutOfStock={nothing}
-          onCopyDebugInfo={(fashionItemId, personalFashionItemId) =>
-            void presenter.copyDebugInfo(user, personalOutfit, fashionItemId, personalFashionItemId)
-          }
-          carouselController={model.carouselController}
-          onCarouselPageChanged={(index, reason) => presenter.onCarouselPageChanged(index, reason)}
-          isBuyButtonShown={false}
-          isPurchaseFeedbackAsked={false}
-          isRemoveFromFavShown
-        />
+      hasUser={user !== null}
+      isLoading={model.loadingState.isLoading}
+      notAvailableText={OUTFIT_NOT_AVAILABLE}
+      shown={
+        // A saved outfit without items has nothing to show either.
+        user === null || personalOutfit === null || item === null
+          ? null
+          : {
+              personalOutfit,
+              personalOutfitFashionItems: model.personalFashionItems,
+              fashionItem: item,
+              isBought: false,
+              onCopyDebugInfo: (fashionItemId, personalFashionItemId) =>
+                void presenter.copyDebugInfo(
+                  user,
+                  personalOutfit,
+                  fashionItemId,
+                  personalFashionItemId,
+                ),
+              carouselController: model.carouselController,
+              onCarouselPageChanged: (index, reason) =>
+                presenter.onCarouselPageChanged(index, reason),
+            }
       }
     />
   );

@@ -1,0 +1,66 @@
+import type { User } from '../../../models/user';
+import type { AppConfigService } from '../../../services/app_config/app_config_service';
+import {
+  type ClipboardService,
+  clipboardServiceOf,
+} from '../../../services/clipboard/clipboard_service';
+import { appConfigServiceToken } from '../../../services/app_config/app_config_service_token';
+import type { UsersStore } from '../../../stores/users_store';
+import { usersStoreToken } from '../../../stores/users_store_token';
+import type { LoadingState } from '../../../utils/loading_state';
+import type { BaseView } from '../../../utils/page_unit';
+import type { ServiceLocator } from '../../../utils/service_locator';
+import { copyAdminDebugText } from './admin_debug_text';
+
+/** What a shared link's page keeps besides its record. */
+export interface SharedLinkModel {
+  user: User | null;
+  readonly loadingState: LoadingState;
+  /** The sharer. */
+  readonly userId: string;
+}
+
+/**
+ * The part of a shared link's page that does not depend on what was shared: with a signed-in user, the record is
+ * read once under the spinner, and an administrator can copy the page's debug text.
+ */
+export class SharedLink {
+  private readonly usersStore: UsersStore;
+  private readonly appConfigService: AppConfigService;
+  private readonly clipboard: ClipboardService;
+
+  constructor(
+    private readonly view: BaseView,
+    private readonly model: SharedLinkModel,
+    locator: ServiceLocator,
+  ) {
+    this.appConfigService = locator.get(appConfigServiceToken);
+    this.usersStore = locator.get(usersStoreToken);
+    this.clipboard = clipboardServiceOf(locator);
+  }
+
+  /** `read` reads one document by its id, never a query, so access rules can allow it without listing. */
+  async init(read: () => Promise<void>): Promise<void> {
+    const { model } = this;
+    const user = this.usersStore.user;
+    if (user === null) return;
+    model.user = user;
+    model.loadingState.isLoading = true;
+    this.view.updateView();
+    await read();
+    model.loadingState.isLoading = false;
+    this.view.updateView();
+  }
+
+  updateData(): void {
+    this.model.user = this.usersStore.user;
+  }
+
+  copyDebugInfo(user: User, lines: readonly string[]): Promise<void> {
+    return copyAdminDebugText(user, this.appConfigService, this.clipboard, [
+      lines[0],
+      `Shared By: ${this.model.userId}`,
+      ...lines.slice(1),
+    ]);
+  }
+}

@@ -1,0 +1,61 @@
+import React from 'react';
+
+import { PlainAppBar } from '../../../widgets/plain_app_bar';
+import { PDPBody, type PDPBodyProps } from '../pdp_body/pdp_body';
+import { NO_LISTS } from './pdp_lists';
+import { NotAvailableCard, PageSpinner, PDPFrame, UserNotFoundCard } from './pdp_page_frame';
+
+const nothing = () => {};
+
+/** What a shared link's page shows of the record it read. */
+export type SharedLinkShown = Pick<
+  PDPBodyProps,
+  | 'fashionItem'
+  | 'personalOutfit'
+  | 'personalOutfitFashionItems'
+  | 'isBought'
+  | 'onCopyDebugInfo'
+  | 'carouselController'
+  | 'onCarouselPageChanged'
+>;
+
+/**
+ * Another user's record, read-only: no lists, no Buy button, no purchase question and nothing saved, though its
+ * pictures still lead to the shops. `shown` is null when there is nothing to show.
+ */
+export function SharedLinkPage({
+  testID,
+  hasUser,
+  isLoading,
+  notAvailableText,
+  shown,
+}: {
+  testID: string;
+  hasUser: boolean;
+  isLoading: boolean;
+  notAvailableText: string;
+  shown: SharedLinkShown | null;
+}) {
+  if (!hasUser) return <UserNotFoundCard />;
+  if (isLoading) return <PageSpinner />;
+  if (shown === null) return <NotAvailableCard text={notAvailableText} />;
+  return (
+    <PDPFrame
+      testID={testID}
+      appBar={<PlainAppBar />}
+      body={
+        <PDPBody
+          {...NO_LISTS}
+          isMoreSimilarFashionItemsLoading={false}
+          onBought={nothing}
+          onNotLiked={nothing}
+          onOutOfStock={nothing}
+          isBuyButtonShown={false}
+          isPurchaseFeedbackAsked={false}
+          isRemoveFromFavShown
+          {...shown}
+        />
+      }
+    />
+  );
+}
