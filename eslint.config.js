@@ -36,7 +36,14 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    files: ['scripts/**/*.js', 'e2e/**/*.js', '*.config.js', 'jest.setup.js', 'bench/anchors/*.js'],
+    files: [
+      'scripts/**/*.js',
+      'e2e/**/*.js',
+      '*.config.js',
+      '.dependency-cruiser.js',
+      'jest.setup.js',
+      'bench/anchors/*.js',
+    ],
     languageOptions: { globals: require('globals').node },
   },
   {

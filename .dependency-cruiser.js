@@ -1,0 +1,98 @@
+// The rooms of src/ and what each may import; `npm run lint` checks every
+// import of the app's own files (type imports too) against this table. The
+// README's architecture section shows the same table (scripts/rooms.js).
+
+const { rooms } = require('./scripts/rooms');
+
+/**
+ * Imports that break the table today, each named so that no new one slips
+ * in: [from, to], both paths under src/.
+ */
+const knownExceptions = [
+  ['utils/dialogs/', 'widgets/'],
+  ['utils/navigator_key\\.ts$', 'navigation/routes\\.ts$'],
+  ['utils/page_unit\\.ts$', 'services/analytics/analytics_service_token\\.ts$'],
+  ['utils/view_helpers/view_utils\\.ts$', 'services/app_config/app_config_service_factory\\.ts$'],
+  [
+    'platform/local/local_access_rules\\.ts$',
+    'services/firestore/firestore_config_service_helper\\.ts$',
+  ],
+  ['services/share/share_service\\.ts$', 'stores/generated_share_urls_store_token\\.ts$'],
+  ['stores/personal_outfits_store\\.ts$', 'pages/my_outfits/my_outfits_ui_store_token\\.ts$'],
+  ['navigation/web_history\\.ts$', 'platform/links/launch_address\\.ts$'],
+  ['widgets/gesture_kit/pdp_carousel\\.tsx$', 'pages/pdp/pdp_body/carousel_controller\\.ts$'],
+  [
+    'widgets/outfit_bottom_sheet/outfit_sheet_support\\.ts$',
+    'pages/style_me/style_me_ui_store(_token)?\\.ts$',
+  ],
+  ['pages/(explore|main|style_me)/', 'app_views\\.ts$'],
+  ['pages/(profile|settings)/', 'app_restart\\.tsx$'],
+  // Pieces one page borrows from another.
+  ['pages/favorite_brands/', 'pages/filter_brands/filter_brands_presenter\\.ts$'],
+  [
+    'pages/outfit_feedback/',
+    'pages/feedback/(feedback_form|feedback_model|rating_feedback_presenter)\\.tsx?$',
+  ],
+  [
+    'pages/(settings|sign_in|home|pdp|forced_app_update|main)/',
+    'pages/generic_web_view/(generic_web_view_navigation|merchant_page|url_opener)\\.ts$',
+  ],
+  [
+    'pages/(explore|home)/',
+    'pages/(my_outfits/my_outfits|style_me/style_me)_ui_store(_token)?\\.ts$',
+  ],
+  ['pages/my_preferences/', 'pages/onboarding_two/style_labels\\.ts$'],
+  ['pages/personal_fashion_items/', 'pages/pdp/pdp_body/pdp_body\\.tsx$'],
+  ['pages/admin/admin_preview_outfit/', 'pages/explore/explore_views\\.tsx$'],
+];
+
+const under = (names) => `^src/(${names.join('|')})/`;
+
+const allowed = [
+  // npm packages, Node's own modules and the app's pictures.
+  { from: {}, to: { dependencyTypes: ['npm', 'npm-dev', 'npm-optional', 'npm-peer', 'core'] } },
+  { from: {}, to: { path: '^assets/' } },
+  // Tests, test support and the composition root (src/*.ts(x)) may import any room.
+  { from: { path: ['\\.test\\.tsx?$', '^src/test_support/', '^src/[^/]+$'] }, to: {} },
+  { from: {}, to: { path: '^src/test_support/' }, comment: 'kept out of production by eslint' },
+  // Each room reaches itself; a page reaches only its own folder and the pages' shared module.
+  ...Object.keys(rooms)
+    .filter((room) => room !== 'pages')
+    .map((room) => ({ from: { path: under([room]) }, to: { path: under([room]) } })),
+  { from: { path: '^src/pages/([^/]+)/' }, to: { path: ['^src/pages/$1/', '^src/pages/shared/'] } },
+  ...Object.entries(rooms).map(([room, below]) => ({
+    from: { path: under([room]) },
+    to: { path: under(below) },
+  })),
+  ...knownExceptions.map(([from, to]) => ({
+    from: { path: `^src/${from}` },
+    to: { path: `^src/${to}` },
+  })),
+];
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-runtime-cycle',
+      comment: 'Files that load each other at run time; type-only imports do not count.',
+      severity: 'error',
+      from: {},
+      to: {
+        circular: true,
+        dependencyTypesNot: ['type-only'],
+        viaOnly: { dependencyTypesNot: ['type-only'] },
+      },
+    },
+  ],
+  allowed,
+  allowedSeverity: 'error',
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '(^|/)(dist[^/]*|coverage|\\.expo)/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js', '.json'],
+    },
+  },
+};
