@@ -6,8 +6,10 @@ import { DatabaseTimestamp, type DocumentData } from '../firestore_helper/src/da
 import { ConversationMessage } from '../models/conversation_message';
 import type { FunctionsResponseBody } from '../models/responses/functions_response_body';
 import { DEMO_USER_UID } from '../platform/local/local_accounts';
+import { MemoryDatabase, type MemoryDatabaseState } from '../platform/database/memory_database';
 import {
   createLocalBackend,
+  loadLocalSeed,
   type LocalBackend,
   type LocalBackendOptions,
 } from '../platform/local/local_backend';
@@ -22,6 +24,20 @@ import { RecordingErrorLog } from './recording_error_log';
 
 export const TEST_LINK_BASE = 'http://127.0.0.1:8081/';
 
+// The demo data takes long to build: each test file builds it once and every
+// backend of the file starts from a copy.
+let builtSeed: Promise<{ written: boolean; state: MemoryDatabaseState }> | null = null;
+
+async function restoreSeed(engine: MemoryDatabase): Promise<boolean> {
+  builtSeed ??= (async () => {
+    const built = new MemoryDatabase();
+    const written = await loadLocalSeed(built);
+    return { written, state: built.exportState() };
+  })();
+  const { written, state } = await builtSeed;
+  return written && engine.loadState(state).ok;
+}
+
 export class LocalBackendHarness {
   readonly storage: KeyValueStorage;
   readonly backend: LocalBackend;
@@ -35,6 +51,7 @@ export class LocalBackendHarness {
       answerDelayMs: 0,
       linkBaseUrl: () => TEST_LINK_BASE,
       log: this.log,
+      loadBaseline: restoreSeed,
       ...options,
       storage: this.storage,
     });

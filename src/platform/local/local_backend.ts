@@ -44,6 +44,8 @@ export interface LocalBackendOptions {
   readonly log?: ErrorLog;
   /** Waited for before the demo data and the saved data load; the app waits for the page to paint. */
   readonly beforeDataLoad?: () => Promise<void>;
+  /** Writes the demo data into the engine at start and at a reset; `loadLocalSeed` unless given. */
+  readonly loadBaseline?: (engine: MemoryDatabase) => Promise<boolean>;
 }
 
 export interface LocalBackend {
@@ -134,7 +136,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     storageKey: LocalStorageKeys.database,
     loadBaseline: async (engine: MemoryDatabase) => {
       await options.beforeDataLoad?.();
-      return loadLocalSeed(engine, { log });
+      return options.loadBaseline ? options.loadBaseline(engine) : loadLocalSeed(engine, { log });
     },
     onSaveFailed: options.onSaveFailed,
     onSetAsideAtStart: options.onSetAsideAtStart,
