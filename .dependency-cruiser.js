@@ -28,7 +28,6 @@ const knownExceptions = [
   ['pages/(explore|main|style_me)/', 'app_views\\.ts$'],
   ['pages/(profile|settings)/', 'app_restart\\.tsx$'],
   // Pieces one page borrows from another.
-  ['pages/favorite_brands/', 'pages/filter_brands/filter_brands_presenter\\.ts$'],
   [
     'pages/outfit_feedback/',
     'pages/feedback/(feedback_form|feedback_model|rating_feedback_presenter)\\.tsx?$',
