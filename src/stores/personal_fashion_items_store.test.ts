@@ -289,10 +289,13 @@ describe('PersonalFashionItemsStore queries', () => {
     const last = await h.seedSavedItem('b', FAV);
     h.db.clearCalls();
 
-    expect(await h.items.areMoreAvailable(USER_ID, last, true, { isActive: true })).toBe(true);
     expect(
-      await h.items.areMoreAvailable(USER_ID, last, null, {
+      await h.items.areMoreAvailable(USER_ID, last, { isFavourite: true, isActive: true }),
+    ).toBe(true);
+    expect(
+      await h.items.areMoreAvailable(USER_ID, last, {
         categoryType: 'tops',
+        isFavourite: null,
         isBought: true,
       }),
     ).toBe(false);
@@ -305,7 +308,12 @@ describe('PersonalFashionItemsStore queries', () => {
 
   it('listenToItems follows the page on sale first', async () => {
     const { h } = await setUp();
-    const stop = h.items.listenToItems(USER_ID, 'tops', null, true, 31, () => {});
+    const stop = h.items.listenToItems(USER_ID, () => {}, {
+      categoryType: 'tops',
+      isBought: null,
+      isFavourite: true,
+      limit: 31,
+    });
     expect(h.db.queries).toEqual([
       `${ITEMS} where categoryType == tops where isFavourite == true ${ON_SALE_FIRST} limit 31`,
     ]);

@@ -42,8 +42,18 @@ export interface SavedItemsUserWriter {
 }
 
 /** The filters and ordering of the list whose continuation is probed. */
+/** The saved items a live page selects; a filter not given selects every value. */
+export interface ListenToSavedItemsOptions {
+  readonly categoryType?: CategoryType | null;
+  readonly isFavourite?: boolean | null;
+  readonly isBought?: boolean | null;
+  readonly limit: number;
+  readonly lastDocumentSnapshot?: DocumentSnapshot | null;
+}
+
 export interface AreMoreItemsAvailableOptions {
   readonly categoryType?: CategoryType | null;
+  readonly isFavourite?: boolean | null;
   readonly isBought?: boolean | null;
   /** For a list of active items only (Home's wishlist carousel). */
   readonly isActive?: boolean | null;
@@ -170,8 +180,7 @@ export class PersonalFashionItemsStore extends ChangeNotifier {
   async addFashionItemAsPersonalFashionItem(
     user: User,
     fashionItem: FashionItem,
-    isBought: boolean,
-    isFavourite: boolean,
+    { isBought, isFavourite }: FlagPair,
   ): Promise<string | null> {
     const personalFashionItem = PersonalFashionItem.fromFashionItem({
       fashionItem,
@@ -258,12 +267,8 @@ export class PersonalFashionItemsStore extends ChangeNotifier {
   /** A live page of the saved items selected, on sale first, then newest first; the caller cancels it. */
   listenToItems(
     userId: string,
-    categoryType: CategoryType | null,
-    isBought: boolean | null,
-    isFavourite: boolean | null,
-    limit: number,
     callback: (personalFashionItem: PersonalFashionItem) => void,
-    { lastDocumentSnapshot }: { lastDocumentSnapshot?: DocumentSnapshot | null } = {},
+    { categoryType, isBought, isFavourite, limit, lastDocumentSnapshot }: ListenToSavedItemsOptions,
   ): Unsubscribe {
     try {
       return this.service.listenToItems(userId, {
@@ -302,9 +307,9 @@ export class PersonalFashionItemsStore extends ChangeNotifier {
   async areMoreAvailable(
     userId: string,
     lastPersonalFashionItem: PersonalFashionItem,
-    isFavourite: boolean | null,
     {
       categoryType,
+      isFavourite,
       isBought,
       isActive,
       orderByDatas = savedItemsListOrdering(),
@@ -438,12 +443,7 @@ export class PersonalFashionItemsStore extends ChangeNotifier {
         return null;
       }
       // A new copy lists no outfit, even when the change came from one.
-      const addedId = await this.addFashionItemAsPersonalFashionItem(
-        user,
-        reference,
-        flags.isBought,
-        flags.isFavourite,
-      );
+      const addedId = await this.addFashionItemAsPersonalFashionItem(user, reference, flags);
       if (addedId === null) {
         this.log.logError(`${row}: documentId is null`);
         return null;

@@ -86,6 +86,12 @@ const LISTEN_LIMIT = 10;
 /** Enough to tell whether another saved outfit holds an item. */
 const HOLDERS_LIMIT = 2;
 
+/** The saved outfits a list selects; a filter not given selects every value. */
+export interface SavedOutfitsSelection {
+  readonly isBought?: boolean | null;
+  readonly isFavourite?: boolean | null;
+}
+
 /** How a catalogue outfit is saved: its flags, the swipe that saved it, and who hears of a copy saved before. */
 export interface AddOutfitOptions extends FlagPair {
   readonly swipeDirection?: CardSwipeDirection | null;
@@ -568,8 +574,7 @@ export class PersonalOutfitsStore extends ChangeNotifier {
   async areMoreAvailable(
     userId: string,
     lastPersonalOutfit: PersonalOutfit,
-    isBought: boolean | null,
-    isFavourite: boolean | null,
+    { isBought, isFavourite }: SavedOutfitsSelection,
   ): Promise<boolean> {
     return this.guard('areMoreAvailable', false, () =>
       this.service.areMoreAvailable(userId, lastPersonalOutfit, { isBought, isFavourite }),
@@ -756,12 +761,7 @@ export class PersonalOutfitsStore extends ChangeNotifier {
     const read = await this.itemsStore.readItemByFashionItemId(userId, item.id);
     if (read.status === 'failed') return false;
     if (read.status === 'missing') {
-      const addedId = await this.itemsStore.addFashionItemAsPersonalFashionItem(
-        user,
-        item,
-        flags.isBought,
-        flags.isFavourite,
-      );
+      const addedId = await this.itemsStore.addFashionItemAsPersonalFashionItem(user, item, flags);
       if (addedId === null) {
         this.log.logError(
           `${TAG}.addOutfit: personalFashionItemId is null. FashionItemId: ${item.id}`,

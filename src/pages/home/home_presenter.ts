@@ -445,7 +445,8 @@ export class HomePresenter implements BasePresenter {
     // Held through the page's read as well, so two page changes load it once.
     loading.isLoading = true;
     try {
-      const more = await this.itemsStore.areMoreAvailable(userId, last, true, {
+      const more = await this.itemsStore.areMoreAvailable(userId, last, {
+        isFavourite: true,
         isActive: true,
         orderByDatas: savedItemsListOrdering(),
       });

@@ -139,13 +139,10 @@ export class MyOutfitsUIStore extends ChangeNotifier implements MyOutfitsUIStore
         this.subscriptions.push(
           this.personalFashionItemsStore.listenToItems(
             userId,
-            category,
-            isBought,
-            isFavourite,
-            ITEMS_PER_CATEGORY,
             (item) => {
               if (epoch === this.epoch) this.updatePersonalFashionItemsLocally(category, item);
             },
+            { categoryType: category, isBought, isFavourite, limit: ITEMS_PER_CATEGORY },
           ),
         );
       }
@@ -190,7 +187,10 @@ export class MyOutfitsUIStore extends ChangeNotifier implements MyOutfitsUIStore
     this.moreOutfitsLoadingState.isLoading = true;
     let more: boolean;
     try {
-      more = await this.personalOutfitsStore.areMoreAvailable(userId, last, isBought, isFavourite);
+      more = await this.personalOutfitsStore.areMoreAvailable(userId, last, {
+        isBought,
+        isFavourite,
+      });
     } finally {
       this.moreOutfitsLoadingState.isLoading = false;
     }

@@ -98,12 +98,11 @@ export class PersonalFashionItemsPresenter implements BasePresenter {
       return;
     }
     model.moreLoadingState.isLoading = true;
-    const more = await this.personalFashionItemsStore.areMoreAvailable(
-      userId,
-      last,
-      model.isFavourite,
-      { categoryType: model.categoryType, isBought: model.isBought },
-    );
+    const more = await this.personalFashionItemsStore.areMoreAvailable(userId, last, {
+      categoryType: model.categoryType,
+      isFavourite: model.isFavourite,
+      isBought: model.isBought,
+    });
     model.moreLoadingState.isLoading = false;
     if (this.disposed) return;
     if (more) this.listenToPage(last);
@@ -127,12 +126,14 @@ export class PersonalFashionItemsPresenter implements BasePresenter {
     model.subscriptions.push(
       this.personalFashionItemsStore.listenToItems(
         userId,
-        model.categoryType,
-        model.isBought,
-        model.isFavourite,
-        SAVED_ITEMS_PAGE_SIZE,
         (item) => void this.updatePersonalFashionItemsLocally(item),
-        { lastDocumentSnapshot: after?.documentSnapshot ?? null },
+        {
+          categoryType: model.categoryType,
+          isBought: model.isBought,
+          isFavourite: model.isFavourite,
+          limit: SAVED_ITEMS_PAGE_SIZE,
+          lastDocumentSnapshot: after?.documentSnapshot ?? null,
+        },
       ),
     );
   }

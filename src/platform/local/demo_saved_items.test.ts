@@ -32,7 +32,9 @@ describe("the demo user's saved items", () => {
     const first = await items.getItems(DEMO_USER_UID, { ...wishlist, limit: 10 });
     expect(first.map((item) => item.isOnSale)).toEqual(Array(10).fill(true));
     const last = first[first.length - 1];
-    expect(await items.areMoreAvailable(DEMO_USER_UID, last, true, { isActive: true })).toBe(true);
+    expect(
+      await items.areMoreAvailable(DEMO_USER_UID, last, { isFavourite: true, isActive: true }),
+    ).toBe(true);
 
     const next = await items.getItems(DEMO_USER_UID, {
       ...wishlist,
