@@ -15,6 +15,7 @@ import {
   openProfile,
   signInAs,
   test,
+  back,
 } from './fixtures';
 
 const DIST = path.join(__dirname, '..', 'dist');
@@ -25,11 +26,6 @@ const CONSOLE_ONLY_TEXT = 'Admin Pending Fashion Items';
 const CONSOLE_CHUNK = /\/admin_pages-[0-9a-f]+\.js(\?|$)/;
 
 test.beforeEach(({ page }) => answerClosetHint(page));
-
-async function back(page: Page, testId: string): Promise<void> {
-  await page.getByTestId(testId).getByLabel('Back', { exact: true }).click();
-  await expect(page.getByTestId(testId)).toHaveCount(0);
-}
 
 /** The value of an item view's info row, e.g. "ID" of the item page shown. */
 async function infoValue(scope: ReturnType<Page['getByTestId']>, label: string) {

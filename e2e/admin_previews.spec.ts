@@ -2,7 +2,7 @@
 // local backend, as the demo administrator.
 import type { Locator, Page } from '@playwright/test';
 
-import { DEMO_ADMIN, expect, signInAs, test } from './fixtures';
+import { DEMO_ADMIN, expect, signInAs, test, back } from './fixtures';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -80,11 +80,6 @@ async function shotsAtBothWidths(
   await page.setViewportSize(DESKTOP);
   await shot(`${name}_1280`);
   await page.setViewportSize(PHONE);
-}
-
-async function back(page: Page, testId: string): Promise<void> {
-  await page.getByTestId(testId).getByLabel('Back', { exact: true }).click();
-  await expect(page.getByTestId(testId)).toHaveCount(0);
 }
 
 test('the administrator starts an outfit generation and the catalogue grows', async ({

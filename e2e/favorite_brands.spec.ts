@@ -1,13 +1,15 @@
 // Favourite brands from the style preferences page, reached through the
 // brand hint of the Search tab: a 31st brand is refused, 30 are saved, and
 // the brand filter of the search results then lists "My Favorite Brands".
-import type { Page } from '@playwright/test';
-
-import { answerClosetHint, DEMO_USER, expect, expectNoticeAbove, signInAs, test } from './fixtures';
-
-async function tab(page: Page, name: string) {
-  await page.getByTestId('bottom-nav-bar').getByRole('tab', { name }).click();
-}
+import {
+  answerClosetHint,
+  DEMO_USER,
+  expect,
+  expectNoticeAbove,
+  signInAs,
+  test,
+  tab,
+} from './fixtures';
 
 // The demo user has items in the closet, so the closet hint may come up at any
 // point after signing in; it is answered wherever it shows.
@@ -19,9 +21,9 @@ test('favourite brands: a 31st is refused, 30 are saved, and the brand filter sh
 }) => {
   await signInAs(page, DEMO_USER);
   // The second opening of Search offers the favourite brands.
-  await tab(page, 'Search');
-  await tab(page, 'My Outfits');
-  await tab(page, 'Search');
+  await tab(page, 'Search').click();
+  await tab(page, 'My Outfits').click();
+  await tab(page, 'Search').click();
   await page.getByText('Yes - Go to Profile', { exact: true }).click();
   const brandsPage = page.getByTestId('favoriteBrandsPage');
   await expect(brandsPage.getByText('Favorite Brands', { exact: true })).toBeVisible({

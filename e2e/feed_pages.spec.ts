@@ -6,24 +6,21 @@ import fs from 'fs';
 import path from 'path';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
-import { ARTIFACTS, DEMO_USER, expect, signInAs, signInDemoUser, test } from './fixtures';
+import {
+  ARTIFACTS,
+  DEMO_USER,
+  expect,
+  signInAs,
+  signInDemoUser,
+  test,
+  serveShop,
+  tab,
+} from './fixtures';
 import { centreOf, touchDrag } from './touch';
 
-const SHOP = 'https://shop.korvani.test';
-const SHOP_PAGE = '<!doctype html><title>Shop</title><h1>The shop</h1>';
 /** The local stylist answers after 1.5 s; a busy machine needs more. */
 const ANSWER_TIMEOUT = 20_000;
 const SALE_RED = 'rgb(246, 0, 0)';
-
-async function serveShop(context: BrowserContext): Promise<void> {
-  await context.route(`${SHOP}/**`, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: SHOP_PAGE }),
-  );
-}
-
-function tab(page: Page, name: string): Locator {
-  return page.getByTestId('bottom-nav-bar').getByRole('tab', { name });
-}
 
 /** Scrolls the list with the mouse wheel, over its middle. */
 async function wheel(page: Page, list: Locator, dy: number): Promise<void> {

@@ -36,7 +36,20 @@
 // - `drag(page, pointer, from, to)`: presses at `from`, moves to `to` in small
 //   steps and lets go, with the mouse or with one finger (`pointer: 'touch'`;
 //   the context needs `hasTouch`).
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+// - `tab(page, name)`: the main page's bottom bar tab of that name.
+// - `openSearchTab(page)`: opens the Search tab and answers it once its popular
+//   items show.
+// - `back(page, testId)`: presses the Back button of the page with the test id
+//   and waits until that page is gone.
+// - `serveShop(context)`: answers every address under SHOP, the shop the demo
+//   items link to, with a small page of its own.
+import {
+  test as base,
+  expect,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import fs from 'fs';
 import path from 'path';
 
@@ -238,3 +251,28 @@ export const test = base.extend<Fixtures>({
     await provide(() => openWithFreshData(page));
   },
 });
+
+export function tab(page: Page, name: string): Locator {
+  return page.getByTestId('bottom-nav-bar').getByRole('tab', { name });
+}
+
+export async function openSearchTab(page: Page): Promise<Locator> {
+  await tab(page, 'Search').click();
+  const searchTab = page.getByTestId('mainTab-search');
+  await expect(searchTab.getByText('POPULAR ITEMS:', { exact: true })).toBeVisible();
+  return searchTab;
+}
+
+export async function back(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).getByLabel('Back', { exact: true }).click();
+  await expect(page.getByTestId(testId)).toHaveCount(0);
+}
+
+export const SHOP = 'https://shop.korvani.test';
+const SHOP_PAGE = '<!doctype html><title>Shop</title><h1>The shop</h1>';
+
+export async function serveShop(context: BrowserContext): Promise<void> {
+  await context.route(`${SHOP}/**`, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: SHOP_PAGE }),
+  );
+}

@@ -2,7 +2,16 @@
 import path from 'path';
 import type { Locator, Page, Request } from '@playwright/test';
 
-import { expect, openProfile, signInAs, signInDemoUser, test, DEMO_USER } from './fixtures';
+import {
+  expect,
+  openProfile,
+  signInAs,
+  signInDemoUser,
+  test,
+  DEMO_USER,
+  tab as bottomTab,
+  openSearchTab,
+} from './fixtures';
 
 const START = { timeout: 30_000 };
 const BRAND_HINT = 'Would you like to add your favorite brands in your profile?';
@@ -41,17 +50,6 @@ const WIDTHS = [
   { width: 390, height: 844 },
   { width: 1280, height: 800 },
 ] as const;
-
-function bottomTab(page: Page, name: string): Locator {
-  return page.getByTestId('bottom-nav-bar').getByRole('tab', { name });
-}
-
-async function openSearchTab(page: Page): Promise<Locator> {
-  await bottomTab(page, 'Search').click();
-  const tab = page.getByTestId('mainTab-search');
-  await expect(tab.getByText('POPULAR ITEMS:', { exact: true })).toBeVisible();
-  return tab;
-}
 
 /** The search tab's results, each cell's test id in grid order, once they show. */
 async function resultIds(tab: Locator, options = {}): Promise<string[]> {

@@ -11,6 +11,8 @@ import {
   NEW_ACCOUNT,
   signInAs,
   test,
+  back,
+  openProfile,
 } from './fixtures';
 
 // The demo user has items in the closet, so the closet hint may come up at any
@@ -21,22 +23,6 @@ const OLDER_QUESTION = 'What should I wear to a gallery opening?';
 const NEWER_QUESTION = 'Something cosy for a rainy weekend';
 const NO_LONGER_AVAILABLE =
   'This outfit is no longer available for sale. Browse more personalized outfits in Explore or Style Me.';
-
-/** Home's profile button opens the profile. */
-async function openProfile(page: Page): Promise<void> {
-  await expect(page.getByTestId('mainPage')).toBeVisible({ timeout: 30_000 });
-  await page
-    .getByTestId('homeAppBar')
-    .getByRole('button', { name: 'Profile', exact: true })
-    .click();
-  await expect(page.getByTestId('profilePage')).toBeVisible();
-}
-
-/** The back arrow of the page on top. */
-async function back(page: Page, testId: string): Promise<void> {
-  await page.getByTestId(testId).getByLabel('Back', { exact: true }).click();
-  await expect(page.getByTestId(testId)).toHaveCount(0);
-}
 
 /** A notice as the app shows it. */
 const notice = (page: Page, text: string) => page.getByText(text, { exact: true });

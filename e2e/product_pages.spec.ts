@@ -3,7 +3,7 @@
 // of a catalogue item and of a saved item opened by someone else.
 import fs from 'fs';
 import path from 'path';
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import {
   ARTIFACTS,
@@ -16,21 +16,12 @@ import {
   signInAs,
   signInDemoUser,
   test,
+  serveShop,
+  tab,
+  SHOP,
 } from './fixtures';
 
 /** The demo catalogue's shops do not exist; the tests serve a page of their own there. */
-const SHOP = 'https://shop.korvani.test';
-const SHOP_PAGE = '<!doctype html><title>Shop</title><h1>The shop</h1>';
-
-async function serveShop(context: BrowserContext): Promise<void> {
-  await context.route(`${SHOP}/**`, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: SHOP_PAGE }),
-  );
-}
-
-function tab(page: Page, name: string): Locator {
-  return page.getByTestId('bottom-nav-bar').getByRole('tab', { name });
-}
 
 /** Opens, from the top outfit of Explore's deck, the product page of its first item. */
 async function openExploreItem(page: Page): Promise<Locator> {

@@ -6,19 +6,21 @@ import path from 'path';
 import { PNG } from 'pngjs';
 import type { Locator, Page } from '@playwright/test';
 
-import { answerClosetHint, ARTIFACTS, DEMO_USER, drag, expect, signInAs, test } from './fixtures';
+import {
+  answerClosetHint,
+  ARTIFACTS,
+  DEMO_USER,
+  drag,
+  expect,
+  signInAs,
+  test,
+  openSearchTab,
+} from './fixtures';
 
 const FIXTURE_PNG = path.join(__dirname, 'fixtures', 'cobalt_garment.png');
 /** A saved item's heart is white on black; an unsaved one black on white. */
 const BLACK = 'rgb(0, 0, 0)';
 const WHITE = 'rgb(255, 255, 255)';
-
-async function openSearch(page: Page): Promise<Locator> {
-  await page.getByTestId('bottom-nav-bar').getByRole('tab', { name: 'Search' }).click();
-  const tab = page.getByTestId('mainTab-search');
-  await expect(tab.getByText('POPULAR ITEMS:', { exact: true })).toBeVisible();
-  return tab;
-}
 
 /** Types the text in the field and starts the search. */
 async function searchFor(tab: Locator, text: string): Promise<void> {
@@ -29,7 +31,7 @@ async function searchFor(tab: Locator, text: string): Promise<void> {
 /** The demo user on the Search tab, showing the results for "dress". */
 async function dressesFound(page: Page): Promise<Locator> {
   await signInAs(page, DEMO_USER);
-  const tab = await openSearch(page);
+  const tab = await openSearchTab(page);
   await searchFor(tab, 'dress');
   return tab;
 }
@@ -84,7 +86,7 @@ test('text search: brand and price filters, Clear all, a heart and an item page;
   shot,
 }) => {
   await signInAs(page, DEMO_USER);
-  const tab = await openSearch(page);
+  const tab = await openSearchTab(page);
   await expect(tab.getByTestId('searchPrompts')).toBeVisible();
   await shot('search_prompts');
 
@@ -177,7 +179,7 @@ test('prompts: a text prompt fills the field and titles the results; a picture p
   shot,
 }) => {
   await signInAs(page, DEMO_USER);
-  const tab = await openSearch(page);
+  const tab = await openSearchTab(page);
   const textPrompt = tab.getByRole('button', { name: 'black dress', exact: true });
   await textPrompt.click();
   await expect(tab.getByTestId('searchResults')).toBeVisible();
@@ -251,7 +253,7 @@ test("photo: the camera icon opens the chooser, and the results start with items
 }) => {
   const pictureAddresses = await watchPictureAddresses(page);
   await signInAs(page, DEMO_USER);
-  const tab = await openSearch(page);
+  const tab = await openSearchTab(page);
 
   const imageSearchShown = await watchForImageSearchPage(page);
   const chooser = page.waitForEvent('filechooser');
@@ -407,7 +409,7 @@ test.describe('at a desktop width', () => {
     shot,
   }) => {
     await signInAs(page, DEMO_USER);
-    const tab = await openSearch(page);
+    const tab = await openSearchTab(page);
     await shot('search_prompts_desktop');
     await searchFor(tab, 'shirt');
     await expect(tab.getByTestId('searchResults')).toBeVisible();
