@@ -21,6 +21,9 @@ async function shown(h: PDPHarness, ui: React.ReactElement) {
 
 const button = (label: string) => screen.getByLabelText(label);
 
+// The first case fetches the pictures' carousel from the gesture kit, which a cold cache transforms first.
+jest.setTimeout(90_000);
+
 describe('the product pages', () => {
   it.each<[string, () => React.ReactElement, 'card' | 'text']>([
     [

@@ -140,9 +140,9 @@ describe('the local database keeps what the app changed', () => {
       next: (s: DocumentSnapshot) => seen.push(s.data()?.name as string | undefined),
       error: () => {},
     });
-    await pause(10);
+    await waitUntil(() => seen.length === 1, 'the first snapshot');
     await db.resetToBaseline();
-    await pause(10);
+    await waitUntil(() => seen.length === 2, 'the snapshot after the reset');
     stop();
     expect(seen).toEqual(['Changed', 'One']);
     expect([...shared.values.keys()]).toEqual([]);
