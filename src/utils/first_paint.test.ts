@@ -109,4 +109,20 @@ describe('afterFirstPaint', () => {
     page.paintFrame();
     expect(runs).toEqual(['work']);
   });
+
+  it('waits for the paint the browser reports, not the task after a frame, where it reports one', () => {
+    const reported: (() => void)[] = [];
+    const page = Object.assign(new FakePage('visible'), {
+      whenPainted: (callback: () => void) => reported.push(callback),
+    });
+    const runs = start(page);
+    page.load();
+    page.paintFrame();
+    page.runTimers(0);
+    expect(runs).toEqual([]);
+    for (const callback of reported) callback();
+    expect(runs).toEqual(['work']);
+    page.runTimers(1_000);
+    expect(runs).toEqual(['work']);
+  });
 });

@@ -10,10 +10,24 @@ export type PaintHost = {
   readonly visibilityState?: () => string | undefined;
   /** Calls back once the page has loaded what it shows; at once if it has. */
   readonly whenLoaded?: (callback: () => void) => void;
+  /**
+   * Calls back once the browser reports the page's first contentful paint; at
+   * once if it has. Without it, the task after the next frame stands for the paint.
+   */
+  readonly whenPainted?: (callback: () => void) => void;
+};
+
+type PaintObserver = {
+  observe(options: { type: string; buffered: boolean }): void;
+  disconnect(): void;
 };
 
 type BrowserGlobals = {
   requestAnimationFrame?: (callback: () => void) => number;
+  PerformanceObserver?: {
+    new (callback: (list: { getEntriesByName(name: string): unknown[] }) => void): PaintObserver;
+    readonly supportedEntryTypes?: readonly string[];
+  };
   document?: { visibilityState?: string; readyState?: string };
   addEventListener?: (type: string, listener: () => void, options?: { once?: boolean }) => void;
 };
@@ -35,6 +49,18 @@ export const browserPaintHost: PaintHost = {
       page.addEventListener('load', callback, { once: true });
     }
   },
+  whenPainted: page.PerformanceObserver?.supportedEntryTypes?.includes('paint')
+    ? (callback) => {
+        // A frame's callbacks, and the task after them, can run before the
+        // browser presents it: the paint entry comes once it has.
+        const observer = new page.PerformanceObserver!((list) => {
+          if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+          observer.disconnect();
+          callback();
+        });
+        observer.observe({ type: 'paint', buffered: true });
+      }
+    : undefined,
 };
 
 /** How long `afterFirstPaint` waits for the paint and the load before it runs the work anyway. */
@@ -71,12 +97,17 @@ export function afterFirstPaint(
     hasLoaded = true;
     if (hasPainted) once();
   });
+  const painted = () => {
+    hasPainted = true;
+    if (hasLoaded) once();
+  };
+  if (host.whenPainted) {
+    host.whenPainted(painted);
+    return;
+  }
   frame(() => {
     // The frame's callbacks run before it paints; the next task runs after.
-    host.setTimeout(() => {
-      hasPainted = true;
-      if (hasLoaded) once();
-    }, 0);
+    host.setTimeout(painted, 0);
   });
 }
 
