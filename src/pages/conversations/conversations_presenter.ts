@@ -7,6 +7,7 @@ import type { UsersStore } from '../../stores/users_store';
 import type { DialogsApi } from '../../utils/dialogs/dialogs';
 import type { BasePresenter } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';
+import { collaborators } from '../../utils/collaborators';
 import { conversationsStoreToken } from '../../stores/conversations_store_token';
 import { usersStoreToken } from '../../stores/users_store_token';
 import { dialogsOf, errorLogOf } from '../../utils/page_kit';
@@ -14,8 +15,10 @@ import type { ConversationsView } from './conversations_contract';
 import type { ConversationsModel } from './conversations_model';
 
 export class ConversationsPresenter implements BasePresenter {
-  private readonly conversationsStore: ConversationsStore;
-  private readonly usersStore: UsersStore;
+  private readonly use: {
+    readonly conversationsStore: ConversationsStore;
+    readonly usersStore: UsersStore;
+  };
   private readonly dialogs: DialogsApi;
   private readonly log: ErrorLog;
 
@@ -24,17 +27,19 @@ export class ConversationsPresenter implements BasePresenter {
     private readonly model: ConversationsModel,
     locator: ServiceLocator,
   ) {
-    this.conversationsStore = locator.get(conversationsStoreToken);
-    this.usersStore = locator.get(usersStoreToken);
+    this.use = collaborators(locator, {
+      conversationsStore: conversationsStoreToken,
+      usersStore: usersStoreToken,
+    });
     this.dialogs = dialogsOf(locator);
     this.log = errorLogOf(locator);
   }
 
   /** The 20 newest non-empty conversations, then the live window of the newest. */
   init(): Promise<void> {
-    const store = this.conversationsStore;
+    const store = this.use.conversationsStore;
     return this.model.startFor(
-      this.usersStore.user,
+      this.use.usersStore.user,
       (userId) => ({
         readFirstPage: () => store.getConversations(userId),
         listen: (after, onChange) => store.listenToConversations(userId, after, onChange),
@@ -52,7 +57,7 @@ export class ConversationsPresenter implements BasePresenter {
   }
 
   updateData(): void {
-    this.model.user = this.usersStore.user;
+    this.model.user = this.use.usersStore.user;
   }
 
   dispose(): void {
@@ -81,7 +86,7 @@ export class ConversationsPresenter implements BasePresenter {
       return;
     }
     this.dialogs.toggleNonDismissibleLoadingDialog(true);
-    const updated = await this.usersStore.updateUser(
+    const updated = await this.use.usersStore.updateUser(
       userId,
       new UserUpdate({ activeConversationId: conversationId }),
     );

@@ -6,6 +6,7 @@ import { appDebouncer, type Debouncer } from '../../utils/debouncer';
 import type { DialogsApi } from '../../utils/dialogs/dialogs';
 import type { BasePresenter } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';
+import { collaborators } from '../../utils/collaborators';
 import { BrandSelection, sameSet } from '../../widgets/brand_selection';
 import { brandsStoreToken } from '../../stores/brands_store_token';
 import { usersStoreToken } from '../../stores/users_store_token';
@@ -24,8 +25,10 @@ export const HEART_FILLED_ICON = 'assets/images/heart-filled.svg';
 const byName = (a: Brand, b: Brand) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0);
 
 export class FavoriteBrandsPresenter implements BasePresenter {
-  private readonly brandsStore: BrandsStore;
-  private readonly usersStore: UsersStore;
+  private readonly use: {
+    readonly brandsStore: BrandsStore;
+    readonly usersStore: UsersStore;
+  };
   private readonly dialogs: DialogsApi;
   private readonly selection: BrandSelection;
   /** Raised by every brand query started; an earlier query's answer is dropped. */
@@ -37,10 +40,12 @@ export class FavoriteBrandsPresenter implements BasePresenter {
     locator: ServiceLocator,
     private readonly debouncer: Debouncer = appDebouncer,
   ) {
-    this.brandsStore = locator.get(brandsStoreToken);
-    this.usersStore = locator.get(usersStoreToken);
+    this.use = collaborators(locator, {
+      brandsStore: brandsStoreToken,
+      usersStore: usersStoreToken,
+    });
     this.dialogs = dialogsOf(locator);
-    this.selection = new BrandSelection(view, model, this.usersStore);
+    this.selection = new BrandSelection(view, model, this.use.usersStore);
   }
 
   init(): Promise<void> {
@@ -57,7 +62,7 @@ export class FavoriteBrandsPresenter implements BasePresenter {
   }
 
   async initBrands(): Promise<void> {
-    this.model.allBrands = await this.brandsStore.getBrands();
+    this.model.allBrands = await this.use.brandsStore.getBrands();
   }
 
   async initSelectedBrands(user: User): Promise<void> {
@@ -67,7 +72,7 @@ export class FavoriteBrandsPresenter implements BasePresenter {
       this.model.unreadBrandSlugs = [];
       return;
     }
-    const read = await this.brandsStore.readBrandsBySlugs(slugs);
+    const read = await this.use.brandsStore.readBrandsBySlugs(slugs);
     this.model.selectedBrands = [...read.brands].sort(byName);
     this.model.unreadBrandSlugs = [...read.unreadSlugs];
   }
@@ -83,7 +88,7 @@ export class FavoriteBrandsPresenter implements BasePresenter {
       return;
     }
     m.moreCheckState.isLoading = true;
-    const more = await this.brandsStore.areMoreAvailable(last);
+    const more = await this.use.brandsStore.areMoreAvailable(last);
     m.moreCheckState.isLoading = false;
     if (!more) {
       m.areMoreAvailable = false;
@@ -91,7 +96,7 @@ export class FavoriteBrandsPresenter implements BasePresenter {
     }
     m.moreLoadingState.isLoading = true;
     this.view.updateView();
-    const next = await this.brandsStore.getBrands({ lastBrand: last });
+    const next = await this.use.brandsStore.getBrands({ lastBrand: last });
     m.allBrands = [...m.allBrands, ...next];
     m.moreLoadingState.isLoading = false;
     this.view.updateView();
@@ -160,7 +165,7 @@ export class FavoriteBrandsPresenter implements BasePresenter {
     const serial = ++this.querySerial;
     this.model.pageType = 'searching';
     this.view.updateView();
-    const found = await this.brandsStore.getBrandsByQuery(query);
+    const found = await this.use.brandsStore.getBrandsByQuery(query);
     if (serial !== this.querySerial) return;
     this.model.searchResults = found;
     this.model.pageType = 'searchResults';
@@ -208,7 +213,10 @@ export class FavoriteBrandsPresenter implements BasePresenter {
     }
     const settings = user.settings.copyWith({ brandSlugs: slugs });
     this.dialogs.toggleNonDismissibleLoadingDialog(true);
-    const saved = await this.usersStore.updateUser(user.docId ?? '', new UserUpdate({ settings }));
+    const saved = await this.use.usersStore.updateUser(
+      user.docId ?? '',
+      new UserUpdate({ settings }),
+    );
     this.dialogs.toggleNonDismissibleLoadingDialog(false);
     if (saved) {
       this.view.closePage([...this.model.selectedBrands]);

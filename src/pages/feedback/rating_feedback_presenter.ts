@@ -4,6 +4,7 @@ import type { UsersStore } from '../../stores/users_store';
 import type { DialogsApi } from '../../utils/dialogs/dialogs';
 import type { BasePresenter, BaseView } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';
+import { collaborators } from '../../utils/collaborators';
 import { usersStoreToken } from '../../stores/users_store_token';
 import { dialogsOf } from '../../utils/page_kit';
 import type { FeedbackModel } from './feedback_model';
@@ -21,7 +22,9 @@ export abstract class RatingFeedbackPresenter<
   V extends RatingFeedbackView,
   M extends FeedbackModel,
 > implements BasePresenter {
-  private readonly usersStore: UsersStore;
+  private readonly shared: {
+    readonly usersStore: UsersStore;
+  };
   private readonly dialogs: DialogsApi;
 
   constructor(
@@ -29,16 +32,16 @@ export abstract class RatingFeedbackPresenter<
     protected readonly model: M,
     locator: ServiceLocator,
   ) {
-    this.usersStore = locator.get(usersStoreToken);
+    this.shared = collaborators(locator, { usersStore: usersStoreToken });
     this.dialogs = dialogsOf(locator);
   }
 
   init(): void {
-    this.model.user = this.usersStore.user;
+    this.model.user = this.shared.usersStore.user;
   }
 
   updateData(): void {
-    this.model.user = this.usersStore.user;
+    this.model.user = this.shared.usersStore.user;
   }
 
   /** A lower star lowers the rating; there is no way back to none. */

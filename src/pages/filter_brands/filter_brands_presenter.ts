@@ -7,6 +7,7 @@ import type { BrandsStore } from '../../stores/brands_store';
 import type { UsersStore } from '../../stores/users_store';
 import type { BasePresenter } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';
+import { collaborators } from '../../utils/collaborators';
 import { BrandSelection, sameSet } from '../../widgets/brand_selection';
 import { analyticsServiceToken } from '../../services/analytics/analytics_service_token';
 import { brandsStoreToken } from '../../stores/brands_store_token';
@@ -16,9 +17,11 @@ import type { FilterBrandsView } from './filter_brands_contract';
 import type { FilterBrandsModel } from './filter_brands_model';
 
 export class FilterBrandsPresenter implements BasePresenter {
-  private readonly brandsStore: BrandsStore;
-  private readonly usersStore: UsersStore;
-  private readonly analytics: AnalyticsService;
+  private readonly use: {
+    readonly brandsStore: BrandsStore;
+    readonly usersStore: UsersStore;
+    readonly analytics: AnalyticsService;
+  };
   private readonly log: ErrorLog;
   private readonly selection: BrandSelection;
 
@@ -27,11 +30,13 @@ export class FilterBrandsPresenter implements BasePresenter {
     private readonly model: FilterBrandsModel,
     locator: ServiceLocator,
   ) {
-    this.brandsStore = locator.get(brandsStoreToken);
-    this.usersStore = locator.get(usersStoreToken);
-    this.analytics = locator.get(analyticsServiceToken);
+    this.use = collaborators(locator, {
+      brandsStore: brandsStoreToken,
+      usersStore: usersStoreToken,
+      analytics: analyticsServiceToken,
+    });
     this.log = errorLogOf(locator);
-    this.selection = new BrandSelection(view, model, this.usersStore);
+    this.selection = new BrandSelection(view, model, this.use.usersStore);
   }
 
   init(): Promise<void> {
@@ -61,7 +66,7 @@ export class FilterBrandsPresenter implements BasePresenter {
       this.model.allBrands.some((b) => b.slug === slug),
     );
     this.model.favoriteBrands =
-      slugs.length === 0 ? [] : await this.brandsStore.getBrandsBySlugs(slugs);
+      slugs.length === 0 ? [] : await this.use.brandsStore.getBrandsBySlugs(slugs);
     const favourite = new Set(this.model.favoriteBrands.map((b) => b.slug));
     this.model.otherBrands = this.model.allBrands.filter((b) => !favourite.has(b.slug));
   }
@@ -156,7 +161,7 @@ export class FilterBrandsPresenter implements BasePresenter {
 
   confirmBrands(): void {
     const selected = [...this.model.selectedBrandSlugs];
-    void this.analytics
+    void this.use.analytics
       .logEvent(
         new FirebaseAnalyticsEvent('filterBrandsPage', {
           allBrands: this.model.allBrands.map((b) => b.slug),

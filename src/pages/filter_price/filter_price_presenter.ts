@@ -4,6 +4,7 @@ import type { ErrorLog } from '../../utils/error_log';
 import type { UsersStore } from '../../stores/users_store';
 import type { BasePresenter } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';
+import { collaborators } from '../../utils/collaborators';
 import { analyticsServiceToken } from '../../services/analytics/analytics_service_token';
 import { usersStoreToken } from '../../stores/users_store_token';
 import { PRICE_CAP_IN_CENTS } from '../shared/search_constants';
@@ -23,8 +24,10 @@ export function priceLabel(cents: number, { isUpperEnd }: { isUpperEnd: boolean 
 }
 
 export class FilterPricePresenter implements BasePresenter {
-  private readonly usersStore: UsersStore;
-  private readonly analytics: AnalyticsService;
+  private readonly use: {
+    readonly usersStore: UsersStore;
+    readonly analytics: AnalyticsService;
+  };
   private readonly log: ErrorLog;
 
   constructor(
@@ -32,21 +35,23 @@ export class FilterPricePresenter implements BasePresenter {
     private readonly model: FilterPriceModel,
     locator: ServiceLocator,
   ) {
-    this.usersStore = locator.get(usersStoreToken);
-    this.analytics = locator.get(analyticsServiceToken);
+    this.use = collaborators(locator, {
+      usersStore: usersStoreToken,
+      analytics: analyticsServiceToken,
+    });
     this.log = errorLogOf(locator);
   }
 
   init(): void {
     const m = this.model;
-    m.user = this.usersStore.user;
+    m.user = this.use.usersStore.user;
     if (m.priceBoundsInCents[1] >= PRICE_CAP_IN_CENTS) m.priceBoundsInCents[1] = PRICE_CAP_IN_CENTS;
     this.updateMinPrice(m.initialPriceRangeInCents[0] ?? m.priceBoundsInCents[0]);
     this.updateMaxPrice(m.initialPriceRangeInCents[1] ?? m.priceBoundsInCents[1]);
   }
 
   updateData(): void {
-    this.model.user = this.usersStore.user;
+    this.model.user = this.use.usersStore.user;
     this.view.updateView();
   }
 
@@ -109,7 +114,7 @@ export class FilterPricePresenter implements BasePresenter {
     const max = capped(this.model.maxPriceInCents);
     const result = [this.model.minPriceInCents, max === PRICE_CAP_IN_CENTS ? null : max] as const;
     const [initialMin, initialMax] = this.model.initialPriceRangeInCents;
-    void this.analytics
+    void this.use.analytics
       .logEvent(
         new FirebaseAnalyticsEvent('filterPricePage', {
           initialMinPriceInCents: initialMin,

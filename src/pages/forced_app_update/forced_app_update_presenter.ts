@@ -3,6 +3,7 @@ import type { ConfigStore } from '../../stores/config_store';
 import type { UsersStore } from '../../stores/users_store';
 import type { BasePresenter } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';
+import { collaborators } from '../../utils/collaborators';
 import { configStoreToken } from '../../stores/config_store_token';
 import { usersStoreToken } from '../../stores/users_store_token';
 import { CANNOT_OPEN_STORE } from '../../utils/web_address';
@@ -11,8 +12,10 @@ import type { ForcedAppUpdateView } from './forced_app_update_contract';
 import type { ForcedAppUpdateModel } from './forced_app_update_model';
 
 export class ForcedAppUpdatePresenter implements BasePresenter {
-  private readonly configStore: ConfigStore;
-  private readonly usersStore: UsersStore;
+  private readonly use: {
+    readonly configStore: ConfigStore;
+    readonly usersStore: UsersStore;
+  };
   private readonly urlOpener: UrlOpener;
 
   constructor(
@@ -20,8 +23,10 @@ export class ForcedAppUpdatePresenter implements BasePresenter {
     private readonly model: ForcedAppUpdateModel,
     locator: ServiceLocator,
   ) {
-    this.configStore = locator.get(configStoreToken);
-    this.usersStore = locator.get(usersStoreToken);
+    this.use = collaborators(locator, {
+      configStore: configStoreToken,
+      usersStore: usersStoreToken,
+    });
     this.urlOpener = urlOpenerOf(locator);
   }
 
@@ -30,8 +35,8 @@ export class ForcedAppUpdatePresenter implements BasePresenter {
   }
 
   updateData(): void {
-    this.model.user = this.usersStore.user;
-    this.model.appConfig = this.configStore.appConfig;
+    this.model.user = this.use.usersStore.user;
+    this.model.appConfig = this.use.configStore.appConfig;
     this.view.updateView();
   }
 

@@ -6,6 +6,7 @@ import { replaceStackWith } from '../../navigation/stack_navigation';
 import { logError } from '../../utils/error_log';
 import { Colors } from '../../utils/app_colors';
 import { themeFontFamily } from '../../utils/app_text_styles';
+import { errorLogOf } from '../../utils/page_kit';
 import { usePageUnit } from '../../utils/page_unit';
 import type { InitView } from './init_contract';
 import { InitModel } from './init_model';
@@ -45,7 +46,7 @@ const launchNavigations: Omit<InitView, 'updateView'> = {
 export function InitPage() {
   const { model } = usePageUnit<InitView, InitModel, InitPresenter>({
     createModel: () => new InitModel(),
-    createPresenter: (view, m, locator) => new InitPresenter(view, m, locator),
+    createPresenter: (view, m, locator) => new InitPresenter(view, m, locator, errorLogOf(locator)),
     view: launchNavigations,
   });
   return (

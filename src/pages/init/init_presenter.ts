@@ -1,10 +1,11 @@
 import type { AppConfigService } from '../../services/app_config/app_config_service';
 import type { CloudFunctionsService } from '../../services/cloud_functions/cloud_functions_service';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../../utils/error_log';
+import { stackTraceOf, type ErrorLog } from '../../utils/error_log';
 import type { ConfigStore } from '../../stores/config_store';
 import type { UsersStore } from '../../stores/users_store';
 import type { BasePresenter } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';
+import { collaborators } from '../../utils/collaborators';
 import { appConfigServiceToken } from '../../services/app_config/app_config_service_token';
 import { cloudFunctionsServiceToken } from '../../services/cloud_functions/cloud_functions_service_token';
 import { configStoreToken } from '../../stores/config_store_token';
@@ -22,22 +23,26 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * together, then puts exactly one page in place of the stack.
  */
 export class InitPresenter implements BasePresenter {
-  private readonly appConfigService: AppConfigService;
-  private readonly cloudFunctionsService: CloudFunctionsService;
-  private readonly configStore: ConfigStore;
-  private readonly usersStore: UsersStore;
+  private readonly use: {
+    readonly appConfigService: AppConfigService;
+    readonly cloudFunctionsService: CloudFunctionsService;
+    readonly configStore: ConfigStore;
+    readonly usersStore: UsersStore;
+  };
   private disposed = false;
 
   constructor(
     private readonly view: InitView,
     private readonly model: InitModel,
     locator: ServiceLocator,
-    private readonly log: ErrorLog = appErrorLog,
+    private readonly log: ErrorLog,
   ) {
-    this.appConfigService = locator.get(appConfigServiceToken);
-    this.cloudFunctionsService = locator.get(cloudFunctionsServiceToken);
-    this.configStore = locator.get(configStoreToken);
-    this.usersStore = locator.get(usersStoreToken);
+    this.use = collaborators(locator, {
+      appConfigService: appConfigServiceToken,
+      cloudFunctionsService: cloudFunctionsServiceToken,
+      configStore: configStoreToken,
+      usersStore: usersStoreToken,
+    });
   }
 
   async init(): Promise<void> {
@@ -46,12 +51,12 @@ export class InitPresenter implements BasePresenter {
     // The app information is started first: the user store reads the installed version from it.
     await Promise.all([
       wait(MINIMUM_SPLASH_MS),
-      this.step('AppConfigService.init', () => this.appConfigService.init()),
-      this.step('CloudFunctionsService.init', () => this.cloudFunctionsService.init()),
-      this.step('ConfigStore.init', () => this.configStore.init()),
+      this.step('AppConfigService.init', () => this.use.appConfigService.init()),
+      this.step('CloudFunctionsService.init', () => this.use.cloudFunctionsService.init()),
+      this.step('ConfigStore.init', () => this.use.configStore.init()),
       this.step('UsersStore.init', async () => {
-        await this.usersStore.init();
-        if (this.usersStore.user !== null && !this.disposed) this.view.prepareSignedInPages();
+        await this.use.usersStore.init();
+        if (this.use.usersStore.user !== null && !this.disposed) this.view.prepareSignedInPages();
       }),
     ]);
     // The page may have been taken away meanwhile (the app error page); then nothing opens.
@@ -66,12 +71,12 @@ export class InitPresenter implements BasePresenter {
   }
 
   private navigate(): void {
-    const android = this.configStore.appConfig.data.appUpdateData.android;
-    if (!this.configStore.isAppVersionAllowed() && android.isCritical) {
+    const android = this.use.configStore.appConfig.data.appUpdateData.android;
+    if (!this.use.configStore.isAppVersionAllowed() && android.isCritical) {
       this.view.goToForcedUpdatePage();
       return;
     }
-    const user = this.usersStore.user;
+    const user = this.use.usersStore.user;
     if (user === null) {
       this.view.goToSignInPage();
       return;

@@ -17,6 +17,7 @@ import type { UsersStore } from '../../stores/users_store';
 import type { DialogsApi } from '../../utils/dialogs/dialogs';
 import type { BasePresenter } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';
+import { collaborators } from '../../utils/collaborators';
 import { brandsStoreToken } from '../../stores/brands_store_token';
 import { configStoreToken } from '../../stores/config_store_token';
 import { outfitsStoreToken } from '../../stores/outfits_store_token';
@@ -41,10 +42,12 @@ function joined(names: readonly string[]): string | undefined {
 }
 
 export class MyPreferencesPresenter implements BasePresenter {
-  private readonly brandsStore: BrandsStore;
-  private readonly configStore: ConfigStore;
-  private readonly outfitsStore: OutfitsStore;
-  private readonly usersStore: UsersStore;
+  private readonly use: {
+    readonly brandsStore: BrandsStore;
+    readonly configStore: ConfigStore;
+    readonly outfitsStore: OutfitsStore;
+    readonly usersStore: UsersStore;
+  };
   private readonly dialogs: DialogsApi;
   private readonly log: ErrorLog;
 
@@ -53,29 +56,31 @@ export class MyPreferencesPresenter implements BasePresenter {
     private readonly model: MyPreferencesModel,
     locator: ServiceLocator,
   ) {
-    this.brandsStore = locator.get(brandsStoreToken);
-    this.configStore = locator.get(configStoreToken);
-    this.outfitsStore = locator.get(outfitsStoreToken);
-    this.usersStore = locator.get(usersStoreToken);
+    this.use = collaborators(locator, {
+      brandsStore: brandsStoreToken,
+      configStore: configStoreToken,
+      outfitsStore: outfitsStoreToken,
+      usersStore: usersStoreToken,
+    });
     this.dialogs = dialogsOf(locator);
     this.log = errorLogOf(locator);
   }
 
   async init(): Promise<void> {
-    const user = this.usersStore.user;
+    const user = this.use.usersStore.user;
     if (user === null) return;
     this.updateData();
     this.model.loadingState.isLoading = true;
     this.view.updateView();
     const slugs = user.settings.brandSlugs;
-    this.model.brands = slugs.length > 0 ? await this.brandsStore.getBrandsBySlugs(slugs) : [];
+    this.model.brands = slugs.length > 0 ? await this.use.brandsStore.getBrandsBySlugs(slugs) : [];
     this.model.loadingState.isLoading = false;
     this.view.updateView();
   }
 
   updateData(): void {
-    this.model.user = this.usersStore.user;
-    this.model.appConfig = this.configStore.appConfig;
+    this.model.user = this.use.usersStore.user;
+    this.model.appConfig = this.use.configStore.appConfig;
   }
 
   // The rows' subtitles; undefined where there is nothing to show.
@@ -188,7 +193,7 @@ export class MyPreferencesPresenter implements BasePresenter {
       }),
       'Cannot update style',
     );
-    if (saved) void this.outfitsStore.resetOutfits();
+    if (saved) void this.use.outfitsStore.resetOutfits();
   }
 
   async updatePersonalStyleSlugs(user: User, slugs: string[]): Promise<void> {
@@ -235,7 +240,7 @@ export class MyPreferencesPresenter implements BasePresenter {
       return false;
     }
     this.dialogs.toggleNonDismissibleLoadingDialog(true);
-    const saved = await this.usersStore.updateUser(userId, new UserUpdate({ settings }));
+    const saved = await this.use.usersStore.updateUser(userId, new UserUpdate({ settings }));
     this.dialogs.toggleNonDismissibleLoadingDialog(false);
     if (!saved) this.view.showMessage(failureText, ToastType.warning);
     return saved;

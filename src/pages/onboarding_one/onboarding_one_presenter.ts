@@ -10,6 +10,7 @@ import type { UsersStore } from '../../stores/users_store';
 import type { DialogsApi } from '../../utils/dialogs/dialogs';
 import type { BasePresenter } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';
+import { collaborators } from '../../utils/collaborators';
 import { locationServiceToken } from '../../services/location/location_service_token';
 import { onboardingDraftServiceToken } from '../../services/onboarding_draft/onboarding_draft_service_token';
 import { pushNotificationsStoreToken } from '../../stores/push_notifications_store_token';
@@ -43,10 +44,12 @@ const afterDisplayFrame: AfterNextFrame = (step) => {
 };
 
 export class OnboardingOnePresenter implements BasePresenter {
-  private readonly locationService: LocationService;
-  private readonly pushNotificationsStore: PushNotificationsStore;
-  private readonly usersStore: UsersStore;
-  private readonly drafts: OnboardingDraftService;
+  private readonly use: {
+    readonly locationService: LocationService;
+    readonly pushNotificationsStore: PushNotificationsStore;
+    readonly usersStore: UsersStore;
+    readonly drafts: OnboardingDraftService;
+  };
   private readonly dialogs: DialogsApi;
   private readonly log: ErrorLog;
   private disposed = false;
@@ -57,23 +60,25 @@ export class OnboardingOnePresenter implements BasePresenter {
     locator: ServiceLocator,
     private readonly afterNextFrame: AfterNextFrame = afterDisplayFrame,
   ) {
-    this.locationService = locator.get(locationServiceToken);
-    this.pushNotificationsStore = locator.get(pushNotificationsStoreToken);
-    this.usersStore = locator.get(usersStoreToken);
-    this.drafts = locator.get(onboardingDraftServiceToken);
+    this.use = collaborators(locator, {
+      locationService: locationServiceToken,
+      pushNotificationsStore: pushNotificationsStoreToken,
+      usersStore: usersStoreToken,
+      drafts: onboardingDraftServiceToken,
+    });
     this.dialogs = dialogsOf(locator);
     this.log = errorLogOf(locator);
   }
 
   async init(): Promise<void> {
-    const user = this.usersStore.user;
+    const user = this.use.usersStore.user;
     if (user === null) return;
     this.model.loadingState.isLoading = true;
     this.view.updateView();
     const uid = user.docId;
     const [, draft] = await Promise.all([
-      this.pushNotificationsStore.updatePushNotificationSettings(),
-      uid === null ? null : this.drafts.read(uid),
+      this.use.pushNotificationsStore.updatePushNotificationSettings(),
+      uid === null ? null : this.use.drafts.read(uid),
     ]);
     // Answers given before a reload stand over the stored ones; the field
     // shows the text only when it was typed.
@@ -82,7 +87,7 @@ export class OnboardingOnePresenter implements BasePresenter {
     this.model.location = draft?.location ?? user.location;
     this.model.loadingState.isLoading = false;
     this.view.updateView();
-    this.model.user = this.usersStore.user;
+    this.model.user = this.use.usersStore.user;
     if (draft?.stepTwo) {
       // The reload came on the second page: it opens again, after the same checks.
       void this.continueOnboarding();
@@ -96,7 +101,7 @@ export class OnboardingOnePresenter implements BasePresenter {
   }
 
   updateData(): void {
-    this.model.user = this.usersStore.user;
+    this.model.user = this.use.usersStore.user;
   }
 
   dispose(): void {
@@ -112,7 +117,7 @@ export class OnboardingOnePresenter implements BasePresenter {
   async updateLocationFromPhone(): Promise<void> {
     let errorShown = false;
     this.dialogs.toggleNonDismissibleLoadingDialog(true);
-    const location = await this.locationService.getLocation((message) => {
+    const location = await this.use.locationService.getLocation((message) => {
       errorShown = true;
       this.view.showMessage(message, ToastType.warning);
     });
@@ -130,7 +135,7 @@ export class OnboardingOnePresenter implements BasePresenter {
   /** A place chosen after the search has shown an error is not taken. */
   async updateLocationFromPlaces(context: PlacesSearchDialog): Promise<void> {
     let errorShown = false;
-    const location = await this.locationService.getLocationFromPlaces(context, (message) => {
+    const location = await this.use.locationService.getLocationFromPlaces(context, (message) => {
       errorShown = true;
       this.view.showMessage(message, ToastType.warning);
     });
@@ -168,8 +173,8 @@ export class OnboardingOnePresenter implements BasePresenter {
   }
 
   private keepDraft(change: { username?: string; location?: AppLocation }): void {
-    const uid = this.usersStore.user?.docId ?? null;
-    if (uid !== null) this.drafts.update(uid, change);
+    const uid = this.use.usersStore.user?.docId ?? null;
+    if (uid !== null) this.use.drafts.update(uid, change);
   }
 
   /**
@@ -177,10 +182,10 @@ export class OnboardingOnePresenter implements BasePresenter {
    * own document and call it taken.
    */
   private async isUsernameAvailable(username: string): Promise<boolean> {
-    const own = this.usersStore.user?.username ?? null;
+    const own = this.use.usersStore.user?.username ?? null;
     if (own !== null && username === own) return true;
     this.dialogs.toggleNonDismissibleLoadingDialog(true);
-    const unique = await this.usersStore.isUsernameUnique(username);
+    const unique = await this.use.usersStore.isUsernameUnique(username);
     this.dialogs.toggleNonDismissibleLoadingDialog(false);
     return unique;
   }

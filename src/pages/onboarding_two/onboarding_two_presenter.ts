@@ -18,6 +18,7 @@ import type { UsersStore } from '../../stores/users_store';
 import type { DialogsApi } from '../../utils/dialogs/dialogs';
 import type { BasePresenter } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';
+import { collaborators } from '../../utils/collaborators';
 import { onboardingDraftServiceToken } from '../../services/onboarding_draft/onboarding_draft_service_token';
 import { configStoreToken } from '../../stores/config_store_token';
 import { usersStoreToken } from '../../stores/users_store_token';
@@ -34,9 +35,11 @@ export const CLOTHING_NOT_SELECTED = 'Clothing Preference is not selected';
 export const CANNOT_UPDATE_USER = 'Cannot update user';
 
 export class OnboardingTwoPresenter implements BasePresenter {
-  private readonly configStore: ConfigStore;
-  private readonly usersStore: UsersStore;
-  private readonly drafts: OnboardingDraftService;
+  private readonly use: {
+    readonly configStore: ConfigStore;
+    readonly usersStore: UsersStore;
+    readonly drafts: OnboardingDraftService;
+  };
   private readonly dialogs: DialogsApi;
   private readonly log: ErrorLog;
   /** The account whose draft this page keeps, fixed when the page opens. */
@@ -47,9 +50,11 @@ export class OnboardingTwoPresenter implements BasePresenter {
     private readonly model: OnboardingTwoModel,
     locator: ServiceLocator,
   ) {
-    this.configStore = locator.get(configStoreToken);
-    this.usersStore = locator.get(usersStoreToken);
-    this.drafts = locator.get(onboardingDraftServiceToken);
+    this.use = collaborators(locator, {
+      configStore: configStoreToken,
+      usersStore: usersStoreToken,
+      drafts: onboardingDraftServiceToken,
+    });
     this.dialogs = dialogsOf(locator);
     this.log = errorLogOf(locator);
   }
@@ -63,13 +68,14 @@ export class OnboardingTwoPresenter implements BasePresenter {
 
   /** Leaving the page discards its answers, also from the draft. */
   dispose(): void {
-    if (this.draftOwner !== null) this.drafts.leaveStepTwo(this.draftOwner);
+    if (this.draftOwner !== null) this.use.drafts.leaveStepTwo(this.draftOwner);
   }
 
   /** The answers and the step of this page as they were before a reload. */
   private restoreDraft(): void {
     const { model } = this;
-    const draft = this.draftOwner === null ? null : this.drafts.current(this.draftOwner).stepTwo;
+    const draft =
+      this.draftOwner === null ? null : this.use.drafts.current(this.draftOwner).stepTwo;
     if (!draft) return;
     model.styleType = draft.styleType;
     model.personalStyles =
@@ -95,12 +101,12 @@ export class OnboardingTwoPresenter implements BasePresenter {
       ageGroupType: model.ageGroupType,
       tailoredExperienceTypes: [...model.tailoredExperienceTypes],
     };
-    this.drafts.update(this.draftOwner, { stepTwo });
+    this.use.drafts.update(this.draftOwner, { stepTwo });
   }
 
   updateData(): void {
-    this.model.user = this.usersStore.user;
-    this.model.appConfig = this.configStore.appConfig;
+    this.model.user = this.use.usersStore.user;
+    this.model.appConfig = this.use.configStore.appConfig;
   }
 
   /** A new clothing choice starts every later answer afresh, the same one too. */
@@ -231,15 +237,15 @@ export class OnboardingTwoPresenter implements BasePresenter {
     this.dialogs.toggleNonDismissibleLoadingDialog(true, REGISTRATION_TIMEOUT_SECONDS);
     // The taste profile first: a registration written without it would take
     // the next launch to the main page with a profile that was never seeded.
-    const initialised = await this.usersStore.initialiseUserVector(request);
-    const updated = initialised && (await this.usersStore.updateUser(userId, update));
+    const initialised = await this.use.usersStore.initialiseUserVector(request);
+    const updated = initialised && (await this.use.usersStore.updateUser(userId, update));
     this.dialogs.toggleNonDismissibleLoadingDialog(false);
     if (!updated) {
       this.view.showMessage(CANNOT_UPDATE_USER, ToastType.warning);
       return;
     }
     // Registered: nothing of onboarding is shown again, after a reload neither.
-    if (this.draftOwner !== null) await this.drafts.clear(this.draftOwner);
+    if (this.draftOwner !== null) await this.use.drafts.clear(this.draftOwner);
     this.view.goToMainPage();
   }
 }

@@ -5,6 +5,7 @@ import { FirebaseAnalyticsEvent } from '../../models/view_records';
 import type { AnalyticsService } from '../../services/analytics/analytics_service';
 import type { OutfitFeedbacksStore } from '../../stores/outfit_feedbacks_store';
 import type { ServiceLocator } from '../../utils/service_locator';
+import { collaborators } from '../../utils/collaborators';
 import { analyticsServiceToken } from '../../services/analytics/analytics_service_token';
 import { outfitFeedbacksStoreToken } from '../../stores/outfit_feedbacks_store_token';
 import { RatingFeedbackPresenter } from '../feedback/rating_feedback_presenter';
@@ -16,13 +17,17 @@ export class OutfitFeedbackPresenter extends RatingFeedbackPresenter<
   OutfitFeedbackView,
   OutfitFeedbackModel
 > {
-  private readonly analytics: AnalyticsService;
-  private readonly outfitFeedbacksStore: OutfitFeedbacksStore;
+  private readonly use: {
+    readonly analytics: AnalyticsService;
+    readonly outfitFeedbacksStore: OutfitFeedbacksStore;
+  };
 
   constructor(view: OutfitFeedbackView, model: OutfitFeedbackModel, locator: ServiceLocator) {
     super(view, model, locator);
-    this.analytics = locator.get(analyticsServiceToken);
-    this.outfitFeedbacksStore = locator.get(outfitFeedbacksStoreToken);
+    this.use = collaborators(locator, {
+      analytics: analyticsServiceToken,
+      outfitFeedbacksStore: outfitFeedbacksStoreToken,
+    });
   }
 
   /** The event is logged before the write, whatever its outcome. */
@@ -39,7 +44,7 @@ export class OutfitFeedbackPresenter extends RatingFeedbackPresenter<
       outfit,
       rating,
     });
-    void this.analytics.logEvent(
+    void this.use.analytics.logEvent(
       new FirebaseAnalyticsEvent('outfitFeedback', {
         outfitId: outfit.id,
         conversationId: conversation?.id ?? null,
@@ -49,7 +54,7 @@ export class OutfitFeedbackPresenter extends RatingFeedbackPresenter<
         addedBy: user.docId,
       }),
     );
-    const sent = await this.underOverlay(() => this.outfitFeedbacksStore.addOutfit(record));
+    const sent = await this.underOverlay(() => this.use.outfitFeedbacksStore.addOutfit(record));
     if (!sent) {
       this.view.showMessage('Cannot send outfit feedback', ToastType.error);
       return;

@@ -13,6 +13,7 @@ import { systemSettingsOpener, type AppSettingsOpener } from '../../utils/app_se
 import type { DialogsApi } from '../../utils/dialogs/dialogs';
 import type { BasePresenter } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';
+import { collaborators } from '../../utils/collaborators';
 import { outfitsStoreToken } from '../../stores/outfits_store_token';
 import { personalAppPushNotificationsStoreToken } from '../../stores/personal_app_push_notifications_store_token';
 import { pushNotificationsStoreToken } from '../../stores/push_notifications_store_token';
@@ -26,10 +27,12 @@ export const OUTFIT_NO_LONGER_AVAILABLE =
   'This outfit is no longer available for sale. Browse more personalized outfits in Explore or Style Me.';
 
 export class PersonalAppPushNotificationsPresenter implements BasePresenter {
-  private readonly outfitsStore: OutfitsStore;
-  private readonly notificationsStore: PersonalAppPushNotificationsStore;
-  private readonly pushNotificationsStore: PushNotificationsStore;
-  private readonly usersStore: UsersStore;
+  private readonly use: {
+    readonly outfitsStore: OutfitsStore;
+    readonly notificationsStore: PersonalAppPushNotificationsStore;
+    readonly pushNotificationsStore: PushNotificationsStore;
+    readonly usersStore: UsersStore;
+  };
   private readonly settingsOpener: AppSettingsOpener;
   private readonly dialogs: DialogsApi;
   private readonly log: ErrorLog;
@@ -39,10 +42,12 @@ export class PersonalAppPushNotificationsPresenter implements BasePresenter {
     private readonly model: PersonalAppPushNotificationsModel,
     locator: ServiceLocator,
   ) {
-    this.outfitsStore = locator.get(outfitsStoreToken);
-    this.notificationsStore = locator.get(personalAppPushNotificationsStoreToken);
-    this.pushNotificationsStore = locator.get(pushNotificationsStoreToken);
-    this.usersStore = locator.get(usersStoreToken);
+    this.use = collaborators(locator, {
+      outfitsStore: outfitsStoreToken,
+      notificationsStore: personalAppPushNotificationsStoreToken,
+      pushNotificationsStore: pushNotificationsStoreToken,
+      usersStore: usersStoreToken,
+    });
     this.settingsOpener = locator.maybeGet(appSettingsOpenerToken) ?? systemSettingsOpener;
     this.dialogs = dialogsOf(locator);
     this.log = errorLogOf(locator);
@@ -50,9 +55,9 @@ export class PersonalAppPushNotificationsPresenter implements BasePresenter {
 
   /** The first page, then the live window of the newest. */
   init(): Promise<void> {
-    const store = this.notificationsStore;
+    const store = this.use.notificationsStore;
     return this.model.startFor(
-      this.usersStore.user,
+      this.use.usersStore.user,
       (userId) => ({
         readFirstPage: () => store.getPersonalAppPushNotifications(userId),
         listen: (after, onChange) =>
@@ -67,7 +72,7 @@ export class PersonalAppPushNotificationsPresenter implements BasePresenter {
   }
 
   updateData(): void {
-    this.model.user = this.usersStore.user;
+    this.model.user = this.use.usersStore.user;
   }
 
   dispose(): void {
@@ -84,13 +89,13 @@ export class PersonalAppPushNotificationsPresenter implements BasePresenter {
 
   /** The switch shows while the permission is denied or not yet asked. */
   isPermissionSwitchShown(): boolean {
-    const status = this.pushNotificationsStore.notificationSettings?.authorizationStatus;
+    const status = this.use.pushNotificationsStore.notificationSettings?.authorizationStatus;
     return status === 'denied' || status === 'notDetermined';
   }
 
   /** Asks; anything but a grant leads to the system's notification settings. */
   async requestPushNotificationAccess(): Promise<void> {
-    const settings = await this.pushNotificationsStore.requestPermissions();
+    const settings = await this.use.pushNotificationsStore.requestPermissions();
     if (settings?.authorizationStatus === 'authorized') return;
     try {
       await this.settingsOpener.openNotificationSettings();
@@ -112,7 +117,7 @@ export class PersonalAppPushNotificationsPresenter implements BasePresenter {
           return;
         }
         this.dialogs.toggleNonDismissibleLoadingDialog(true);
-        const outfit = await this.outfitsStore.getOutfitById(pushed.outfitId);
+        const outfit = await this.use.outfitsStore.getOutfitById(pushed.outfitId);
         this.dialogs.toggleNonDismissibleLoadingDialog(false);
         if (outfit === null) this.view.showErrorDialog(OUTFIT_NO_LONGER_AVAILABLE);
         else this.view.showOutfitDialog(pushed.outfitId);
@@ -125,7 +130,7 @@ export class PersonalAppPushNotificationsPresenter implements BasePresenter {
         }
         let kept: string | null = null;
         this.dialogs.toggleNonDismissibleLoadingDialog(true);
-        await this.pushNotificationsStore.handleOOTDThemePushNotification(
+        await this.use.pushNotificationsStore.handleOOTDThemePushNotification(
           pushed,
           this.view.viewContext(),
           (message) => {

@@ -6,6 +6,7 @@ import type { PersonalFashionItemsStore } from '../../stores/personal_fashion_it
 import type { UsersStore } from '../../stores/users_store';
 import type { BasePresenter } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';
+import { collaborators } from '../../utils/collaborators';
 import { personalFashionItemsStoreToken } from '../../stores/personal_fashion_items_store_token';
 import { usersStoreToken } from '../../stores/users_store_token';
 import { StreamSubscriptionsExtension } from '../../utils/view_helpers/stream_subscriptions_extension';
@@ -26,8 +27,10 @@ const sortShown = (list: PersonalFashionItem[]) =>
  * grown by live pages of 20 as the grid nears its end.
  */
 export class PersonalFashionItemsPresenter implements BasePresenter {
-  private readonly personalFashionItemsStore: PersonalFashionItemsStore;
-  private readonly usersStore: UsersStore;
+  private readonly use: {
+    readonly personalFashionItemsStore: PersonalFashionItemsStore;
+    readonly usersStore: UsersStore;
+  };
   private readonly log: ErrorLog;
   private readonly stopPaging: () => void;
   /** Live changes are applied one at a time, in the order they came. */
@@ -39,8 +42,10 @@ export class PersonalFashionItemsPresenter implements BasePresenter {
     private readonly model: PersonalFashionItemsModel,
     locator: ServiceLocator,
   ) {
-    this.personalFashionItemsStore = locator.get(personalFashionItemsStoreToken);
-    this.usersStore = locator.get(usersStoreToken);
+    this.use = collaborators(locator, {
+      personalFashionItemsStore: personalFashionItemsStoreToken,
+      usersStore: usersStoreToken,
+    });
     this.log = errorLogOf(locator);
     const controller = model.scrollController;
     this.stopPaging = controller.addListener(() => {
@@ -51,13 +56,13 @@ export class PersonalFashionItemsPresenter implements BasePresenter {
 
   async init(): Promise<void> {
     const { model } = this;
-    const user = this.usersStore.user;
+    const user = this.use.usersStore.user;
     if (user === null) return;
     model.user = user;
     model.loadingState.isLoading = true;
     this.view.updateView();
     const userId = user.docId ?? '';
-    const page = await this.personalFashionItemsStore.getItems(userId, {
+    const page = await this.use.personalFashionItemsStore.getItems(userId, {
       categoryType: model.categoryType,
       isFavourite: model.isFavourite,
       isBought: model.isBought,
@@ -77,7 +82,7 @@ export class PersonalFashionItemsPresenter implements BasePresenter {
   }
 
   updateData(): void {
-    this.model.user = this.usersStore.user;
+    this.model.user = this.use.usersStore.user;
   }
 
   dispose(): void {
@@ -98,7 +103,7 @@ export class PersonalFashionItemsPresenter implements BasePresenter {
       return;
     }
     model.moreLoadingState.isLoading = true;
-    const more = await this.personalFashionItemsStore.areMoreAvailable(userId, last, {
+    const more = await this.use.personalFashionItemsStore.areMoreAvailable(userId, last, {
       categoryType: model.categoryType,
       isFavourite: model.isFavourite,
       isBought: model.isBought,
@@ -124,7 +129,7 @@ export class PersonalFashionItemsPresenter implements BasePresenter {
     const userId = model.user?.docId;
     if (!userId) return;
     model.subscriptions.push(
-      this.personalFashionItemsStore.listenToItems(
+      this.use.personalFashionItemsStore.listenToItems(
         userId,
         (item) => void this.updatePersonalFashionItemsLocally(item),
         {
@@ -182,7 +187,7 @@ export class PersonalFashionItemsPresenter implements BasePresenter {
     const { model } = this;
     const userId = model.user?.docId;
     if (!userId) return false;
-    const current = await this.personalFashionItemsStore.getItemById(userId, item.id);
+    const current = await this.use.personalFashionItemsStore.getItemById(userId, item.id);
     return (
       current !== null &&
       current.categoryType === model.categoryType &&

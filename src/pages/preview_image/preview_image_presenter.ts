@@ -1,19 +1,22 @@
 import type { UsersStore } from '../../stores/users_store';
 import type { BasePresenter } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';
+import { collaborators } from '../../utils/collaborators';
 import { usersStoreToken } from '../../stores/users_store_token';
 import type { PreviewImageView } from './preview_image_contract';
 import type { PreviewImageModel } from './preview_image_model';
 
 export class PreviewImagePresenter implements BasePresenter {
-  private readonly usersStore: UsersStore;
+  private readonly use: {
+    readonly usersStore: UsersStore;
+  };
 
   constructor(
     private readonly view: PreviewImageView,
     private readonly model: PreviewImageModel,
     locator: ServiceLocator,
   ) {
-    this.usersStore = locator.get(usersStoreToken);
+    this.use = collaborators(locator, { usersStore: usersStoreToken });
   }
 
   init(): void {
@@ -21,7 +24,7 @@ export class PreviewImagePresenter implements BasePresenter {
   }
 
   updateData(): void {
-    this.model.user = this.usersStore.user;
+    this.model.user = this.use.usersStore.user;
     this.view.updateView();
   }
 }

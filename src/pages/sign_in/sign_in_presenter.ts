@@ -5,6 +5,7 @@ import type { UsersStore } from '../../stores/users_store';
 import type { DialogsApi } from '../../utils/dialogs/dialogs';
 import type { BasePresenter } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';
+import { collaborators } from '../../utils/collaborators';
 import { configStoreToken } from '../../stores/config_store_token';
 import { usersStoreToken } from '../../stores/users_store_token';
 import { goToWebViewPageOrSay } from '../generic_web_view/generic_web_view_navigation';
@@ -23,8 +24,10 @@ export const SIGN_IN_FAILED = 'Cannot log in. Try again (1)';
 export const SIGNED_IN_WITHOUT_USER = 'Cannot log in. Try again (2)';
 
 export class SignInPresenter implements BasePresenter {
-  private readonly configStore: ConfigStore;
-  private readonly usersStore: UsersStore;
+  private readonly use: {
+    readonly configStore: ConfigStore;
+    readonly usersStore: UsersStore;
+  };
   private readonly dialogs: DialogsApi;
 
   constructor(
@@ -32,8 +35,10 @@ export class SignInPresenter implements BasePresenter {
     private readonly model: SignInModel,
     locator: ServiceLocator,
   ) {
-    this.configStore = locator.get(configStoreToken);
-    this.usersStore = locator.get(usersStoreToken);
+    this.use = collaborators(locator, {
+      configStore: configStoreToken,
+      usersStore: usersStoreToken,
+    });
     this.dialogs = dialogsOf(locator);
   }
 
@@ -141,13 +146,13 @@ export class SignInPresenter implements BasePresenter {
   /** The signed-in user; none after a failure, which has been shown. */
   async signInWithGoogle(): Promise<User | null> {
     this.dialogs.toggleNonDismissibleLoadingDialog(true);
-    const signedIn = await this.usersStore.signInWithGoogle(this.configStore.appConfig);
+    const signedIn = await this.use.usersStore.signInWithGoogle(this.use.configStore.appConfig);
     this.dialogs.toggleNonDismissibleLoadingDialog(false);
     if (!signedIn) {
       this.view.showMessage(SIGN_IN_FAILED, ToastType.error);
       return null;
     }
-    const user = this.usersStore.user;
+    const user = this.use.usersStore.user;
     if (user === null) {
       this.view.showMessage(SIGNED_IN_WITHOUT_USER, ToastType.error);
       return null;
@@ -156,13 +161,13 @@ export class SignInPresenter implements BasePresenter {
   }
 
   goToPrivacyPolicyPage(): void {
-    goToWebViewPageOrSay(this.view, this.configStore.appConfig.data.linksData.privacyPolicyUrl);
+    goToWebViewPageOrSay(this.view, this.use.configStore.appConfig.data.linksData.privacyPolicyUrl);
   }
 
   goToTermsAndConditionsPage(): void {
     goToWebViewPageOrSay(
       this.view,
-      this.configStore.appConfig.data.linksData.termsAndConditionsUrl,
+      this.use.configStore.appConfig.data.linksData.termsAndConditionsUrl,
     );
   }
 }
