@@ -346,20 +346,32 @@ export function registerAppState(target: ServiceLocator, options: AppStateOption
   // The collection services.
   add(
     firestoreFashionItemsServiceToken,
-    () => new FirestoreFashionItemsService(target),
+    () => new FirestoreFashionItemsService(target, appErrorLog),
     nothingToDispose,
   );
   add(
     firestoreOutfitFeedbacksServiceToken,
-    () => new FirestoreOutfitFeedbacksService(target),
+    () => new FirestoreOutfitFeedbacksService(target, appErrorLog),
     nothingToDispose,
   );
-  add(firestoreConfigServiceToken, () => new FirestoreConfigService(target), nothingToDispose);
-  add(firestoreBrandsServiceToken, () => new FirestoreBrandsService(target), nothingToDispose);
-  add(firestoreUsersServiceToken, () => new FirestoreUsersService(target), nothingToDispose);
+  add(
+    firestoreConfigServiceToken,
+    () => new FirestoreConfigService(target, appErrorLog),
+    nothingToDispose,
+  );
+  add(
+    firestoreBrandsServiceToken,
+    () => new FirestoreBrandsService(target, appErrorLog),
+    nothingToDispose,
+  );
+  add(
+    firestoreUsersServiceToken,
+    () => new FirestoreUsersService(target, appErrorLog),
+    nothingToDispose,
+  );
   add(
     firestoreConversationsServiceToken,
-    () => new FirestoreConversationsService(target),
+    () => new FirestoreConversationsService(target, appErrorLog),
     nothingToDispose,
   );
   add(
@@ -380,22 +392,22 @@ export function registerAppState(target: ServiceLocator, options: AppStateOption
   add(firestoreOutfitsServiceToken, () => new FirestoreOutfitsService(target), nothingToDispose);
   add(
     firestorePendingFashionItemsServiceToken,
-    () => new FirestorePendingFashionItemsService(target),
+    () => new FirestorePendingFashionItemsService(target, appErrorLog),
     nothingToDispose,
   );
   add(
     firestorePersonalAppPushNotificationsServiceToken,
-    () => new FirestorePersonalAppPushNotificationsService(target),
+    () => new FirestorePersonalAppPushNotificationsService(target, appErrorLog),
     nothingToDispose,
   );
   add(
     firestorePersonalFashionItemsServiceToken,
-    () => new FirestorePersonalFashionItemsService(target),
+    () => new FirestorePersonalFashionItemsService(target, appErrorLog),
     nothingToDispose,
   );
   add(
     firestorePersonalOutfitsServiceToken,
-    () => new FirestorePersonalOutfitsService(target),
+    () => new FirestorePersonalOutfitsService(target, appErrorLog),
     nothingToDispose,
   );
   add(
@@ -405,7 +417,7 @@ export function registerAppState(target: ServiceLocator, options: AppStateOption
   );
   add(
     firestoreConversationMessagesServiceToken,
-    () => new FirestoreConversationMessagesService(target),
+    () => new FirestoreConversationMessagesService(target, appErrorLog),
     nothingToDispose,
   );
 

@@ -1,8 +1,11 @@
 import { Brand } from '../../models/brand';
-import { locator as appLocator, type ServiceLocator } from '../../utils/service_locator';
-import { appErrorLog, type ErrorLog } from '../../utils/error_log';
+import type { ServiceLocator } from '../../utils/service_locator';
+import { collaborators } from '../../utils/collaborators';
+import { firestoreHelperToken } from '../../firestore_helper/src/tokens';
+import type { FirestoreHelper } from '../../firestore_helper/src/firestore_helper';
+import type { ErrorLog } from '../../utils/error_log';
 import { BrandsQueryType, FirestoreBrandsServiceHelper } from './firestore_brands_service_helper';
-import { cursorAfter, HelperReference } from './firestore_service_support';
+import { cursorAfter } from './firestore_service_support';
 
 /** The brands found for some slugs, and the slugs whose read failed. */
 export interface BrandsBySlugs {
@@ -15,14 +18,14 @@ export const SLUGS_PER_QUERY = 30;
 
 /** The catalogue's brands. */
 export class FirestoreBrandsService {
-  private readonly _firestoreHelper: HelperReference;
+  private readonly use: { readonly firestoreHelper: FirestoreHelper };
   private readonly queries = new FirestoreBrandsServiceHelper();
 
   constructor(
-    locator: ServiceLocator = appLocator,
-    private readonly log: ErrorLog = appErrorLog,
+    locator: ServiceLocator,
+    private readonly log: ErrorLog,
   ) {
-    this._firestoreHelper = new HelperReference(locator, { atConstruction: false });
+    this.use = collaborators(locator, { firestoreHelper: firestoreHelperToken });
   }
 
   /** One page by name, after `lastBrand` when given; empty on failure. */
@@ -30,7 +33,7 @@ export class FirestoreBrandsService {
     const tag = 'FirestoreBrandsService.getBrands';
     const cursor = cursorAfter(lastBrand, tag, this.log);
     if (cursor === null) return [];
-    const brands = await this._firestoreHelper.current.getDocuments(
+    const brands = await this.use.firestoreHelper.getDocuments(
       tag,
       Brand.fromFirestore,
       this.queries.getQueryByType(BrandsQueryType.allBrands),
@@ -46,7 +49,7 @@ export class FirestoreBrandsService {
       this.log,
     )?.snapshot;
     if (!snapshot) return false;
-    return this._firestoreHelper.current.areMoreDocumentsAvailable(
+    return this.use.firestoreHelper.areMoreDocumentsAvailable(
       snapshot,
       Brand.fromFirestore,
       this.queries.getQueryByType(BrandsQueryType.allBrands),
@@ -55,7 +58,7 @@ export class FirestoreBrandsService {
 
   /** The first 20 brands by name that list the text among their search options. */
   async getBrandsByQuery(textQuery: string): Promise<Brand[]> {
-    const brands = await this._firestoreHelper.current.getDocuments(
+    const brands = await this.use.firestoreHelper.getDocuments(
       'FirestoreBrandsService.getBrandsByQuery',
       Brand.fromFirestore,
       this.queries.getQueryByType(BrandsQueryType.custom, { textQuery }),
@@ -84,7 +87,7 @@ export class FirestoreBrandsService {
     }
     const pages = await Promise.all(
       slices.map((slugIds) =>
-        this._firestoreHelper.current.getDocuments(
+        this.use.firestoreHelper.getDocuments(
           'FirestoreBrandsService.getBrandsBySlugs',
           Brand.fromFirestore,
           this.queries.getQueryByType(BrandsQueryType.custom, {

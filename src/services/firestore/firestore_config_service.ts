@@ -9,25 +9,27 @@ import {
 } from '../../models/app_config_data';
 import { AppConfigOotdThemes, OotdThemesExtension } from '../../models/app_config_ootd_themes';
 import { AppConfigTextPrompt } from '../../models/app_config_text_prompt';
-import { locator as appLocator, type ServiceLocator } from '../../utils/service_locator';
-import { appErrorLog, type ErrorLog } from '../../utils/error_log';
+import type { ServiceLocator } from '../../utils/service_locator';
+import { collaborators } from '../../utils/collaborators';
+import { firestoreHelperToken } from '../../firestore_helper/src/tokens';
+import type { ErrorLog } from '../../utils/error_log';
 import {
   CONFIG_COLLECTION,
   CONFIG_DATA_DOCUMENT,
   CONFIG_OOTD_THEMES_DOCUMENT,
   CONFIG_TEXT_PROMPTS_DOCUMENT,
 } from './firestore_config_service_helper';
-import { HelperReference, readingChanges } from './firestore_service_support';
+import { readingChanges } from './firestore_service_support';
 
 /** The remote configuration: the "data", "textPrompts" and "ootdThemes" documents of "_config". */
 export class FirestoreConfigService {
-  private readonly firestoreHelper: HelperReference;
+  private readonly use: { readonly firestoreHelper: FirestoreHelper };
 
   constructor(
-    locator: ServiceLocator = appLocator,
-    private readonly log: ErrorLog = appErrorLog,
+    locator: ServiceLocator,
+    private readonly log: ErrorLog,
   ) {
-    this.firestoreHelper = new HelperReference(locator, { atConstruction: true });
+    this.use = collaborators(locator, { firestoreHelper: firestoreHelperToken });
   }
 
   /**
@@ -35,7 +37,7 @@ export class FirestoreConfigService {
    * unreadable (reported). The themes are sorted only by the listener.
    */
   async getConfig(): Promise<AppConfig | null> {
-    const helper: FirestoreHelper = this.firestoreHelper.current;
+    const helper: FirestoreHelper = this.use.firestoreHelper;
     const [data, textPrompts, ootdThemes] = await Promise.all([
       helper.getDocument(
         [CONFIG_COLLECTION, CONFIG_DATA_DOCUMENT],
@@ -111,7 +113,7 @@ export class FirestoreConfigService {
       this.log,
     );
     // Each document by name: the rules let nobody list the collection.
-    const helper = this.firestoreHelper.current;
+    const helper = this.use.firestoreHelper;
     const subscriptions = [
       followDocument(helper, CONFIG_DATA_DOCUMENT, tag, onDataChange),
       followDocument(helper, CONFIG_OOTD_THEMES_DOCUMENT, tag, onThemesChange),
@@ -123,7 +125,7 @@ export class FirestoreConfigService {
   }
 
   updateConfigData(update: AppConfigDataUpdate): Promise<boolean> {
-    return this.firestoreHelper.current.updateDocument(
+    return this.use.firestoreHelper.updateDocument(
       [CONFIG_COLLECTION, CONFIG_DATA_DOCUMENT],
       update.toJson(),
     );

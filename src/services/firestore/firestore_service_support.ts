@@ -4,8 +4,6 @@ import type { DatabaseQuery } from '../../firestore_helper/src/database_query';
 import type { DocumentChange, DocumentSnapshot } from '../../firestore_helper/src/database_types';
 import type { FirestoreHelper } from '../../firestore_helper/src/firestore_helper';
 import type { FirestoreMetadata } from '../../models/base/firestore_metadata';
-import type { ServiceLocator } from '../../utils/service_locator';
-import { firestoreHelperToken } from '../../firestore_helper/src/tokens';
 import { stackTraceOf, type ErrorLog } from '../../utils/error_log';
 
 /** The counts of a user's saved outfits and items stop here. */
@@ -87,24 +85,4 @@ export async function countOrAbsent(
 ): Promise<number> {
   const count = await helper.getDocumentsCount(query);
   return count ?? absent;
-}
-
-/**
- * The shared `FirestoreHelper`, looked up in the locator at first use or, for
- * the services that need it at once, when they are constructed.
- */
-export class HelperReference {
-  private helper: FirestoreHelper | undefined;
-
-  constructor(
-    private readonly locator: ServiceLocator,
-    { atConstruction }: { atConstruction: boolean },
-  ) {
-    if (atConstruction) this.helper = locator.get(firestoreHelperToken);
-  }
-
-  get current(): FirestoreHelper {
-    this.helper ??= this.locator.get(firestoreHelperToken);
-    return this.helper;
-  }
 }

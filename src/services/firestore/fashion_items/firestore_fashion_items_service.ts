@@ -1,8 +1,11 @@
 import { collectionQuery } from '../../../firestore_helper/src/database_query';
 import { FashionItem } from '../../../models/fashion_item';
-import { locator as appLocator, type ServiceLocator } from '../../../utils/service_locator';
-import { appErrorLog, type ErrorLog } from '../../../utils/error_log';
-import { countOrAbsent, cursorAfter, HelperReference } from '../firestore_service_support';
+import type { ServiceLocator } from '../../../utils/service_locator';
+import { collaborators } from '../../../utils/collaborators';
+import { firestoreHelperToken } from '../../../firestore_helper/src/tokens';
+import type { FirestoreHelper } from '../../../firestore_helper/src/firestore_helper';
+import type { ErrorLog } from '../../../utils/error_log';
+import { countOrAbsent, cursorAfter } from '../firestore_service_support';
 import {
   FASHION_ITEMS_COLLECTION,
   FirestoreFashionItemsServiceHelper,
@@ -10,18 +13,18 @@ import {
 
 /** The catalogue of fashion items. */
 export class FirestoreFashionItemsService {
-  private readonly _firestoreHelper: HelperReference;
+  private readonly use: { readonly firestoreHelper: FirestoreHelper };
   private readonly queries = new FirestoreFashionItemsServiceHelper();
 
   constructor(
-    locator: ServiceLocator = appLocator,
-    private readonly log: ErrorLog = appErrorLog,
+    locator: ServiceLocator,
+    private readonly log: ErrorLog,
   ) {
-    this._firestoreHelper = new HelperReference(locator, { atConstruction: false });
+    this.use = collaborators(locator, { firestoreHelper: firestoreHelperToken });
   }
 
   getFashionItemById(id: string): Promise<FashionItem | null> {
-    return this._firestoreHelper.current.getDocument(
+    return this.use.firestoreHelper.getDocument(
       [FASHION_ITEMS_COLLECTION, id],
       'FirestoreFashionItemsService.getFashionItemById',
       FashionItem.fromFirestore,
@@ -35,7 +38,7 @@ export class FirestoreFashionItemsService {
     const tag = 'FirestoreFashionItemsService.getItems';
     const cursor = cursorAfter(lastFashionItem, tag, this.log);
     if (cursor === null) return [];
-    const items = await this._firestoreHelper.current.getDocuments(
+    const items = await this.use.firestoreHelper.getDocuments(
       tag,
       FashionItem.fromFirestore,
       this.queries.getQueryByType(),
@@ -45,15 +48,11 @@ export class FirestoreFashionItemsService {
   }
 
   adminDeleteFashionItem(id: string): Promise<boolean> {
-    return this._firestoreHelper.current.deleteDocument([FASHION_ITEMS_COLLECTION, id]);
+    return this.use.firestoreHelper.deleteDocument([FASHION_ITEMS_COLLECTION, id]);
   }
 
   /** -1 when the database gives no count; a failed count rejects. */
   getFashionItemCount(): Promise<number> {
-    return countOrAbsent(
-      this._firestoreHelper.current,
-      collectionQuery([FASHION_ITEMS_COLLECTION]),
-      -1,
-    );
+    return countOrAbsent(this.use.firestoreHelper, collectionQuery([FASHION_ITEMS_COLLECTION]), -1);
   }
 }

@@ -2,14 +2,12 @@ import { collectionQuery } from '../../../firestore_helper/src/database_query';
 import type { Unsubscribe } from '../../../firestore_helper/src/database_port';
 import type { DocumentSnapshot } from '../../../firestore_helper/src/database_types';
 import { OutfitFeedback } from '../../../models/outfit_feedback';
-import { locator as appLocator, type ServiceLocator } from '../../../utils/service_locator';
-import { appErrorLog, type ErrorLog } from '../../../utils/error_log';
-import {
-  countOrAbsent,
-  cursorAfter,
-  HelperReference,
-  readingChanges,
-} from '../firestore_service_support';
+import type { ServiceLocator } from '../../../utils/service_locator';
+import { collaborators } from '../../../utils/collaborators';
+import { firestoreHelperToken } from '../../../firestore_helper/src/tokens';
+import type { FirestoreHelper } from '../../../firestore_helper/src/firestore_helper';
+import type { ErrorLog } from '../../../utils/error_log';
+import { countOrAbsent, cursorAfter, readingChanges } from '../firestore_service_support';
 import {
   FirestoreOutfitFeedbacksServiceHelper,
   OUTFIT_FEEDBACKS_COLLECTION,
@@ -20,18 +18,18 @@ export type OutfitFeedbackChangeCallback = (outfitFeedback: OutfitFeedback) => v
 
 /** The ratings of generated outfits; documents get ids chosen by the database. */
 export class FirestoreOutfitFeedbacksService {
-  private readonly _firestoreHelper: HelperReference;
+  private readonly use: { readonly firestoreHelper: FirestoreHelper };
   private readonly queries = new FirestoreOutfitFeedbacksServiceHelper();
 
   constructor(
-    locator: ServiceLocator = appLocator,
-    private readonly log: ErrorLog = appErrorLog,
+    locator: ServiceLocator,
+    private readonly log: ErrorLog,
   ) {
-    this._firestoreHelper = new HelperReference(locator, { atConstruction: false });
+    this.use = collaborators(locator, { firestoreHelper: firestoreHelperToken });
   }
 
   async addOutfitFeedback(outfitFeedback: OutfitFeedback): Promise<boolean> {
-    const id = await this._firestoreHelper.current.addDocument(
+    const id = await this.use.firestoreHelper.addDocument(
       [OUTFIT_FEEDBACKS_COLLECTION],
       outfitFeedback.toJson(),
     );
@@ -39,7 +37,7 @@ export class FirestoreOutfitFeedbacksService {
   }
 
   getOutfitFeedbackById(id: string): Promise<OutfitFeedback | null> {
-    return this._firestoreHelper.current.getDocument(
+    return this.use.firestoreHelper.getDocument(
       [OUTFIT_FEEDBACKS_COLLECTION, id],
       'FirestoreOutfitFeedbacksService.getOutfitFeedbackById',
       OutfitFeedback.fromFirestore,
@@ -48,7 +46,7 @@ export class FirestoreOutfitFeedbacksService {
 
   /** The first page, newest first; empty on failure. */
   async getOutfitFeedbacks(): Promise<OutfitFeedback[]> {
-    const feedbacks = await this._firestoreHelper.current.getDocuments(
+    const feedbacks = await this.use.firestoreHelper.getDocuments(
       'FirestoreOutfitFeedbacksService.getOutfitFeedbacks',
       OutfitFeedback.fromFirestore,
       this.queries.getQueryByType(),
@@ -63,7 +61,7 @@ export class FirestoreOutfitFeedbacksService {
       this.log,
     )?.snapshot;
     if (!snapshot) return false;
-    return this._firestoreHelper.current.areMoreDocumentsAvailable(
+    return this.use.firestoreHelper.areMoreDocumentsAvailable(
       snapshot,
       OutfitFeedback.fromFirestore,
       this.queries.getQueryByType(),
@@ -79,7 +77,7 @@ export class FirestoreOutfitFeedbacksService {
     callback: OutfitFeedbackChangeCallback,
   ): Unsubscribe {
     const tag = 'FirestoreOutfitFeedbacksService.listenToOutfitFeedbacks';
-    return this._firestoreHelper.current.listenToDocumentsStream(
+    return this.use.firestoreHelper.listenToDocumentsStream(
       tag,
       readingChanges(tag, OutfitFeedback.fromFirestoreChanged, callback, this.log),
       this.queries.getQueryByType(),
@@ -90,7 +88,7 @@ export class FirestoreOutfitFeedbacksService {
   /** -1 when the database gives no count; a failed count rejects. */
   getOutfitFeedbacksCount(): Promise<number> {
     return countOrAbsent(
-      this._firestoreHelper.current,
+      this.use.firestoreHelper,
       collectionQuery([OUTFIT_FEEDBACKS_COLLECTION]),
       -1,
     );

@@ -1,21 +1,24 @@
 import { collectionQuery } from '../../../firestore_helper/src/database_query';
 import { Outfit } from '../../../models/outfit';
-import { locator as appLocator, type ServiceLocator } from '../../../utils/service_locator';
-import { countOrAbsent, HelperReference } from '../firestore_service_support';
+import type { ServiceLocator } from '../../../utils/service_locator';
+import { collaborators } from '../../../utils/collaborators';
+import { firestoreHelperToken } from '../../../firestore_helper/src/tokens';
+import type { FirestoreHelper } from '../../../firestore_helper/src/firestore_helper';
+import { countOrAbsent } from '../firestore_service_support';
 
 export const OUTFITS_COLLECTION = '_outfits';
 
 /** The catalogue's outfits, stored under their own ids. */
 export class FirestoreOutfitsService {
-  private readonly _firestoreHelper: HelperReference;
+  private readonly use: { readonly firestoreHelper: FirestoreHelper };
 
-  constructor(locator: ServiceLocator = appLocator) {
-    this._firestoreHelper = new HelperReference(locator, { atConstruction: false });
+  constructor(locator: ServiceLocator) {
+    this.use = collaborators(locator, { firestoreHelper: firestoreHelperToken });
   }
 
   /** Writes the whole document under the outfit's id, replacing any there. */
   async addOutfit(outfit: Outfit): Promise<boolean> {
-    const id = await this._firestoreHelper.current.addDocumentWithId(
+    const id = await this.use.firestoreHelper.addDocumentWithId(
       [OUTFITS_COLLECTION, outfit.id],
       outfit.toJson(),
     );
@@ -23,7 +26,7 @@ export class FirestoreOutfitsService {
   }
 
   getOutfitById(id: string): Promise<Outfit | null> {
-    return this._firestoreHelper.current.getDocument(
+    return this.use.firestoreHelper.getDocument(
       [OUTFITS_COLLECTION, id],
       'FirestoreOutfitsService.getOutfitById',
       Outfit.fromFirestore,
@@ -39,6 +42,6 @@ export class FirestoreOutfitsService {
 
   /** -1 when the database gives no count; a failed count rejects. */
   getOutfitsCount(): Promise<number> {
-    return countOrAbsent(this._firestoreHelper.current, collectionQuery([OUTFITS_COLLECTION]), -1);
+    return countOrAbsent(this.use.firestoreHelper, collectionQuery([OUTFITS_COLLECTION]), -1);
   }
 }

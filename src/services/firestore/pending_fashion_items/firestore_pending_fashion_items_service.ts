@@ -1,8 +1,11 @@
 import { collectionQuery } from '../../../firestore_helper/src/database_query';
 import { FashionItem, type FashionItemUpdate } from '../../../models/fashion_item';
-import { locator as appLocator, type ServiceLocator } from '../../../utils/service_locator';
-import { appErrorLog, type ErrorLog } from '../../../utils/error_log';
-import { countOrAbsent, cursorAfter, HelperReference } from '../firestore_service_support';
+import type { ServiceLocator } from '../../../utils/service_locator';
+import { collaborators } from '../../../utils/collaborators';
+import { firestoreHelperToken } from '../../../firestore_helper/src/tokens';
+import type { FirestoreHelper } from '../../../firestore_helper/src/firestore_helper';
+import type { ErrorLog } from '../../../utils/error_log';
+import { countOrAbsent, cursorAfter } from '../firestore_service_support';
 import {
   FirestorePendingFashionItemsServiceHelper,
   PENDING_FASHION_ITEMS_COLLECTION,
@@ -13,14 +16,14 @@ export const DELETE_ALL_LIMIT = 9999;
 
 /** Fashion items awaiting an administrator's review, read as `FashionItem`. */
 export class FirestorePendingFashionItemsService {
-  private readonly _firestoreHelper: HelperReference;
+  private readonly use: { readonly firestoreHelper: FirestoreHelper };
   private readonly queries = new FirestorePendingFashionItemsServiceHelper();
 
   constructor(
-    locator: ServiceLocator = appLocator,
-    private readonly log: ErrorLog = appErrorLog,
+    locator: ServiceLocator,
+    private readonly log: ErrorLog,
   ) {
-    this._firestoreHelper = new HelperReference(locator, { atConstruction: false });
+    this.use = collaborators(locator, { firestoreHelper: firestoreHelperToken });
   }
 
   /** One page, oldest first, after `lastFashionItem` when given; null on failure. */
@@ -30,7 +33,7 @@ export class FirestorePendingFashionItemsService {
     const tag = 'FirestorePendingFashionItemsService.getFashionItems';
     const cursor = cursorAfter(lastFashionItem, tag, this.log);
     if (cursor === null) return null;
-    return this._firestoreHelper.current.getDocuments(
+    return this.use.firestoreHelper.getDocuments(
       tag,
       FashionItem.fromFirestore,
       this.queries.getQueryByType(),
@@ -39,7 +42,7 @@ export class FirestorePendingFashionItemsService {
   }
 
   getFashionItemById(id: string): Promise<FashionItem | null> {
-    return this._firestoreHelper.current.getDocument(
+    return this.use.firestoreHelper.getDocument(
       [PENDING_FASHION_ITEMS_COLLECTION, id],
       'FirestorePendingFashionItemsService.getFashionItemById',
       FashionItem.fromFirestore,
@@ -47,7 +50,7 @@ export class FirestorePendingFashionItemsService {
   }
 
   updateFashionItem(id: string, update: FashionItemUpdate): Promise<boolean> {
-    return this._firestoreHelper.current.updateDocument(
+    return this.use.firestoreHelper.updateDocument(
       [PENDING_FASHION_ITEMS_COLLECTION, id],
       update.toJson(),
     );
@@ -55,7 +58,7 @@ export class FirestorePendingFashionItemsService {
 
   /** Deletes the 9999 oldest pending items; deletes done before a failure stay done. */
   deleteAllPendingFashionItems(): Promise<boolean> {
-    return this._firestoreHelper.current.deleteDocumentsByQuery(
+    return this.use.firestoreHelper.deleteDocumentsByQuery(
       this.queries.getQueryByType({ limit: DELETE_ALL_LIMIT }),
     );
   }
@@ -63,7 +66,7 @@ export class FirestorePendingFashionItemsService {
   /** -1 when the database gives no count; a failed count rejects. */
   getFashionItemCount(): Promise<number> {
     return countOrAbsent(
-      this._firestoreHelper.current,
+      this.use.firestoreHelper,
       collectionQuery([PENDING_FASHION_ITEMS_COLLECTION]),
       -1,
     );

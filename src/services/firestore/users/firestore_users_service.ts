@@ -4,18 +4,16 @@ import { collectionQuery } from '../../../firestore_helper/src/database_query';
 import { increment, type DocumentData } from '../../../firestore_helper/src/database_types';
 import type {
   DocumentReadResult,
+  FirestoreHelper,
   HelperBatchWrite,
 } from '../../../firestore_helper/src/firestore_helper';
 import type { StyleType } from '../../../models/enums/enums';
 import { User } from '../../../models/user';
-import { locator as appLocator, type ServiceLocator } from '../../../utils/service_locator';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../../../utils/error_log';
-import {
-  countOrAbsent,
-  cursorAfter,
-  HelperReference,
-  reportUnreadable,
-} from '../firestore_service_support';
+import type { ServiceLocator } from '../../../utils/service_locator';
+import { collaborators } from '../../../utils/collaborators';
+import { firestoreHelperToken } from '../../../firestore_helper/src/tokens';
+import { stackTraceOf, type ErrorLog } from '../../../utils/error_log';
+import { countOrAbsent, cursorAfter, reportUnreadable } from '../firestore_service_support';
 import {
   FirestoreUsersServiceHelper,
   USERS_COLLECTION,
@@ -65,19 +63,19 @@ export interface GetUsersOptions {
 
 /** The "users" collection: one document per person, under the sign-in user id. */
 export class FirestoreUsersService {
-  private readonly _firestoreHelper: HelperReference;
+  private readonly use: { readonly firestoreHelper: FirestoreHelper };
   private readonly queries = new FirestoreUsersServiceHelper();
 
   constructor(
-    locator: ServiceLocator = appLocator,
-    private readonly log: ErrorLog = appErrorLog,
+    locator: ServiceLocator,
+    private readonly log: ErrorLog,
   ) {
-    this._firestoreHelper = new HelperReference(locator, { atConstruction: false });
+    this.use = collaborators(locator, { firestoreHelper: firestoreHelperToken });
   }
 
   /** Writes the whole document under the id, replacing any there. */
   async createUser(userId: string, user: User): Promise<boolean> {
-    const id = await this._firestoreHelper.current.addDocumentWithId(
+    const id = await this.use.firestoreHelper.addDocumentWithId(
       [USERS_COLLECTION, userId],
       user.toJson(),
     );
@@ -86,7 +84,7 @@ export class FirestoreUsersService {
 
   /** The user; null both when there is no document and when the read failed. */
   getUserById(userId: string): Promise<User | null> {
-    return this._firestoreHelper.current.getDocument(
+    return this.use.firestoreHelper.getDocument(
       [USERS_COLLECTION, userId],
       'FirestoreUsersService.getUserById',
       User.fromFirestore,
@@ -98,7 +96,7 @@ export class FirestoreUsersService {
    * new document is created only where there really is none.
    */
   readUserById(userId: string): Promise<DocumentReadResult<User>> {
-    return this._firestoreHelper.current.readDocument(
+    return this.use.firestoreHelper.readDocument(
       [USERS_COLLECTION, userId],
       'FirestoreUsersService.readUserById',
       User.fromFirestore,
@@ -112,7 +110,7 @@ export class FirestoreUsersService {
    */
   listenToUserById(userId: string, callback: (user: User) => void): Unsubscribe {
     const tag = 'FirestoreUsersService.listenToUserById';
-    return this._firestoreHelper.current.listenToDocument(
+    return this.use.firestoreHelper.listenToDocument(
       [USERS_COLLECTION, userId],
       tag,
       (snapshot) => {
@@ -137,7 +135,7 @@ export class FirestoreUsersService {
    * name reserved by someone else, or a failed read, writes nothing.
    */
   async updateUser(userId: string, update: DocumentData): Promise<boolean> {
-    const helper = this._firestoreHelper.current;
+    const helper = this.use.firestoreHelper;
     const username = update.username;
     if (typeof username !== 'string') {
       return helper.updateDocument([USERS_COLLECTION, userId], update);
@@ -171,7 +169,7 @@ export class FirestoreUsersService {
     username: string,
     tag: string,
   ): Promise<HelperBatchWrite[] | null> {
-    const current = await this._firestoreHelper.current.readDocument(
+    const current = await this.use.firestoreHelper.readDocument(
       [USERS_COLLECTION, userId],
       tag,
       // Wrapped: a user without a username is no failed read.
@@ -197,7 +195,7 @@ export class FirestoreUsersService {
     const held = await this.readReservation(username, tag);
     if (held.status === 'failed') return false;
     if (held.status !== 'found' || held.value !== userId) return true;
-    return this._firestoreHelper.current.deleteDocument([USERNAMES_COLLECTION, username]);
+    return this.use.firestoreHelper.deleteDocument([USERNAMES_COLLECTION, username]);
   }
 
   /** Takes back a username given up for an account deletion that did not happen. */
@@ -206,10 +204,9 @@ export class FirestoreUsersService {
     const held = await this.readReservation(username, tag);
     if (held.status === 'failed') return false;
     if (held.status === 'found') return held.value === userId;
-    const id = await this._firestoreHelper.current.addDocumentWithId(
-      [USERNAMES_COLLECTION, username],
-      { uid: userId },
-    );
+    const id = await this.use.firestoreHelper.addDocumentWithId([USERNAMES_COLLECTION, username], {
+      uid: userId,
+    });
     return id !== null;
   }
 
@@ -224,7 +221,7 @@ export class FirestoreUsersService {
       this.log.logError(`${tag}: not a username: ${problem}`);
       return { status: 'failed', error: new Error(problem) };
     }
-    return this._firestoreHelper.current.readDocument(path, tag, (snapshot) => {
+    return this.use.firestoreHelper.readDocument(path, tag, (snapshot) => {
       const uid = snapshot.data()?.uid;
       return typeof uid === 'string' ? uid : null;
     });
@@ -257,7 +254,7 @@ export class FirestoreUsersService {
     const tag = 'FirestoreUsersService.getUsers';
     const cursor = cursorAfter(lastUser, tag, this.log);
     if (cursor === null) return [];
-    const users = await this._firestoreHelper.current.getDocuments(
+    const users = await this.use.firestoreHelper.getDocuments(
       tag,
       User.fromFirestore,
       this.queries.getQueryByType(UsersQueryType.allUsers, limit, { styleTypes }),
@@ -268,7 +265,7 @@ export class FirestoreUsersService {
 
   /** Users whose document id, e-mail address or username equals the text; empty on failure. */
   async getUsersByString(stringQuery: string): Promise<User[]> {
-    const users = await this._firestoreHelper.current.getDocuments(
+    const users = await this.use.firestoreHelper.getDocuments(
       'FirestoreUsersService.getUsersByString',
       User.fromFirestore,
       this.queries.getQueryByType(UsersQueryType.usersByQuery, USERS_BY_STRING_LIMIT, {
@@ -280,7 +277,7 @@ export class FirestoreUsersService {
 
   /** -1 when the database gives no count; a failed count rejects. */
   adminGetUsersCount(): Promise<number> {
-    return countOrAbsent(this._firestoreHelper.current, collectionQuery([USERS_COLLECTION]), -1);
+    return countOrAbsent(this.use.firestoreHelper, collectionQuery([USERS_COLLECTION]), -1);
   }
 
   private async incrementCounter(
@@ -299,7 +296,7 @@ export class FirestoreUsersService {
     let result;
     try {
       // Straight to the database: the counters stamp no "updatedAt".
-      result = await this._firestoreHelper.current.database.updateDocument(path, {
+      result = await this.use.firestoreHelper.database.updateDocument(path, {
         [field]: increment(by),
       });
     } catch (error) {

@@ -1,13 +1,17 @@
 import type { Unsubscribe } from '../../../../firestore_helper/src/database_port';
 import type { DocumentSnapshot } from '../../../../firestore_helper/src/database_types';
-import type { DocumentReadResult } from '../../../../firestore_helper/src/firestore_helper';
+import type {
+  DocumentReadResult,
+  FirestoreHelper,
+} from '../../../../firestore_helper/src/firestore_helper';
 import { Conversation, type ConversationUpdate } from '../../../../models/conversation';
-import { locator as appLocator, type ServiceLocator } from '../../../../utils/service_locator';
-import { appErrorLog, type ErrorLog } from '../../../../utils/error_log';
+import type { ServiceLocator } from '../../../../utils/service_locator';
+import { collaborators } from '../../../../utils/collaborators';
+import { firestoreHelperToken } from '../../../../firestore_helper/src/tokens';
+import type { ErrorLog } from '../../../../utils/error_log';
 import {
   countOrAbsent,
   cursorAfter,
-  HelperReference,
   readingChanges,
   reportUnreadable,
 } from '../../firestore_service_support';
@@ -24,14 +28,14 @@ export const LIVE_CONVERSATIONS_LIMIT = 10;
 
 /** A user's Style Me conversations, and the administrator's view over everyone's. */
 export class FirestoreConversationsService {
-  private readonly firestoreHelper: HelperReference;
+  private readonly use: { readonly firestoreHelper: FirestoreHelper };
   private readonly queries = new FirestoreConversationsServiceHelper();
 
   constructor(
-    locator: ServiceLocator = appLocator,
-    private readonly log: ErrorLog = appErrorLog,
+    locator: ServiceLocator,
+    private readonly log: ErrorLog,
   ) {
-    this.firestoreHelper = new HelperReference(locator, { atConstruction: true });
+    this.use = collaborators(locator, { firestoreHelper: firestoreHelperToken });
   }
 
   /** Writes the conversation under its own id; the id, or null. One without an id is refused. */
@@ -40,14 +44,14 @@ export class FirestoreConversationsService {
       this.log.logError('FirestoreConversationsService.addConversation: conversation has no id');
       return null;
     }
-    return this.firestoreHelper.current.addDocumentWithId(
+    return this.use.firestoreHelper.addDocumentWithId(
       conversationPath(userId, conversation.id),
       conversation.toJson(),
     );
   }
 
   getConversationById(userId: string, conversationId: string): Promise<Conversation | null> {
-    return this.firestoreHelper.current.getDocument(
+    return this.use.firestoreHelper.getDocument(
       conversationPath(userId, conversationId),
       'FirestoreConversationsService.getConversationById',
       Conversation.fromFirestore,
@@ -59,7 +63,7 @@ export class FirestoreConversationsService {
     userId: string,
     conversationId: string,
   ): Promise<DocumentReadResult<Conversation>> {
-    return this.firestoreHelper.current.readDocument(
+    return this.use.firestoreHelper.readDocument(
       conversationPath(userId, conversationId),
       'FirestoreConversationsService.readConversationById',
       Conversation.fromFirestore,
@@ -71,7 +75,7 @@ export class FirestoreConversationsService {
     conversationId: string,
     update: ConversationUpdate,
   ): Promise<boolean> {
-    return this.firestoreHelper.current.updateDocument(
+    return this.use.firestoreHelper.updateDocument(
       conversationPath(userId, conversationId),
       update.toJson(),
     );
@@ -88,7 +92,7 @@ export class FirestoreConversationsService {
     callback: (conversation: Conversation | null) => void,
   ): Unsubscribe {
     const tag = 'FirestoreConversationsService.listenToConversationById';
-    return this.firestoreHelper.current.listenToDocument(
+    return this.use.firestoreHelper.listenToDocument(
       conversationPath(userId, conversationId),
       tag,
       (snapshot) => {
@@ -110,7 +114,7 @@ export class FirestoreConversationsService {
 
   /** The first page of the user's non-empty conversations, newest first; empty on failure. */
   async getConversations(userId: string): Promise<Conversation[]> {
-    const conversations = await this.firestoreHelper.current.getDocuments(
+    const conversations = await this.use.firestoreHelper.getDocuments(
       'FirestoreConversationsService.getConversations',
       Conversation.fromFirestore,
       this.queries.getQueryByType(ConversationsQueryType.custom, { userId, isEmpty: false }),
@@ -125,7 +129,7 @@ export class FirestoreConversationsService {
     callback: (conversation: Conversation) => void,
   ): Unsubscribe {
     const tag = 'FirestoreConversationsService.listenToConversations';
-    return this.firestoreHelper.current.listenToDocumentsStream(
+    return this.use.firestoreHelper.listenToDocumentsStream(
       tag,
       readingChanges(tag, Conversation.fromFirestoreChanged, callback, this.log),
       this.queries.getQueryByType(ConversationsQueryType.custom, {
@@ -148,7 +152,7 @@ export class FirestoreConversationsService {
       this.log,
     )?.snapshot;
     if (!snapshot) return false;
-    return this.firestoreHelper.current.areMoreDocumentsAvailable(
+    return this.use.firestoreHelper.areMoreDocumentsAvailable(
       snapshot,
       Conversation.fromFirestore,
       this.queries.getQueryByType(ConversationsQueryType.custom, { userId, isEmpty: false }),
@@ -162,7 +166,7 @@ export class FirestoreConversationsService {
     const tag = 'FirestoreConversationsService.adminGetConversations';
     const cursor = cursorAfter(lastConversation, tag, this.log);
     if (cursor === null) return [];
-    const conversations = await this.firestoreHelper.current.getDocuments(
+    const conversations = await this.use.firestoreHelper.getDocuments(
       tag,
       Conversation.fromFirestore,
       this.queries.getQueryByType(ConversationsQueryType.adminCustom),
@@ -178,7 +182,7 @@ export class FirestoreConversationsService {
       this.log,
     )?.snapshot;
     if (!snapshot) return false;
-    return this.firestoreHelper.current.areMoreDocumentsAvailable(
+    return this.use.firestoreHelper.areMoreDocumentsAvailable(
       snapshot,
       Conversation.fromFirestore,
       this.queries.getQueryByType(ConversationsQueryType.adminCustom),
@@ -187,7 +191,7 @@ export class FirestoreConversationsService {
 
   /** The one conversation of any user with this id; null when none, or (reported) several. */
   async adminGetConversationById(conversationId: string): Promise<Conversation | null> {
-    const conversations = await this.firestoreHelper.current.getDocuments(
+    const conversations = await this.use.firestoreHelper.getDocuments(
       'FirestoreConversationsService.adminGetConversationById',
       Conversation.fromFirestore,
       this.queries.getQueryByType(ConversationsQueryType.adminCustom, { conversationId }),
@@ -203,7 +207,7 @@ export class FirestoreConversationsService {
   /** -1 when the database gives no count; a failed count rejects. */
   adminGetConversationsCount(): Promise<number> {
     return countOrAbsent(
-      this.firestoreHelper.current,
+      this.use.firestoreHelper,
       collectionGroupQuery(CONVERSATIONS_COLLECTION),
       -1,
     );

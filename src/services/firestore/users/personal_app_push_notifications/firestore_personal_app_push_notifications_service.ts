@@ -1,10 +1,15 @@
 import type { Unsubscribe } from '../../../../firestore_helper/src/database_port';
 import type { DocumentSnapshot } from '../../../../firestore_helper/src/database_types';
-import type { DocumentReadResult } from '../../../../firestore_helper/src/firestore_helper';
+import type {
+  DocumentReadResult,
+  FirestoreHelper,
+} from '../../../../firestore_helper/src/firestore_helper';
 import { PersonalAppPushNotification } from '../../../../models/personal_app_push_notification';
-import { locator as appLocator, type ServiceLocator } from '../../../../utils/service_locator';
-import { appErrorLog, type ErrorLog } from '../../../../utils/error_log';
-import { cursorAfter, HelperReference, readingChanges } from '../../firestore_service_support';
+import type { ServiceLocator } from '../../../../utils/service_locator';
+import { collaborators } from '../../../../utils/collaborators';
+import { firestoreHelperToken } from '../../../../firestore_helper/src/tokens';
+import type { ErrorLog } from '../../../../utils/error_log';
+import { cursorAfter, readingChanges } from '../../firestore_service_support';
 import {
   FirestorePersonalAppPushNotificationsServiceHelper,
   personalAppPushNotificationPath,
@@ -12,19 +17,19 @@ import {
 
 /** The user's notification inbox, filed by the backend; the app only reads it. */
 export class FirestorePersonalAppPushNotificationsService {
-  private readonly firestoreHelper: HelperReference;
+  private readonly use: { readonly firestoreHelper: FirestoreHelper };
   private readonly queries = new FirestorePersonalAppPushNotificationsServiceHelper();
 
   constructor(
-    locator: ServiceLocator = appLocator,
-    private readonly log: ErrorLog = appErrorLog,
+    locator: ServiceLocator,
+    private readonly log: ErrorLog,
   ) {
-    this.firestoreHelper = new HelperReference(locator, { atConstruction: true });
+    this.use = collaborators(locator, { firestoreHelper: firestoreHelperToken });
   }
 
   /** The first page, newest first; empty on failure. */
   async getPersonalAppPushNotifications(userId: string): Promise<PersonalAppPushNotification[]> {
-    const notifications = await this.firestoreHelper.current.getDocuments(
+    const notifications = await this.use.firestoreHelper.getDocuments(
       'FirestorePersonalAppPushNotificationsService.getPersonalAppPushNotifications',
       PersonalAppPushNotification.fromFirestore,
       this.queries.getQueryByType(userId),
@@ -37,7 +42,7 @@ export class FirestorePersonalAppPushNotificationsService {
     userId: string,
     notificationId: string,
   ): Promise<DocumentReadResult<PersonalAppPushNotification>> {
-    return this.firestoreHelper.current.readDocument(
+    return this.use.firestoreHelper.readDocument(
       personalAppPushNotificationPath(userId, notificationId),
       'FirestorePersonalAppPushNotificationsService.readPersonalAppPushNotificationById',
       PersonalAppPushNotification.fromFirestore,
@@ -51,7 +56,7 @@ export class FirestorePersonalAppPushNotificationsService {
     callback: (notification: PersonalAppPushNotification) => void,
   ): Unsubscribe {
     const tag = 'FirestorePersonalAppPushNotificationsService.listenToPersonalAppPushNotifications';
-    return this.firestoreHelper.current.listenToDocumentsStream(
+    return this.use.firestoreHelper.listenToDocumentsStream(
       tag,
       readingChanges(tag, PersonalAppPushNotification.fromFirestoreChanged, callback, this.log),
       this.queries.getQueryByType(userId),
@@ -69,7 +74,7 @@ export class FirestorePersonalAppPushNotificationsService {
       this.log,
     )?.snapshot;
     if (!snapshot) return false;
-    return this.firestoreHelper.current.areMoreDocumentsAvailable(
+    return this.use.firestoreHelper.areMoreDocumentsAvailable(
       snapshot,
       PersonalAppPushNotification.fromFirestore,
       this.queries.getQueryByType(userId),

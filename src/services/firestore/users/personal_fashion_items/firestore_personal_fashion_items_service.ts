@@ -5,12 +5,14 @@ import {
   type PersonalFashionItemUpdate,
 } from '../../../../models/fashion_item';
 import type { FirestoreOrderByData } from '../../../../models/view_records';
-import { locator as appLocator, type ServiceLocator } from '../../../../utils/service_locator';
-import { appErrorLog, type ErrorLog } from '../../../../utils/error_log';
+import type { ServiceLocator } from '../../../../utils/service_locator';
+import { collaborators } from '../../../../utils/collaborators';
+import { firestoreHelperToken } from '../../../../firestore_helper/src/tokens';
+import type { FirestoreHelper } from '../../../../firestore_helper/src/firestore_helper';
+import type { ErrorLog } from '../../../../utils/error_log';
 import {
   countOrAbsent,
   cursorAfter,
-  HelperReference,
   readingChanges,
   SAVED_COUNT_LIMIT,
 } from '../../firestore_service_support';
@@ -42,26 +44,26 @@ export interface ListenToPersonalFashionItemsOptions extends Omit<
 
 /** A user's saved items ("users", user id, "personalFashionItems"), under their own ids. */
 export class FirestorePersonalFashionItemsService {
-  private readonly firestoreHelper: HelperReference;
+  private readonly use: { readonly firestoreHelper: FirestoreHelper };
   private readonly queries = new FirestorePersonalFashionItemsServiceHelper();
 
   constructor(
-    locator: ServiceLocator = appLocator,
-    private readonly log: ErrorLog = appErrorLog,
+    locator: ServiceLocator,
+    private readonly log: ErrorLog,
   ) {
-    this.firestoreHelper = new HelperReference(locator, { atConstruction: true });
+    this.use = collaborators(locator, { firestoreHelper: firestoreHelperToken });
   }
 
   /** Writes the whole document under the item's id; the id, or null. */
   addItem(userId: string, personalFashionItem: PersonalFashionItem): Promise<string | null> {
-    return this.firestoreHelper.current.addDocumentWithId(
+    return this.use.firestoreHelper.addDocumentWithId(
       personalFashionItemPath(userId, personalFashionItem.id),
       personalFashionItem.toJson(),
     );
   }
 
   getItemById(userId: string, personalFashionItemId: string): Promise<PersonalFashionItem | null> {
-    return this.firestoreHelper.current.getDocument(
+    return this.use.firestoreHelper.getDocument(
       personalFashionItemPath(userId, personalFashionItemId),
       'FirestorePersonalFashionItemsService.getItemById',
       PersonalFashionItem.fromFirestore,
@@ -73,7 +75,7 @@ export class FirestorePersonalFashionItemsService {
     personalFashionItemId: string,
     update: PersonalFashionItemUpdate,
   ): Promise<boolean> {
-    return this.firestoreHelper.current.updateDocument(
+    return this.use.firestoreHelper.updateDocument(
       personalFashionItemPath(userId, personalFashionItemId),
       update.toJson(),
     );
@@ -92,7 +94,7 @@ export class FirestorePersonalFashionItemsService {
     userId: string,
     { lastDocumentSnapshot, limit, ...selection }: GetPersonalFashionItemsOptions = {},
   ): Promise<PersonalFashionItem[] | null> {
-    return this.firestoreHelper.current.getDocuments(
+    return this.use.firestoreHelper.getDocuments(
       'FirestorePersonalFashionItemsService.getItems',
       PersonalFashionItem.fromFirestore,
       this.queries.getQueryByType(PersonalFashionItemsQueryType.custom, userId, {
@@ -115,7 +117,7 @@ export class FirestorePersonalFashionItemsService {
     }: ListenToPersonalFashionItemsOptions,
   ): Unsubscribe {
     const tag = 'FirestorePersonalFashionItemsService.listenToItems';
-    return this.firestoreHelper.current.listenToDocumentsStream(
+    return this.use.firestoreHelper.listenToDocumentsStream(
       tag,
       readingChanges(tag, PersonalFashionItem.fromFirestoreChanged, callback, this.log),
       this.queries.getQueryByType(PersonalFashionItemsQueryType.custom, userId, {
@@ -134,7 +136,7 @@ export class FirestorePersonalFashionItemsService {
     callback: (personalFashionItem: PersonalFashionItem) => void,
   ): Unsubscribe {
     const tag = 'FirestorePersonalFashionItemsService.listenToItem';
-    return this.firestoreHelper.current.listenToDocumentsStream(
+    return this.use.firestoreHelper.listenToDocumentsStream(
       tag,
       readingChanges(tag, PersonalFashionItem.fromFirestoreChanged, callback, this.log),
       this.queries.getQueryByType(PersonalFashionItemsQueryType.custom, userId, {
@@ -146,7 +148,7 @@ export class FirestorePersonalFashionItemsService {
   /** At most 99999; 0 when the database gives no count; a failed count rejects. */
   getItemsCount(userId: string): Promise<number> {
     return countOrAbsent(
-      this.firestoreHelper.current,
+      this.use.firestoreHelper,
       this.queries.getQueryByType(PersonalFashionItemsQueryType.all, userId, {
         limit: SAVED_COUNT_LIMIT,
       }),
@@ -171,7 +173,7 @@ export class FirestorePersonalFashionItemsService {
       this.log,
     )?.snapshot;
     if (!snapshot) return false;
-    return this.firestoreHelper.current.areMoreDocumentsAvailable(
+    return this.use.firestoreHelper.areMoreDocumentsAvailable(
       snapshot,
       PersonalFashionItem.fromFirestore,
       this.queries.getQueryByType(PersonalFashionItemsQueryType.custom, userId, selection),

@@ -1,14 +1,18 @@
 import type { Unsubscribe } from '../../../../firestore_helper/src/database_port';
 import type { DocumentSnapshot } from '../../../../firestore_helper/src/database_types';
-import type { DocumentReadResult } from '../../../../firestore_helper/src/firestore_helper';
+import type {
+  DocumentReadResult,
+  FirestoreHelper,
+} from '../../../../firestore_helper/src/firestore_helper';
 import { PersonalOutfit, type PersonalOutfitUpdate } from '../../../../models/outfit';
-import { locator as appLocator, type ServiceLocator } from '../../../../utils/service_locator';
-import { appErrorLog, type ErrorLog } from '../../../../utils/error_log';
+import type { ServiceLocator } from '../../../../utils/service_locator';
+import { collaborators } from '../../../../utils/collaborators';
+import { firestoreHelperToken } from '../../../../firestore_helper/src/tokens';
+import type { ErrorLog } from '../../../../utils/error_log';
 import {
   countOrAbsent,
   cursorAfter,
   DEFAULT_PAGE_LIMIT,
-  HelperReference,
   MISSING,
   QUERY_FAILED,
   readingChanges,
@@ -32,26 +36,26 @@ export interface ListenToPersonalOutfitsOptions {
 
 /** A user's saved outfits ("users", user id, "personalOutfits"), under their own ids. */
 export class FirestorePersonalOutfitsService {
-  private readonly firestoreHelper: HelperReference;
+  private readonly use: { readonly firestoreHelper: FirestoreHelper };
   private readonly queries = new FirestorePersonalOutfitsServiceHelper();
 
   constructor(
-    locator: ServiceLocator = appLocator,
-    private readonly log: ErrorLog = appErrorLog,
+    locator: ServiceLocator,
+    private readonly log: ErrorLog,
   ) {
-    this.firestoreHelper = new HelperReference(locator, { atConstruction: true });
+    this.use = collaborators(locator, { firestoreHelper: firestoreHelperToken });
   }
 
   /** Writes the whole document under the outfit's id; the id, or null. */
   addOutfit(userId: string, personalOutfit: PersonalOutfit): Promise<string | null> {
-    return this.firestoreHelper.current.addDocumentWithId(
+    return this.use.firestoreHelper.addDocumentWithId(
       personalOutfitPath(userId, personalOutfit.id),
       personalOutfit.toJson(),
     );
   }
 
   getPersonalOutfitById(userId: string, personalOutfitId: string): Promise<PersonalOutfit | null> {
-    return this.firestoreHelper.current.getDocument(
+    return this.use.firestoreHelper.getDocument(
       personalOutfitPath(userId, personalOutfitId),
       'FirestorePersonalOutfitsService.getPersonalOutfitById',
       PersonalOutfit.fromFirestore,
@@ -72,7 +76,7 @@ export class FirestorePersonalOutfitsService {
     userId: string,
     outfitId: string,
   ): Promise<DocumentReadResult<PersonalOutfit>> {
-    const outfits = await this.firestoreHelper.current.getDocuments(
+    const outfits = await this.use.firestoreHelper.getDocuments(
       'FirestorePersonalOutfitsService.getPersonalOutfitByOutfitId',
       PersonalOutfit.fromFirestore,
       this.queries.getQueryByType(PersonalOutfitsQueryType.custom, userId, { outfitId }),
@@ -101,7 +105,7 @@ export class FirestorePersonalOutfitsService {
     fashionItemId: string,
     { limit = DEFAULT_PAGE_LIMIT }: { limit?: number } = {},
   ): Promise<PersonalOutfit[] | null> {
-    return this.firestoreHelper.current.getDocuments(
+    return this.use.firestoreHelper.getDocuments(
       'FirestorePersonalOutfitsService.getPersonalOutfits',
       PersonalOutfit.fromFirestore,
       this.queries.getQueryByType(PersonalOutfitsQueryType.custom, userId, {
@@ -124,7 +128,7 @@ export class FirestorePersonalOutfitsService {
     }: ListenToPersonalOutfitsOptions,
   ): Unsubscribe {
     const tag = 'FirestorePersonalOutfitsService.listenToItems';
-    return this.firestoreHelper.current.listenToDocumentsStream(
+    return this.use.firestoreHelper.listenToDocumentsStream(
       tag,
       readingChanges(tag, PersonalOutfit.fromFirestoreChanged, callback, this.log),
       this.queries.getQueryByType(PersonalOutfitsQueryType.custom, userId, {
@@ -142,22 +146,20 @@ export class FirestorePersonalOutfitsService {
     personalOutfitId: string,
     update: PersonalOutfitUpdate,
   ): Promise<boolean> {
-    return this.firestoreHelper.current.updateDocument(
+    return this.use.firestoreHelper.updateDocument(
       personalOutfitPath(userId, personalOutfitId),
       update.toJson(),
     );
   }
 
   deleteOutfit(userId: string, personalOutfitId: string): Promise<boolean> {
-    return this.firestoreHelper.current.deleteDocument(
-      personalOutfitPath(userId, personalOutfitId),
-    );
+    return this.use.firestoreHelper.deleteDocument(personalOutfitPath(userId, personalOutfitId));
   }
 
   /** At most 99999; 0 when the database gives no count; a failed count rejects. */
   getOutfitsCount(userId: string): Promise<number> {
     return countOrAbsent(
-      this.firestoreHelper.current,
+      this.use.firestoreHelper,
       this.queries.getQueryByType(PersonalOutfitsQueryType.all, userId, {
         limit: SAVED_COUNT_LIMIT,
       }),
@@ -177,7 +179,7 @@ export class FirestorePersonalOutfitsService {
       this.log,
     )?.snapshot;
     if (!snapshot) return false;
-    return this.firestoreHelper.current.areMoreDocumentsAvailable(
+    return this.use.firestoreHelper.areMoreDocumentsAvailable(
       snapshot,
       PersonalOutfit.fromFirestore,
       this.queries.getQueryByType(PersonalOutfitsQueryType.custom, userId, {

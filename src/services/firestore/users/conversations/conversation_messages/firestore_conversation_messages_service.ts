@@ -3,9 +3,12 @@ import {
   ConversationMessage,
   type ConversationMessageUpdate,
 } from '../../../../../models/conversation_message';
-import { locator as appLocator, type ServiceLocator } from '../../../../../utils/service_locator';
-import { appErrorLog, type ErrorLog } from '../../../../../utils/error_log';
-import { HelperReference, readingChanges } from '../../../firestore_service_support';
+import type { ServiceLocator } from '../../../../../utils/service_locator';
+import { collaborators } from '../../../../../utils/collaborators';
+import { firestoreHelperToken } from '../../../../../firestore_helper/src/tokens';
+import type { FirestoreHelper } from '../../../../../firestore_helper/src/firestore_helper';
+import type { ErrorLog } from '../../../../../utils/error_log';
+import { readingChanges } from '../../../firestore_service_support';
 import {
   conversationMessagePath,
   ConversationMessagesQueryType,
@@ -17,14 +20,14 @@ export const MESSAGES_LIMIT = 50;
 
 /** The messages of a user's conversation, stored under their own ids. */
 export class FirestoreConversationMessagesService {
-  private readonly firestoreHelper: HelperReference;
+  private readonly use: { readonly firestoreHelper: FirestoreHelper };
   private readonly queries = new FirestoreConversationMessagesServiceHelper();
 
   constructor(
-    locator: ServiceLocator = appLocator,
-    private readonly log: ErrorLog = appErrorLog,
+    locator: ServiceLocator,
+    private readonly log: ErrorLog,
   ) {
-    this.firestoreHelper = new HelperReference(locator, { atConstruction: true });
+    this.use = collaborators(locator, { firestoreHelper: firestoreHelperToken });
   }
 
   async addMessage(
@@ -32,7 +35,7 @@ export class FirestoreConversationMessagesService {
     conversationId: string,
     message: ConversationMessage,
   ): Promise<boolean> {
-    const id = await this.firestoreHelper.current.addDocumentWithId(
+    const id = await this.use.firestoreHelper.addDocumentWithId(
       conversationMessagePath(userId, conversationId, message.id),
       message.toJson(),
     );
@@ -45,7 +48,7 @@ export class FirestoreConversationMessagesService {
     messageId: string,
     update: ConversationMessageUpdate,
   ): Promise<boolean> {
-    return this.firestoreHelper.current.updateDocument(
+    return this.use.firestoreHelper.updateDocument(
       conversationMessagePath(userId, conversationId, messageId),
       update.toJson(),
     );
@@ -58,7 +61,7 @@ export class FirestoreConversationMessagesService {
     callback: (message: ConversationMessage) => void,
   ): Unsubscribe {
     const tag = 'FirestoreConversationMessagesService.listenToMessages';
-    return this.firestoreHelper.current.listenToDocumentsStream(
+    return this.use.firestoreHelper.listenToDocumentsStream(
       tag,
       readingChanges(tag, ConversationMessage.fromFirestoreChanged, callback, this.log),
       this.queries.getQueryByType(
@@ -76,7 +79,7 @@ export class FirestoreConversationMessagesService {
     conversationId: string,
     { limit = MESSAGES_LIMIT }: { limit?: number } = {},
   ): Promise<ConversationMessage[]> {
-    const messages = await this.firestoreHelper.current.getDocuments(
+    const messages = await this.use.firestoreHelper.getDocuments(
       'FirestoreConversationMessagesService.getMessages',
       ConversationMessage.fromFirestore,
       this.queries.getQueryByType(
