@@ -10,7 +10,6 @@ const { rooms } = require('./scripts/rooms');
  */
 const knownExceptions = [
   ['utils/dialogs/', 'widgets/'],
-  ['utils/navigator_key\\.ts$', 'navigation/routes\\.ts$'],
   ['utils/page_unit\\.ts$', 'services/analytics/analytics_service_token\\.ts$'],
   ['utils/view_helpers/view_utils\\.ts$', 'services/app_config/app_config_service_factory\\.ts$'],
   [

@@ -1,6 +1,6 @@
 import { DatabaseTimestamp } from '../firestore_helper/src/database_types';
 import { DateFormatError, DateTime } from './date_time';
-import { Utils } from './date_utils';
+import { Utils } from './utils';
 
 /** 2024-03-05T06:07:08.123Z */
 const MS = Date.UTC(2024, 2, 5, 6, 7, 8, 123);

@@ -1,7 +1,6 @@
 import { logError } from './error_log';
 import { DateTime } from './date_time';
 import { textForm } from './text_form';
-import { ViewUtils } from './view_helpers/view_utils';
 
 /** Where the time reader reports a malformed timestamp map. */
 export type ErrorLogger = (message: string, exception?: unknown) => void;
@@ -78,13 +77,3 @@ function isPlainObject(value: object): value is Record<string, unknown> {
 function defaultLogger(message: string, exception?: unknown): void {
   logError(message, exception);
 }
-
-/**
- * The app's one `Utils`: the date helpers of the map forms and the view
- * helpers (icon tint, view capture, onboarding steps, environment).
- */
-export const Utils = {
-  dateTimeToString,
-  dateTimeFromUnknown,
-  ...ViewUtils,
-} as const;

@@ -1,10 +1,10 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../navigation/routes';
+// Typed over any route list: the kernel knows no routes; the typed calls of
+// navigation/ name them.
+export type NavigatorKey = ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
 
-export type NavigatorKey = ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
-
-let current: NavigatorKey = createNavigationContainerRef<RootStackParamList>();
+let current: NavigatorKey = createNavigationContainerRef<ParamListBase>();
 
 /** The navigator's global key; the root state makes a new one each time it starts. */
 export const navigatorKey = {
@@ -12,7 +12,7 @@ export const navigatorKey = {
     return current;
   },
   renew(): NavigatorKey {
-    current = createNavigationContainerRef<RootStackParamList>();
+    current = createNavigationContainerRef<ParamListBase>();
     return current;
   },
 };

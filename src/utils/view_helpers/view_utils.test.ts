@@ -1,5 +1,5 @@
 import { FakeViewCapture, mountedKey, unmountedKey } from '../../test_support/fake_view_capture';
-import { Utils as DateUtilsObject } from '../date_utils';
+import { dateTimeFromUnknown, dateTimeToString } from '../date_utils';
 import { ServiceLocator } from '../service_locator';
 import { viewCaptureToken } from '../tokens';
 import { Utils } from '../utils';
@@ -33,8 +33,8 @@ function step(
 
 describe('Utils', () => {
   it('is one object holding the date and the view helpers', () => {
-    expect(Utils).toBe(DateUtilsObject);
-    expect(typeof Utils.dateTimeToString).toBe('function');
+    expect(Utils.dateTimeToString).toBe(dateTimeToString);
+    expect(Utils.dateTimeFromUnknown).toBe(dateTimeFromUnknown);
     expect(Utils.getSvgColorFilter('#000000')).toEqual({ color: '#000000', blendMode: 'srcIn' });
   });
 });

@@ -1,5 +1,5 @@
-// Kept free of view and platform imports at load time: the records reach
-// `Utils` through the date helpers, and must not pull the screen in with it.
+// Kept free of view and platform imports at load time: importing `Utils`
+// must not pull the screen in with it.
 import type { AppEnvironment } from '../../models/enums/enums';
 import { logError } from '../error_log';
 import { locator as appLocator, type ServiceLocator } from '../service_locator';
