@@ -296,12 +296,12 @@ export function registerAppState(target: ServiceLocator, options: AppStateOption
   );
   add(
     personalOutfitsStoreToken,
-    () => new PersonalOutfitsStore(target),
+    () => new PersonalOutfitsStore(target, appErrorLog),
     (s) => s.resetStore(),
   );
   add(
     pushNotificationsStoreToken,
-    () => new PushNotificationsStore(target),
+    () => new PushNotificationsStore(target, appErrorLog),
     (s) => s.resetStore(),
   );
   add(
@@ -321,7 +321,7 @@ export function registerAppState(target: ServiceLocator, options: AppStateOption
   );
   add(
     usersStoreToken,
-    () => new UsersStore(target),
+    () => new UsersStore(target, appErrorLog),
     (s) => s.resetStore(),
   );
 
@@ -335,7 +335,7 @@ export function registerAppState(target: ServiceLocator, options: AppStateOption
   // The Style Me tab's UI store.
   add(
     styleMeUIStoreToken,
-    () => new StyleMeUIStore(target),
+    () => new StyleMeUIStore(target, appErrorLog),
     (s) => s.resetStore(),
   );
 

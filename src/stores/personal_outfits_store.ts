@@ -11,10 +11,11 @@ import { Interaction } from '../models/interaction';
 import { Outfit, PersonalOutfit, PersonalOutfitUpdate } from '../models/outfit';
 import { type User, UserUpdate } from '../models/user';
 import type { FirestorePersonalOutfitsService } from '../services/firestore/users/personal_outfits/firestore_personal_outfits_service';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../utils/error_log';
+import { stackTraceOf, type ErrorLog } from '../utils/error_log';
 import type { ShareService } from '../services/share/share_service';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
+import { collaborators } from '../utils/collaborators';
+import type { ServiceLocator } from '../utils/service_locator';
 import { getGeneratedOutfitId } from '../utils/string_extensions';
 import { myOutfitsUIStoreToken } from '../pages/my_outfits/my_outfits_ui_store_token';
 import { firestorePersonalOutfitsServiceToken } from '../services/firestore/users/personal_outfits/firestore_personal_outfits_service_token';
@@ -114,74 +115,38 @@ export class PersonalOutfitsStore extends ChangeNotifier {
   /** Cancels each pending wait of the rules; emptied by `resetStore`. */
   private readonly pendingWaits = new Set<() => void>();
 
-  private _service: FirestorePersonalOutfitsService | undefined;
-  private _itemsStore: PersonalFashionItemsStore | undefined;
-  private _outfitsStore: CatalogueOutfits | undefined;
-  private _fashionItemsStore: CatalogueItems | undefined;
-  private _outfitInteractionsStore: OutfitInteractions | undefined;
-  private _usersStore: SavedOutfitsUserWriter | undefined;
-  private _configStore: MilestoneTriggers | undefined;
-  private _bottomNavStore: TabSwitcher | undefined;
-  private _myOutfitsUIStore: MyOutfitsUIStoreContract | undefined;
-  private _shareService: InvitationSharer | undefined;
   private _views: WishlistClosetViews | undefined;
+  private readonly use: {
+    readonly service: FirestorePersonalOutfitsService;
+    readonly itemsStore: PersonalFashionItemsStore;
+    readonly outfitsStore: CatalogueOutfits;
+    readonly fashionItemsStore: CatalogueItems;
+    readonly outfitInteractionsStore: OutfitInteractions;
+    readonly usersStore: SavedOutfitsUserWriter;
+    readonly configStore: MilestoneTriggers;
+    readonly bottomNavStore: TabSwitcher;
+    readonly myOutfitsUIStore: MyOutfitsUIStoreContract;
+    readonly shareService: InvitationSharer;
+  };
 
   constructor(
-    private readonly locator: ServiceLocator = appLocator,
-    private readonly log: ErrorLog = appErrorLog,
+    private readonly locator: ServiceLocator,
+    private readonly log: ErrorLog,
     private readonly timers: StoreTimers = systemTimers,
   ) {
     super();
-  }
-
-  private get service(): FirestorePersonalOutfitsService {
-    this._service ??= this.locator.get(firestorePersonalOutfitsServiceToken);
-    return this._service;
-  }
-
-  private get itemsStore(): PersonalFashionItemsStore {
-    this._itemsStore ??= this.locator.get(personalFashionItemsStoreToken);
-    return this._itemsStore;
-  }
-
-  private get outfitsStore(): CatalogueOutfits {
-    this._outfitsStore ??= this.locator.get(outfitsStoreToken);
-    return this._outfitsStore;
-  }
-
-  private get fashionItemsStore(): CatalogueItems {
-    this._fashionItemsStore ??= this.locator.get(fashionItemsStoreToken);
-    return this._fashionItemsStore;
-  }
-
-  private get outfitInteractionsStore(): OutfitInteractions {
-    this._outfitInteractionsStore ??= this.locator.get(outfitInteractionsStoreToken);
-    return this._outfitInteractionsStore;
-  }
-
-  private get usersStore(): SavedOutfitsUserWriter {
-    this._usersStore ??= this.locator.get(usersStoreToken);
-    return this._usersStore;
-  }
-
-  private get configStore(): MilestoneTriggers {
-    this._configStore ??= this.locator.get(configStoreToken);
-    return this._configStore;
-  }
-
-  private get bottomNavStore(): TabSwitcher {
-    this._bottomNavStore ??= this.locator.get(bottomNavStoreToken);
-    return this._bottomNavStore;
-  }
-
-  private get myOutfitsUIStore(): MyOutfitsUIStoreContract {
-    this._myOutfitsUIStore ??= this.locator.get(myOutfitsUIStoreToken);
-    return this._myOutfitsUIStore;
-  }
-
-  private get shareService(): InvitationSharer {
-    this._shareService ??= this.locator.get(shareServiceToken);
-    return this._shareService;
+    this.use = collaborators(locator, {
+      service: firestorePersonalOutfitsServiceToken,
+      itemsStore: personalFashionItemsStoreToken,
+      outfitsStore: outfitsStoreToken,
+      fashionItemsStore: fashionItemsStoreToken,
+      outfitInteractionsStore: outfitInteractionsStoreToken,
+      usersStore: usersStoreToken,
+      configStore: configStoreToken,
+      bottomNavStore: bottomNavStoreToken,
+      myOutfitsUIStore: myOutfitsUIStoreToken,
+      shareService: shareServiceToken,
+    });
   }
 
   private get views(): WishlistClosetViews {
@@ -196,7 +161,8 @@ export class PersonalOutfitsStore extends ChangeNotifier {
     const tag = `${TAG}.init`;
     try {
       const userId = this.userIdOf(user, tag);
-      this.personalOutfitsCount = userId === null ? 0 : await this.service.getOutfitsCount(userId);
+      this.personalOutfitsCount =
+        userId === null ? 0 : await this.use.service.getOutfitsCount(userId);
     } catch (error) {
       this.report(tag, error);
       this.personalOutfitsCount = 0;
@@ -237,7 +203,7 @@ export class PersonalOutfitsStore extends ChangeNotifier {
       const catalogueOutfit = await this.catalogueOutfitFor(user, outfit);
       if (catalogueOutfit === null) return false;
 
-      this.outfitInteractionsStore
+      this.use.outfitInteractionsStore
         .addOutfitInteraction(
           Interaction.generatedOutfit({
             outfitId: catalogueOutfit.id,
@@ -269,7 +235,7 @@ export class PersonalOutfitsStore extends ChangeNotifier {
         isBought,
         isFavourite,
       });
-      const addedId = await this.service.addOutfit(userId, personalOutfit);
+      const addedId = await this.use.service.addOutfit(userId, personalOutfit);
       this.countNewPersonalOutfit(user);
       return addedId !== null;
     } catch (error) {
@@ -305,7 +271,7 @@ export class PersonalOutfitsStore extends ChangeNotifier {
       if (found.status === 'failed') return null;
       const missing = await this.copiesNotSaved(userId, copies);
       if (missing === null) return null;
-      await Promise.all(missing.map((copy) => this.itemsStore.addItem(user, copy)));
+      await Promise.all(missing.map((copy) => this.use.itemsStore.addItem(user, copy)));
       let targetId: string;
       if (found.status === 'missing') {
         const created = personalOutfit.copyWith({
@@ -317,12 +283,12 @@ export class PersonalOutfitsStore extends ChangeNotifier {
           isBought,
           isFavourite,
         });
-        await this.service.addOutfit(userId, created);
+        await this.use.service.addOutfit(userId, created);
         this.countNewPersonalOutfit(user);
         await this.addCatalogueOutfitIfMissing(user, userId, personalOutfit, null);
         targetId = created.id;
       } else {
-        await this.service.updatePersonalOutfit(
+        await this.use.service.updatePersonalOutfit(
           userId,
           found.value.id,
           new PersonalOutfitUpdate({ isFavourite, isBought, personalFashionItems: copies }),
@@ -330,7 +296,7 @@ export class PersonalOutfitsStore extends ChangeNotifier {
         targetId = found.value.id;
       }
 
-      const stored = await this.service.getPersonalOutfitById(userId, targetId);
+      const stored = await this.use.service.getPersonalOutfitById(userId, targetId);
       if (stored === null) this.log.logError(`${tag}: updatedPersonalOutfitFromDb is null`);
       return stored;
     } catch (error) {
@@ -369,13 +335,13 @@ export class PersonalOutfitsStore extends ChangeNotifier {
           if (holders.length < HOLDERS_LIMIT) released.push(item);
         }
         const writes = released.map((item) =>
-          this.itemsStore.updateItem(userId, item.id, new PersonalFashionItemUpdate(NEITHER)),
+          this.use.itemsStore.updateItem(userId, item.id, new PersonalFashionItemUpdate(NEITHER)),
         );
         if (!(await Promise.all(writes)).every(Boolean)) {
           this.log.logError(`${tag}: something went wrong`);
         }
       }
-      return await this.service.deleteOutfit(userId, personalOutfit.id);
+      return await this.use.service.deleteOutfit(userId, personalOutfit.id);
     } catch (error) {
       this.report(tag, error);
       return false;
@@ -395,7 +361,7 @@ export class PersonalOutfitsStore extends ChangeNotifier {
     try {
       const userId = this.userIdOf(user, tag);
       if (userId === null) return null;
-      const existing = await this.service.getPersonalOutfitByOutfitId(
+      const existing = await this.use.service.getPersonalOutfitByOutfitId(
         userId,
         personalOutfit.outfitId,
       );
@@ -403,9 +369,9 @@ export class PersonalOutfitsStore extends ChangeNotifier {
 
       const missing = await this.copiesNotSaved(userId, personalOutfit.personalFashionItems);
       if (missing === null) return null;
-      await Promise.all(missing.map((item) => this.itemsStore.addItem(user, item)));
+      await Promise.all(missing.map((item) => this.use.itemsStore.addItem(user, item)));
 
-      const addedId = await this.service.addOutfit(userId, personalOutfit);
+      const addedId = await this.use.service.addOutfit(userId, personalOutfit);
       this.countNewPersonalOutfit(user);
       await this.addCatalogueOutfitIfMissing(
         user,
@@ -486,7 +452,7 @@ export class PersonalOutfitsStore extends ChangeNotifier {
       const userId = this.userIdOf(user, tag);
       if (userId === null) return false;
 
-      const personalOutfits = await this.service.readPersonalOutfits(userId, fashionItemId);
+      const personalOutfits = await this.use.service.readPersonalOutfits(userId, fashionItemId);
       if (personalOutfits === null) {
         // Unknown is not none: nothing is removed, moved or saved on it.
         this.log.logError(
@@ -541,7 +507,7 @@ export class PersonalOutfitsStore extends ChangeNotifier {
     personalOutfitId: string,
   ): Promise<PersonalOutfit | null> {
     return this.guard('getPersonalOutfitById', null, () =>
-      this.service.getPersonalOutfitById(userId, personalOutfitId),
+      this.use.service.getPersonalOutfitById(userId, personalOutfitId),
     );
   }
 
@@ -550,14 +516,14 @@ export class PersonalOutfitsStore extends ChangeNotifier {
     outfitId: string,
   ): Promise<PersonalOutfit | null> {
     return this.guard('getPersonalOutfitByOutfitId', null, () =>
-      this.service.getPersonalOutfitByOutfitId(userId, outfitId),
+      this.use.service.getPersonalOutfitByOutfitId(userId, outfitId),
     );
   }
 
   /** The saved outfits that hold the item, newest first, at most 2. */
   async getPersonalOutfits(userId: string, fashionItemId: string): Promise<PersonalOutfit[]> {
     return this.guard('getPersonalOutfits', [], () =>
-      this.service.getPersonalOutfits(userId, fashionItemId, { limit: HOLDERS_LIMIT }),
+      this.use.service.getPersonalOutfits(userId, fashionItemId, { limit: HOLDERS_LIMIT }),
     );
   }
 
@@ -567,7 +533,7 @@ export class PersonalOutfitsStore extends ChangeNotifier {
     update: PersonalOutfitUpdate,
   ): Promise<boolean> {
     return this.guard('updateOutfit', false, () =>
-      this.service.updatePersonalOutfit(userId, personalOutfitId, update),
+      this.use.service.updatePersonalOutfit(userId, personalOutfitId, update),
     );
   }
 
@@ -577,7 +543,7 @@ export class PersonalOutfitsStore extends ChangeNotifier {
     { isBought, isFavourite }: SavedOutfitsSelection,
   ): Promise<boolean> {
     return this.guard('areMoreAvailable', false, () =>
-      this.service.areMoreAvailable(userId, lastPersonalOutfit, { isBought, isFavourite }),
+      this.use.service.areMoreAvailable(userId, lastPersonalOutfit, { isBought, isFavourite }),
     );
   }
 
@@ -594,7 +560,7 @@ export class PersonalOutfitsStore extends ChangeNotifier {
     }: ListenToPersonalOutfitsStoreOptions = {},
   ): Unsubscribe {
     try {
-      return this.service.listenToItems(userId, {
+      return this.use.service.listenToItems(userId, {
         isFavourite,
         isBought,
         limit,
@@ -628,7 +594,7 @@ export class PersonalOutfitsStore extends ChangeNotifier {
       if (!views.hasViewContext()) return;
       views.showPersonalOutfitThresholdReachedShareDialog(() => {
         try {
-          this.shareService
+          this.use.shareService
             .shareInvitation(user)
             .catch((error: unknown) => this.report(tag, error));
         } catch (error) {
@@ -644,7 +610,7 @@ export class PersonalOutfitsStore extends ChangeNotifier {
     const tag = `${TAG}.showPersonalOutfitTriggerDialogIfPossible`;
     try {
       const trigger = personalOutfitsTriggerAt(
-        this.configStore.appConfig.data.personalOutfitsTriggersData,
+        this.use.configStore.appConfig.data.personalOutfitsTriggersData,
         this.personalOutfitsCount,
       );
       if (trigger === null) return;
@@ -667,8 +633,8 @@ export class PersonalOutfitsStore extends ChangeNotifier {
     const tag = `${TAG}.goToWishlist`;
     try {
       views.closeDialog();
-      this.bottomNavStore.updateBottomNavigationBarSelectedIndex(BottomNavPageType.myOutfits);
-      const myOutfits = this.myOutfitsUIStore;
+      this.use.bottomNavStore.updateBottomNavigationBarSelectedIndex(BottomNavPageType.myOutfits);
+      const myOutfits = this.use.myOutfitsUIStore;
       myOutfits
         .toggleSelectedPageType(user, MyOutfitsPageType.wishlist)
         .catch((error: unknown) => this.report(tag, error));
@@ -700,7 +666,7 @@ export class PersonalOutfitsStore extends ChangeNotifier {
   ): Promise<DocumentReadResult<PersonalOutfit>> {
     const generatedId = getGeneratedOutfitId(fashionItemIds);
     for (const id of outfitId === generatedId ? [outfitId] : [outfitId, generatedId]) {
-      const read = await this.service.readPersonalOutfitByOutfitId(userId, id);
+      const read = await this.use.service.readPersonalOutfitByOutfitId(userId, id);
       if (read.status === 'failed') {
         this.log.logError(`${tag}: cannot read the saved outfit of ${id}`);
         return read;
@@ -717,7 +683,7 @@ export class PersonalOutfitsStore extends ChangeNotifier {
   ): Promise<PersonalFashionItem[] | null> {
     const missing: PersonalFashionItem[] = [];
     for (const item of items) {
-      const read = await this.itemsStore.readItemByFashionItemId(userId, item.fashionItemId);
+      const read = await this.use.itemsStore.readItemByFashionItemId(userId, item.fashionItemId);
       if (read.status === 'failed') return null;
       if (read.status === 'missing') missing.push(item);
     }
@@ -730,20 +696,20 @@ export class PersonalOutfitsStore extends ChangeNotifier {
     fashionItemId: string,
   ): Promise<PersonalOutfit[] | null> {
     return this.guard('getPersonalOutfits', null, () =>
-      this.service.readPersonalOutfits(userId, fashionItemId, { limit: HOLDERS_LIMIT }),
+      this.use.service.readPersonalOutfits(userId, fashionItemId, { limit: HOLDERS_LIMIT }),
     );
   }
 
   /** The catalogue's outfit for a save, storing the given one when the catalogue lacks it. */
   private async catalogueOutfitFor(user: User, outfit: Outfit): Promise<Outfit | null> {
-    if ((await this.outfitsStore.getOutfitById(outfit.id)) !== null) return outfit;
+    if ((await this.use.outfitsStore.getOutfitById(outfit.id)) !== null) return outfit;
     // Answers the id of a catalogue outfit of the same items when there is one.
-    const newOutfitId = await this.outfitsStore.addOutfit(user, outfit);
+    const newOutfitId = await this.use.outfitsStore.addOutfit(user, outfit);
     if (newOutfitId === null) {
       this.log.logError(`${TAG}.addOutfit: newOutfitId is null`);
       return null;
     }
-    const added = await this.outfitsStore.getOutfitById(newOutfitId);
+    const added = await this.use.outfitsStore.getOutfitById(newOutfitId);
     if (added === null) {
       this.log.logError(`${TAG}.addOutfit: addedOutfit is null. OutfitId: ${newOutfitId}`);
     }
@@ -758,17 +724,21 @@ export class PersonalOutfitsStore extends ChangeNotifier {
     flags: FlagPair,
     savedItems: PersonalFashionItem[],
   ): Promise<boolean> {
-    const read = await this.itemsStore.readItemByFashionItemId(userId, item.id);
+    const read = await this.use.itemsStore.readItemByFashionItemId(userId, item.id);
     if (read.status === 'failed') return false;
     if (read.status === 'missing') {
-      const addedId = await this.itemsStore.addFashionItemAsPersonalFashionItem(user, item, flags);
+      const addedId = await this.use.itemsStore.addFashionItemAsPersonalFashionItem(
+        user,
+        item,
+        flags,
+      );
       if (addedId === null) {
         this.log.logError(
           `${TAG}.addOutfit: personalFashionItemId is null. FashionItemId: ${item.id}`,
         );
         return false;
       }
-      const added = await this.itemsStore.getItemById(userId, addedId);
+      const added = await this.use.itemsStore.getItemById(userId, addedId);
       if (added === null) {
         this.log.logError(`${TAG}.addOutfit: personalFashionItem is null. Id: ${addedId}`);
         return false;
@@ -779,7 +749,11 @@ export class PersonalOutfitsStore extends ChangeNotifier {
     const saved = read.value;
     const itemFlags = boughtStays(saved, flags);
     // The outcome is not checked.
-    await this.itemsStore.updateItem(userId, saved.id, new PersonalFashionItemUpdate(itemFlags));
+    await this.use.itemsStore.updateItem(
+      userId,
+      saved.id,
+      new PersonalFashionItemUpdate(itemFlags),
+    );
     savedItems.push(withFlags(saved, itemFlags));
     return true;
   }
@@ -792,12 +766,12 @@ export class PersonalOutfitsStore extends ChangeNotifier {
     generationType: OutfitGenerationType | null,
   ): Promise<void> {
     const items = await Promise.all(
-      personalOutfit.fashionItemIds.map((id) => this.fashionItemsStore.getItemById(id)),
+      personalOutfit.fashionItemIds.map((id) => this.use.fashionItemsStore.getItemById(id)),
     );
     const found = items.filter((item): item is FashionItem => item !== null);
     if (found.length < items.length) return;
-    if ((await this.outfitsStore.getOutfitById(personalOutfit.outfitId)) !== null) return;
-    await this.outfitsStore.addOutfit(
+    if ((await this.use.outfitsStore.getOutfitById(personalOutfit.outfitId)) !== null) return;
+    await this.use.outfitsStore.addOutfit(
       user,
       Outfit.newOutfit({
         addedBy: userId,
@@ -816,10 +790,10 @@ export class PersonalOutfitsStore extends ChangeNotifier {
     outfitId: string | null,
   ): Promise<boolean> {
     if (!outfitId) return true;
-    const outfit = await this.outfitsStore.getOutfitById(outfitId);
+    const outfit = await this.use.outfitsStore.getOutfitById(outfitId);
     if (outfit === null) return true;
     const reads = await Promise.all(
-      outfit.fashionItemIds.map((id) => this.itemsStore.readItemByFashionItemId(userId, id)),
+      outfit.fashionItemIds.map((id) => this.use.itemsStore.readItemByFashionItemId(userId, id)),
     );
     // Unknown is not unsaved: the outfit is left for a later change to save.
     if (reads.some((read) => read.status === 'failed')) return false;
@@ -857,7 +831,7 @@ export class PersonalOutfitsStore extends ChangeNotifier {
       ),
     ];
     const items = await Promise.all(
-      ids.map((id) => this.itemsStore.getItemByFashionItemId(userId, id)),
+      ids.map((id) => this.use.itemsStore.getItemByFashionItemId(userId, id)),
     );
     items.forEach((item, i) => {
       if (item !== null) current.set(ids[i], item);
@@ -884,7 +858,9 @@ export class PersonalOutfitsStore extends ChangeNotifier {
   private writeUser(user: User, update: UserUpdate, tag: string): void {
     const userId = this.userIdOf(user, tag);
     if (userId === null) return;
-    this.usersStore.updateUser(userId, update).catch((error: unknown) => this.report(tag, error));
+    this.use.usersStore
+      .updateUser(userId, update)
+      .catch((error: unknown) => this.report(tag, error));
   }
 
   private userIdOf(user: User, tag: string): string | null {

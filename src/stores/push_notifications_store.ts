@@ -14,7 +14,7 @@ import type { SendPushNotificationRequest } from '../models/requests/send_push_n
 import { isPlainId } from '../services/deeplink/deeplink_query';
 import { FcmToken, UserUpdate, type User } from '../models/user';
 import { FirebaseAnalyticsEvent } from '../models/view_records';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../utils/error_log';
+import { stackTraceOf, type ErrorLog } from '../utils/error_log';
 import type {
   LocalNotificationPicture,
   LocalNotificationResponse,
@@ -25,8 +25,11 @@ import type {
 import { ChangeNotifier } from '../utils/change_notifier';
 import type { ViewContext } from '../utils/dialogs/view_context';
 import { DateTime } from '../utils/date_time';
-import { locator as appLocator, type ServiceLocator, type Token } from '../utils/service_locator';
+import { collaborators } from '../utils/collaborators';
+import type { ServiceLocator } from '../utils/service_locator';
 import { textForm } from '../utils/text_form';
+import type { AnalyticsService } from '../services/analytics/analytics_service';
+import type { CloudFunctionsService } from '../services/cloud_functions/cloud_functions_service';
 import { analyticsServiceToken } from '../services/analytics/analytics_service_token';
 import { cloudFunctionsServiceToken } from '../services/cloud_functions/cloud_functions_service_token';
 import { pushMessagingServiceToken } from '../services/push_messaging/push_messaging_service_token';
@@ -35,8 +38,10 @@ import { configStoreToken } from './config_store_token';
 import { outfitsStoreToken } from './outfits_store_token';
 import { pushNotificationsViewsToken } from './push_notifications_store_token';
 import { usersStoreToken } from './users_store_token';
-import { BottomNavPageType } from './bottom_nav_store';
-import { ExplorePageType } from './outfits_store';
+import { BottomNavPageType, type BottomNavStore } from './bottom_nav_store';
+import type { ConfigStore } from './config_store';
+import { ExplorePageType, type OutfitsStore } from './outfits_store';
+import type { UsersStore } from './users_store';
 
 export const OUTFIT_NO_LONGER_AVAILABLE_TEXT =
   'This outfit is no longer available for sale. Browse more personalized outfits in Explore or Style Me.';
@@ -120,13 +125,31 @@ export class PushNotificationsStore extends ChangeNotifier {
   private storedToken: string | null = null;
   /** Moves on at each start and reset, so listeners of an ended start are dropped. */
   private generation = 0;
-  private readonly found = new Map<Token<unknown>, unknown>();
+  private _views: PushNotificationsViews | undefined;
+  private readonly use: {
+    readonly pushMessaging: PushMessagingService;
+    readonly analytics: AnalyticsService;
+    readonly cloudFunctions: CloudFunctionsService;
+    readonly configStore: ConfigStore;
+    readonly bottomNavStore: BottomNavStore;
+    readonly outfitsStore: OutfitsStore;
+    readonly usersStore: UsersStore;
+  };
 
   constructor(
-    private readonly locator: ServiceLocator = appLocator,
-    private readonly log: ErrorLog = appErrorLog,
+    private readonly locator: ServiceLocator,
+    private readonly log: ErrorLog,
   ) {
     super();
+    this.use = collaborators(locator, {
+      pushMessaging: pushMessagingServiceToken,
+      analytics: analyticsServiceToken,
+      cloudFunctions: cloudFunctionsServiceToken,
+      configStore: configStoreToken,
+      bottomNavStore: bottomNavStoreToken,
+      outfitsStore: outfitsStoreToken,
+      usersStore: usersStoreToken,
+    });
   }
 
   /** The last known permission settings; null until first read. Survives a reset. */
@@ -139,41 +162,10 @@ export class PushNotificationsStore extends ChangeNotifier {
     return this._localNotificationId;
   }
 
-  // Collaborators, looked up at first use and kept.
-  private collaborator<T>(token: Token<T>): T {
-    if (!this.found.has(token)) this.found.set(token, this.locator.get(token));
-    return this.found.get(token) as T;
-  }
-
-  private get pushMessaging(): PushMessagingService {
-    return this.collaborator(pushMessagingServiceToken);
-  }
-  private get analytics() {
-    return this.collaborator(analyticsServiceToken);
-  }
-  private get cloudFunctions() {
-    return this.collaborator(cloudFunctionsServiceToken);
-  }
-  private get configStore() {
-    return this.collaborator(configStoreToken);
-  }
-  private get bottomNavStore() {
-    return this.collaborator(bottomNavStoreToken);
-  }
-  private get outfitsStore() {
-    return this.collaborator(outfitsStoreToken);
-  }
-  private get usersStore() {
-    return this.collaborator(usersStoreToken);
-  }
   // The shell registers the screen once it has one; until then taps show nothing.
   private get views(): PushNotificationsViews | undefined {
-    if (!this.found.has(pushNotificationsViewsToken)) {
-      const views = this.locator.maybeGet(pushNotificationsViewsToken);
-      if (views === undefined) return undefined;
-      this.found.set(pushNotificationsViewsToken, views);
-    }
-    return this.found.get(pushNotificationsViewsToken) as PushNotificationsViews;
+    this._views ??= this.locator.maybeGet(pushNotificationsViewsToken);
+    return this._views;
   }
 
   /**
@@ -194,7 +186,7 @@ export class PushNotificationsStore extends ChangeNotifier {
       [
         'PushNotificationsStore.init: ',
         async () => {
-          await this.pushMessaging.setForegroundPresentationOptions({
+          await this.use.pushMessaging.setForegroundPresentationOptions({
             alert: false,
             badge: false,
             sound: false,
@@ -215,7 +207,7 @@ export class PushNotificationsStore extends ChangeNotifier {
   /** The system prompt; keeps and records the settings it leaves and answers them (null when it failed). */
   async requestPermissions(): Promise<PushNotificationSettings | null> {
     try {
-      const settings = await this.pushMessaging.requestPermission();
+      const settings = await this.use.pushMessaging.requestPermission();
       if (settings === null) return null;
       await this.updatePushNotificationSettings({ notificationSettings: settings });
       return settings;
@@ -235,7 +227,7 @@ export class PushNotificationsStore extends ChangeNotifier {
   ): Promise<void> {
     try {
       const settings =
-        options.notificationSettings ?? (await this.pushMessaging.getNotificationSettings());
+        options.notificationSettings ?? (await this.use.pushMessaging.getNotificationSettings());
       if (settings === null) return;
       this._notificationSettings = settings;
       void this.updatePushNotificationSettingInUser();
@@ -281,7 +273,7 @@ export class PushNotificationsStore extends ChangeNotifier {
   ): Promise<void> {
     const tag = 'PushNotificationsStore.handleOOTDThemePushNotification';
     try {
-      const user = this.usersStore.user;
+      const user = this.use.usersStore.user;
       if (user === null) {
         this.report(`${tag}: user is null`);
         return;
@@ -314,7 +306,7 @@ export class PushNotificationsStore extends ChangeNotifier {
         onMessage(OOTD_THEME_OF_OTHER_STYLE_TEXT);
         return;
       }
-      const outfitsStore = this.outfitsStore;
+      const outfitsStore = this.use.outfitsStore;
       if (!(await outfitsStore.updateOotdTheme(user, theme, () => {}))) {
         onMessage(CANNOT_UPDATE_THEME_TEXT);
         return;
@@ -323,7 +315,7 @@ export class PushNotificationsStore extends ChangeNotifier {
         try {
           if (context !== null) this.views?.popUntilFirstPage(context);
           outfitsStore.updateExplorePageType(ExplorePageType.swiping);
-          this.bottomNavStore.updateBottomNavigationBarSelectedIndex(BottomNavPageType.ootd);
+          this.use.bottomNavStore.updateBottomNavigationBarSelectedIndex(BottomNavPageType.ootd);
         } catch (error) {
           this.report(`${tag}: `, error);
         }
@@ -336,7 +328,7 @@ export class PushNotificationsStore extends ChangeNotifier {
   /** The administrator's push notification through the cloud function; true when it was sent. */
   async sendPushNotification(request: SendPushNotificationRequest): Promise<boolean> {
     try {
-      return await this.cloudFunctions.sendPushNotification(request);
+      return await this.use.cloudFunctions.sendPushNotification(request);
     } catch (error) {
       this.report('PushNotificationsStore.sendPushNotification: ', error);
       return false;
@@ -350,7 +342,7 @@ export class PushNotificationsStore extends ChangeNotifier {
    */
   async deleteToken(): Promise<boolean> {
     try {
-      return await this.pushMessaging.deleteToken();
+      return await this.use.pushMessaging.deleteToken();
     } catch (error) {
       this.report('PushNotificationsStore.deleteToken: ', error);
       return false;
@@ -363,9 +355,9 @@ export class PushNotificationsStore extends ChangeNotifier {
    */
   async restoreToken(): Promise<void> {
     try {
-      const user = this.usersStore.user;
+      const user = this.use.usersStore.user;
       if (user === null) return;
-      const token = await this.pushMessaging.getToken();
+      const token = await this.use.pushMessaging.getToken();
       if (token === null || token === this.storedToken) return;
       if (!(await this.writeToken(user, token, this.generation))) {
         this.report('PushNotificationsStore.restoreToken: cannot update user with new token');
@@ -386,7 +378,7 @@ export class PushNotificationsStore extends ChangeNotifier {
     this._localNotificationId = 0;
     this.storedToken = null;
     this.cancelSubscriptions();
-    if (!(await this.pushMessaging.deleteToken())) {
+    if (!(await this.use.pushMessaging.deleteToken())) {
       throw new Error('PushNotificationsStore.resetStore: cannot delete the device token');
     }
   }
@@ -440,7 +432,7 @@ export class PushNotificationsStore extends ChangeNotifier {
   }
 
   private async initToken(user: User, generation: number): Promise<void> {
-    const service = this.pushMessaging;
+    const service = this.use.pushMessaging;
     this.storedToken = user.fcmToken?.token ?? null;
     const token = await service.getToken();
     if (generation !== this.generation) return;
@@ -470,7 +462,7 @@ export class PushNotificationsStore extends ChangeNotifier {
     // Taken as held at once, so that a refresh during the write compares with it.
     const previous = this.storedToken;
     this.storedToken = token;
-    const written = await this.usersStore.updateUser(
+    const written = await this.use.usersStore.updateUser(
       userId,
       new UserUpdate({ fcmToken: new FcmToken(token, DateTime.now()) }),
     );
@@ -481,7 +473,7 @@ export class PushNotificationsStore extends ChangeNotifier {
   }
 
   private async listenToFcm(generation: number): Promise<void> {
-    const service = this.pushMessaging;
+    const service = this.use.pushMessaging;
     service.setBackgroundMessageHandler(onFCMBackgroundMessage);
     this.keep(
       generation,
@@ -523,7 +515,7 @@ export class PushNotificationsStore extends ChangeNotifier {
   }
 
   private async initLocalNotifications(generation: number): Promise<void> {
-    await this.pushMessaging.initializeLocalNotifications((response) => {
+    await this.use.pushMessaging.initializeLocalNotifications((response) => {
       if (generation === this.generation) this.onLocalNotificationTap(response);
     }, onLocalNotificationTapBackground);
   }
@@ -564,7 +556,7 @@ export class PushNotificationsStore extends ChangeNotifier {
    */
   private async showPushNotification(notification: AppPushNotification): Promise<void> {
     try {
-      const service = this.pushMessaging;
+      const service = this.use.pushMessaging;
       let picture: LocalNotificationPicture | null = null;
       if (notification.imageUrl !== null) {
         picture = await service.loadNotificationPicture(notification.imageUrl);
@@ -597,7 +589,7 @@ export class PushNotificationsStore extends ChangeNotifier {
         `PushNotificationsStore.handleOnPushNotificationTap: refused outfit id ${refusedId(notification.outfitId)}`,
       );
     }
-    const outfit = plain ? await this.outfitsStore.getOutfitById(notification.outfitId) : null;
+    const outfit = plain ? await this.use.outfitsStore.getOutfitById(notification.outfitId) : null;
     const views = this.views;
     const context = views?.currentContext() ?? null;
     if (views === undefined || context === null) return;
@@ -631,7 +623,7 @@ export class PushNotificationsStore extends ChangeNotifier {
   private themesByStyle(): { women: AppConfigOotdTheme[]; men: AppConfigOotdTheme[] } {
     const women: AppConfigOotdTheme[] = [];
     const men: AppConfigOotdTheme[] = [];
-    for (const entry of this.configStore.appConfig.ootdThemes.data) {
+    for (const entry of this.use.configStore.appConfig.ootdThemes.data) {
       if (entry.style === StyleType.women) women.push(...entry.data.themes);
       else if (entry.style === StyleType.men) men.push(...entry.data.themes);
     }
@@ -645,7 +637,7 @@ export class PushNotificationsStore extends ChangeNotifier {
   private async updatePushNotificationSettingInUser(): Promise<void> {
     try {
       const settings = this._notificationSettings;
-      const usersStore = this.usersStore;
+      const usersStore = this.use.usersStore;
       const user = usersStore.user;
       if (user === null || settings === null || user.docId === null) return;
       const name = settings.authorizationStatus;
@@ -661,7 +653,7 @@ export class PushNotificationsStore extends ChangeNotifier {
 
   private logEvent(name: string, notification: AppPushNotification): void {
     try {
-      void this.analytics.logEvent(new FirebaseAnalyticsEvent(name, notification.toJson()));
+      void this.use.analytics.logEvent(new FirebaseAnalyticsEvent(name, notification.toJson()));
     } catch (error) {
       this.report(`PushNotificationsStore.logEvent: ${name}`, error);
     }

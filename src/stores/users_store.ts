@@ -4,10 +4,16 @@ import type { StyleType } from '../models/enums/enums';
 import type { InitialiseUserVectorRequest } from '../models/requests/initialise_user_vector_request';
 import { User, UserUpdate } from '../models/user';
 import { DialogButton } from '../models/view_records';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../utils/error_log';
+import { stackTraceOf, type ErrorLog } from '../utils/error_log';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { DateTime } from '../utils/date_time';
-import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
+import { collaborators } from '../utils/collaborators';
+import type { ServiceLocator } from '../utils/service_locator';
+import type { AnalyticsService } from '../services/analytics/analytics_service';
+import type { AppConfigService } from '../services/app_config/app_config_service';
+import type { AuthenticationService } from '../services/authentication/authentication_service';
+import type { CloudFunctionsService } from '../services/cloud_functions/cloud_functions_service';
+import type { FirestoreUsersService } from '../services/firestore/users/firestore_users_service';
 import { analyticsServiceToken } from '../services/analytics/analytics_service_token';
 import { appConfigServiceToken } from '../services/app_config/app_config_service_token';
 import { authenticationServiceToken } from '../services/authentication/authentication_service_token';
@@ -112,12 +118,28 @@ export class UsersStore extends ChangeNotifier {
   private _user: User | null = null;
   private _activeConversationIdController: SingleSubscriptionStream<string | null> | null = null;
   private subscriptions: Unsubscribe[] = [];
+  private readonly use: {
+    readonly analytics: AnalyticsService;
+    readonly appConfigService: AppConfigService;
+    readonly auth: AuthenticationService;
+    readonly cloudFunctions: CloudFunctionsService;
+    readonly usersService: FirestoreUsersService;
+    readonly push: PushNotificationsReset;
+  };
 
   constructor(
-    private readonly locator: ServiceLocator = appLocator,
-    private readonly log: ErrorLog = appErrorLog,
+    private readonly locator: ServiceLocator,
+    private readonly log: ErrorLog,
   ) {
     super();
+    this.use = collaborators(locator, {
+      analytics: analyticsServiceToken,
+      appConfigService: appConfigServiceToken,
+      auth: authenticationServiceToken,
+      cloudFunctions: cloudFunctionsServiceToken,
+      usersService: firestoreUsersServiceToken,
+      push: pushNotificationsStoreToken,
+    });
   }
 
   /** The signed-in user as last read or delivered; replaced as a whole, never changed in place. */
@@ -130,23 +152,6 @@ export class UsersStore extends ChangeNotifier {
     return this._activeConversationIdController;
   }
 
-  // Collaborators, looked up at first use.
-  private get analytics() {
-    return this.locator.get(analyticsServiceToken);
-  }
-  private get appConfigService() {
-    return this.locator.get(appConfigServiceToken);
-  }
-  private get auth() {
-    return this.locator.get(authenticationServiceToken);
-  }
-  private get cloudFunctions() {
-    return this.locator.get(cloudFunctionsServiceToken);
-  }
-  private get usersService() {
-    return this.locator.get(firestoreUsersServiceToken);
-  }
-
   /**
    * Loads the signed-in account's user and records the launch on it. A
    * missing document signs the account out; a failed read keeps it signed in
@@ -157,11 +162,11 @@ export class UsersStore extends ChangeNotifier {
     this._activeConversationIdController?.close();
     this._activeConversationIdController = new SingleSubscriptionStream<string | null>();
     try {
-      const auth = this.auth;
+      const auth = this.use.auth;
       await auth.waitUntilReady();
       const account = auth.fireUser;
       if (account === null) return;
-      const read = await this.usersService.readUserById(account.uid);
+      const read = await this.use.usersService.readUserById(account.uid);
       if (read.status === 'missing') {
         await this.signOutAndClearAnalytics(tag);
         return;
@@ -190,7 +195,7 @@ export class UsersStore extends ChangeNotifier {
   /** Google sign-in, then `finishSignIn`; true when a user is loaded. */
   async signInWithGoogle(appConfig: AppConfig): Promise<boolean> {
     try {
-      const auth = this.auth;
+      const auth = this.use.auth;
       const credential = await auth.signInWithGoogle();
       if (credential === null) return false;
       if (!(await auth.signIn(credential))) return false;
@@ -209,13 +214,13 @@ export class UsersStore extends ChangeNotifier {
   async finishSignIn(appConfig: AppConfig): Promise<boolean> {
     const tag = 'UsersStore.finishSignIn';
     try {
-      const account = this.auth.fireUser;
+      const account = this.use.auth.fireUser;
       if (account === null) {
         this.report(`${tag}: signed in but fireUser is null`);
         return false;
       }
       const userId = account.uid;
-      const read = await this.usersService.readUserById(userId);
+      const read = await this.use.usersService.readUserById(userId);
       if (read.status === 'failed') {
         this.report(`${tag}: cannot read user ${userId}`, read.error);
         return false;
@@ -226,7 +231,7 @@ export class UsersStore extends ChangeNotifier {
           this.report(`${tag}: app version is unknown`);
           return false;
         }
-        const created = await this.usersService.createUser(
+        const created = await this.use.usersService.createUser(
           userId,
           User.fromFireUser(appConfig, appVersion, account),
         );
@@ -235,7 +240,7 @@ export class UsersStore extends ChangeNotifier {
           return false;
         }
       }
-      const reread = await this.usersService.readUserById(userId);
+      const reread = await this.use.usersService.readUserById(userId);
       switch (reread.status) {
         case 'found':
           this.loadUser(reread.value, userId);
@@ -256,7 +261,7 @@ export class UsersStore extends ChangeNotifier {
   /** Writes the set fields of the update; "updatedAt" is stamped too. */
   async updateUser(userId: string, update: UserUpdate): Promise<boolean> {
     try {
-      return await this.usersService.updateUser(userId, update.toJson());
+      return await this.use.usersService.updateUser(userId, update.toJson());
     } catch (error) {
       this.report('UsersStore.updateUser: ', error);
       return false;
@@ -266,7 +271,7 @@ export class UsersStore extends ChangeNotifier {
   /** Atomic +1 of the user's `appOpenedCount`. */
   async increaseAppOpenedCount(userId: string): Promise<boolean> {
     try {
-      return await this.usersService.increaseAppOpenedCount(userId);
+      return await this.use.usersService.increaseAppOpenedCount(userId);
     } catch (error) {
       this.report('UsersStore.increaseAppOpenedCount: ', error);
       return false;
@@ -296,7 +301,7 @@ export class UsersStore extends ChangeNotifier {
   /** True when no user has exactly this username; false when one has or the check failed. */
   async isUsernameUnique(username: string): Promise<boolean> {
     try {
-      return await this.usersService.isUsernameUnique(username);
+      return await this.use.usersService.isUsernameUnique(username);
     } catch (error) {
       this.report('UsersStore.isUsernameUnique: ', error);
       return false;
@@ -306,7 +311,7 @@ export class UsersStore extends ChangeNotifier {
   /** Starts the backend's style profile of a newly onboarded user. */
   async initialiseUserVector(request: InitialiseUserVectorRequest): Promise<boolean> {
     try {
-      const response = await this.cloudFunctions.initialiseUserVector(request);
+      const response = await this.use.cloudFunctions.initialiseUserVector(request);
       if (response === null) {
         this.report('UsersStore.initialiseUserVector: response is null');
         return false;
@@ -328,7 +333,7 @@ export class UsersStore extends ChangeNotifier {
    */
   async signOut(): Promise<boolean> {
     const tag = 'UsersStore.signOut';
-    const push = this.locator.get(pushNotificationsStoreToken);
+    const push = this.use.push;
     try {
       if (!(await push.deleteToken())) {
         this.report(`${tag}: cannot delete the messaging token`);
@@ -338,9 +343,9 @@ export class UsersStore extends ChangeNotifier {
       this.report(`${tag}: cannot delete the messaging token`, error);
       return false;
     }
-    const uid = this.auth.fireUser?.uid ?? null;
+    const uid = this.use.auth.fireUser?.uid ?? null;
     try {
-      await this.auth.signOut();
+      await this.use.auth.signOut();
     } catch (error) {
       this.report(`${tag}: cannot sign out`, error);
       await push.restoreToken().catch((restoreError: unknown) => {
@@ -349,7 +354,7 @@ export class UsersStore extends ChangeNotifier {
       return false;
     }
     const steps: [string, () => Promise<void>][] = [
-      ['cannot reset analytics', () => this.analytics.resetService()],
+      ['cannot reset analytics', () => this.use.analytics.resetService()],
       ['cannot reset push notifications', () => push.resetStore()],
       ['cannot clear the onboarding draft', () => this.clearOnboardingDraft(uid)],
     ];
@@ -371,16 +376,16 @@ export class UsersStore extends ChangeNotifier {
   async deleteAccount(user: User): Promise<boolean> {
     const { docId, username } = user;
     const reserved = docId !== null && username !== null && username !== '';
-    if (reserved && !(await this.usersService.releaseUsername(docId, username))) {
+    if (reserved && !(await this.use.usersService.releaseUsername(docId, username))) {
       this.log.logError('UsersStore.deleteAccount: cannot give up the username');
     }
     let deleted = false;
     try {
-      deleted = await this.auth.deleteUser(user.authenticationType);
+      deleted = await this.use.auth.deleteUser(user.authenticationType);
     } catch (error) {
       this.report('UsersStore.deleteAccount: ', error);
     }
-    if (!deleted && reserved && !(await this.usersService.reserveUsername(docId, username))) {
+    if (!deleted && reserved && !(await this.use.usersService.reserveUsername(docId, username))) {
       this.log.logError('UsersStore.deleteAccount: cannot take the username back');
     }
     if (deleted) await this.clearOnboardingDraft(docId);
@@ -396,7 +401,7 @@ export class UsersStore extends ChangeNotifier {
     } = {},
   ): Promise<User[]> {
     try {
-      return await this.usersService.getUsers({
+      return await this.use.usersService.getUsers({
         lastUser: options.lastUser ?? null,
         limit: options.limit ?? ADMIN_USERS_PAGE_SIZE,
         styleTypes: options.styleTypes ?? null,
@@ -410,7 +415,7 @@ export class UsersStore extends ChangeNotifier {
   /** Users whose document id, e-mail address or username equals the text; empty on failure. */
   async adminSearchUsersByString(text: string): Promise<User[]> {
     try {
-      return await this.usersService.getUsersByString(text);
+      return await this.use.usersService.getUsersByString(text);
     } catch (error) {
       this.report('UsersStore.adminSearchUsersByString: ', error);
       return [];
@@ -420,7 +425,7 @@ export class UsersStore extends ChangeNotifier {
   /** Null when missing or unreadable. */
   async adminGetUserById(userId: string): Promise<User | null> {
     try {
-      return await this.usersService.getUserById(userId);
+      return await this.use.usersService.getUserById(userId);
     } catch (error) {
       this.report('UsersStore.adminGetUserById: ', error);
       return null;
@@ -429,7 +434,7 @@ export class UsersStore extends ChangeNotifier {
 
   /** The number of user documents; -1 without a count. A failed count rejects, as the counts do. */
   adminGetUsersCount(): Promise<number> {
-    return this.usersService.adminGetUsersCount();
+    return this.use.usersService.adminGetUsersCount();
   }
 
   /** Forgets the user, ends the active-conversation stream and cancels the user listener. */
@@ -445,10 +450,12 @@ export class UsersStore extends ChangeNotifier {
     // One user listener at a time: a second launch or sign-in replaces the first.
     this.cancelSubscriptions();
     this.subscriptions.push(
-      this.usersService.listenToUserById(userId, (delivered) => this.onUserDelivered(delivered)),
+      this.use.usersService.listenToUserById(userId, (delivered) =>
+        this.onUserDelivered(delivered),
+      ),
     );
     try {
-      void this.analytics.initUser(user);
+      void this.use.analytics.initUser(user);
     } catch (error) {
       this.report('UsersStore.loadUser: cannot set the analytics user', error);
     }
@@ -476,10 +483,10 @@ export class UsersStore extends ChangeNotifier {
 
   // Sign-out after a missing document: nothing to report, the launch shows the sign-in page.
   private async signOutAndClearAnalytics(tag: string): Promise<void> {
-    const uid = this.auth.fireUser?.uid ?? null;
+    const uid = this.use.auth.fireUser?.uid ?? null;
     const results = await Promise.allSettled([
-      attempt(() => this.auth.signOut()),
-      attempt(() => this.analytics.resetService()),
+      attempt(() => this.use.auth.signOut()),
+      attempt(() => this.use.analytics.resetService()),
       attempt(() => this.clearOnboardingDraft(uid)),
     ]);
     for (const result of results) {
@@ -498,7 +505,7 @@ export class UsersStore extends ChangeNotifier {
    * so the store loads it itself when it is not there yet.
    */
   private async recordedAppVersion(): Promise<string | null> {
-    const appConfigService = this.appConfigService;
+    const appConfigService = this.use.appConfigService;
     if (appConfigService.getAppVersion() === null) await appConfigService.init();
     return appConfigService.getAppVersion();
   }

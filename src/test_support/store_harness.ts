@@ -26,6 +26,9 @@ import { FakeAnalyticsPort } from './fake_analytics_port';
 import { FakeFunctionsPort } from './fake_functions_port';
 import { FakeSignInPort } from './fake_sign_in_port';
 import { FirestoreServiceHarness } from './firestore_service_harness';
+import { RecordingErrorLog } from './recording_error_log';
+import type { ErrorLog } from '../utils/error_log';
+import { ServiceLocator } from '../utils/service_locator';
 
 /** A promise with its resolver, for holding a step back until a test lets it go. */
 export function deferred<T = void>(): { promise: Promise<T>; resolve: (value: T) => void } {
@@ -94,6 +97,14 @@ export class FakePushNotificationsStore extends PushNotificationsStore {
   /** What the reset of the store's local state throws. */
   resetFailure: Error | null = null;
 
+  // The stand-in's own steps use no collaborator; a fresh locator and log keep it off the app's.
+  constructor(
+    locator: ServiceLocator = new ServiceLocator(),
+    log: ErrorLog = new RecordingErrorLog(),
+  ) {
+    super(locator, log);
+  }
+
   override async deleteToken(): Promise<boolean> {
     this.steps.push('deleteToken');
     return !this.tokenDeletionFails;
@@ -159,7 +170,7 @@ export class StoreHarness {
   constructor(options: StoreHarnessOptions = {}) {
     const { locator, log } = this.db;
     this.signIn = options.signIn ?? new FakeSignInPort();
-    this.push = options.push ?? new FakePushNotificationsStore();
+    this.push = options.push ?? new FakePushNotificationsStore(locator, log);
     this.appConfigService = new AppConfigService('production', this.appInfo, log);
     locator.register(analyticsServiceToken, new AnalyticsService(this.analyticsPort, log));
     locator.register(appConfigServiceToken, this.appConfigService);

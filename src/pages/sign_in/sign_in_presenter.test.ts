@@ -1,6 +1,7 @@
 import { ConfigStore } from '../../stores/config_store';
 import { UsersStore } from '../../stores/users_store';
 import { ServiceLocator } from '../../utils/service_locator';
+import { RecordingErrorLog } from '../../test_support/recording_error_log';
 import { configStoreToken } from '../../stores/config_store_token';
 import { usersStoreToken } from '../../stores/users_store_token';
 import { AnimationController, type FrameScheduler } from './animation_controller';
@@ -96,8 +97,9 @@ describe('AnimationController', () => {
 describe('SignInPresenter', () => {
   function setUp() {
     const locator = new ServiceLocator();
-    locator.register(configStoreToken, new ConfigStore(locator));
-    locator.register(usersStoreToken, new UsersStore(locator));
+    const log = new RecordingErrorLog();
+    locator.register(configStoreToken, new ConfigStore(locator, log));
+    locator.register(usersStoreToken, new UsersStore(locator, log));
     const view: SignInView = {
       updateView: jest.fn(),
       showMessage: jest.fn(),

@@ -5,7 +5,11 @@ import type { Unsubscribe } from '../../firestore_helper/src/database_port';
 import { FirestoreMetadataExtension } from '../../models/base/firestore_metadata';
 import { Conversation, ConversationUpdate } from '../../models/conversation';
 import { ConversationMessage, ConversationMessageUpdate } from '../../models/conversation_message';
-import { BottomNavPageType } from '../../stores/bottom_nav_store';
+import { BottomNavPageType, type BottomNavStore } from '../../stores/bottom_nav_store';
+import type { ConversationMessagesStore } from '../../stores/conversation_messages_store';
+import type { ConversationsStore } from '../../stores/conversations_store';
+import type { OutfitInteractionsStore } from '../../stores/outfit_interactions_store';
+import type { CloudFunctionsService } from '../../services/cloud_functions/cloud_functions_service';
 import type { StyleMePromptRecommendationType } from '../../models/enums/enums';
 import {
   CategoryToReplaceDatasExtension,
@@ -17,13 +21,18 @@ import type { Outfit, PersonalOutfit } from '../../models/outfit';
 import { GetStyleMePromptsRequest } from '../../models/requests/get_style_me_prompts_request';
 import { SendMessageRequest } from '../../models/requests/send_message_request';
 import type { User } from '../../models/user';
-import { systemTimers, type StoreTimers } from '../../stores/personal_outfits_store';
-import type { SingleSubscriptionStream } from '../../stores/users_store';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../../utils/error_log';
+import {
+  systemTimers,
+  type PersonalOutfitsStore,
+  type StoreTimers,
+} from '../../stores/personal_outfits_store';
+import type { SingleSubscriptionStream, UsersStore } from '../../stores/users_store';
+import { stackTraceOf, type ErrorLog } from '../../utils/error_log';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import type { ViewContext } from '../../utils/dialogs/view_context';
 import { LoadingState } from '../../utils/loading_state';
-import { locator as appLocator, type ServiceLocator } from '../../utils/service_locator';
+import { collaborators } from '../../utils/collaborators';
+import type { ServiceLocator } from '../../utils/service_locator';
 import { cloudFunctionsServiceToken } from '../../services/cloud_functions/cloud_functions_service_token';
 import { bottomNavStoreToken } from '../../stores/bottom_nav_store_token';
 import { conversationMessagesStoreToken } from '../../stores/conversation_messages_store_token';
@@ -99,39 +108,35 @@ export class StyleMeUIStore extends ChangeNotifier {
   private streamNotice: NoticeCallback = () => {};
   /** A timer per question of the shown conversation still waiting for its answer. */
   private answerWatches: unknown[] = [];
+  private readonly use: {
+    readonly cloudFunctionsService: CloudFunctionsService;
+    readonly bottomNavStore: BottomNavStore;
+    readonly conversationsStore: ConversationsStore;
+    readonly conversationMessagesStore: ConversationMessagesStore;
+    readonly outfitInteractionsStore: OutfitInteractionsStore;
+    readonly personalOutfitsStore: PersonalOutfitsStore;
+    readonly usersStore: UsersStore;
+  };
 
   constructor(
-    private readonly locator: ServiceLocator = appLocator,
-    private readonly log: ErrorLog = appErrorLog,
+    locator: ServiceLocator,
+    private readonly log: ErrorLog,
     views?: StyleMeUIStoreViews,
     private readonly clock: StyleMeUIStoreClock = systemClock,
   ) {
     super();
     this._views = views;
+    this.use = collaborators(locator, {
+      cloudFunctionsService: cloudFunctionsServiceToken,
+      bottomNavStore: bottomNavStoreToken,
+      conversationsStore: conversationsStoreToken,
+      conversationMessagesStore: conversationMessagesStoreToken,
+      outfitInteractionsStore: outfitInteractionsStoreToken,
+      personalOutfitsStore: personalOutfitsStoreToken,
+      usersStore: usersStoreToken,
+    });
   }
 
-  // Collaborators, looked up at first use.
-  private get cloudFunctionsService() {
-    return this.locator.get(cloudFunctionsServiceToken);
-  }
-  private get bottomNavStore() {
-    return this.locator.get(bottomNavStoreToken);
-  }
-  private get conversationsStore() {
-    return this.locator.get(conversationsStoreToken);
-  }
-  private get conversationMessagesStore() {
-    return this.locator.get(conversationMessagesStoreToken);
-  }
-  private get outfitInteractionsStore() {
-    return this.locator.get(outfitInteractionsStoreToken);
-  }
-  private get personalOutfitsStore() {
-    return this.locator.get(personalOutfitsStoreToken);
-  }
-  private get usersStore() {
-    return this.locator.get(usersStoreToken);
-  }
   private get views(): StyleMeUIStoreViews {
     this._views ??= createStyleMeUIStoreViews();
     return this._views;
@@ -201,7 +206,7 @@ export class StyleMeUIStore extends ChangeNotifier {
     }
     this.detached(
       'StyleMeUIStore.sendMessage',
-      this.conversationMessagesStore.sendMessage(request).then((stored) => {
+      this.use.conversationMessagesStore.sendMessage(request).then((stored) => {
         if (!stored) {
           // The question was not kept (too large to store, say): it goes back
           // into the input to be shortened or sent again, unless a new one is
@@ -213,7 +218,7 @@ export class StyleMeUIStore extends ChangeNotifier {
           return;
         }
         if (!wasEmpty) return;
-        return this.conversationsStore.updateConversation(
+        return this.use.conversationsStore.updateConversation(
           userId,
           conversationId,
           new ConversationUpdate({ content: text, isEmpty: false }),
@@ -232,7 +237,7 @@ export class StyleMeUIStore extends ChangeNotifier {
   ): Promise<boolean> {
     const userId = user.docId;
     if (userId === null) return false;
-    return this.conversationMessagesStore.updateMessage(
+    return this.use.conversationMessagesStore.updateMessage(
       userId,
       message.conversationId,
       message.id,
@@ -265,7 +270,7 @@ export class StyleMeUIStore extends ChangeNotifier {
     }
     this.detached(
       'StyleMeUIStore.goToStyleMeTabWithOutfit',
-      this.outfitInteractionsStore.addOutfitInteraction(
+      this.use.outfitInteractionsStore.addOutfitInteraction(
         Interaction.generatedOutfit({
           ootdThemeId: user.settings.ootdThemeId,
           outfitId: outfit.id,
@@ -277,7 +282,7 @@ export class StyleMeUIStore extends ChangeNotifier {
 
     const views = this.views;
     views.toggleLoadingOverlay(true);
-    const conversationId = await this.conversationsStore
+    const conversationId = await this.use.conversationsStore
       .addConversation(
         user,
         new Conversation({
@@ -302,7 +307,7 @@ export class StyleMeUIStore extends ChangeNotifier {
       generatedOutfitUpdate: new GeneratedOutfitUpdate(chosen),
     });
     views.toggleLoadingOverlay(true);
-    const stored = await this.conversationMessagesStore
+    const stored = await this.use.conversationMessagesStore
       .sendMessage(
         new SendMessageRequest({ conversationId, conversationMessages: [message], user }),
       )
@@ -312,7 +317,7 @@ export class StyleMeUIStore extends ChangeNotifier {
       return;
     }
     views.popUntilFirstPage();
-    this.bottomNavStore.updateBottomNavigationBarSelectedIndex(BottomNavPageType.styleMe);
+    this.use.bottomNavStore.updateBottomNavigationBarSelectedIndex(BottomNavPageType.styleMe);
   }
 
   /** Loads the suggested prompts of one kind; a failed load keeps the list held before. */
@@ -339,7 +344,7 @@ export class StyleMeUIStore extends ChangeNotifier {
     this.notifyListeners();
     let response;
     try {
-      response = await this.cloudFunctionsService.getStyleMePrompts(request);
+      response = await this.use.cloudFunctionsService.getStyleMePrompts(request);
     } finally {
       loading.isLoading = false;
       this.notifyListeners();
@@ -426,7 +431,10 @@ export class StyleMeUIStore extends ChangeNotifier {
         return;
       }
     } else {
-      const existing = await this.conversationsStore.getConversationById(userId, conversationId);
+      const existing = await this.use.conversationsStore.getConversationById(
+        userId,
+        conversationId,
+      );
       if (existing === null) {
         conversationId = await this.addEmptyConversation(user);
         if (conversationId === null) {
@@ -444,7 +452,7 @@ export class StyleMeUIStore extends ChangeNotifier {
     // The stream of the user loaded now: a launch run again makes a new one.
     this.streamUser = user;
     this.streamNotice = notice;
-    const stream = this.usersStore.activeConversationIdController;
+    const stream = this.use.usersStore.activeConversationIdController;
     if (stream === null || stream === this.followedStream || stream.isClosed) return;
     this.cancelEach(this.activeConversationIdSubscriptions);
     this.followedStream = stream;
@@ -488,7 +496,7 @@ export class StyleMeUIStore extends ChangeNotifier {
     this.conversationMessages = [];
     this.outfitGlobalKeysMap.clear();
 
-    this.activeConversation = await this.conversationsStore.getConversationById(
+    this.activeConversation = await this.use.conversationsStore.getConversationById(
       userId,
       conversationId,
     );
@@ -510,7 +518,7 @@ export class StyleMeUIStore extends ChangeNotifier {
   }
 
   private addEmptyConversation(user: User): Promise<string | null> {
-    return this.conversationsStore.addConversation(
+    return this.use.conversationsStore.addConversation(
       user,
       new Conversation({ id: newUuidV4(), isEmpty: true, addedBy: user.docId }),
     );
@@ -518,7 +526,7 @@ export class StyleMeUIStore extends ChangeNotifier {
 
   private followConversation(userId: string, conversationId: string): void {
     this.cancelActiveConversationSubscription();
-    this.activeConversationSubscription = this.conversationsStore.listenToConversationById(
+    this.activeConversationSubscription = this.use.conversationsStore.listenToConversationById(
       userId,
       conversationId,
       (conversation) => {
@@ -534,7 +542,7 @@ export class StyleMeUIStore extends ChangeNotifier {
     epoch: number,
   ): Promise<void> {
     this.cancelEach(this.messagesSubscriptions);
-    const messages = await this.conversationMessagesStore.getMessages(userId, conversationId);
+    const messages = await this.use.conversationMessagesStore.getMessages(userId, conversationId);
     if (epoch !== this.epoch) return;
     // A listener of another start may have been opened while this one read.
     this.cancelEach(this.messagesSubscriptions);
@@ -543,7 +551,7 @@ export class StyleMeUIStore extends ChangeNotifier {
     for (const message of messages) this.updateOutfitKeys(message);
     void this.views.afterNextFrame().then(() => this.scrollToBottom());
     this.messagesSubscriptions.push(
-      this.conversationMessagesStore.listenToMessages(userId, conversationId, (message) =>
+      this.use.conversationMessagesStore.listenToMessages(userId, conversationId, (message) =>
         this.updateMessagesLocally(userId, message),
       ),
     );
@@ -568,7 +576,7 @@ export class StyleMeUIStore extends ChangeNotifier {
       const fail = () =>
         this.detached(
           'StyleMeUIStore.watchUnansweredQuestions',
-          this.conversationMessagesStore.failMessage(conversationId, message.id),
+          this.use.conversationMessagesStore.failMessage(conversationId, message.id),
         );
       if (left <= 0) {
         fail();
@@ -644,7 +652,7 @@ export class StyleMeUIStore extends ChangeNotifier {
   private updatePersonalOutfitsFromConversationMessage(userId: string, outfitId: string): void {
     if (this.getPersonalOutfitByOutfitId(outfitId) !== null) return;
     this.personalOutfitsSubscriptions.push(
-      this.personalOutfitsStore.listenToItems(
+      this.use.personalOutfitsStore.listenToItems(
         userId,
         (personalOutfit) => this.updatePersonalOutfitsLocally(personalOutfit),
         { outfitId },
@@ -687,7 +695,7 @@ export class StyleMeUIStore extends ChangeNotifier {
       if (!outfit) return;
       this.detached(
         'StyleMeUIStore.updateConversationOutfitIfPossible',
-        this.conversationsStore.updateConversation(
+        this.use.conversationsStore.updateConversation(
           userId,
           conversationDocId,
           new ConversationUpdate({ outfit }),
@@ -705,7 +713,7 @@ export class StyleMeUIStore extends ChangeNotifier {
     if (!personalOutfit) return;
     this.detached(
       'StyleMeUIStore.updateConversationOutfitIfPossible',
-      this.conversationsStore.updateConversation(
+      this.use.conversationsStore.updateConversation(
         userId,
         conversationDocId,
         new ConversationUpdate({ personalOutfit }),
