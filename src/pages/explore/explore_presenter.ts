@@ -16,6 +16,7 @@ import type { ErrorLog } from '../../utils/error_log';
 import type { ShareService } from '../../services/share/share_service';
 import { BottomNavPageType, type BottomNavStore } from '../../stores/bottom_nav_store';
 import type { ConfigStore } from '../../stores/config_store';
+import type { OutfitInteractionsStore } from '../../stores/outfit_interactions_store';
 import { ExplorePageType, type OutfitsStore } from '../../stores/outfits_store';
 import type { PersonalOutfitsStore } from '../../stores/personal_outfits_store';
 import type { SwipeDirection } from '../../stores/swipable_stack_controller';
@@ -24,6 +25,7 @@ import type { UsersStore } from '../../stores/users_store';
 import type { DialogsApi } from '../../utils/dialogs/dialogs';
 import type { ViewContext } from '../../utils/dialogs/view_context';
 import type { BasePresenter } from '../../utils/page_unit';
+import { collaborators } from '../../utils/collaborators';
 import type { ServiceLocator } from '../../utils/service_locator';
 import { myOutfitsUIStoreToken } from '../my_outfits/my_outfits_ui_store_token';
 import { styleMeUIStoreToken } from '../style_me/style_me_ui_store_token';
@@ -76,13 +78,18 @@ export interface ExplorePresenterOptions {
 }
 
 export class ExplorePresenter implements BasePresenter {
-  private readonly bottomNavStore: BottomNavStore;
-  private readonly configStore: ConfigStore;
-  private readonly outfitsStore: OutfitsStore;
-  private readonly personalOutfitsStore: PersonalOutfitsStore;
-  private readonly swipedOutfitsStore: SwipedOutfitsStore;
-  private readonly usersStore: UsersStore;
-  private readonly shareService: ShareService;
+  private readonly use: {
+    readonly bottomNavStore: BottomNavStore;
+    readonly configStore: ConfigStore;
+    readonly outfitsStore: OutfitsStore;
+    readonly personalOutfitsStore: PersonalOutfitsStore;
+    readonly swipedOutfitsStore: SwipedOutfitsStore;
+    readonly usersStore: UsersStore;
+    readonly shareService: ShareService;
+    readonly myOutfitsUIStore: MyOutfitsUIStore;
+    readonly styleMeUIStore: StyleMeUIStore;
+    readonly outfitInteractionsStore: OutfitInteractionsStore;
+  };
   private readonly dialogs: DialogsApi;
   private readonly log: ErrorLog;
   private readonly afterFirstFrame: () => Promise<void>;
@@ -93,35 +100,31 @@ export class ExplorePresenter implements BasePresenter {
     private readonly locator: ServiceLocator,
     options: ExplorePresenterOptions = {},
   ) {
-    this.bottomNavStore = locator.get(bottomNavStoreToken);
-    this.configStore = locator.get(configStoreToken);
-    this.outfitsStore = locator.get(outfitsStoreToken);
-    this.personalOutfitsStore = locator.get(personalOutfitsStoreToken);
-    this.swipedOutfitsStore = locator.get(swipedOutfitsStoreToken);
-    this.usersStore = locator.get(usersStoreToken);
-    this.shareService = locator.get(shareServiceToken);
+    this.use = collaborators(locator, {
+      bottomNavStore: bottomNavStoreToken,
+      configStore: configStoreToken,
+      outfitsStore: outfitsStoreToken,
+      personalOutfitsStore: personalOutfitsStoreToken,
+      swipedOutfitsStore: swipedOutfitsStoreToken,
+      usersStore: usersStoreToken,
+      shareService: shareServiceToken,
+      myOutfitsUIStore: myOutfitsUIStoreToken,
+      styleMeUIStore: styleMeUIStoreToken,
+      outfitInteractionsStore: outfitInteractionsStoreToken,
+    });
     this.dialogs = dialogsOf(locator);
     this.log = errorLogOf(locator);
     this.afterFirstFrame = options.afterFirstFrame ?? afterNextFrame;
   }
 
-  // Looked up at first use: both are long-lived stores of other tabs.
-  private get myOutfitsUIStore(): MyOutfitsUIStore {
-    return this.locator.get(myOutfitsUIStoreToken);
-  }
-
-  private get styleMeUIStore(): StyleMeUIStore {
-    return this.locator.get(styleMeUIStoreToken);
-  }
-
   init(): void {
-    const user = this.usersStore.user;
+    const user = this.use.usersStore.user;
     if (user === null) return;
     const { model } = this;
     model.user = user;
     model.isExploreTutorialShown = user.tutorialData.isOOTDTutorialShown;
-    model.appConfig = this.configStore.appConfig;
-    model.explorePageType = this.outfitsStore.explorePageType;
+    model.appConfig = this.use.configStore.appConfig;
+    model.explorePageType = this.use.outfitsStore.explorePageType;
     this.updateThemeData(user, model.appConfig);
     this.view.updateView();
     void this.afterFirstFrame().then(() => this.initUsersTheme(user));
@@ -129,9 +132,9 @@ export class ExplorePresenter implements BasePresenter {
 
   updateData(): void {
     const { model } = this;
-    model.user = this.usersStore.user;
-    model.appConfig = this.configStore.appConfig;
-    model.explorePageType = this.outfitsStore.explorePageType;
+    model.user = this.use.usersStore.user;
+    model.appConfig = this.use.configStore.appConfig;
+    model.explorePageType = this.use.outfitsStore.explorePageType;
     if (model.user !== null) this.updateThemeData(model.user, model.appConfig);
   }
 
@@ -172,7 +175,8 @@ export class ExplorePresenter implements BasePresenter {
   async resetOotdTheme(user: User): Promise<void> {
     const update = new UserUpdate({ settings: user.settings.copyWith({ ootdThemeId: null }) });
     this.dialogs.toggleNonDismissibleLoadingDialog(true);
-    const updated = user.docId !== null && (await this.usersStore.updateUser(user.docId, update));
+    const updated =
+      user.docId !== null && (await this.use.usersStore.updateUser(user.docId, update));
     this.dialogs.toggleNonDismissibleLoadingDialog(false);
     if (!updated) {
       this.view.showMessage('Cannot update theme', 'warning');
@@ -218,7 +222,7 @@ export class ExplorePresenter implements BasePresenter {
     model.loadingState.isLoading = true;
     view.updateView();
     let messaged = false;
-    const updated = await this.outfitsStore.updateOotdTheme(user, theme, (message) => {
+    const updated = await this.use.outfitsStore.updateOotdTheme(user, theme, (message) => {
       messaged = true;
       view.showMessage(message, 'warning');
     });
@@ -230,17 +234,17 @@ export class ExplorePresenter implements BasePresenter {
 
   /** Always the theme view. */
   toggleExplorePageType(): void {
-    this.outfitsStore.updateExplorePageType(ExplorePageType.theme);
+    this.use.outfitsStore.updateExplorePageType(ExplorePageType.theme);
   }
 
   /** The active conversation stays as it is. */
   goToStyleMeTab(): void {
-    this.bottomNavStore.updateBottomNavigationBarSelectedIndex(BottomNavPageType.styleMe);
+    this.use.bottomNavStore.updateBottomNavigationBarSelectedIndex(BottomNavPageType.styleMe);
   }
 
   goToMyOutfitsWishlistTab(user: User): void {
-    this.bottomNavStore.updateBottomNavigationBarSelectedIndex(BottomNavPageType.myOutfits);
-    void this.myOutfitsUIStore.toggleSelectedPageType(user, MyOutfitsPageType.wishlist);
+    this.use.bottomNavStore.updateBottomNavigationBarSelectedIndex(BottomNavPageType.myOutfits);
+    void this.use.myOutfitsUIStore.toggleSelectedPageType(user, MyOutfitsPageType.wishlist);
   }
 
   /** The pencil of the app bar. */
@@ -250,7 +254,7 @@ export class ExplorePresenter implements BasePresenter {
   }
 
   goToStyleMeTabWithOutfit(context: ViewContext, user: User, outfit: Outfit): Promise<void> {
-    return this.styleMeUIStore.goToStyleMeTabWithOutfit(context, user, outfit, (message) =>
+    return this.use.styleMeUIStore.goToStyleMeTabWithOutfit(context, user, outfit, (message) =>
       this.view.showMessage(message, 'warning'),
     );
   }
@@ -264,7 +268,7 @@ export class ExplorePresenter implements BasePresenter {
   }
 
   async shareOutfit(user: User, outfit: Outfit): Promise<void> {
-    const globalKey = this.outfitsStore.outfitGlobalKeys.get(outfit.id);
+    const globalKey = this.use.outfitsStore.outfitGlobalKeys.get(outfit.id);
     if (globalKey === undefined) {
       this.log.logError('OOTDPresenter.shareOutfit: globalKey is null');
       this.view.showMessage(SHARE_FAILED, 'warning');
@@ -273,7 +277,7 @@ export class ExplorePresenter implements BasePresenter {
     this.dialogs.toggleNonDismissibleLoadingDialog(true);
     let shared = false;
     try {
-      shared = await this.shareService.shareItem(user, GeneratedShareUrlType.outfit, {
+      shared = await this.use.shareService.shareItem(user, GeneratedShareUrlType.outfit, {
         outfitId: outfit.id,
         globalKey,
       });
@@ -286,12 +290,12 @@ export class ExplorePresenter implements BasePresenter {
 
   /** "Try Again" and after a theme reset: a new deck from position 0. */
   async resetOOTD(): Promise<void> {
-    this.outfitsStore.resetSwipableStackController();
-    await this.outfitsStore.resetOutfits();
+    this.use.outfitsStore.resetSwipableStackController();
+    await this.use.outfitsStore.resetOutfits();
   }
 
   getMoreItems(): Promise<void> {
-    return this.outfitsStore.getMoreItems();
+    return this.use.outfitsStore.getMoreItems();
   }
 
   isDailyTop50Theme(user: User): boolean {
@@ -305,7 +309,7 @@ export class ExplorePresenter implements BasePresenter {
    * already saved, moves the deck on without recording anything.
    */
   isLastCardAndHasNoOutfits(): boolean {
-    return this.topPosition >= this.outfitsStore.outfits.length;
+    return this.topPosition >= this.use.outfitsStore.outfits.length;
   }
 
   private get topPosition(): number {
@@ -313,31 +317,31 @@ export class ExplorePresenter implements BasePresenter {
   }
 
   get outfits(): readonly Outfit[] {
-    return this.outfitsStore.outfits;
+    return this.use.outfitsStore.outfits;
   }
 
   get getOutfitIndex(): number {
-    return this.outfitsStore.outfitIndex;
+    return this.use.outfitsStore.outfitIndex;
   }
 
   get getIsGettingMoreItems(): boolean {
-    return this.outfitsStore.moreLoadingState.isLoading;
+    return this.use.outfitsStore.moreLoadingState.isLoading;
   }
 
   get hasMoreOutfits(): boolean {
-    return this.outfitsStore.areMoreAvailable;
+    return this.use.outfitsStore.areMoreAvailable;
   }
 
   get isInitLoadingStateLoading(): boolean {
-    return this.outfitsStore.initLoadingState.isLoading;
+    return this.use.outfitsStore.initLoadingState.isLoading;
   }
 
   get swipableStackController() {
-    return this.outfitsStore.swipableStackController;
+    return this.use.outfitsStore.swipableStackController;
   }
 
   getOutfitGlobalKey(outfitId: string) {
-    return this.outfitsStore.outfitGlobalKeys.get(outfitId) ?? null;
+    return this.use.outfitsStore.outfitGlobalKeys.get(outfitId) ?? null;
   }
 
   /** The outfit the app bar acts on: the card on top of the deck; none on an end card. */
@@ -369,12 +373,15 @@ export class ExplorePresenter implements BasePresenter {
       outfitId: outfit.id,
       themeId: user.settings.ootdThemeId ?? 'N/A',
     });
-    this.outfitsStore.swipedOutfitIds.push(outfit.id);
+    this.use.outfitsStore.swipedOutfitIds.push(outfit.id);
     if (position >= outfits.length - MORE_OUTFITS_AHEAD) void this.getMoreItems();
 
     const userId = user.docId;
     if (userId === null) return;
-    const saved = await this.personalOutfitsStore.getPersonalOutfitByOutfitId(userId, outfit.id);
+    const saved = await this.use.personalOutfitsStore.getPersonalOutfitByOutfitId(
+      userId,
+      outfit.id,
+    );
     if (saved !== null) {
       this.view.showOutfitAlreadyExistsDialog();
       return;
@@ -382,8 +389,7 @@ export class ExplorePresenter implements BasePresenter {
     const recorded = RECORDED[direction];
     if (recorded === undefined) return;
 
-    this.locator
-      .get(outfitInteractionsStoreToken)
+    this.use.outfitInteractionsStore
       .addOutfitInteraction(
         Interaction.outfit({
           outfit,
@@ -394,15 +400,15 @@ export class ExplorePresenter implements BasePresenter {
       )
       .catch(() => {});
     if (recorded.stored === CardSwipeDirection.down) {
-      void this.personalOutfitsStore.addPersonalOutfitFromOutfit(user, outfit, {
+      void this.use.personalOutfitsStore.addPersonalOutfitFromOutfit(user, outfit, {
         ...WISHLIST,
         swipeDirection: CardSwipeDirection.down,
         onOutfitAlreadyExists: () => this.view.showOutfitAlreadyExistsDialog(),
       });
     } else {
-      void this.swipedOutfitsStore.addOutfit(user, outfit, recorded.stored);
+      void this.use.swipedOutfitsStore.addOutfit(user, outfit, recorded.stored);
     }
-    this.outfitsStore.increaseOutfitIndex(position);
+    this.use.outfitsStore.increaseOutfitIndex(position);
     this.view.updateView();
   }
 
@@ -414,13 +420,13 @@ export class ExplorePresenter implements BasePresenter {
   }
 
   showOOTDTutorialIfPossible(): void {
-    const user = this.usersStore.user;
+    const user = this.use.usersStore.user;
     const { model } = this;
     if (user === null || model.isOOTDTutorialVisible || model.isExploreTutorialShown) return;
     this.toggleOOTDTutorial(true);
     model.isExploreTutorialShown = true;
     if (user.docId === null) return;
-    void this.usersStore.updateUser(
+    void this.use.usersStore.updateUser(
       user.docId,
       new UserUpdate({ tutorialData: user.tutorialData.copyWith({ isOOTDTutorialShown: true }) }),
     );

@@ -25,6 +25,7 @@ import type { PersonalOutfitsStore } from '../../stores/personal_outfits_store';
 import type { UsersStore } from '../../stores/users_store';
 import type { DialogsApi } from '../../utils/dialogs/dialogs';
 import type { BasePresenter } from '../../utils/page_unit';
+import { collaborators } from '../../utils/collaborators';
 import type { ServiceLocator } from '../../utils/service_locator';
 import { styleMeUIStoreToken } from '../style_me/style_me_ui_store_token';
 import { analyticsServiceToken } from '../../services/analytics/analytics_service_token';
@@ -60,14 +61,18 @@ export const SCROLL_TO_TOP_OFFSET = 100;
 const TAG = 'HomePresenter';
 
 export class HomePresenter implements BasePresenter {
-  private readonly reviews: AppReviewService;
-  private readonly bottomNavStore: BottomNavStore;
-  private readonly configStore: ConfigStore;
-  private readonly outfitInteractionsStore: OutfitInteractionsStore;
-  private readonly outfitsStore: OutfitsStore;
-  private readonly itemsStore: PersonalFashionItemsStore;
-  private readonly personalOutfitsStore: PersonalOutfitsStore;
-  private readonly usersStore: UsersStore;
+  private readonly use: {
+    readonly reviews: AppReviewService;
+    readonly bottomNavStore: BottomNavStore;
+    readonly configStore: ConfigStore;
+    readonly outfitInteractionsStore: OutfitInteractionsStore;
+    readonly outfitsStore: OutfitsStore;
+    readonly itemsStore: PersonalFashionItemsStore;
+    readonly personalOutfitsStore: PersonalOutfitsStore;
+    readonly usersStore: UsersStore;
+    readonly styleMeUIStore: StyleMeUIStore;
+    readonly interactionsStore: InteractionsStore;
+  };
   private readonly dialogs: DialogsApi;
   private readonly log: ErrorLog;
   /** Raised by every refresh: a feed page answered for an earlier feed is dropped. */
@@ -78,44 +83,44 @@ export class HomePresenter implements BasePresenter {
     private readonly model: HomeModel,
     private readonly locator: ServiceLocator,
   ) {
-    this.reviews = locator.get(appReviewServiceToken);
-    this.bottomNavStore = locator.get(bottomNavStoreToken);
-    this.configStore = locator.get(configStoreToken);
-    this.outfitInteractionsStore = locator.get(outfitInteractionsStoreToken);
-    this.outfitsStore = locator.get(outfitsStoreToken);
-    this.itemsStore = locator.get(personalFashionItemsStoreToken);
-    this.personalOutfitsStore = locator.get(personalOutfitsStoreToken);
-    this.usersStore = locator.get(usersStoreToken);
+    this.use = collaborators(locator, {
+      reviews: appReviewServiceToken,
+      bottomNavStore: bottomNavStoreToken,
+      configStore: configStoreToken,
+      outfitInteractionsStore: outfitInteractionsStoreToken,
+      outfitsStore: outfitsStoreToken,
+      itemsStore: personalFashionItemsStoreToken,
+      personalOutfitsStore: personalOutfitsStoreToken,
+      usersStore: usersStoreToken,
+      styleMeUIStore: styleMeUIStoreToken,
+      interactionsStore: interactionsStoreToken,
+    });
     this.dialogs = dialogsOf(locator);
     this.log = errorLogOf(locator);
   }
 
-  private get styleMeUIStore(): StyleMeUIStore {
-    return this.locator.get(styleMeUIStoreToken);
-  }
-
   get textPrompts(): readonly string[] {
-    return this.styleMeUIStore.ootdForYouPrompts;
+    return this.use.styleMeUIStore.ootdForYouPrompts;
   }
 
   get initOotdForYouTextPromptsLoadingState(): { readonly isLoading: boolean } {
-    return this.styleMeUIStore.ootdForYouPromptsLoadingState;
+    return this.use.styleMeUIStore.ootdForYouPromptsLoadingState;
   }
 
   async init(): Promise<void> {
-    const user = this.usersStore.user;
+    const user = this.use.usersStore.user;
     if (user === null) return;
     const { model } = this;
     model.user = user;
     model.isHomeOutfitsTutorialShown = user.tutorialData.isHomeOutfitsTutorialShown;
-    model.appConfig = this.configStore.appConfig;
+    model.appConfig = this.use.configStore.appConfig;
     this.startLoads(user);
     await this.requestReviewIfPossible(user);
   }
 
   updateData(): void {
-    this.model.user = this.usersStore.user;
-    this.model.appConfig = this.configStore.appConfig;
+    this.model.user = this.use.usersStore.user;
+    this.model.appConfig = this.use.configStore.appConfig;
   }
 
   dispose(): void {
@@ -125,7 +130,10 @@ export class HomePresenter implements BasePresenter {
   }
 
   async initOotdForYouPrompts(user: User): Promise<void> {
-    await this.styleMeUIStore.initStyleMePrompts(user, StyleMePromptRecommendationType.ootdForYou);
+    await this.use.styleMeUIStore.initStyleMePrompts(
+      user,
+      StyleMePromptRecommendationType.ootdForYou,
+    );
     this.view.updateView();
   }
 
@@ -145,7 +153,7 @@ export class HomePresenter implements BasePresenter {
     });
     model.ootdThemesLoadingState.isLoading = true;
     view.updateView();
-    model.ootdThemes = await this.configStore.getOotdForYouThemes(request);
+    model.ootdThemes = await this.use.configStore.getOotdForYouThemes(request);
     model.ootdThemesLoadingState.isLoading = false;
     view.updateView();
   }
@@ -158,7 +166,7 @@ export class HomePresenter implements BasePresenter {
     const generation = this.feedGeneration;
     model.outfitsLoadingState.isLoading = true;
     view.updateView();
-    const outfits = await this.outfitsStore.getOotdForYouOutfits(request);
+    const outfits = await this.use.outfitsStore.getOotdForYouOutfits(request);
     // The feed was refreshed meanwhile: its own first page replaces this one.
     if (generation !== this.feedGeneration) return;
     this.logFeedPage(outfits);
@@ -185,7 +193,7 @@ export class HomePresenter implements BasePresenter {
     const generation = this.feedGeneration;
     model.moreOutfitsLoadingState.isLoading = true;
     view.updateView();
-    const received = await this.outfitsStore.getOotdForYouOutfits(request);
+    const received = await this.use.outfitsStore.getOotdForYouOutfits(request);
     // A page of a feed refreshed since is never shown, so nothing of it counts as seen.
     if (generation !== this.feedGeneration) return;
     const fresh = received.filter((outfit) => !model.seenOutfitIds.has(outfit.id));
@@ -265,7 +273,7 @@ export class HomePresenter implements BasePresenter {
             pageName: PageNameType.home,
           }),
         );
-        succeeded = await this.personalOutfitsStore.addPersonalOutfitFromOutfit(
+        succeeded = await this.use.personalOutfitsStore.addPersonalOutfitFromOutfit(
           user,
           outfit,
           WISHLIST,
@@ -282,8 +290,8 @@ export class HomePresenter implements BasePresenter {
           }),
         );
         succeeded = saved.isFavourite
-          ? await this.personalOutfitsStore.removeOutfit(user, saved, true)
-          : (await this.personalOutfitsStore.toggleFavouriteOrBought(user, saved, WISHLIST)) !==
+          ? await this.use.personalOutfitsStore.removeOutfit(user, saved, true)
+          : (await this.use.personalOutfitsStore.toggleFavouriteOrBought(user, saved, WISHLIST)) !==
             null;
       }
     } finally {
@@ -296,7 +304,7 @@ export class HomePresenter implements BasePresenter {
   async goToStyleMeNowTab(user: User, prompt: string | null = null): Promise<void> {
     this.dialogs.toggleNonDismissibleLoadingDialog(true);
     try {
-      await this.styleMeUIStore.updateActiveConversation(
+      await this.use.styleMeUIStore.updateActiveConversation(
         user,
         prompt !== null,
         (message) => this.view.showMessage(message, 'error'),
@@ -305,7 +313,7 @@ export class HomePresenter implements BasePresenter {
     } finally {
       this.dialogs.toggleNonDismissibleLoadingDialog(false);
     }
-    this.bottomNavStore.updateBottomNavigationBarSelectedIndex(BottomNavPageType.styleMe);
+    this.use.bottomNavStore.updateBottomNavigationBarSelectedIndex(BottomNavPageType.styleMe);
   }
 
   onPromptTap(user: User, prompt: string): Promise<void> {
@@ -314,8 +322,8 @@ export class HomePresenter implements BasePresenter {
   }
 
   goToOutfitOfTheDayTab(isThemeView: boolean): void {
-    if (isThemeView) this.outfitsStore.updateExplorePageType(ExplorePageType.theme);
-    this.bottomNavStore.updateBottomNavigationBarSelectedIndex(BottomNavPageType.ootd);
+    if (isThemeView) this.use.outfitsStore.updateExplorePageType(ExplorePageType.theme);
+    this.use.bottomNavStore.updateBottomNavigationBarSelectedIndex(BottomNavPageType.ootd);
   }
 
   /** The end block's two ways on. */
@@ -339,7 +347,7 @@ export class HomePresenter implements BasePresenter {
     this.dialogs.toggleNonDismissibleLoadingDialog(true);
     let updated = false;
     try {
-      updated = await this.outfitsStore.updateOotdTheme(user, theme, (message) => {
+      updated = await this.use.outfitsStore.updateOotdTheme(user, theme, (message) => {
         messaged = true;
         this.view.showMessage(message, 'warning');
       });
@@ -377,14 +385,14 @@ export class HomePresenter implements BasePresenter {
   }
 
   showOutfitsTutorialIfPossible(pixels: number): void {
-    const user = this.usersStore.user;
+    const user = this.use.usersStore.user;
     const { model } = this;
     if (user === null || model.isOutfitsTutorialVisible || model.isHomeOutfitsTutorialShown) return;
     if (pixels <= COACH_MARK_OFFSET) return;
     this.toggleOutfitsTutorial(true);
     model.isHomeOutfitsTutorialShown = true;
     if (user.docId === null) return;
-    void this.usersStore.updateUser(
+    void this.use.usersStore.updateUser(
       user.docId,
       new UserUpdate({
         tutorialData: user.tutorialData.copyWith({ isHomeOutfitsTutorialShown: true }),
@@ -417,7 +425,7 @@ export class HomePresenter implements BasePresenter {
     if (userId === null) return;
     model.personalFashionItemsLoadingState.isLoading = true;
     view.updateView();
-    model.personalFashionItems = await this.itemsStore.getItems(userId, this.wishlistPage());
+    model.personalFashionItems = await this.use.itemsStore.getItems(userId, this.wishlistPage());
     model.personalFashionItemsLoadingState.isLoading = false;
     view.updateView();
   }
@@ -445,7 +453,7 @@ export class HomePresenter implements BasePresenter {
     // Held through the page's read as well, so two page changes load it once.
     loading.isLoading = true;
     try {
-      const more = await this.itemsStore.areMoreAvailable(userId, last, {
+      const more = await this.use.itemsStore.areMoreAvailable(userId, last, {
         isFavourite: true,
         isActive: true,
         orderByDatas: savedItemsListOrdering(),
@@ -454,7 +462,7 @@ export class HomePresenter implements BasePresenter {
         model.areMorePersonalFashionItemsAvailable = false;
         return;
       }
-      const page = await this.itemsStore.getItems(userId, {
+      const page = await this.use.itemsStore.getItems(userId, {
         ...this.wishlistPage(),
         lastDocumentSnapshot: last.documentSnapshot,
       });
@@ -516,7 +524,7 @@ export class HomePresenter implements BasePresenter {
     try {
       updated =
         userId !== null &&
-        (await this.itemsStore.updateItem(
+        (await this.use.itemsStore.updateItem(
           userId,
           item.id,
           new PersonalFashionItemUpdate({ isFavourite: false, isBought: true }),
@@ -544,9 +552,9 @@ export class HomePresenter implements BasePresenter {
 
   private async requestReviewIfPossible(user: User): Promise<void> {
     if (user.appOpenedCount <= 3 || user.docId === null) return;
-    if ((await this.itemsStore.getItemsCount(user.docId)) <= 4) return;
-    if (!(await this.reviews.canRequestReview())) return;
-    await this.reviews.requestReview();
+    if ((await this.use.itemsStore.getItemsCount(user.docId)) <= 4) return;
+    if (!(await this.use.reviews.canRequestReview())) return;
+    await this.use.reviews.requestReview();
   }
 
   private wishlistPage() {
@@ -600,7 +608,7 @@ export class HomePresenter implements BasePresenter {
     );
     if (user.docId === null) return;
     model.subscriptions.push(
-      this.personalOutfitsStore.listenToItems(
+      this.use.personalOutfitsStore.listenToItems(
         user.docId,
         (saved) => this.updatePersonalOutfitsLocally(saved),
         { outfitId: outfit.id, limit: SAVED_COPIES_LIMIT },
@@ -609,7 +617,7 @@ export class HomePresenter implements BasePresenter {
   }
 
   private sendOutfitInteraction(interaction: Interaction): void {
-    this.outfitInteractionsStore.addOutfitInteraction(interaction).catch(() => {});
+    this.use.outfitInteractionsStore.addOutfitInteraction(interaction).catch(() => {});
   }
 
   private sendItemInteraction(
@@ -617,8 +625,7 @@ export class HomePresenter implements BasePresenter {
     item: PersonalFashionItem,
     interaction: InteractionType,
   ): void {
-    const store: InteractionsStore = this.locator.get(interactionsStoreToken);
-    void store.addInteraction(
+    void this.use.interactionsStore.addInteraction(
       Interaction.create({
         interaction,
         pageName: PageNameType.home,
