@@ -5,7 +5,8 @@ import { afterNextFrame } from '../../app_views';
 import { UserUpdate } from '../../models/user';
 import type { DeeplinkService } from '../../services/deeplink/deeplink_service';
 import type { ErrorMonitoringService } from '../../services/error_monitoring/error_monitoring_service';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../../utils/error_log';
+import { stackTraceOf, type ErrorLog } from '../../utils/error_log';
+import { errorLogOf } from '../../utils/page_kit';
 import type { BottomNavPageType, BottomNavStore } from '../../stores/bottom_nav_store';
 import type { ConfigStore } from '../../stores/config_store';
 import type { OutfitsStore } from '../../stores/outfits_store';
@@ -15,6 +16,7 @@ import type { PushNotificationsStore } from '../../stores/push_notifications_sto
 import type { SearchStore } from '../../stores/search_store';
 import type { UsersStore } from '../../stores/users_store';
 import type { BasePresenter } from '../../utils/page_unit';
+import { collaborators } from '../../utils/collaborators';
 import type { ServiceLocator } from '../../utils/service_locator';
 import { deeplinkServiceToken } from '../../services/deeplink/deeplink_service_token';
 import { errorMonitoringServiceToken } from '../../services/error_monitoring/error_monitoring_service_token';
@@ -50,16 +52,18 @@ export interface MainPresenterDeps {
  * release news, one step per frame.
  */
 export class MainPresenter implements BasePresenter {
-  private readonly errorMonitoringService: ErrorMonitoringService;
-  private readonly deeplinkService: DeeplinkService;
-  private readonly bottomNavStore: BottomNavStore;
-  private readonly configStore: ConfigStore;
-  private readonly outfitsStore: OutfitsStore;
-  private readonly personalFashionItemsStore: PersonalFashionItemsStore;
-  private readonly personalOutfitsStore: PersonalOutfitsStore;
-  private readonly pushNotificationsStore: PushNotificationsStore;
-  private readonly searchStore: SearchStore;
-  private readonly usersStore: UsersStore;
+  private readonly use: {
+    readonly errorMonitoringService: ErrorMonitoringService;
+    readonly deeplinkService: DeeplinkService;
+    readonly bottomNavStore: BottomNavStore;
+    readonly configStore: ConfigStore;
+    readonly outfitsStore: OutfitsStore;
+    readonly personalFashionItemsStore: PersonalFashionItemsStore;
+    readonly personalOutfitsStore: PersonalOutfitsStore;
+    readonly pushNotificationsStore: PushNotificationsStore;
+    readonly searchStore: SearchStore;
+    readonly usersStore: UsersStore;
+  };
   private readonly afterNextFrame: () => Promise<void>;
   private readonly delay: (ms: number) => Promise<void>;
   private readonly openAppSettings: () => Promise<void>;
@@ -75,45 +79,47 @@ export class MainPresenter implements BasePresenter {
     locator: ServiceLocator,
     deps: MainPresenterDeps = {},
   ) {
-    this.errorMonitoringService = locator.get(errorMonitoringServiceToken);
-    this.deeplinkService = locator.get(deeplinkServiceToken);
-    this.bottomNavStore = locator.get(bottomNavStoreToken);
-    this.configStore = locator.get(configStoreToken);
-    this.outfitsStore = locator.get(outfitsStoreToken);
-    this.personalFashionItemsStore = locator.get(personalFashionItemsStoreToken);
-    this.personalOutfitsStore = locator.get(personalOutfitsStoreToken);
-    this.pushNotificationsStore = locator.get(pushNotificationsStoreToken);
-    this.searchStore = locator.get(searchStoreToken);
-    this.usersStore = locator.get(usersStoreToken);
+    this.use = collaborators(locator, {
+      errorMonitoringService: errorMonitoringServiceToken,
+      deeplinkService: deeplinkServiceToken,
+      bottomNavStore: bottomNavStoreToken,
+      configStore: configStoreToken,
+      outfitsStore: outfitsStoreToken,
+      personalFashionItemsStore: personalFashionItemsStoreToken,
+      personalOutfitsStore: personalOutfitsStoreToken,
+      pushNotificationsStore: pushNotificationsStoreToken,
+      searchStore: searchStoreToken,
+      usersStore: usersStoreToken,
+    });
     this.afterNextFrame = deps.afterNextFrame ?? afterNextFrame;
     this.delay = deps.delay ?? ((ms) => this.wait(ms));
     this.openAppSettings = deps.openAppSettings ?? (() => Linking.openSettings());
     this.urlOpener = deps.urlOpener ?? urlOpenerOf(locator);
-    this.log = deps.log ?? appErrorLog;
+    this.log = deps.log ?? errorLogOf(locator);
   }
 
   async init(): Promise<void> {
-    const user = this.usersStore.user;
+    const user = this.use.usersStore.user;
     if (user === null) return;
-    this.detached('MainPresenter.init: OutfitsStore.init', this.outfitsStore.init(user));
-    this.errorMonitoringService.initialiseUser(user);
-    this.detached('MainPresenter.init: DeeplinkService.init', this.deeplinkService.init());
+    this.detached('MainPresenter.init: OutfitsStore.init', this.use.outfitsStore.init(user));
+    this.use.errorMonitoringService.initialiseUser(user);
+    this.detached('MainPresenter.init: DeeplinkService.init', this.use.deeplinkService.init());
     this.model.user = user;
     this.model.loadingState.isLoading = true;
     this.view.updateView();
     // Each start reports its own failures; the page goes on whatever they give.
     await Promise.allSettled([
-      this.personalFashionItemsStore.init(user),
-      this.personalOutfitsStore.init(user),
-      this.pushNotificationsStore.init(user),
-      this.searchStore.init(),
+      this.use.personalFashionItemsStore.init(user),
+      this.use.personalOutfitsStore.init(user),
+      this.use.pushNotificationsStore.init(user),
+      this.use.searchStore.init(),
     ]);
     this.model.loadingState.isLoading = false;
     this.view.updateView();
   }
 
   updateData(): void {
-    this.model.user = this.usersStore.user;
+    this.model.user = this.use.usersStore.user;
   }
 
   dispose(): void {
@@ -138,11 +144,11 @@ export class MainPresenter implements BasePresenter {
   }
 
   getBottomNavPages(): readonly ComponentType[] {
-    return this.bottomNavStore.pages;
+    return this.use.bottomNavStore.pages;
   }
 
   getCurrentPageType(): BottomNavPageType {
-    return this.bottomNavStore.selectedPageType;
+    return this.use.bottomNavStore.selectedPageType;
   }
 
   /**
@@ -166,14 +172,14 @@ export class MainPresenter implements BasePresenter {
     if (this.disposed) return;
     // The user as last delivered, which holds this launch's count once it has arrived.
     if (!isFromOnboarding && this.model.user?.appOpenedCount !== 2) return;
-    const settings = this.pushNotificationsStore.notificationSettings;
+    const settings = this.use.pushNotificationsStore.notificationSettings;
     if (settings?.authorizationStatus === 'authorized') return;
     this.view.showPushNotificationsDialog();
   }
 
   /** The platform's prompt; anything but a grant sends the person to the app's settings. */
   async enablePushNotifications(): Promise<void> {
-    const settings = await this.pushNotificationsStore.requestPermissions();
+    const settings = await this.use.pushNotificationsStore.requestPermissions();
     if (settings?.authorizationStatus === 'authorized') return;
     try {
       await this.openAppSettings();
@@ -189,14 +195,14 @@ export class MainPresenter implements BasePresenter {
 
   showNewAppVersionAvailableDialog(): void {
     if (this.disposed) return;
-    if (this.configStore.isAppVersionAllowed()) return;
-    if (this.configStore.appConfig.data.appUpdateData.android.isCritical) return;
+    if (this.use.configStore.isAppVersionAllowed()) return;
+    if (this.use.configStore.appConfig.data.appUpdateData.android.isCritical) return;
     this.view.showNewAppVersionAvailableDialog();
   }
 
   /** The Android store link, on every platform. */
   openStoreUrl(): void {
-    const url = webPageAddress(this.configStore.appConfig.data.linksData.playStoreUrl);
+    const url = webPageAddress(this.use.configStore.appConfig.data.linksData.playStoreUrl);
     if (url === null) {
       this.view.showMessage(CANNOT_OPEN_STORE, 'error');
       return;
@@ -210,11 +216,11 @@ export class MainPresenter implements BasePresenter {
     if (this.disposed) return;
     const user = this.model.user;
     if (user === null || user.docId === null) return;
-    const info = this.configStore.getAppNewReleaseInfoData(user);
+    const info = this.use.configStore.getAppNewReleaseInfoData(user);
     if (info === null) return;
     this.detached(
       'MainPresenter.showAppNewReleaseInfoDataDialogIfPossible',
-      this.usersStore.updateUser(
+      this.use.usersStore.updateUser(
         user.docId,
         new UserUpdate({ lastShownAppNewReleaseInfoVersion: info.version }),
       ),

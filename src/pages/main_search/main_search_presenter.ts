@@ -22,6 +22,7 @@ import type { SearchStore } from '../../stores/search_store';
 import type { UsersStore } from '../../stores/users_store';
 import type { DialogsApi } from '../../utils/dialogs/dialogs';
 import type { BasePresenter } from '../../utils/page_unit';
+import { collaborators } from '../../utils/collaborators';
 import type { ServiceLocator } from '../../utils/service_locator';
 import { analyticsServiceToken } from '../../services/analytics/analytics_service_token';
 import { imagePickerServiceToken } from '../../services/image_picker/image_picker_service_token';
@@ -55,13 +56,15 @@ const NO_UPPER_LIMIT_IN_CENTS = 999999999999;
 const TAG = 'MainSearchPresenter';
 
 export class MainSearchPresenter implements BasePresenter {
-  private readonly brandsStore: BrandsStore;
-  private readonly fashionItemsStore: FashionItemsStore;
-  private readonly personalFashionItemsStore: PersonalFashionItemsStore;
-  private readonly searchStore: SearchStore;
-  private readonly usersStore: UsersStore;
-  private readonly analytics: AnalyticsService;
-  private readonly imagePicker: ImagePickerService;
+  private readonly use: {
+    readonly brandsStore: BrandsStore;
+    readonly fashionItemsStore: FashionItemsStore;
+    readonly personalFashionItemsStore: PersonalFashionItemsStore;
+    readonly searchStore: SearchStore;
+    readonly usersStore: UsersStore;
+    readonly analytics: AnalyticsService;
+    readonly imagePicker: ImagePickerService;
+  };
   private readonly dialogs: DialogsApi;
   private readonly log: ErrorLog;
   /** Raised by every search started; an answer of an earlier one is dropped. */
@@ -76,23 +79,25 @@ export class MainSearchPresenter implements BasePresenter {
     private readonly model: MainSearchModel,
     locator: ServiceLocator,
   ) {
-    this.brandsStore = locator.get(brandsStoreToken);
-    this.fashionItemsStore = locator.get(fashionItemsStoreToken);
-    this.personalFashionItemsStore = locator.get(personalFashionItemsStoreToken);
-    this.searchStore = locator.get(searchStoreToken);
-    this.usersStore = locator.get(usersStoreToken);
-    this.analytics = locator.get(analyticsServiceToken);
-    this.imagePicker = locator.get(imagePickerServiceToken);
+    this.use = collaborators(locator, {
+      brandsStore: brandsStoreToken,
+      fashionItemsStore: fashionItemsStoreToken,
+      personalFashionItemsStore: personalFashionItemsStoreToken,
+      searchStore: searchStoreToken,
+      usersStore: usersStoreToken,
+      analytics: analyticsServiceToken,
+      imagePicker: imagePickerServiceToken,
+    });
     this.dialogs = dialogsOf(locator);
     this.log = errorLogOf(locator);
   }
 
   init(): void {
-    this.model.user = this.usersStore.user;
+    this.model.user = this.use.usersStore.user;
   }
 
   updateData(): void {
-    this.model.user = this.usersStore.user;
+    this.model.user = this.use.usersStore.user;
     this.view.updateView();
   }
 
@@ -146,7 +151,7 @@ export class MainSearchPresenter implements BasePresenter {
     this.textSearchesRunning += 1;
     this.dialogs.toggleNonDismissibleLoadingDialog(true);
     this.view.updateView();
-    const answer = await this.searchStore.searchItems(request);
+    const answer = await this.use.searchStore.searchItems(request);
     this.textSearchesRunning -= 1;
     if (this.textSearchesRunning === 0) this.dialogs.toggleNonDismissibleLoadingDialog(false);
     if (serial !== this.searchSerial) return;
@@ -165,14 +170,14 @@ export class MainSearchPresenter implements BasePresenter {
   }
 
   async pickImage(user: User): Promise<void> {
-    const picked = await this.imagePicker.pickImage('gallery');
+    const picked = await this.use.imagePicker.pickImage('gallery');
     switch (picked.kind) {
       case 'picked':
         try {
           await this.searchFashionItems(user, { imagePath: picked.path });
         } finally {
           // The image-search page has read and shown it, and is closed.
-          this.imagePicker.releasePicture(picked.path);
+          this.use.imagePicker.releasePicture(picked.path);
         }
         return;
       case 'denied':
@@ -232,7 +237,7 @@ export class MainSearchPresenter implements BasePresenter {
     this.model.loadingState.isLoading = true;
     this.view.updateView();
     const read = await Promise.all(
-      ids.map((id) => this.fashionItemsStore.getItemById(id).catch(() => null)),
+      ids.map((id) => this.use.fashionItemsStore.getItemById(id).catch(() => null)),
     );
     if (serial !== this.searchSerial) return;
     const items = read.filter((item): item is FashionItem => item !== null);
@@ -250,7 +255,7 @@ export class MainSearchPresenter implements BasePresenter {
     const userId = user.docId ?? '';
     for (const item of items) {
       this.model.subscriptions.push(
-        this.personalFashionItemsStore.listenToItem(userId, item.id, (copy) =>
+        this.use.personalFashionItemsStore.listenToItem(userId, item.id, (copy) =>
           this.updatePersonalFashionItemsLocally(copy),
         ),
       );
@@ -259,7 +264,7 @@ export class MainSearchPresenter implements BasePresenter {
 
   initFashionItemBrands(items: readonly FashionItem[]) {
     const slugs = [...new Set(items.map((item) => item.brandName.toLowerCase()))];
-    return this.brandsStore.getBrandsBySlugs(slugs);
+    return this.use.brandsStore.getBrandsBySlugs(slugs);
   }
 
   updatePersonalFashionItemsLocally(copy: PersonalFashionItem): void {
@@ -327,7 +332,7 @@ export class MainSearchPresenter implements BasePresenter {
   getPromptsData(user: User): AppConfigSearchPromptData[] {
     const style = user.settings.style;
     if (style === null) return [];
-    return this.searchStore.searchPrompts.find((p) => p.style === style)?.data ?? [];
+    return this.use.searchStore.searchPrompts.find((p) => p.style === style)?.data ?? [];
   }
 
   /** The found items the brand and price filters keep, in the answer's order. */
@@ -486,7 +491,7 @@ export class MainSearchPresenter implements BasePresenter {
     this.dialogs.toggleNonDismissibleLoadingDialog(true);
     let done = false;
     try {
-      done = await this.personalFashionItemsStore.toggleFashionItem(
+      done = await this.use.personalFashionItemsStore.toggleFashionItem(
         user,
         fashionItem,
         isBought,
@@ -521,7 +526,7 @@ export class MainSearchPresenter implements BasePresenter {
   }
 
   private logEvent(name: string, parameters: Record<string, unknown>): void {
-    void this.analytics
+    void this.use.analytics
       .logEvent(new FirebaseAnalyticsEvent(name, parameters))
       .catch((error: unknown) => this.log.logError(`${TAG}.logEvent: `, error));
   }

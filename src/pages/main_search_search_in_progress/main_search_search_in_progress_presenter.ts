@@ -6,6 +6,7 @@ import { stackTraceOf, type ErrorLog } from '../../utils/error_log';
 import type { SearchStore } from '../../stores/search_store';
 import type { UsersStore } from '../../stores/users_store';
 import type { BasePresenter } from '../../utils/page_unit';
+import { collaborators } from '../../utils/collaborators';
 import type { ServiceLocator } from '../../utils/service_locator';
 import { imagePickerServiceToken } from '../../services/image_picker/image_picker_service_token';
 import { searchStoreToken } from '../../stores/search_store_token';
@@ -18,9 +19,11 @@ import type { MainSearchInProgressModel } from './main_search_search_in_progress
 export const IMAGE_NOT_SELECTED = 'Image is not selected';
 
 export class MainSearchInProgressPresenter implements BasePresenter {
-  private readonly searchStore: SearchStore;
-  private readonly usersStore: UsersStore;
-  private readonly imagePicker: ImagePickerService;
+  private readonly use: {
+    readonly searchStore: SearchStore;
+    readonly usersStore: UsersStore;
+    readonly imagePicker: ImagePickerService;
+  };
   private readonly log: ErrorLog;
 
   constructor(
@@ -28,14 +31,16 @@ export class MainSearchInProgressPresenter implements BasePresenter {
     private readonly model: MainSearchInProgressModel,
     locator: ServiceLocator,
   ) {
-    this.searchStore = locator.get(searchStoreToken);
-    this.usersStore = locator.get(usersStoreToken);
-    this.imagePicker = locator.get(imagePickerServiceToken);
+    this.use = collaborators(locator, {
+      searchStore: searchStoreToken,
+      usersStore: usersStoreToken,
+      imagePicker: imagePickerServiceToken,
+    });
     this.log = errorLogOf(locator);
   }
 
   init(): void {
-    const user = this.usersStore.user;
+    const user = this.use.usersStore.user;
     if (user === null) return;
     this.model.user = user;
     // After the first render: the search may close the page at once.
@@ -43,7 +48,7 @@ export class MainSearchInProgressPresenter implements BasePresenter {
   }
 
   updateData(): void {
-    this.model.user = this.usersStore.user;
+    this.model.user = this.use.usersStore.user;
     this.view.updateView();
   }
 
@@ -58,7 +63,7 @@ export class MainSearchInProgressPresenter implements BasePresenter {
     let picture: { imageBase64: string } | { imageUrl: string };
     if (imagePath !== null) {
       // Sent as it is: no scaling, no recompression.
-      const read = await this.imagePicker.readFileAsBase64(imagePath);
+      const read = await this.use.imagePicker.readFileAsBase64(imagePath);
       if (!read.ok) {
         // The page blocks back, so a file that cannot be read must still close it.
         this.log.logError(
@@ -84,6 +89,6 @@ export class MainSearchInProgressPresenter implements BasePresenter {
       ...picture,
       filters,
     });
-    this.view.closePage(await this.searchStore.searchItems(request));
+    this.view.closePage(await this.use.searchStore.searchItems(request));
   }
 }
