@@ -15,6 +15,7 @@ import type { StorageService } from '../../services/storage/storage_service';
 import type { UsersStore } from '../../stores/users_store';
 import type { DialogsApi } from '../../utils/dialogs/dialogs';
 import type { BasePresenter } from '../../utils/page_unit';
+import { collaborators } from '../../utils/collaborators';
 import type { ServiceLocator } from '../../utils/service_locator';
 import { analyticsServiceToken } from '../../services/analytics/analytics_service_token';
 import { imagePickerServiceToken } from '../../services/image_picker/image_picker_service_token';
@@ -36,12 +37,14 @@ export const PICK_FAILED_TEXT = 'Cannot update image (1)';
 export const LOG_OUT_QUESTION = 'Are you sure you want to log out from your account?';
 
 export class ProfilePresenter implements BasePresenter {
-  private readonly analytics: AnalyticsService;
-  private readonly imagePicker: ImagePickerService;
-  private readonly locationService: LocationService;
-  private readonly shareService: ShareService;
-  private readonly storageService: StorageService;
-  private readonly usersStore: UsersStore;
+  private readonly use: {
+    readonly analytics: AnalyticsService;
+    readonly imagePicker: ImagePickerService;
+    readonly locationService: LocationService;
+    readonly shareService: ShareService;
+    readonly storageService: StorageService;
+    readonly usersStore: UsersStore;
+  };
   private readonly dialogs: DialogsApi;
   private readonly log: ErrorLog;
 
@@ -50,22 +53,24 @@ export class ProfilePresenter implements BasePresenter {
     private readonly model: ProfileModel,
     locator: ServiceLocator,
   ) {
-    this.analytics = locator.get(analyticsServiceToken);
-    this.imagePicker = locator.get(imagePickerServiceToken);
-    this.locationService = locator.get(locationServiceToken);
-    this.shareService = locator.get(shareServiceToken);
-    this.storageService = locator.get(storageServiceToken);
-    this.usersStore = locator.get(usersStoreToken);
+    this.use = collaborators(locator, {
+      analytics: analyticsServiceToken,
+      imagePicker: imagePickerServiceToken,
+      locationService: locationServiceToken,
+      shareService: shareServiceToken,
+      storageService: storageServiceToken,
+      usersStore: usersStoreToken,
+    });
     this.dialogs = dialogsOf(locator);
     this.log = errorLogOf(locator);
   }
 
   init(): void {
-    this.model.user = this.usersStore.user;
+    this.model.user = this.use.usersStore.user;
   }
 
   updateData(): void {
-    this.model.user = this.usersStore.user;
+    this.model.user = this.use.usersStore.user;
   }
 
   /** Only administrators get anything from the long press. */
@@ -121,7 +126,7 @@ export class ProfilePresenter implements BasePresenter {
     if (userId === null) return;
     let picked: ImagePickResult;
     try {
-      picked = await this.imagePicker.pickImage(source, {
+      picked = await this.use.imagePicker.pickImage(source, {
         jpegMaxHeight: PROFILE_PICTURE_MAX_HEIGHT,
       });
     } catch (error) {
@@ -144,7 +149,7 @@ export class ProfilePresenter implements BasePresenter {
         break;
     }
     this.dialogs.toggleNonDismissibleLoadingDialog(true);
-    const url = await this.storageService.uploadUserFile(userId, {
+    const url = await this.use.storageService.uploadUserFile(userId, {
       path: picked.path,
       name: picked.name,
       contentType: picked.contentType ?? null,
@@ -162,7 +167,7 @@ export class ProfilePresenter implements BasePresenter {
   /** A place chosen in the search; once the search has shown an error, no choice is taken. */
   async updateLocationFromPlaces(user: User, context: PlacesSearchDialog): Promise<void> {
     let errorShown = false;
-    const location = await this.locationService.getLocationFromPlaces(context, (message) => {
+    const location = await this.use.locationService.getLocationFromPlaces(context, (message) => {
       errorShown = true;
       this.view.showMessage(message, ToastType.warning);
     });
@@ -177,7 +182,7 @@ export class ProfilePresenter implements BasePresenter {
   async updateLocationFromPhone(user: User): Promise<void> {
     let errorShown = false;
     this.dialogs.toggleNonDismissibleLoadingDialog(true);
-    const location = await this.locationService.getLocation((message) => {
+    const location = await this.use.locationService.getLocation((message) => {
       errorShown = true;
       this.view.showMessage(message, ToastType.warning);
     });
@@ -198,7 +203,7 @@ export class ProfilePresenter implements BasePresenter {
 
   async inviteUser(user: User): Promise<void> {
     this.dialogs.toggleNonDismissibleLoadingDialog(true);
-    await this.shareService.shareInvitation(user);
+    await this.use.shareService.shareInvitation(user);
     this.dialogs.toggleNonDismissibleLoadingDialog(false);
   }
 
@@ -221,7 +226,7 @@ export class ProfilePresenter implements BasePresenter {
   async signOut(user: User): Promise<void> {
     this.logEvent('profileSignOut', { userId: user.docId });
     this.dialogs.toggleNonDismissibleLoadingDialog(true);
-    const signedOut = await this.usersStore.signOut();
+    const signedOut = await this.use.usersStore.signOut();
     this.dialogs.toggleNonDismissibleLoadingDialog(false);
     if (signedOut) await this.view.restartApp();
     else this.view.showMessage('Cannot sign out', ToastType.warning);
@@ -233,7 +238,7 @@ export class ProfilePresenter implements BasePresenter {
 
   private async writeUser(userId: string, update: UserUpdate): Promise<boolean> {
     this.dialogs.toggleNonDismissibleLoadingDialog(true);
-    const updated = await this.usersStore.updateUser(userId, update);
+    const updated = await this.use.usersStore.updateUser(userId, update);
     this.dialogs.toggleNonDismissibleLoadingDialog(false);
     return updated;
   }
@@ -244,6 +249,6 @@ export class ProfilePresenter implements BasePresenter {
   }
 
   private logEvent(name: string, parameters: Record<string, unknown> | null = null): void {
-    void this.analytics.logEvent(new FirebaseAnalyticsEvent(name, parameters));
+    void this.use.analytics.logEvent(new FirebaseAnalyticsEvent(name, parameters));
   }
 }

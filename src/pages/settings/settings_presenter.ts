@@ -8,6 +8,7 @@ import type { ConfigStore } from '../../stores/config_store';
 import type { UsersStore } from '../../stores/users_store';
 import type { DialogsApi } from '../../utils/dialogs/dialogs';
 import type { BasePresenter } from '../../utils/page_unit';
+import { collaborators } from '../../utils/collaborators';
 import type { ServiceLocator } from '../../utils/service_locator';
 import { analyticsServiceToken } from '../../services/analytics/analytics_service_token';
 import { appConfigServiceToken } from '../../services/app_config/app_config_service_token';
@@ -21,10 +22,12 @@ import type { SettingsModel } from './settings_model';
 export const DELETE_ACCOUNT_QUESTION = 'Are you sure you want to delete your account?';
 
 export class SettingsPresenter implements BasePresenter {
-  private readonly analytics: AnalyticsService;
-  private readonly appConfigService: AppConfigService;
-  private readonly configStore: ConfigStore;
-  private readonly usersStore: UsersStore;
+  private readonly use: {
+    readonly analytics: AnalyticsService;
+    readonly appConfigService: AppConfigService;
+    readonly configStore: ConfigStore;
+    readonly usersStore: UsersStore;
+  };
   private readonly dialogs: DialogsApi;
 
   constructor(
@@ -32,10 +35,12 @@ export class SettingsPresenter implements BasePresenter {
     private readonly model: SettingsModel,
     locator: ServiceLocator,
   ) {
-    this.analytics = locator.get(analyticsServiceToken);
-    this.appConfigService = locator.get(appConfigServiceToken);
-    this.configStore = locator.get(configStoreToken);
-    this.usersStore = locator.get(usersStoreToken);
+    this.use = collaborators(locator, {
+      analytics: analyticsServiceToken,
+      appConfigService: appConfigServiceToken,
+      configStore: configStoreToken,
+      usersStore: usersStoreToken,
+    });
     this.dialogs = dialogsOf(locator);
   }
 
@@ -44,13 +49,13 @@ export class SettingsPresenter implements BasePresenter {
   }
 
   updateData(): void {
-    this.model.user = this.usersStore.user;
-    this.model.appConfig = this.configStore.appConfig;
+    this.model.user = this.use.usersStore.user;
+    this.model.appConfig = this.use.configStore.appConfig;
   }
 
   /** The installed version name, never the build number; empty while unknown. */
   getAppVersion(): string {
-    return this.appConfigService.packageInfo?.version ?? '';
+    return this.use.appConfigService.packageInfo?.version ?? '';
   }
 
   goToTermsAndConditionsPage(appConfig: AppConfig): void {
@@ -80,11 +85,11 @@ export class SettingsPresenter implements BasePresenter {
 
   /** The event goes first, whatever the deletion's outcome. */
   async deleteAccount(user: User): Promise<void> {
-    void this.analytics.logEvent(
+    void this.use.analytics.logEvent(
       new FirebaseAnalyticsEvent('deleteEventClickSuccess', { userId: user.docId }),
     );
     this.dialogs.toggleNonDismissibleLoadingDialog(true);
-    const deleted = await this.usersStore.deleteAccount(user);
+    const deleted = await this.use.usersStore.deleteAccount(user);
     this.dialogs.toggleNonDismissibleLoadingDialog(false);
     if (deleted) await this.view.restartApp();
     else this.view.showMessage('Cannot delete account', ToastType.warning);
