@@ -7,6 +7,7 @@ import { savedItemsPageParams } from '../../navigation/routes';
 import { BottomNavPageType, type BottomNavStore } from '../../stores/bottom_nav_store';
 import type { UsersStore } from '../../stores/users_store';
 import type { BasePresenter } from '../../utils/page_unit';
+import { collaborators } from '../../utils/collaborators';
 import type { ServiceLocator } from '../../utils/service_locator';
 import { myOutfitsUIStoreToken } from './my_outfits_ui_store_token';
 import { analyticsServiceToken } from '../../services/analytics/analytics_service_token';
@@ -23,9 +24,11 @@ export const MY_OUTFITS_SUB_TABS = ['Outfits', 'Items'] as const;
 const SUB_TAB_EVENTS = ['myOutfitsClickedOnOutfitsTab', 'myOutfitsClickedOnItemsTab'] as const;
 
 export class MyOutfitsPresenter implements BasePresenter {
-  private readonly store: MyOutfitsUIStore;
-  private readonly bottomNavStore: BottomNavStore;
-  private readonly usersStore: UsersStore;
+  private readonly use: {
+    readonly store: MyOutfitsUIStore;
+    readonly bottomNavStore: BottomNavStore;
+    readonly usersStore: UsersStore;
+  };
 
   constructor(
     private readonly view: MyOutfitsView,
@@ -33,52 +36,54 @@ export class MyOutfitsPresenter implements BasePresenter {
     private readonly locator: ServiceLocator,
     private readonly tabController: TabController,
   ) {
-    this.store = locator.get(myOutfitsUIStoreToken);
-    this.bottomNavStore = locator.get(bottomNavStoreToken);
-    this.usersStore = locator.get(usersStoreToken);
+    this.use = collaborators(locator, {
+      store: myOutfitsUIStoreToken,
+      bottomNavStore: bottomNavStoreToken,
+      usersStore: usersStoreToken,
+    });
   }
 
   async init(): Promise<void> {
-    const user = this.usersStore.user;
+    const user = this.use.usersStore.user;
     if (user === null) return;
     this.model.user = user;
     this.model.pageTabController = this.tabController;
-    await this.store.init(user, this.tabController);
+    await this.use.store.init(user, this.tabController);
   }
 
   updateData(): void {
-    this.model.user = this.usersStore.user;
-    this.store.isItemsEmpty = [...this.store.personalFashionItemsMap.values()].every(
+    this.model.user = this.use.usersStore.user;
+    this.use.store.isItemsEmpty = [...this.use.store.personalFashionItemsMap.values()].every(
       (items) => items.length === 0,
     );
   }
 
   get selectedPageType(): MyOutfitsPageType {
-    return this.store.selectedPageType;
+    return this.use.store.selectedPageType;
   }
 
   get personalOutfits(): readonly PersonalOutfit[] {
-    return this.store.personalOutfits;
+    return this.use.store.personalOutfits;
   }
 
   get personalFashionItemsMap(): ReadonlyMap<CategoryType, readonly PersonalFashionItem[]> {
-    return this.store.personalFashionItemsMap;
+    return this.use.store.personalFashionItemsMap;
   }
 
   get isItemsEmpty(): boolean {
-    return this.store.isItemsEmpty;
+    return this.use.store.isItemsEmpty;
   }
 
   get isLoading(): boolean {
-    return this.store.loadingState.isLoading;
+    return this.use.store.loadingState.isLoading;
   }
 
   toggleSelectedPageType(user: User, pageType: MyOutfitsPageType): Promise<void> {
-    return this.store.toggleSelectedPageType(user, pageType);
+    return this.use.store.toggleSelectedPageType(user, pageType);
   }
 
   getMorePersonalOutfits(): void {
-    void this.store.getMorePersonalOutfits();
+    void this.use.store.getMorePersonalOutfits();
   }
 
   /** A tap on a sub-tab: logged each time, also on the tab already shown. */
@@ -90,16 +95,16 @@ export class MyOutfitsPresenter implements BasePresenter {
   }
 
   goToOOTDPage(): void {
-    this.bottomNavStore.updateBottomNavigationBarSelectedIndex(BottomNavPageType.ootd);
+    this.use.bottomNavStore.updateBottomNavigationBarSelectedIndex(BottomNavPageType.ootd);
   }
 
   /** Only switches tabs; no conversation is started. */
   goToStyleMeTab(): void {
-    this.bottomNavStore.updateBottomNavigationBarSelectedIndex(BottomNavPageType.styleMe);
+    this.use.bottomNavStore.updateBottomNavigationBarSelectedIndex(BottomNavPageType.styleMe);
   }
 
   canShowToggleWishlistOption(): boolean {
-    return this.store.selectedPageType === MyOutfitsPageType.wishlist;
+    return this.use.store.selectedPageType === MyOutfitsPageType.wishlist;
   }
 
   openPersonalOutfit(personalOutfit: PersonalOutfit): void {

@@ -15,7 +15,7 @@ import { SendMessageRequest } from '../../models/requests/send_message_request';
 import type { User } from '../../models/user';
 import { FirebaseAnalyticsEvent, FirebaseAnalyticsShareEvent } from '../../models/view_records';
 import type { AnalyticsService } from '../../services/analytics/analytics_service';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../../utils/error_log';
+import { stackTraceOf, type ErrorLog } from '../../utils/error_log';
 import type { ShareService } from '../../services/share/share_service';
 import { BottomNavPageType, type BottomNavStore } from '../../stores/bottom_nav_store';
 import type { ConfigStore } from '../../stores/config_store';
@@ -25,6 +25,8 @@ import type { OutfitsStore } from '../../stores/outfits_store';
 import type { PersonalOutfitsStore } from '../../stores/personal_outfits_store';
 import type { UsersStore } from '../../stores/users_store';
 import type { BasePresenter } from '../../utils/page_unit';
+import { collaborators } from '../../utils/collaborators';
+import { errorLogOf } from '../../utils/page_kit';
 import type { ServiceLocator } from '../../utils/service_locator';
 import { styleMeUIStoreToken } from './style_me_ui_store_token';
 import { analyticsServiceToken } from '../../services/analytics/analytics_service_token';
@@ -67,16 +69,18 @@ export interface StyleMePresenterDeps {
  * refines, extends, saves, shares and opens the generated outfits.
  */
 export class StyleMePresenter implements BasePresenter {
-  private readonly styleMeUIStore: StyleMeUIStore;
-  private readonly analyticsService: AnalyticsService;
-  private readonly shareService: ShareService;
-  private readonly bottomNavStore: BottomNavStore;
-  private readonly configStore: ConfigStore;
-  private readonly conversationMessagesStore: ConversationMessagesStore;
-  private readonly outfitInteractionsStore: OutfitInteractionsStore;
-  private readonly outfitsStore: OutfitsStore;
-  private readonly personalOutfitsStore: PersonalOutfitsStore;
-  private readonly usersStore: UsersStore;
+  private readonly use: {
+    readonly styleMeUIStore: StyleMeUIStore;
+    readonly analyticsService: AnalyticsService;
+    readonly shareService: ShareService;
+    readonly bottomNavStore: BottomNavStore;
+    readonly configStore: ConfigStore;
+    readonly conversationMessagesStore: ConversationMessagesStore;
+    readonly outfitInteractionsStore: OutfitInteractionsStore;
+    readonly outfitsStore: OutfitsStore;
+    readonly personalOutfitsStore: PersonalOutfitsStore;
+    readonly usersStore: UsersStore;
+  };
   private readonly log: ErrorLog;
   private readonly random: () => number;
 
@@ -86,47 +90,51 @@ export class StyleMePresenter implements BasePresenter {
     locator: ServiceLocator,
     private readonly deps: StyleMePresenterDeps,
   ) {
-    this.styleMeUIStore = locator.get(styleMeUIStoreToken);
-    this.analyticsService = locator.get(analyticsServiceToken);
-    this.shareService = locator.get(shareServiceToken);
-    this.bottomNavStore = locator.get(bottomNavStoreToken);
-    this.configStore = locator.get(configStoreToken);
-    this.conversationMessagesStore = locator.get(conversationMessagesStoreToken);
-    this.outfitInteractionsStore = locator.get(outfitInteractionsStoreToken);
-    this.outfitsStore = locator.get(outfitsStoreToken);
-    this.personalOutfitsStore = locator.get(personalOutfitsStoreToken);
-    this.usersStore = locator.get(usersStoreToken);
-    this.log = deps.log ?? appErrorLog;
+    this.use = collaborators(locator, {
+      styleMeUIStore: styleMeUIStoreToken,
+      analyticsService: analyticsServiceToken,
+      shareService: shareServiceToken,
+      bottomNavStore: bottomNavStoreToken,
+      configStore: configStoreToken,
+      conversationMessagesStore: conversationMessagesStoreToken,
+      outfitInteractionsStore: outfitInteractionsStoreToken,
+      outfitsStore: outfitsStoreToken,
+      personalOutfitsStore: personalOutfitsStoreToken,
+      usersStore: usersStoreToken,
+    });
+    this.log = deps.log ?? errorLogOf(locator);
     this.random = deps.random ?? Math.random;
   }
 
   get store(): StyleMeUIStore {
-    return this.styleMeUIStore;
+    return this.use.styleMeUIStore;
   }
 
   async init(): Promise<void> {
-    const user = this.usersStore.user;
+    const user = this.use.usersStore.user;
     if (user === null) return;
     this.model.user = user;
-    this.model.config = this.configStore.appConfig;
+    this.model.config = this.use.configStore.appConfig;
     void this.initStyleMePrompts();
     this.model.loadingState.isLoading = true;
     this.view.updateView();
-    await this.styleMeUIStore.init(user, (text) => this.view.showMessage(text, ToastType.error));
+    await this.use.styleMeUIStore.init(user, (text) =>
+      this.view.showMessage(text, ToastType.error),
+    );
     this.model.loadingState.isLoading = false;
     this.view.updateView();
   }
 
   updateData(): void {
-    this.model.user = this.usersStore.user;
-    this.model.config = this.configStore.appConfig;
+    this.model.user = this.use.usersStore.user;
+    this.model.config = this.use.configStore.appConfig;
   }
 
   async initStyleMePrompts(): Promise<void> {
     const user = this.model.user;
     if (user === null) return;
-    await this.styleMeUIStore.initStyleMePrompts(user, 'styleMe');
-    this.model.allPrompts = [...this.styleMeUIStore.styleMePrompts];
+    await this.use.styleMeUIStore.initStyleMePrompts(user, 'styleMe');
+    this.model.allPrompts = [...this.use.styleMeUIStore.styleMePrompts];
     this.refreshPrompts();
   }
 
@@ -143,19 +151,19 @@ export class StyleMePresenter implements BasePresenter {
 
   /** Fills the input with the prompt and focuses it; nothing is sent. */
   updateTextFromPrompt(prompt: string): void {
-    this.styleMeUIStore.updateTextFromPrompt(prompt);
+    this.use.styleMeUIStore.updateTextFromPrompt(prompt);
     this.model.focusNode.requestFocus();
     this.view.updateView();
   }
 
   clearQuery(): void {
-    this.styleMeUIStore.textEditingController.clear();
+    this.use.styleMeUIStore.textEditingController.clear();
     this.model.focusNode.unfocus();
     this.view.updateView();
   }
 
   async sendMessage(user: User, conversation: Conversation): Promise<void> {
-    await this.styleMeUIStore.sendMessage(user, conversation, (text) =>
+    await this.use.styleMeUIStore.sendMessage(user, conversation, (text) =>
       this.view.showMessage(text, ToastType.warning),
     );
   }
@@ -164,7 +172,7 @@ export class StyleMePresenter implements BasePresenter {
   async updateActiveConversation(user: User): Promise<void> {
     this.deps.toggleLoadingOverlay(true);
     try {
-      await this.styleMeUIStore.updateActiveConversation(user, false, (text) =>
+      await this.use.styleMeUIStore.updateActiveConversation(user, false, (text) =>
         this.view.showMessage(text, ToastType.error),
       );
     } finally {
@@ -190,7 +198,7 @@ export class StyleMePresenter implements BasePresenter {
     };
     if (generatedOutfit.outfit !== null) {
       const exists = await this.withOverlay(() =>
-        this.outfitsStore.getOutfitById(generatedOutfit.outfit!.id),
+        this.use.outfitsStore.getOutfitById(generatedOutfit.outfit!.id),
       );
       if (exists === null) {
         this.view.showMessage(OUTFIT_NOT_AVAILABLE_FOR_EDIT, ToastType.warning);
@@ -287,7 +295,7 @@ export class StyleMePresenter implements BasePresenter {
             pageName: 'styleMe',
           }),
         );
-        return this.personalOutfitsStore.addPersonalOutfitFromOutfit(user, outfit!, WISHLIST);
+        return this.use.personalOutfitsStore.addPersonalOutfitFromOutfit(user, outfit!, WISHLIST);
       }
       if (personalOutfit.isFavourite) {
         this.reportInteraction(
@@ -298,7 +306,7 @@ export class StyleMePresenter implements BasePresenter {
             pageName: 'styleMe',
           }),
         );
-        return this.personalOutfitsStore.removeOutfit(user, personalOutfit, true);
+        return this.use.personalOutfitsStore.removeOutfit(user, personalOutfit, true);
       }
       this.reportInteraction(
         Interaction.personalOutfit({
@@ -308,7 +316,7 @@ export class StyleMePresenter implements BasePresenter {
           pageName: 'styleMe',
         }),
       );
-      const toggled = await this.personalOutfitsStore.toggleFavouriteOrBought(
+      const toggled = await this.use.personalOutfitsStore.toggleFavouriteOrBought(
         user,
         personalOutfit,
         WISHLIST,
@@ -327,7 +335,7 @@ export class StyleMePresenter implements BasePresenter {
     const initialItemId = item?.id ?? null;
     const outfit = generatedOutfit.outfit;
     if (outfit !== null) {
-      const stored = await this.withOverlay(() => this.outfitsStore.getOutfitById(outfit.id));
+      const stored = await this.withOverlay(() => this.use.outfitsStore.getOutfitById(outfit.id));
       if (stored === null) {
         this.view.showErrorDialog();
         return;
@@ -337,7 +345,7 @@ export class StyleMePresenter implements BasePresenter {
         userId === null
           ? null
           : await this.withOverlay(() =>
-              this.personalOutfitsStore.getPersonalOutfitByOutfitId(userId, stored.id),
+              this.use.personalOutfitsStore.getPersonalOutfitByOutfitId(userId, stored.id),
             );
       if (saved !== null) {
         this.opened(
@@ -370,7 +378,7 @@ export class StyleMePresenter implements BasePresenter {
   ): Promise<void> {
     const outfit = generatedOutfit.outfit;
     if (outfit !== null) {
-      const stored = await this.withOverlay(() => this.outfitsStore.getOutfitById(outfit.id));
+      const stored = await this.withOverlay(() => this.use.outfitsStore.getOutfitById(outfit.id));
       if (stored === null) {
         this.view.showErrorDialog();
         return;
@@ -402,7 +410,7 @@ export class StyleMePresenter implements BasePresenter {
   }
 
   goToOOTDTab(): void {
-    this.bottomNavStore.updateBottomNavigationBarSelectedIndex(BottomNavPageType.ootd);
+    this.use.bottomNavStore.updateBottomNavigationBarSelectedIndex(BottomNavPageType.ootd);
   }
 
   goToEmailClient(): void {
@@ -419,8 +427,8 @@ export class StyleMePresenter implements BasePresenter {
     generatedOutfit: GeneratedOutfit | null,
   ): OutfitCaptureKey | null {
     if (generatedOutfit === null) return null;
-    const key = this.styleMeUIStore.getGeneratedOutfitGlobalKey(message.id, generatedOutfit.id);
-    return this.styleMeUIStore.outfitGlobalKeysMap.get(key) ?? null;
+    const key = this.use.styleMeUIStore.getGeneratedOutfitGlobalKey(message.id, generatedOutfit.id);
+    return this.use.styleMeUIStore.outfitGlobalKeysMap.get(key) ?? null;
   }
 
   /** The user's saved outfit made from the card's catalogue outfit. */
@@ -429,7 +437,7 @@ export class StyleMePresenter implements BasePresenter {
   ): PersonalOutfit | null {
     const outfitId = generatedOutfit?.outfit?.id;
     if (!outfitId) return null;
-    return this.styleMeUIStore.getPersonalOutfitByOutfitId(outfitId);
+    return this.use.styleMeUIStore.getPersonalOutfitByOutfitId(outfitId);
   }
 
   isFavourite(generatedOutfit: GeneratedOutfit | null): boolean {
@@ -453,7 +461,7 @@ export class StyleMePresenter implements BasePresenter {
   }
 
   logEvent(name: string, parameters: Record<string, unknown>): void {
-    void this.analyticsService.logEvent(new FirebaseAnalyticsEvent(name, parameters));
+    void this.use.analyticsService.logEvent(new FirebaseAnalyticsEvent(name, parameters));
   }
 
   // --- Steps ---
@@ -478,7 +486,7 @@ export class StyleMePresenter implements BasePresenter {
       this.view.showMessage('Cannot send message', ToastType.warning);
       return;
     }
-    const held = this.styleMeUIStore.conversationMessages;
+    const held = this.use.styleMeUIStore.conversationMessages;
     const message = newMessage(conversationId);
     const request = new SendMessageRequest({
       conversationId,
@@ -493,17 +501,17 @@ export class StyleMePresenter implements BasePresenter {
     if (holder) {
       this.detached(
         'StyleMePresenter.disableOutfitOptions',
-        this.styleMeUIStore.disableOutfitOptions(user, holder, generatedOutfit),
+        this.use.styleMeUIStore.disableOutfitOptions(user, holder, generatedOutfit),
       );
     }
     this.detached(
       'StyleMePresenter.sendMessage',
-      this.conversationMessagesStore.sendMessage(request).then((stored) => {
+      this.use.conversationMessagesStore.sendMessage(request).then((stored) => {
         if (!stored) this.view.showMessage('Cannot send message', ToastType.warning);
       }),
     );
-    this.styleMeUIStore.textEditingController.clear();
-    this.styleMeUIStore.scrollToBottom();
+    this.use.styleMeUIStore.textEditingController.clear();
+    this.use.styleMeUIStore.scrollToBottom();
   }
 
   private async shareOutfit(
@@ -516,7 +524,7 @@ export class StyleMePresenter implements BasePresenter {
       this.view.showMessage('Cannot share outfit', ToastType.warning);
       return;
     }
-    void this.analyticsService.logShare(
+    void this.use.analyticsService.logShare(
       new FirebaseAnalyticsShareEvent('outfit', outfit.id, 'styleMeMessage'),
     );
     if (outfitGlobalKey === null) {
@@ -525,7 +533,7 @@ export class StyleMePresenter implements BasePresenter {
       return;
     }
     await this.withOverlay(() =>
-      this.shareService.shareItem(user, 'outfit', {
+      this.use.shareService.shareItem(user, 'outfit', {
         outfitId: outfit.id,
         globalKey: outfitGlobalKey,
       }),
@@ -535,7 +543,7 @@ export class StyleMePresenter implements BasePresenter {
   private reportInteraction(interaction: Interaction): void {
     this.detached(
       'StyleMePresenter.addOutfitInteraction',
-      this.outfitInteractionsStore.addOutfitInteraction(interaction),
+      this.use.outfitInteractionsStore.addOutfitInteraction(interaction),
     );
   }
 
