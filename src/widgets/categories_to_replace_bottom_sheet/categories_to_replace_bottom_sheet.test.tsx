@@ -137,6 +137,7 @@ describe('CategoriesToReplaceBottomSheetPresenter', () => {
       { updateView: () => {}, closePage: () => {} },
       model,
       locatorWith(users),
+      new RecordingErrorLog(),
     ).init();
     expect(model.focusNodes).toEqual([]);
     expect(model.user).toBeNull();

@@ -7,6 +7,7 @@ import { appErrorLog } from '../../utils/error_log';
 import { Colors } from '../../utils/app_colors';
 import { TextStyles } from '../../utils/app_text_styles';
 import type { CategoriesToReplaceBottomSheetPageProps } from '../../utils/dialogs/sheet_pages';
+import { errorLogOf } from '../../utils/page_kit';
 import { usePageUnit } from '../../utils/page_unit';
 import { useKeyboardHeight } from '../../utils/view_helpers/use_keyboard_height';
 import { usersStoreToken } from '../../stores/users_store_token';
@@ -35,7 +36,8 @@ export function CategoriesToReplaceBottomSheetPage({
     CategoriesToReplaceBottomSheetPresenter
   >({
     createModel: () => new CategoriesToReplaceBottomSheetModel(categoriesToReplace),
-    createPresenter: (view, m, l) => new CategoriesToReplaceBottomSheetPresenter(view, m, l),
+    createPresenter: (view, m, l) =>
+      new CategoriesToReplaceBottomSheetPresenter(view, m, l, errorLogOf(l)),
     stores: [usersStoreToken],
     view: { closePage: (chosen) => close(chosen) },
   });

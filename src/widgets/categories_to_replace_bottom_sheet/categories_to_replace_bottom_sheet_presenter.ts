@@ -1,9 +1,10 @@
 import type { AppConfig } from '../../models/app_config';
 import { CategoryToReplaceData } from '../../models/generated_outfit';
-import { appErrorLog, type ErrorLog } from '../../utils/error_log';
+import type { ErrorLog } from '../../utils/error_log';
 import type { ConfigStore } from '../../stores/config_store';
 import type { UsersStore } from '../../stores/users_store';
 import type { BasePresenter } from '../../utils/page_unit';
+import { collaborators } from '../../utils/collaborators';
 import type { ServiceLocator } from '../../utils/service_locator';
 import { configStoreToken } from '../../stores/config_store_token';
 import { usersStoreToken } from '../../stores/users_store_token';
@@ -25,29 +26,33 @@ function withNote(entry: CategoryToReplaceData, text: string): CategoryToReplace
  * is keyed by category: two items of one category are one choice.
  */
 export class CategoriesToReplaceBottomSheetPresenter implements BasePresenter {
-  private readonly configStore: ConfigStore;
-  private readonly usersStore: UsersStore;
+  private readonly use: {
+    readonly configStore: ConfigStore;
+    readonly usersStore: UsersStore;
+  };
 
   constructor(
     private readonly view: CategoriesToReplaceBottomSheetView,
     private readonly model: CategoriesToReplaceBottomSheetModel,
     locator: ServiceLocator,
-    private readonly log: ErrorLog = appErrorLog,
+    private readonly log: ErrorLog,
   ) {
-    this.configStore = locator.get(configStoreToken);
-    this.usersStore = locator.get(usersStoreToken);
+    this.use = collaborators(locator, {
+      configStore: configStoreToken,
+      usersStore: usersStoreToken,
+    });
   }
 
   init(): void {
-    const user = this.usersStore.user;
+    const user = this.use.usersStore.user;
     if (user === null) return;
     this.model.user = user;
-    this.model.config = this.configStore.appConfig;
+    this.model.config = this.use.configStore.appConfig;
     this.model.focusNodes = this.model.categoryToReplaceOptions.map(() => new FocusNode());
   }
 
   updateData(): void {
-    this.model.user = this.usersStore.user;
+    this.model.user = this.use.usersStore.user;
   }
 
   dispose(): void {

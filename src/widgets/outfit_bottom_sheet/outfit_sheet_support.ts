@@ -17,6 +17,7 @@ import type { DialogsApi } from '../../utils/dialogs/dialogs';
 import { navigatorContext, type ViewContext } from '../../utils/dialogs/view_context';
 import type { LoadingState } from '../../utils/loading_state';
 import type { BaseView } from '../../utils/page_unit';
+import { collaborators } from '../../utils/collaborators';
 import type { ServiceLocator } from '../../utils/service_locator';
 import { styleMeUIStoreToken } from '../../pages/style_me/style_me_ui_store_token';
 import { analyticsServiceToken } from '../../services/analytics/analytics_service_token';
@@ -36,33 +37,57 @@ export const SheetIcons = {
 
 /** The stores and services both sheets' presenters take from the locator. */
 export class OutfitSheetCollaborators {
-  readonly outfitsStore: OutfitsStore;
-  readonly personalOutfitsStore: PersonalOutfitsStore;
-  readonly shareService: ShareService;
-  readonly styleMeUIStore: StyleMeUIStore;
-  readonly usersStore: UsersStore;
   readonly dialogs: DialogsApi;
   readonly log: ErrorLog;
-  private readonly outfitInteractions: { addOutfitInteraction(i: Interaction): Promise<void> };
+  private readonly use: {
+    readonly outfitInteractions: { addOutfitInteraction(i: Interaction): Promise<void> };
+    readonly outfitsStore: OutfitsStore;
+    readonly personalOutfitsStore: PersonalOutfitsStore;
+    readonly shareService: ShareService;
+    readonly styleMeUIStore: StyleMeUIStore;
+    readonly usersStore: UsersStore;
+  };
 
   constructor(
     private readonly locator: ServiceLocator,
     /** The navigator's current context; Style Me's categories sheet opens over it. */
     readonly currentContext: () => ViewContext | null = navigatorContext,
   ) {
-    this.outfitInteractions = locator.get(outfitInteractionsStoreToken);
-    this.outfitsStore = locator.get(outfitsStoreToken);
-    this.personalOutfitsStore = locator.get(personalOutfitsStoreToken);
-    this.shareService = locator.get(shareServiceToken);
-    this.styleMeUIStore = locator.get(styleMeUIStoreToken);
-    this.usersStore = locator.get(usersStoreToken);
+    this.use = collaborators(locator, {
+      outfitInteractions: outfitInteractionsStoreToken,
+      outfitsStore: outfitsStoreToken,
+      personalOutfitsStore: personalOutfitsStoreToken,
+      shareService: shareServiceToken,
+      styleMeUIStore: styleMeUIStoreToken,
+      usersStore: usersStoreToken,
+    });
     this.dialogs = dialogsOf(locator);
     this.log = errorLogOf(locator);
   }
 
+  get outfitsStore(): OutfitsStore {
+    return this.use.outfitsStore;
+  }
+
+  get personalOutfitsStore(): PersonalOutfitsStore {
+    return this.use.personalOutfitsStore;
+  }
+
+  get shareService(): ShareService {
+    return this.use.shareService;
+  }
+
+  get styleMeUIStore(): StyleMeUIStore {
+    return this.use.styleMeUIStore;
+  }
+
+  get usersStore(): UsersStore {
+    return this.use.usersStore;
+  }
+
   /** Sent without waiting; its failures are the store's to report. */
   sendInteraction(interaction: Interaction): void {
-    this.outfitInteractions.addOutfitInteraction(interaction).catch(() => {});
+    this.use.outfitInteractions.addOutfitInteraction(interaction).catch(() => {});
   }
 
   logEvent(event: FirebaseAnalyticsEvent): void {
