@@ -13,6 +13,7 @@ import type { UsersStore } from '../../stores/users_store';
 import type { DialogsApi } from '../../utils/dialogs/dialogs';
 import type { BasePresenter } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';
+import { collaborators } from '../../utils/collaborators';
 import { configStoreToken } from '../../stores/config_store_token';
 import { conversationsStoreToken } from '../../stores/conversations_store_token';
 import { fashionItemsStoreToken } from '../../stores/fashion_items_store_token';
@@ -30,13 +31,15 @@ const OVERLAY_SECONDS = 60;
 
 /** The console's entry page: six counts and four one-tap actions. */
 export class AdminDashboardPresenter implements BasePresenter {
-  private readonly configStore: ConfigStore;
-  private readonly conversationsStore: ConversationsStore;
-  private readonly fashionItemsStore: FashionItemsStore;
-  private readonly outfitFeedbacksStore: OutfitFeedbacksStore;
-  private readonly outfitsStore: OutfitsStore;
-  private readonly pendingFashionItemsStore: PendingFashionItemsStore;
-  private readonly usersStore: UsersStore;
+  private readonly use: {
+    readonly configStore: ConfigStore;
+    readonly conversationsStore: ConversationsStore;
+    readonly fashionItemsStore: FashionItemsStore;
+    readonly outfitFeedbacksStore: OutfitFeedbacksStore;
+    readonly outfitsStore: OutfitsStore;
+    readonly pendingFashionItemsStore: PendingFashionItemsStore;
+    readonly usersStore: UsersStore;
+  };
   private readonly dialogs: DialogsApi;
   private readonly logError: (message: string, error?: unknown) => void;
 
@@ -45,13 +48,15 @@ export class AdminDashboardPresenter implements BasePresenter {
     private readonly model: AdminDashboardModel,
     locator: ServiceLocator,
   ) {
-    this.configStore = locator.get(configStoreToken);
-    this.conversationsStore = locator.get(conversationsStoreToken);
-    this.fashionItemsStore = locator.get(fashionItemsStoreToken);
-    this.outfitFeedbacksStore = locator.get(outfitFeedbacksStoreToken);
-    this.outfitsStore = locator.get(outfitsStoreToken);
-    this.pendingFashionItemsStore = locator.get(pendingFashionItemsStoreToken);
-    this.usersStore = locator.get(usersStoreToken);
+    this.use = collaborators(locator, {
+      configStore: configStoreToken,
+      conversationsStore: conversationsStoreToken,
+      fashionItemsStore: fashionItemsStoreToken,
+      outfitFeedbacksStore: outfitFeedbacksStoreToken,
+      outfitsStore: outfitsStoreToken,
+      pendingFashionItemsStore: pendingFashionItemsStoreToken,
+      usersStore: usersStoreToken,
+    });
     this.dialogs = dialogsOf(locator);
     const log = errorLogOf(locator);
     this.logError = (message, error) => log.logError(message, error);
@@ -63,12 +68,12 @@ export class AdminDashboardPresenter implements BasePresenter {
     this.view.updateView();
     try {
       const [fashionItems, pending, outfits, feedbacks, conversations, users] = await Promise.all([
-        this.fashionItemsStore.adminGetFashionItemsCount(),
-        this.pendingFashionItemsStore.adminGetFashionItemsCount(),
-        this.outfitsStore.adminGetOutfitsCount(),
-        this.outfitFeedbacksStore.adminGetOutfitFeedbacksCount(),
-        this.conversationsStore.adminGetConversationsCount(),
-        this.usersStore.adminGetUsersCount(),
+        this.use.fashionItemsStore.adminGetFashionItemsCount(),
+        this.use.pendingFashionItemsStore.adminGetFashionItemsCount(),
+        this.use.outfitsStore.adminGetOutfitsCount(),
+        this.use.outfitFeedbacksStore.adminGetOutfitFeedbacksCount(),
+        this.use.conversationsStore.adminGetConversationsCount(),
+        this.use.usersStore.adminGetUsersCount(),
       ]);
       Object.assign(this.model, {
         fashionItemsCount: fashionItems,
@@ -87,8 +92,8 @@ export class AdminDashboardPresenter implements BasePresenter {
   }
 
   updateData(): void {
-    this.model.user = this.usersStore.user;
-    this.model.appConfig = this.configStore.appConfig;
+    this.model.user = this.use.usersStore.user;
+    this.model.appConfig = this.use.configStore.appConfig;
   }
 
   showAppNewReleaseInfoDataDialog(appConfig: AppConfig): void {
@@ -99,7 +104,7 @@ export class AdminDashboardPresenter implements BasePresenter {
 
   async updateStyleMeErrorMessage(isOn: boolean): Promise<void> {
     this.dialogs.toggleNonDismissibleLoadingDialog(true, OVERLAY_SECONDS);
-    const updated = await this.configStore.updateConfigData(
+    const updated = await this.use.configStore.updateConfigData(
       new AppConfigDataUpdate(isOn ? STYLE_ME_ERROR_MESSAGE : null),
     );
     this.dialogs.toggleNonDismissibleLoadingDialog(false);
@@ -111,7 +116,7 @@ export class AdminDashboardPresenter implements BasePresenter {
     let updated = false;
     if (userId !== null) {
       this.dialogs.toggleNonDismissibleLoadingDialog(true, OVERLAY_SECONDS);
-      updated = await this.usersStore.updateUser(
+      updated = await this.use.usersStore.updateUser(
         userId,
         new UserUpdate({ remainingTokenCount: tokenLimit }),
       );
@@ -123,7 +128,7 @@ export class AdminDashboardPresenter implements BasePresenter {
 
   async deleteAllPendingFashionItems(): Promise<void> {
     this.dialogs.toggleNonDismissibleLoadingDialog(true, OVERLAY_SECONDS);
-    const deleted = await this.pendingFashionItemsStore.adminDeleteAllItems();
+    const deleted = await this.use.pendingFashionItemsStore.adminDeleteAllItems();
     this.dialogs.toggleNonDismissibleLoadingDialog(false);
     if (!deleted) {
       this.view.showMessage(
@@ -136,7 +141,7 @@ export class AdminDashboardPresenter implements BasePresenter {
     this.dialogs.toggleNonDismissibleLoadingDialog(true, OVERLAY_SECONDS);
     try {
       this.model.pendingFashionItemsCount =
-        await this.pendingFashionItemsStore.adminGetFashionItemsCount();
+        await this.use.pendingFashionItemsStore.adminGetFashionItemsCount();
       this.dialogs.toggleNonDismissibleLoadingDialog(false);
       this.view.updateView();
     } catch (error) {

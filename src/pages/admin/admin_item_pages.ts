@@ -7,7 +7,8 @@ import type { UsersStore } from '../../stores/users_store';
 import type { DialogsApi } from '../../utils/dialogs/dialogs';
 import { LoadingState } from '../../utils/loading_state';
 import type { BasePresenter, BaseView } from '../../utils/page_unit';
-import type { ServiceLocator } from '../../utils/service_locator';
+import type { ServiceLocator, Token } from '../../utils/service_locator';
+import { collaborators } from '../../utils/collaborators';
 import { usersStoreToken } from '../../stores/users_store_token';
 import { dialogsOf, errorLogOf } from '../../utils/page_kit';
 import type { AdminCount } from './admin_preview_fashion_items/admin_preview_fashion_items_model';
@@ -86,7 +87,7 @@ export abstract class AdminItemPagesPresenter<
   M extends AdminItemPagesModel,
   S extends AdminItemSource,
 > implements BasePresenter {
-  protected readonly usersStore: UsersStore;
+  private readonly use: { readonly usersStore: UsersStore; readonly source: S };
   protected readonly dialogs: DialogsApi;
   protected readonly log: ErrorLog;
 
@@ -94,21 +95,24 @@ export abstract class AdminItemPagesPresenter<
     protected readonly view: V,
     protected readonly model: M,
     protected readonly locator: ServiceLocator,
-    protected readonly source: S,
+    sourceToken: Token<S>,
     private readonly tag: string,
   ) {
-    this.usersStore = locator.get(usersStoreToken);
+    this.use = collaborators<{ usersStore: UsersStore; source: S }>(locator, {
+      usersStore: usersStoreToken,
+      source: sourceToken,
+    });
     this.dialogs = dialogsOf(locator);
     this.log = errorLogOf(locator);
   }
 
   async init(): Promise<void> {
-    if (this.usersStore.user === null) return;
+    if (this.use.usersStore.user === null) return;
     await loadFirstItems(this.model, this.source, this.view, this.log, `${this.tag}.init`);
   }
 
   updateData(): void {
-    this.model.user = this.usersStore.user;
+    this.model.user = this.use.usersStore.user;
   }
 
   updatePageIndex(index: number): void {
@@ -118,6 +122,11 @@ export abstract class AdminItemPagesPresenter<
 
   getMoreFashionItems(): Promise<void> {
     return loadMoreItems(this.model, this.source, this.view);
+  }
+
+  /** The store the items come from. */
+  protected get source(): S {
+    return this.use.source;
   }
 
   protected async copyIdWith(id: string, copiedNotice: string): Promise<void> {

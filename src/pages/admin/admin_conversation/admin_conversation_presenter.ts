@@ -4,6 +4,7 @@ import type { ConversationsStore } from '../../../stores/conversations_store';
 import type { UsersStore } from '../../../stores/users_store';
 import type { BasePresenter } from '../../../utils/page_unit';
 import type { ServiceLocator } from '../../../utils/service_locator';
+import { collaborators } from '../../../utils/collaborators';
 import { conversationMessagesStoreToken } from '../../../stores/conversation_messages_store_token';
 import { conversationsStoreToken } from '../../../stores/conversations_store_token';
 import { usersStoreToken } from '../../../stores/users_store_token';
@@ -14,28 +15,32 @@ import type { AdminConversationModel } from './admin_conversation_model';
 export const ADMIN_MESSAGES_LIMIT = 999;
 
 export class AdminConversationPresenter implements BasePresenter {
-  private readonly conversationsStore: ConversationsStore;
-  private readonly messagesStore: ConversationMessagesStore;
-  private readonly usersStore: UsersStore;
+  private readonly use: {
+    readonly conversationsStore: ConversationsStore;
+    readonly messagesStore: ConversationMessagesStore;
+    readonly usersStore: UsersStore;
+  };
 
   constructor(
     private readonly view: AdminConversationView,
     private readonly model: AdminConversationModel,
     locator: ServiceLocator,
   ) {
-    this.conversationsStore = locator.get(conversationsStoreToken);
-    this.messagesStore = locator.get(conversationMessagesStoreToken);
-    this.usersStore = locator.get(usersStoreToken);
+    this.use = collaborators(locator, {
+      conversationsStore: conversationsStoreToken,
+      messagesStore: conversationMessagesStoreToken,
+      usersStore: usersStoreToken,
+    });
   }
 
   async init(): Promise<void> {
-    const user = this.usersStore.user;
+    const user = this.use.usersStore.user;
     if (user === null) return;
     const model = this.model;
     model.user = user;
     model.loadingState.isLoading = true;
     this.view.updateView();
-    const conversation = await this.conversationsStore.adminGetConversationById(
+    const conversation = await this.use.conversationsStore.adminGetConversationById(
       model.conversationId,
     );
     if (conversation === null) {
@@ -46,10 +51,10 @@ export class AdminConversationPresenter implements BasePresenter {
       const conversationId = conversation.docId;
       if (ownerId && conversationId) {
         [model.conversationMessages, model.author] = await Promise.all([
-          this.messagesStore.getMessages(ownerId, conversationId, {
+          this.use.messagesStore.getMessages(ownerId, conversationId, {
             limit: ADMIN_MESSAGES_LIMIT,
           }),
-          this.usersStore.adminGetUserById(ownerId),
+          this.use.usersStore.adminGetUserById(ownerId),
         ]);
       }
     }
@@ -58,6 +63,6 @@ export class AdminConversationPresenter implements BasePresenter {
   }
 
   updateData(): void {
-    this.model.user = this.usersStore.user;
+    this.model.user = this.use.usersStore.user;
   }
 }

@@ -4,6 +4,7 @@ import type { ConversationsStore } from '../../../stores/conversations_store';
 import type { UsersStore } from '../../../stores/users_store';
 import type { BasePresenter } from '../../../utils/page_unit';
 import type { ServiceLocator } from '../../../utils/service_locator';
+import { collaborators } from '../../../utils/collaborators';
 import { conversationsStoreToken } from '../../../stores/conversations_store_token';
 import { usersStoreToken } from '../../../stores/users_store_token';
 import { AdminAuthors, MISSING_VALUE, adminRowDate } from '../admin_authors';
@@ -17,8 +18,10 @@ export interface AdminConversationRow {
 }
 
 export class AdminConversationsPresenter implements BasePresenter {
-  private readonly conversationsStore: ConversationsStore;
-  private readonly usersStore: UsersStore;
+  private readonly use: {
+    readonly conversationsStore: ConversationsStore;
+    readonly usersStore: UsersStore;
+  };
   readonly authors: AdminAuthors;
 
   constructor(
@@ -26,23 +29,25 @@ export class AdminConversationsPresenter implements BasePresenter {
     private readonly model: AdminConversationsModel,
     locator: ServiceLocator,
   ) {
-    this.conversationsStore = locator.get(conversationsStoreToken);
-    this.usersStore = locator.get(usersStoreToken);
-    this.authors = new AdminAuthors(this.usersStore);
+    this.use = collaborators(locator, {
+      conversationsStore: conversationsStoreToken,
+      usersStore: usersStoreToken,
+    });
+    this.authors = new AdminAuthors(this.use.usersStore);
   }
 
   async init(): Promise<void> {
-    if (this.usersStore.user === null) return;
+    if (this.use.usersStore.user === null) return;
     this.model.loadingState.isLoading = true;
     this.view.updateView();
-    this.model.conversations = await this.conversationsStore.adminGetConversations();
+    this.model.conversations = await this.use.conversationsStore.adminGetConversations();
     await this.getMoreUsers(this.model.conversations);
     this.model.loadingState.isLoading = false;
     this.view.updateView();
   }
 
   updateData(): void {
-    this.model.user = this.usersStore.user;
+    this.model.user = this.use.usersStore.user;
   }
 
   async getMoreConversations(): Promise<void> {
@@ -55,9 +60,9 @@ export class AdminConversationsPresenter implements BasePresenter {
     }
     model.moreLoadingState.isLoading = true;
     try {
-      const areMore = await this.conversationsStore.adminAreMoreAvailable(last);
+      const areMore = await this.use.conversationsStore.adminAreMoreAvailable(last);
       if (areMore) {
-        const page = await this.conversationsStore.adminGetConversations({
+        const page = await this.use.conversationsStore.adminGetConversations({
           lastConversation: last,
         });
         await this.getMoreUsers(page);

@@ -5,6 +5,7 @@ import type { UsersStore } from '../../../stores/users_store';
 import type { DialogsApi } from '../../../utils/dialogs/dialogs';
 import type { BasePresenter } from '../../../utils/page_unit';
 import type { ServiceLocator } from '../../../utils/service_locator';
+import { collaborators } from '../../../utils/collaborators';
 import { cloudFunctionsServiceToken } from '../../../services/cloud_functions/cloud_functions_service_token';
 import { usersStoreToken } from '../../../stores/users_store_token';
 import { dialogsOf } from '../../../utils/page_kit';
@@ -16,8 +17,10 @@ export const CANNOT_START_OUTFIT_GENERATION = 'Cannot start outfit generation';
 
 /** Asks the backend to generate catalogue outfits; the generation runs there. */
 export class AdminGenerateOutfitsPresenter implements BasePresenter {
-  private readonly cloudFunctionsService: CloudFunctionsService;
-  private readonly usersStore: UsersStore;
+  private readonly use: {
+    readonly cloudFunctionsService: CloudFunctionsService;
+    readonly usersStore: UsersStore;
+  };
   private readonly dialogs: DialogsApi;
 
   constructor(
@@ -25,8 +28,10 @@ export class AdminGenerateOutfitsPresenter implements BasePresenter {
     private readonly model: AdminGenerateOutfitsModel,
     locator: ServiceLocator,
   ) {
-    this.cloudFunctionsService = locator.get(cloudFunctionsServiceToken);
-    this.usersStore = locator.get(usersStoreToken);
+    this.use = collaborators(locator, {
+      cloudFunctionsService: cloudFunctionsServiceToken,
+      usersStore: usersStoreToken,
+    });
     this.dialogs = dialogsOf(locator);
   }
 
@@ -35,7 +40,7 @@ export class AdminGenerateOutfitsPresenter implements BasePresenter {
   }
 
   updateData(): void {
-    this.model.user = this.usersStore.user;
+    this.model.user = this.use.usersStore.user;
   }
 
   updateNumberOfRandomFashionItems(text: string): void {
@@ -61,7 +66,7 @@ export class AdminGenerateOutfitsPresenter implements BasePresenter {
       numberOfOutfitsPerOutfitType: this.model.numberOfOutfitsPerOutfitType,
     });
     this.dialogs.toggleNonDismissibleLoadingDialog(true);
-    const started = await this.cloudFunctionsService.generateOutfits(request);
+    const started = await this.use.cloudFunctionsService.generateOutfits(request);
     this.dialogs.toggleNonDismissibleLoadingDialog(false);
     if (!started) {
       this.view.showMessage(CANNOT_START_OUTFIT_GENERATION, ToastType.error);

@@ -4,6 +4,7 @@ import type { OutfitFeedbacksStore } from '../../../stores/outfit_feedbacks_stor
 import type { UsersStore } from '../../../stores/users_store';
 import type { BasePresenter } from '../../../utils/page_unit';
 import type { ServiceLocator } from '../../../utils/service_locator';
+import { collaborators } from '../../../utils/collaborators';
 import { conversationMessagesStoreToken } from '../../../stores/conversation_messages_store_token';
 import { outfitFeedbacksStoreToken } from '../../../stores/outfit_feedbacks_store_token';
 import { usersStoreToken } from '../../../stores/users_store_token';
@@ -12,28 +13,34 @@ import type { AdminOutfitFeedbackView } from './admin_outfit_feedback_contract';
 import type { AdminOutfitFeedbackModel } from './admin_outfit_feedback_model';
 
 export class AdminOutfitFeedbackPresenter implements BasePresenter {
-  private readonly messagesStore: ConversationMessagesStore;
-  private readonly outfitFeedbacksStore: OutfitFeedbacksStore;
-  private readonly usersStore: UsersStore;
+  private readonly use: {
+    readonly messagesStore: ConversationMessagesStore;
+    readonly outfitFeedbacksStore: OutfitFeedbacksStore;
+    readonly usersStore: UsersStore;
+  };
 
   constructor(
     private readonly view: AdminOutfitFeedbackView,
     private readonly model: AdminOutfitFeedbackModel,
     locator: ServiceLocator,
   ) {
-    this.messagesStore = locator.get(conversationMessagesStoreToken);
-    this.outfitFeedbacksStore = locator.get(outfitFeedbacksStoreToken);
-    this.usersStore = locator.get(usersStoreToken);
+    this.use = collaborators(locator, {
+      messagesStore: conversationMessagesStoreToken,
+      outfitFeedbacksStore: outfitFeedbacksStoreToken,
+      usersStore: usersStoreToken,
+    });
   }
 
   async init(): Promise<void> {
-    const user = this.usersStore.user;
+    const user = this.use.usersStore.user;
     if (user === null) return;
     const model = this.model;
     model.user = user;
     model.loadingState.isLoading = true;
     this.view.updateView();
-    const feedback = await this.outfitFeedbacksStore.getOutfitFeedbackById(model.outfitFeedbackId);
+    const feedback = await this.use.outfitFeedbacksStore.getOutfitFeedbackById(
+      model.outfitFeedbackId,
+    );
     if (feedback === null) {
       this.view.showMessage('Outfit feedback not found', ToastType.error);
     } else {
@@ -44,10 +51,10 @@ export class AdminOutfitFeedbackPresenter implements BasePresenter {
         this.view.showMessage('Conversation Message not found', ToastType.error);
       } else {
         [model.conversationMessages, model.author] = await Promise.all([
-          this.messagesStore.getMessages(ownerId, message.conversationId, {
+          this.use.messagesStore.getMessages(ownerId, message.conversationId, {
             limit: ADMIN_MESSAGES_LIMIT,
           }),
-          this.usersStore.adminGetUserById(ownerId),
+          this.use.usersStore.adminGetUserById(ownerId),
         ]);
       }
     }
@@ -56,6 +63,6 @@ export class AdminOutfitFeedbackPresenter implements BasePresenter {
   }
 
   updateData(): void {
-    this.model.user = this.usersStore.user;
+    this.model.user = this.use.usersStore.user;
   }
 }

@@ -5,6 +5,7 @@ import type { OutfitFeedbacksStore } from '../../../stores/outfit_feedbacks_stor
 import type { UsersStore } from '../../../stores/users_store';
 import type { BasePresenter } from '../../../utils/page_unit';
 import type { ServiceLocator } from '../../../utils/service_locator';
+import { collaborators } from '../../../utils/collaborators';
 import { outfitFeedbacksStoreToken } from '../../../stores/outfit_feedbacks_store_token';
 import { usersStoreToken } from '../../../stores/users_store_token';
 import { LiveList } from '../../../utils/view_helpers/live_list';
@@ -14,8 +15,10 @@ import type { AdminOutfitFeedbacksView } from './admin_outfit_feedbacks_contract
 import type { AdminOutfitFeedbacksModel } from './admin_outfit_feedbacks_model';
 
 export class AdminOutfitFeedbacksPresenter implements BasePresenter {
-  private readonly outfitFeedbacksStore: OutfitFeedbacksStore;
-  private readonly usersStore: UsersStore;
+  private readonly use: {
+    readonly outfitFeedbacksStore: OutfitFeedbacksStore;
+    readonly usersStore: UsersStore;
+  };
   private readonly log: ErrorLog;
   readonly authors: AdminAuthors;
 
@@ -24,18 +27,20 @@ export class AdminOutfitFeedbacksPresenter implements BasePresenter {
     private readonly model: AdminOutfitFeedbacksModel,
     locator: ServiceLocator,
   ) {
-    this.outfitFeedbacksStore = locator.get(outfitFeedbacksStoreToken);
-    this.usersStore = locator.get(usersStoreToken);
+    this.use = collaborators(locator, {
+      outfitFeedbacksStore: outfitFeedbacksStoreToken,
+      usersStore: usersStoreToken,
+    });
     this.log = errorLogOf(locator);
-    this.authors = new AdminAuthors(this.usersStore);
+    this.authors = new AdminAuthors(this.use.usersStore);
   }
 
   /** The 20 newest ratings, then the live window of the newest. */
   async init(): Promise<void> {
-    const user = this.usersStore.user;
+    const user = this.use.usersStore.user;
     if (user === null) return;
     this.model.user = user;
-    const store = this.outfitFeedbacksStore;
+    const store = this.use.outfitFeedbacksStore;
     this.model.list = new LiveList<OutfitFeedback>(
       {
         readFirstPage: () => store.getOutfitFeedbacks(),
@@ -59,7 +64,7 @@ export class AdminOutfitFeedbacksPresenter implements BasePresenter {
   }
 
   updateData(): void {
-    this.model.user = this.usersStore.user;
+    this.model.user = this.use.usersStore.user;
   }
 
   dispose(): void {

@@ -28,13 +28,7 @@ export class AdminPendingFashionItemsPresenter extends AdminItemPagesPresenter<
     model: AdminPendingFashionItemsModel,
     locator: ServiceLocator,
   ) {
-    super(
-      view,
-      model,
-      locator,
-      locator.get(pendingFashionItemsStoreToken),
-      'AdminPendingFashionItemsPresenter',
-    );
+    super(view, model, locator, pendingFashionItemsStoreToken, 'AdminPendingFashionItemsPresenter');
   }
 
   approveFashionItem(item: FashionItem): Promise<void> {

@@ -21,13 +21,7 @@ export class AdminPreviewFashionItemsPresenter extends AdminItemPagesPresenter<
     model: AdminPreviewFashionItemsModel,
     locator: ServiceLocator,
   ) {
-    super(
-      view,
-      model,
-      locator,
-      locator.get(fashionItemsStoreToken),
-      'AdminPreviewFashionItemsPresenter',
-    );
+    super(view, model, locator, fashionItemsStoreToken, 'AdminPreviewFashionItemsPresenter');
   }
 
   goToNextPage(): void {

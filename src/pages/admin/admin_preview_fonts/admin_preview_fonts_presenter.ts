@@ -1,19 +1,22 @@
 import type { UsersStore } from '../../../stores/users_store';
 import type { BasePresenter } from '../../../utils/page_unit';
 import type { ServiceLocator } from '../../../utils/service_locator';
+import { collaborators } from '../../../utils/collaborators';
 import { usersStoreToken } from '../../../stores/users_store_token';
 import type { AdminPreviewFontsView } from './admin_preview_fonts_contract';
 import type { AdminPreviewFontsModel } from './admin_preview_fonts_model';
 
 export class AdminPreviewFontsPresenter implements BasePresenter {
-  private readonly usersStore: UsersStore;
+  private readonly use: {
+    readonly usersStore: UsersStore;
+  };
 
   constructor(
     readonly view: AdminPreviewFontsView,
     private readonly model: AdminPreviewFontsModel,
     locator: ServiceLocator,
   ) {
-    this.usersStore = locator.get(usersStoreToken);
+    this.use = collaborators(locator, { usersStore: usersStoreToken });
   }
 
   init(): void {
@@ -21,6 +24,6 @@ export class AdminPreviewFontsPresenter implements BasePresenter {
   }
 
   updateData(): void {
-    this.model.user = this.usersStore.user;
+    this.model.user = this.use.usersStore.user;
   }
 }

@@ -4,6 +4,7 @@ import type { UsersStore } from '../../../stores/users_store';
 import type { DialogsApi } from '../../../utils/dialogs/dialogs';
 import type { BasePresenter } from '../../../utils/page_unit';
 import type { ServiceLocator } from '../../../utils/service_locator';
+import { collaborators } from '../../../utils/collaborators';
 import { outfitsStoreToken } from '../../../stores/outfits_store_token';
 import { usersStoreToken } from '../../../stores/users_store_token';
 import { dialogsOf } from '../../../utils/page_kit';
@@ -12,8 +13,10 @@ import type { AdminPreviewOutfitModel } from './admin_preview_outfit_model';
 
 /** Looks up one catalogue outfit by id to show it as a card of the deck. */
 export class AdminPreviewOutfitPresenter implements BasePresenter {
-  private readonly outfitsStore: OutfitsStore;
-  private readonly usersStore: UsersStore;
+  private readonly use: {
+    readonly outfitsStore: OutfitsStore;
+    readonly usersStore: UsersStore;
+  };
   private readonly dialogs: DialogsApi;
 
   constructor(
@@ -21,15 +24,17 @@ export class AdminPreviewOutfitPresenter implements BasePresenter {
     private readonly model: AdminPreviewOutfitModel,
     locator: ServiceLocator,
   ) {
-    this.outfitsStore = locator.get(outfitsStoreToken);
-    this.usersStore = locator.get(usersStoreToken);
+    this.use = collaborators(locator, {
+      outfitsStore: outfitsStoreToken,
+      usersStore: usersStoreToken,
+    });
     this.dialogs = dialogsOf(locator);
   }
 
   init(): void {}
 
   updateData(): void {
-    this.model.user = this.usersStore.user;
+    this.model.user = this.use.usersStore.user;
   }
 
   async searchItem(): Promise<void> {
@@ -40,7 +45,7 @@ export class AdminPreviewOutfitPresenter implements BasePresenter {
     }
     this.model.isSearching = true;
     this.dialogs.toggleNonDismissibleLoadingDialog(true);
-    const outfit = await this.outfitsStore.getOutfitById(id);
+    const outfit = await this.use.outfitsStore.getOutfitById(id);
     this.dialogs.toggleNonDismissibleLoadingDialog(false);
     this.model.outfit = outfit;
     if (outfit === null) {

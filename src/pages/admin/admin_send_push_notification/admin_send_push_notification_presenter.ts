@@ -18,6 +18,7 @@ import type { UsersStore } from '../../../stores/users_store';
 import type { DialogsApi } from '../../../utils/dialogs/dialogs';
 import type { BasePresenter } from '../../../utils/page_unit';
 import type { ServiceLocator } from '../../../utils/service_locator';
+import { collaborators } from '../../../utils/collaborators';
 import { storageServiceToken } from '../../../services/storage/storage_service_token';
 import { configStoreToken } from '../../../stores/config_store_token';
 import { outfitsStoreToken } from '../../../stores/outfits_store_token';
@@ -47,11 +48,13 @@ const characterCount = (text: string) => [...text].length;
 
 /** Writes a push notification step by step and has the backend send it. */
 export class AdminSendPushNotificationPresenter implements BasePresenter {
-  private readonly storageService: StorageService;
-  private readonly configStore: ConfigStore;
-  private readonly outfitsStore: OutfitsStore;
-  private readonly pushNotificationsStore: PushNotificationsStore;
-  private readonly usersStore: UsersStore;
+  private readonly use: {
+    readonly storageService: StorageService;
+    readonly configStore: ConfigStore;
+    readonly outfitsStore: OutfitsStore;
+    readonly pushNotificationsStore: PushNotificationsStore;
+    readonly usersStore: UsersStore;
+  };
   private readonly dialogs: DialogsApi;
   private readonly log: ErrorLog;
 
@@ -60,23 +63,25 @@ export class AdminSendPushNotificationPresenter implements BasePresenter {
     private readonly model: AdminSendPushNotificationModel,
     locator: ServiceLocator,
   ) {
-    this.storageService = locator.get(storageServiceToken);
-    this.configStore = locator.get(configStoreToken);
-    this.outfitsStore = locator.get(outfitsStoreToken);
-    this.pushNotificationsStore = locator.get(pushNotificationsStoreToken);
-    this.usersStore = locator.get(usersStoreToken);
+    this.use = collaborators(locator, {
+      storageService: storageServiceToken,
+      configStore: configStoreToken,
+      outfitsStore: outfitsStoreToken,
+      pushNotificationsStore: pushNotificationsStoreToken,
+      usersStore: usersStoreToken,
+    });
     this.dialogs = dialogsOf(locator);
     this.log = errorLogOf(locator);
   }
 
   init(): void {
-    this.model.user = this.usersStore.user;
+    this.model.user = this.use.usersStore.user;
   }
 
   updateData(): void {
     const model = this.model;
-    model.user = this.usersStore.user;
-    const entries = this.configStore.appConfig.ootdThemes.data;
+    model.user = this.use.usersStore.user;
+    const entries = this.use.configStore.appConfig.ootdThemes.data;
     const themesOf = (style: StyleType) =>
       entries.filter((e) => e.style === style).flatMap((e) => e.data.themes);
     model.menOotdThemes = themesOf(StyleType.men);
@@ -122,7 +127,7 @@ export class AdminSendPushNotificationPresenter implements BasePresenter {
       return;
     }
     this.dialogs.toggleNonDismissibleLoadingDialog(true);
-    const outfit = await this.outfitsStore.getOutfitById(id);
+    const outfit = await this.use.outfitsStore.getOutfitById(id);
     this.dialogs.toggleNonDismissibleLoadingDialog(false);
     if (outfit === null) {
       this.view.showMessage('Outfit not found', ToastType.error);
@@ -185,7 +190,7 @@ export class AdminSendPushNotificationPresenter implements BasePresenter {
       userIds: model.selectedUsers.flatMap((u) => (u.docId === null ? [] : [u.docId])),
     });
     this.dialogs.toggleNonDismissibleLoadingDialog(true);
-    const sent = await this.pushNotificationsStore.sendPushNotification(request);
+    const sent = await this.use.pushNotificationsStore.sendPushNotification(request);
     this.dialogs.toggleNonDismissibleLoadingDialog(false);
     if (!sent) {
       this.view.showMessage('Cannot send push notification', ToastType.error);
@@ -219,7 +224,10 @@ export class AdminSendPushNotificationPresenter implements BasePresenter {
           return null;
         }
         this.dialogs.toggleNonDismissibleLoadingDialog(true);
-        const imageUrl = await this.storageService.uploadOutfitImage(model.outfitCardKey, outfit);
+        const imageUrl = await this.use.storageService.uploadOutfitImage(
+          model.outfitCardKey,
+          outfit,
+        );
         this.dialogs.toggleNonDismissibleLoadingDialog(false);
         if (imageUrl === null) {
           this.log.logError(

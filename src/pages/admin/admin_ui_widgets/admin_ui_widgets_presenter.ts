@@ -4,6 +4,7 @@ import { AppColor } from '../../../utils/app_colors';
 import type { DialogsApi } from '../../../utils/dialogs/dialogs';
 import type { BasePresenter } from '../../../utils/page_unit';
 import type { ServiceLocator } from '../../../utils/service_locator';
+import { collaborators } from '../../../utils/collaborators';
 import { usersStoreToken } from '../../../stores/users_store_token';
 import { dialogsOf } from '../../../utils/page_kit';
 import type { AdminUiWidgetsView } from './admin_ui_widgets_contract';
@@ -24,7 +25,9 @@ type Optional = {
 
 /** The gallery's switches: each flips one value of the model. */
 export class AdminUiWidgetsPresenter implements BasePresenter {
-  private readonly usersStore: UsersStore;
+  private readonly use: {
+    readonly usersStore: UsersStore;
+  };
   private readonly dialogs: DialogsApi;
 
   constructor(
@@ -32,7 +35,7 @@ export class AdminUiWidgetsPresenter implements BasePresenter {
     private readonly model: AdminUiWidgetsModel,
     locator: ServiceLocator,
   ) {
-    this.usersStore = locator.get(usersStoreToken);
+    this.use = collaborators(locator, { usersStore: usersStoreToken });
     this.dialogs = dialogsOf(locator);
   }
 
@@ -41,7 +44,7 @@ export class AdminUiWidgetsPresenter implements BasePresenter {
   }
 
   updateData(): void {
-    this.model.user = this.usersStore.user;
+    this.model.user = this.use.usersStore.user;
   }
 
   toggleAppButtonOneLightDark(): void {

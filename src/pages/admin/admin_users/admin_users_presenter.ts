@@ -4,6 +4,7 @@ import type { UsersStore } from '../../../stores/users_store';
 import type { DialogsApi } from '../../../utils/dialogs/dialogs';
 import type { BasePresenter } from '../../../utils/page_unit';
 import type { ServiceLocator } from '../../../utils/service_locator';
+import { collaborators } from '../../../utils/collaborators';
 import { usersStoreToken } from '../../../stores/users_store_token';
 import { dialogsOf } from '../../../utils/page_kit';
 import type { AdminUsersView } from './admin_users_contract';
@@ -15,7 +16,9 @@ const PAGE_SIZE = 20;
 
 /** The users list: a browser, or a picker when opened with a selection. */
 export class AdminUsersPresenter implements BasePresenter {
-  private readonly usersStore: UsersStore;
+  private readonly use: {
+    readonly usersStore: UsersStore;
+  };
   private readonly dialogs: DialogsApi;
 
   constructor(
@@ -23,18 +26,18 @@ export class AdminUsersPresenter implements BasePresenter {
     private readonly model: AdminUsersModel,
     locator: ServiceLocator,
   ) {
-    this.usersStore = locator.get(usersStoreToken);
+    this.use = collaborators(locator, { usersStore: usersStoreToken });
     this.dialogs = dialogsOf(locator);
   }
 
   async init(): Promise<void> {
-    if (this.usersStore.user === null) return;
+    if (this.use.usersStore.user === null) return;
     const model = this.model;
     model.loadingState.isLoading = true;
     this.view.updateView();
     // A copy: the opener's list changes only through "Confirm".
     if (model.initialSelectedUsers !== null) model.selectedUsers = [...model.initialSelectedUsers];
-    const users = await this.usersStore.adminGetUsers();
+    const users = await this.use.usersStore.adminGetUsers();
     if (users.length === 0) model.areMoreAvailable = false;
     else model.users = users;
     model.loadingState.isLoading = false;
@@ -42,7 +45,7 @@ export class AdminUsersPresenter implements BasePresenter {
   }
 
   updateData(): void {
-    this.model.user = this.usersStore.user;
+    this.model.user = this.use.usersStore.user;
   }
 
   async getMoreUsers(): Promise<void> {
@@ -55,7 +58,7 @@ export class AdminUsersPresenter implements BasePresenter {
     }
     model.moreLoadingState.isLoading = true;
     // Further pages keep to the filter, so a filtered list never fills with other users.
-    const page = await this.usersStore.adminGetUsers({
+    const page = await this.use.usersStore.adminGetUsers({
       lastUser,
       limit: PAGE_SIZE,
       styleTypes: model.filters.styleTypes.length > 0 ? model.filters.styleTypes : null,
@@ -72,7 +75,7 @@ export class AdminUsersPresenter implements BasePresenter {
     model.users = [];
     const isAllSelection = filters.styleAllSelection !== null;
     this.dialogs.toggleNonDismissibleLoadingDialog(true);
-    const users = await this.usersStore.adminGetUsers({
+    const users = await this.use.usersStore.adminGetUsers({
       styleTypes: filters.styleTypes.length > 0 ? filters.styleTypes : null,
       limit: isAllSelection ? ALL_SELECTION_LIMIT : PAGE_SIZE,
     });

@@ -3,20 +3,23 @@ import type { User } from '../../../../models/user';
 import type { UsersStore } from '../../../../stores/users_store';
 import type { BasePresenter } from '../../../../utils/page_unit';
 import type { ServiceLocator } from '../../../../utils/service_locator';
+import { collaborators } from '../../../../utils/collaborators';
 import { usersStoreToken } from '../../../../stores/users_store_token';
 import type { AdminSearchUsersView } from './admin_search_users_contract';
 import type { AdminSearchUsersModel } from './admin_search_users_model';
 
 /** Finds users by exact document id, e-mail address or username. */
 export class AdminSearchUsersPresenter implements BasePresenter {
-  private readonly usersStore: UsersStore;
+  private readonly use: {
+    readonly usersStore: UsersStore;
+  };
 
   constructor(
     private readonly view: AdminSearchUsersView,
     private readonly model: AdminSearchUsersModel,
     locator: ServiceLocator,
   ) {
-    this.usersStore = locator.get(usersStoreToken);
+    this.use = collaborators(locator, { usersStore: usersStoreToken });
   }
 
   init(): void {
@@ -24,7 +27,7 @@ export class AdminSearchUsersPresenter implements BasePresenter {
   }
 
   updateData(): void {
-    this.model.user = this.usersStore.user;
+    this.model.user = this.use.usersStore.user;
   }
 
   /** The query is matched exactly as typed, spaces included. */
@@ -36,7 +39,7 @@ export class AdminSearchUsersPresenter implements BasePresenter {
     }
     this.model.loadingState.isLoading = true;
     this.view.updateView();
-    this.model.users = await this.usersStore.adminSearchUsersByString(query);
+    this.model.users = await this.use.usersStore.adminSearchUsersByString(query);
     this.model.loadingState.isLoading = false;
     this.view.updateView();
   }

@@ -3,20 +3,23 @@ import type { StyleType } from '../../../../models/enums/enums';
 import type { UsersStore } from '../../../../stores/users_store';
 import type { BasePresenter } from '../../../../utils/page_unit';
 import type { ServiceLocator } from '../../../../utils/service_locator';
+import { collaborators } from '../../../../utils/collaborators';
 import { usersStoreToken } from '../../../../stores/users_store_token';
 import type { AdminUserFiltersView } from './admin_user_filters_contract';
 import type { AdminUserFiltersModel } from './admin_user_filters_model';
 
 /** Edits a copy of the users list's style filter. */
 export class AdminUserFiltersPresenter implements BasePresenter {
-  private readonly usersStore: UsersStore;
+  private readonly use: {
+    readonly usersStore: UsersStore;
+  };
 
   constructor(
     private readonly view: AdminUserFiltersView,
     private readonly model: AdminUserFiltersModel,
     locator: ServiceLocator,
   ) {
-    this.usersStore = locator.get(usersStoreToken);
+    this.use = collaborators(locator, { usersStore: usersStoreToken });
   }
 
   init(): void {
@@ -24,7 +27,7 @@ export class AdminUserFiltersPresenter implements BasePresenter {
   }
 
   updateData(): void {
-    this.model.user = this.usersStore.user;
+    this.model.user = this.use.usersStore.user;
   }
 
   /**
