@@ -162,19 +162,23 @@ export function registerAppState(target: ServiceLocator, options: AppStateOption
   // The ten services.
   add(
     analyticsServiceToken,
-    () => new AnalyticsService(backend.analytics),
+    () => new AnalyticsService(backend.analytics, appErrorLog),
     (s) => s.resetService(),
   );
-  add(appConfigServiceToken, () => createAppConfigService(options.environment), nothingToDispose);
-  add(appReviewServiceToken, () => createAppReviewService(), nothingToDispose);
+  add(
+    appConfigServiceToken,
+    () => createAppConfigService(options.environment, appErrorLog),
+    nothingToDispose,
+  );
+  add(appReviewServiceToken, () => createAppReviewService(appErrorLog), nothingToDispose);
   add(
     authenticationServiceToken,
-    () => new AuthenticationService(backend.signIn, signInNotices),
+    () => new AuthenticationService(backend.signIn, signInNotices, appErrorLog),
     nothingToDispose,
   );
   add(
     cloudFunctionsServiceToken,
-    () => new CloudFunctionsService(backend.functions),
+    () => new CloudFunctionsService(backend.functions, appErrorLog),
     nothingToDispose,
   );
   // Its links subscription ends with the root that started it.
@@ -188,7 +192,11 @@ export function registerAppState(target: ServiceLocator, options: AppStateOption
     () => new ErrorMonitoringService(createErrorMonitoringPort()),
     (s) => s.resetService(),
   );
-  add(locationServiceToken, () => createLocationService(backend.placeNames), nothingToDispose);
+  add(
+    locationServiceToken,
+    () => createLocationService(backend.placeNames, appErrorLog),
+    nothingToDispose,
+  );
   add(
     shareServiceToken,
     () =>
@@ -205,16 +213,21 @@ export function registerAppState(target: ServiceLocator, options: AppStateOption
   );
   add(
     storageServiceToken,
-    () => new StorageService({ storage: backend.fileStorage, capture: viewCapturePort }),
+    () =>
+      new StorageService({ storage: backend.fileStorage, capture: viewCapturePort }, appErrorLog),
     nothingToDispose,
   );
-  add(pushMessagingServiceToken, () => createPushMessagingService(backend.push), nothingToDispose);
+  add(
+    pushMessagingServiceToken,
+    () => createPushMessagingService(backend.push, appErrorLog),
+    nothingToDispose,
+  );
   add(viewCaptureToken, () => viewCapturePort);
   add(imagePickerServiceToken, () => createImagePickerService());
   // What onboarding keeps on the device across a reload.
   add(
     onboardingDraftServiceToken,
-    () => new OnboardingDraftService(keyValuePort),
+    () => new OnboardingDraftService(keyValuePort, appErrorLog),
     nothingToDispose,
   );
 

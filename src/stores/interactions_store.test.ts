@@ -6,6 +6,7 @@ import { ScriptedFunctionsPort } from '../test_support/scripted_functions_port';
 import { cloudFunctionsServiceToken } from '../services/cloud_functions/cloud_functions_service_token';
 import { interactionsStoreToken } from './interactions_store_token';
 import { InteractionsStore } from './interactions_store';
+import { RecordingErrorLog } from '../test_support/recording_error_log';
 
 describe('InteractionsStore.addInteraction', () => {
   it.each<InteractionType>(['clickOnBuy', 'bottomSheetOutOfStock', 'bottomSheetNotLiked'])(
@@ -13,7 +14,10 @@ describe('InteractionsStore.addInteraction', () => {
     async (kind) => {
       const h = new FirestoreServiceHarness();
       const functions = new ScriptedFunctionsPort();
-      h.locator.register(cloudFunctionsServiceToken, new CloudFunctionsService(functions));
+      h.locator.register(
+        cloudFunctionsServiceToken,
+        new CloudFunctionsService(functions, new RecordingErrorLog()),
+      );
       h.locator.register(interactionsStoreToken, new InteractionsStore());
 
       const answer = await h.locator

@@ -166,7 +166,10 @@ export class SearchPagesHarness {
     l.register(personalFashionItemsStoreToken, this.savedItems);
     this.users = new SignedInUsersStore(l, this.log);
     l.register(usersStoreToken, this.users);
-    l.register(analyticsServiceToken, new AnalyticsService(this.analyticsPort));
+    l.register(
+      analyticsServiceToken,
+      new AnalyticsService(this.analyticsPort, new RecordingErrorLog()),
+    );
     l.register(
       imagePickerServiceToken,
       new ImagePickerService(this.picker, async ({ path }) => {

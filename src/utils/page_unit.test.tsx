@@ -9,6 +9,7 @@ import { createToken, ServiceLocator } from './service_locator';
 import { AnalyticsService } from '../services/analytics/analytics_service';
 import { FakeAnalyticsPort } from '../test_support/fake_analytics_port';
 import { screenViewLoggerToken } from '../services/analytics/analytics_service_token';
+import { RecordingErrorLog } from '../test_support/recording_error_log';
 
 interface DemoView extends BaseView {
   showMessage(text: string): void;
@@ -76,7 +77,7 @@ function setup() {
     order.push(`screen ${name}`);
     return logScreenView(name);
   };
-  locator.register(screenViewLoggerToken, new AnalyticsService(analytics));
+  locator.register(screenViewLoggerToken, new AnalyticsService(analytics, new RecordingErrorLog()));
   const gate = deferred();
   let presenter: DemoPresenter | undefined;
   let renders = 0;

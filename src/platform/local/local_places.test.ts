@@ -1,6 +1,7 @@
 import { FakeLocationPort } from '../../test_support/fake_location_port';
 import { LocationService } from '../../services/location/location_service';
 import { localLocationPort, searchLocalPlaces } from './local_places';
+import { RecordingErrorLog } from '../../test_support/recording_error_log';
 
 describe('local place names', () => {
   it.each([
@@ -31,7 +32,7 @@ describe('local place names', () => {
   it('names the device position from the gazetteer, never asking the hosted services', async () => {
     const device = new FakeLocationPort();
     device.position = { ok: true, value: { latitude: 51.5, longitude: -0.1 } };
-    const service = new LocationService(localLocationPort(device));
+    const service = new LocationService(localLocationPort(device), new RecordingErrorLog());
     const location = await service.getLocation(() => {});
     expect(location?.name).toBe('England, United Kingdom');
     expect(device.positionRequests).toBe(1);

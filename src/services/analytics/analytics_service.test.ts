@@ -188,7 +188,10 @@ describe('AnalyticsService share, user and reset', () => {
 describe('the local analytics', () => {
   it('writes each call as a development log line', async () => {
     const lines: string[] = [];
-    const analytics = new AnalyticsService(createLocalAnalytics((l) => lines.push(l)));
+    const analytics = new AnalyticsService(
+      createLocalAnalytics((l) => lines.push(l)),
+      new RecordingErrorLog(),
+    );
     await analytics.logEvent(new FirebaseAnalyticsEvent('ootdClickLike', { outfitId: 'o1' }));
     await analytics.logPage('ootd');
     expect(lines).toEqual([

@@ -6,7 +6,7 @@ import {
 import type { AnalyticsParameters, AnalyticsPort } from '../../platform/analytics/analytics_port';
 import type { PortResult } from '../../platform/port_result';
 import { textForm } from '../../utils/text_form';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../../utils/error_log';
+import { stackTraceOf, type ErrorLog } from '../../utils/error_log';
 
 export const ANALYTICS_NAME_LIMIT = 40;
 export const ANALYTICS_TEXT_VALUE_LIMIT = 100;
@@ -52,7 +52,7 @@ export type PageEntryEvent = FirebaseAnalyticsEvent | Readonly<Record<string, un
 export class AnalyticsService {
   constructor(
     private readonly client: AnalyticsPort,
-    private readonly log: ErrorLog = appErrorLog,
+    private readonly log: ErrorLog,
   ) {}
 
   async logEvent(event: FirebaseAnalyticsEvent): Promise<void> {

@@ -41,7 +41,9 @@ describe('AppConfigService', () => {
 
   it('keeps the environment it was made with', () => {
     const { port } = portWith('1.0.0', '1');
-    expect(new AppConfigService('development', port).environment).toBe('development');
+    expect(new AppConfigService('development', port, new RecordingErrorLog()).environment).toBe(
+      'development',
+    );
   });
 
   it('a failed read is reported and leaves no app information', async () => {

@@ -1,6 +1,6 @@
 import type { AppEnvironment } from '../../models/enums/enums';
 import type { AppInfoPort, AppPackageInfo } from '../../platform/app_info/app_info_port';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../../utils/error_log';
+import { stackTraceOf, type ErrorLog } from '../../utils/error_log';
 
 /** Knows the build: the environment, and after `init` the installed version and build number. */
 export class AppConfigService {
@@ -10,7 +10,7 @@ export class AppConfigService {
     /** Set at start-up from the application id; never changes. */
     readonly environment: AppEnvironment,
     private readonly port: AppInfoPort,
-    private readonly log: ErrorLog = appErrorLog,
+    private readonly log: ErrorLog,
   ) {}
 
   /** The installed app's information; null until `init` has read it. */

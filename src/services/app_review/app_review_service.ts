@@ -1,11 +1,11 @@
 import type { ReviewPort } from '../../platform/review/review_port';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../../utils/error_log';
+import { stackTraceOf, type ErrorLog } from '../../utils/error_log';
 
 /** Asks the platform for its in-app review prompt. */
 export class AppReviewService {
   constructor(
     private readonly port: ReviewPort,
-    private readonly log: ErrorLog = appErrorLog,
+    private readonly log: ErrorLog,
   ) {}
 
   /** Whether the platform offers the prompt; a platform failure counts as no. */

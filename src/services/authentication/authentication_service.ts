@@ -6,7 +6,7 @@ import {
   type SignInCredential,
   type SignInPort,
 } from '../../platform/sign_in/sign_in_port';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../../utils/error_log';
+import { stackTraceOf, type ErrorLog } from '../../utils/error_log';
 
 /** How the sign-in shows its one notice; the root view hands over the app's notices. */
 export interface SignInNotices {
@@ -23,7 +23,7 @@ export class AuthenticationService {
   constructor(
     private readonly auth: SignInPort,
     private readonly notices: SignInNotices,
-    private readonly log: ErrorLog = appErrorLog,
+    private readonly log: ErrorLog,
   ) {}
 
   /** The account signed in now, or null. */

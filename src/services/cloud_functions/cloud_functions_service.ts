@@ -27,7 +27,7 @@ import { InitialiseUserVectorResponse } from '../../models/responses/initialise_
 import { SearchItemsResponse } from '../../models/responses/search_items_response';
 import type { CallableOptions, FunctionsPort } from '../../platform/functions/functions_port';
 import { textForm } from '../../utils/text_form';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../../utils/error_log';
+import { stackTraceOf, type ErrorLog } from '../../utils/error_log';
 import { FirebaseFunctionsServiceHelper } from './firebase_functions_service_helper';
 
 /** The options of every call but "sendMessage" and "failConversationMessage", which take the default. */
@@ -49,7 +49,7 @@ export class CloudFunctionsService {
 
   constructor(
     private readonly functions: FunctionsPort,
-    private readonly log: ErrorLog = appErrorLog,
+    private readonly log: ErrorLog,
     helper?: FirebaseFunctionsServiceHelper,
   ) {
     this.helper = helper ?? new FirebaseFunctionsServiceHelper(log);

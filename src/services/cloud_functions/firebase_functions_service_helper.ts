@@ -2,7 +2,7 @@ import { devLog } from '../../models/base/dev_log';
 import { isMap } from '../../models/base/map_reader';
 import { FunctionsResponseBody } from '../../models/responses/functions_response_body';
 import type { CallableOptions, FunctionsPort } from '../../platform/functions/functions_port';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../../utils/error_log';
+import { stackTraceOf, type ErrorLog } from '../../utils/error_log';
 
 /** What a call gets when its method passes no options. */
 export const DEFAULT_CALLABLE_OPTIONS: CallableOptions = Object.freeze({
@@ -34,7 +34,7 @@ function notInCorrectFormat(data: Readonly<Record<string, unknown>>): FunctionsR
  * every outcome, transport errors and time-outs included, is an envelope.
  */
 export class FirebaseFunctionsServiceHelper {
-  constructor(private readonly log: ErrorLog = appErrorLog) {}
+  constructor(private readonly log: ErrorLog) {}
 
   async _getDataFromApi(
     functions: FunctionsPort,

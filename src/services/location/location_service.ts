@@ -5,7 +5,7 @@ import type {
   PlaceSuggestion,
 } from '../../platform/location/location_port';
 import type { PortResult } from '../../platform/port_result';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../../utils/error_log';
+import { stackTraceOf, type ErrorLog } from '../../utils/error_log';
 import type { PlacesSearchDialog } from './places_search_dialog';
 
 export const POSITION_TIME_LIMIT_MS = 15_000;
@@ -25,7 +25,7 @@ type PositionOutcome = PortResult<Coordinates> | { readonly ok: false; readonly 
 export class LocationService {
   constructor(
     private readonly port: LocationPort,
-    private readonly log: ErrorLog = appErrorLog,
+    private readonly log: ErrorLog,
   ) {}
 
   async getLocation(onMessage: LocationMessageCallback): Promise<AppLocation | null> {

@@ -7,7 +7,7 @@ import {
 import { AppLocation } from '../../models/user';
 import type { KeyValuePort } from '../../platform/key_value/key_value_port';
 import { OnboardingTwoPageType } from '../../utils/view_helpers/onboarding_two_page_type';
-import { appErrorLog, type ErrorLog } from '../../utils/error_log';
+import type { ErrorLog } from '../../utils/error_log';
 
 /** The second onboarding page's answers, while that page is open. */
 export interface OnboardingStepTwoDraft {
@@ -55,7 +55,7 @@ export class OnboardingDraftService {
 
   constructor(
     private readonly storage: KeyValuePort,
-    private readonly log: ErrorLog = appErrorLog,
+    private readonly log: ErrorLog,
   ) {}
 
   /** Reads the account's kept draft; the empty draft when there is none or it cannot be read. */

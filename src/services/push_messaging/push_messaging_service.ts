@@ -16,7 +16,7 @@ import type { PictureDownloader } from '../../platform/share/share_port';
 import { bytesToBase64 } from '../../platform/storage/base64';
 import { urlScheme } from '../../utils/url_scheme';
 import { newUuidV4 } from '../../utils/uuid';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../../utils/error_log';
+import { stackTraceOf, type ErrorLog } from '../../utils/error_log';
 import { pictureProblem } from '../share/downloaded_picture';
 
 export type {
@@ -81,7 +81,7 @@ export class PushMessagingService {
 
   constructor(
     deps: PushMessagingServiceDeps,
-    private readonly log: ErrorLog = appErrorLog,
+    private readonly log: ErrorLog,
   ) {
     this.messaging = deps.messaging;
     this.notifications = deps.notifications;

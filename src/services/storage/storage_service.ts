@@ -6,7 +6,7 @@ import type {
   StorageResult,
 } from '../../platform/storage/storage_port';
 import { newUuidV4 } from '../../utils/uuid';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../../utils/error_log';
+import { stackTraceOf, type ErrorLog } from '../../utils/error_log';
 import { outfitImagePath, profileImagePath } from './storage_paths';
 
 /** Displayed views are captured at twice their logical size. */
@@ -31,7 +31,7 @@ export class StorageService {
 
   constructor(
     private readonly deps: StorageServiceDeps,
-    private readonly log: ErrorLog = appErrorLog,
+    private readonly log: ErrorLog,
   ) {
     this.newObjectId = deps.newObjectId ?? newUuidV4;
   }
