@@ -184,7 +184,7 @@ export function registerAppState(target: ServiceLocator, options: AppStateOption
   // Its links subscription ends with the root that started it.
   add(
     deeplinkServiceToken,
-    () => new DeeplinkService({ links: linkPort }, target),
+    () => new DeeplinkService({ links: linkPort }, target, appErrorLog),
     (s) => s.dispose(),
   );
   add(
@@ -208,6 +208,7 @@ export function registerAppState(target: ServiceLocator, options: AppStateOption
           showLinkCopied: () => MessageToaster.showMessageWithoutContext(),
         },
         target,
+        appErrorLog,
       ),
     nothingToDispose,
   );

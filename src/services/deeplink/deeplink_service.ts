@@ -9,13 +9,16 @@ import { AppDeeplinkType, OutfitGenerationType } from '../../models/enums/enums'
 import { AddDeeplinkReferralRequest } from '../../models/requests/add_deeplink_referral_request';
 import type { User } from '../../models/user';
 import type { LinkPort, LinkSubscription } from '../../platform/links/links_port';
-import { locator as appLocator, type ServiceLocator } from '../../utils/service_locator';
+import { collaborators } from '../../utils/collaborators';
+import type { ServiceLocator } from '../../utils/service_locator';
 import { textForm } from '../../utils/text_form';
 import { cloudFunctionsServiceToken } from '../cloud_functions/cloud_functions_service_token';
 import { deeplinkNavigatorToken } from './deeplink_navigator_token';
 import { shareServiceToken } from '../share/share_service_token';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../../utils/error_log';
+import { stackTraceOf, type ErrorLog } from '../../utils/error_log';
 import type { DeeplinkNavigator } from './deeplink_navigator';
+import type { CloudFunctionsService } from '../cloud_functions/cloud_functions_service';
+import type { ShareService } from '../share/share_service';
 import { checkDeeplinkIds, queryParametersOf } from './deeplink_query';
 import { type LaunchLinkGate, processLaunchLinkGate } from './launch_link_gate';
 
@@ -33,14 +36,23 @@ export class DeeplinkService {
   private readonly launchLinkGate: LaunchLinkGate;
   private subscription: LinkSubscription | null = null;
   private disposed = false;
-  private navigatorRef: DeeplinkNavigator | undefined;
+  private readonly use: {
+    readonly cloudFunctionsService: Pick<CloudFunctionsService, 'addDeeplinkReferral'>;
+    readonly shareService: Pick<ShareService, 'shareInvitation'>;
+    readonly navigator: DeeplinkNavigator;
+  };
 
   constructor(
     private readonly deps: DeeplinkServiceDeps,
-    private readonly locator: ServiceLocator = appLocator,
-    private readonly log: ErrorLog = appErrorLog,
+    locator: ServiceLocator,
+    private readonly log: ErrorLog,
   ) {
     this.launchLinkGate = deps.launchLinkGate ?? processLaunchLinkGate;
+    this.use = collaborators(locator, {
+      cloudFunctionsService: cloudFunctionsServiceToken,
+      shareService: shareServiceToken,
+      navigator: deeplinkNavigatorToken,
+    });
   }
 
   /** Handles the launch link (once per process), then every link that arrives. */
@@ -81,13 +93,12 @@ export class DeeplinkService {
       checkDeeplinkIds(deeplink);
 
       if (deeplink.sharedBy !== null) {
-        void this.locator
-          .get(cloudFunctionsServiceToken)
+        void this.use.cloudFunctionsService
           .addDeeplinkReferral(new AddDeeplinkReferralRequest(deeplink))
           .catch((error: unknown) => this.report('DeeplinkService.processDeeplink: ', error));
       }
 
-      const navigator = this.navigator();
+      const navigator = this.use.navigator;
       await this.act(deeplink, navigator.currentUser(), navigator.hasContext(), navigator);
     } catch (error) {
       this.report(`DeeplinkService.processDeeplink: Data: ${textForm(parameters)}`, error);
@@ -131,7 +142,7 @@ export class DeeplinkService {
       await navigator.afterNextFrame();
       navigator.toggleLoadingOverlay(true);
       try {
-        await this.locator.get(shareServiceToken).shareInvitation(user);
+        await this.use.shareService.shareInvitation(user);
       } finally {
         navigator.toggleLoadingOverlay(false);
       }
@@ -177,11 +188,6 @@ export class DeeplinkService {
       return false;
     }
     return true;
-  }
-
-  private navigator(): DeeplinkNavigator {
-    this.navigatorRef ??= this.locator.get(deeplinkNavigatorToken);
-    return this.navigatorRef;
   }
 
   private typeMessage(type: AppDeeplinkType, ending: string): string {

@@ -2,9 +2,10 @@ import { GeneratedShareUrlType } from '../../models/enums/enums';
 import type { User } from '../../models/user';
 import type { PictureDownloader, SharePort } from '../../platform/share/share_port';
 import type { ViewCapturePort, ViewKey } from '../../platform/share/view_capture_port';
-import { locator as appLocator, type ServiceLocator } from '../../utils/service_locator';
+import { collaborators } from '../../utils/collaborators';
+import type { ServiceLocator } from '../../utils/service_locator';
 import { generatedShareUrlsStoreToken } from '../../stores/generated_share_urls_store_token';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../../utils/error_log';
+import { stackTraceOf, type ErrorLog } from '../../utils/error_log';
 import { pictureProblem, pictureType } from './downloaded_picture';
 
 /** The ids a share link can be asked for with; each optional. */
@@ -65,15 +66,16 @@ type PictureOutcome = { ok: true; bytes: Uint8Array } | { ok: false; error?: unk
 
 /** Shares outfits, items and invitations through the system share sheet with a backend link. */
 export class ShareService {
-  private shareUrls: GeneratedShareUrlSource | undefined;
+  private readonly use: { readonly shareUrls: GeneratedShareUrlSource };
   private readonly delay: (ms: number) => Promise<void>;
 
   constructor(
     private readonly deps: ShareServiceDeps,
-    private readonly locator: ServiceLocator = appLocator,
-    private readonly log: ErrorLog = appErrorLog,
+    locator: ServiceLocator,
+    private readonly log: ErrorLog,
   ) {
     this.delay = deps.delay ?? wait;
+    this.use = collaborators(locator, { shareUrls: generatedShareUrlsStoreToken });
   }
 
   /**
@@ -91,7 +93,7 @@ export class ShareService {
         this.report('ShareService.shareItem: itemBytes is null', picture.error);
         return false;
       }
-      const link = await this.urls().getGeneratedShareItemUrl(type, {
+      const link = await this.use.shareUrls.getGeneratedShareItemUrl(type, {
         userId: user.docId,
         outfitId: options.outfitId,
         personalOutfitId: options.personalOutfitId,
@@ -133,9 +135,12 @@ export class ShareService {
   /** Shares the user's invitation link as text; never fails. */
   async shareInvitation(user: User): Promise<void> {
     try {
-      const link = await this.urls().getGeneratedShareItemUrl(GeneratedShareUrlType.invitation, {
-        invitedBy: user.docId,
-      });
+      const link = await this.use.shareUrls.getGeneratedShareItemUrl(
+        GeneratedShareUrlType.invitation,
+        {
+          invitedBy: user.docId,
+        },
+      );
       if (!link) {
         this.report('ShareService.shareInvitation: shareUrl is null');
         return;
@@ -180,11 +185,6 @@ export class ShareService {
       PICTURE_SQUARE_PIXEL_RATIO,
     );
     return squared.ok ? { ok: true, bytes: squared.value } : { ok: false, error: squared.error };
-  }
-
-  private urls(): GeneratedShareUrlSource {
-    this.shareUrls ??= this.locator.get(generatedShareUrlsStoreToken);
-    return this.shareUrls;
   }
 
   private report(message: string, error?: unknown): void {
