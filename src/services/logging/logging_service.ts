@@ -1,4 +1,5 @@
-import { locator as appLocator, type ServiceLocator } from '../../utils/service_locator';
+import { collaborators } from '../../utils/collaborators';
+import type { ServiceLocator } from '../../utils/service_locator';
 import { installErrorLog, type ErrorLog } from '../../utils/error_log';
 import { textForm } from '../../utils/text_form';
 import { errorMonitoringServiceToken } from '../error_monitoring/error_monitoring_service_token';
@@ -10,9 +11,13 @@ import type { ErrorMonitoringService } from '../error_monitoring/error_monitorin
  * Only errors are reported; there is no information, warning or debug level.
  */
 export class LoggingService implements ErrorLog {
-  private errorMonitoring: Pick<ErrorMonitoringService, 'captureException'> | undefined;
+  private readonly use: {
+    readonly errorMonitoring: Pick<ErrorMonitoringService, 'captureException'>;
+  };
 
-  constructor(private readonly locator: ServiceLocator = appLocator) {}
+  constructor(locator: ServiceLocator) {
+    this.use = collaborators(locator, { errorMonitoring: errorMonitoringServiceToken });
+  }
 
   /** Returns at once and never fails. */
   logError(message: string, exception?: unknown, stackTrace?: string | null): void {
@@ -20,9 +25,9 @@ export class LoggingService implements ErrorLog {
       const text = `${message}, Exception: ${textForm(exception ?? null)}`;
       const report = new Error(text);
       const stack = stackTrace ?? null;
-      // Looked up at the first report and kept; until it is registered, reports are dropped.
-      this.errorMonitoring ??= this.locator.maybeGet(errorMonitoringServiceToken);
-      this.errorMonitoring?.captureException(report, stack);
+      // Looked up at the first report and kept; until it is registered, the
+      // lookup fails and reports are dropped.
+      this.use.errorMonitoring.captureException(report, stack);
     } catch {
       // A failed report is never reported.
     }
@@ -30,19 +35,17 @@ export class LoggingService implements ErrorLog {
 }
 
 let instance: LoggingService | undefined;
-let assigned = false;
 
 /** The process's logging service; set once by start-up and kept across restarts. */
 export const loggingService = {
   get current(): LoggingService {
-    instance ??= new LoggingService();
+    if (instance === undefined) throw new Error('loggingService is not set yet');
     return instance;
   },
   set(service: LoggingService): void {
-    if (assigned) {
+    if (instance !== undefined) {
       throw new Error('loggingService is already set');
     }
-    assigned = true;
     instance = service;
     installErrorLog(service);
   },
