@@ -16,6 +16,7 @@ import { ServiceLocator } from '../../../utils/service_locator';
 import { loadGestureKit } from '../../../widgets/gesture_kit/gesture_kit_view';
 import { CarouselController } from './carousel_controller';
 import { PURCHASE_QUESTION } from '../../../widgets/purchase_follow_up';
+import { type PDPBodyCallbacks, PDPBodyActions } from '../pdp_common/pdp_body_actions';
 import { PDPBody, type PDPBodyProps } from './pdp_body';
 
 // The carousel comes with the gesture kit: fetched before, so that it draws at once.
@@ -27,30 +28,58 @@ const item = itemOf('a', 'tops', {
   merchantName: 'Shop A',
 });
 
-function setUp(overrides: Partial<PDPBodyProps> = {}) {
+/** What the page that owns the body decides: whether its item is in the closet, whether it asks, what its sheets offer. */
+interface PageSide {
+  isBought: boolean;
+  isPurchaseFeedbackAsked: boolean;
+  isRemoveFromFavShown: boolean;
+}
+
+type Shown = Omit<PDPBodyProps, keyof PDPBodyCallbacks>;
+
+/** The body with its taps answered as a product page answers them, in the test's locator and navigation. */
+function setUp(overrides: Partial<Shown & PageSide> = {}) {
   const locator = new ServiceLocator();
   const fakes = registerViewFakes(locator);
   const nav = fakeNavigation();
   const answers: string[] = [];
   const copied: [string, string | null][] = [];
-  const props: PDPBodyProps = {
+  const {
+    isBought = false,
+    isPurchaseFeedbackAsked = true,
+    isRemoveFromFavShown = true,
+    ...shownOverrides
+  } = overrides;
+  const shown: Shown = {
     fashionItem: item,
     isRecommendedOutfitsLoading: false,
     recommendedOutfits: [],
     isSimilarFashionItemsLoading: false,
     similarFashionItems: [],
     isMoreSimilarFashionItemsLoading: false,
-    isBought: false,
-    onBought: () => answers.push('bought'),
-    onNotLiked: () => answers.push('notLiked'),
-    onOutOfStock: () => answers.push('outOfStock'),
     onCopyDebugInfo: (id, personalId) => copied.push([id, personalId]),
     isBuyButtonShown: true,
-    isPurchaseFeedbackAsked: true,
-    isRemoveFromFavShown: true,
-    ...overrides,
+    ...shownOverrides,
   };
-  renderInPage(locator, nav.navigation, <PDPBody {...props} />);
+  const actions = new PDPBodyActions(locator, {
+    viewContext: () => nav.navigation,
+    navigation: () => nav.navigation,
+  });
+  const callbacks = actions.callbacksFor({
+    fashionItem: shown.fashionItem,
+    outfit: shown.outfit,
+    personalOutfit: shown.personalOutfit,
+    purchaseAnswers:
+      isPurchaseFeedbackAsked && !isBought
+        ? {
+            onBought: () => answers.push('bought'),
+            onNotLiked: () => answers.push('notLiked'),
+            onOutOfStock: () => answers.push('outOfStock'),
+          }
+        : null,
+    isRemoveFromFavShown,
+  });
+  renderInPage(locator, nav.navigation, <PDPBody {...shown} {...callbacks} />);
   return { ...fakes, nav, answers, copied };
 }
 
@@ -119,7 +148,7 @@ describe('PDPBody buying', () => {
     expect(analytics.eventNames).toContain('pdpClickDidNotLikeIt');
   });
 
-  it.each<[string, Partial<PDPBodyProps>]>([
+  it.each<[string, Partial<Shown & PageSide>]>([
     ['an item already in the closet', { isBought: true }],
     ['a page that asks nothing (a shared item)', { isPurchaseFeedbackAsked: false }],
   ])('%s: back from the merchant page, nothing is asked', async (_case, overrides) => {
@@ -186,7 +215,7 @@ describe('PDPBody buying', () => {
 });
 
 describe('PDPBody sections', () => {
-  it.each<[string, Partial<PDPBodyProps>, string, boolean, boolean]>([
+  it.each<[string, Partial<Shown>, string, boolean, boolean]>([
     ['similar loading', { isSimilarFashionItemsLoading: true }, 'You may also like', true, true],
     ['similar empty', {}, 'You may also like', false, false],
     [
@@ -232,7 +261,7 @@ describe('PDPBody sections', () => {
     });
   });
 
-  it.each<[string, Partial<PDPBodyProps>, string, string, Record<string, unknown>]>([
+  it.each<[string, Partial<Shown & PageSide>, string, string, Record<string, unknown>]>([
     [
       'a catalogue outfit',
       { outfit: outfitOf([item]), outfitFashionItems: [item], isRemoveFromFavShown: true },

@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import React, { type ReactNode, useContext } from 'react';
+import React, { type ReactNode } from 'react';
 import {
   ActivityIndicator,
   type NativeScrollEvent,
@@ -12,27 +11,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { OutfitGenerationType } from '../../../models/enums/enums';
 import { type FashionItem, PersonalFashionItem } from '../../../models/fashion_item';
 import { type Outfit, PersonalOutfit } from '../../../models/outfit';
-import { FirebaseAnalyticsEvent } from '../../../models/view_records';
-import type { PDPFromFashionItemPageParams } from '../../../navigation/routes';
-import { pushRouteOn } from '../../../navigation/stack_navigation';
 import { Colors } from '../../../utils/app_colors';
 import { TextStyles } from '../../../utils/app_text_styles';
-import type { DialogsApi } from '../../../utils/dialogs/dialogs';
-import { navigatorContext, type ViewContext } from '../../../utils/dialogs/view_context';
-import { useLocator } from '../../../utils/locator_context';
-import type { ServiceLocator } from '../../../utils/service_locator';
-import { analyticsServiceToken } from '../../../services/analytics/analytics_service_token';
 import { AppButtonOne } from '../../../widgets/app_buttons';
 import { NetworkImage } from '../../../widgets/network_image';
-import { openShopAndAskPurchase } from '../../../widgets/purchase_follow_up';
 import { OutfitCard } from '../../../widgets/outfit_card/outfit_card';
 import { SalesCard } from '../../../widgets/sales_card';
 import type { ScrollController } from '../../../widgets/scroll_controller';
-import { merchantPageOpenerOf } from '../../generic_web_view/merchant_page';
-import { dialogsOf, messageToasterOf } from '../../../utils/page_kit';
 import { GestureKitView } from '../../../widgets/gesture_kit/gesture_kit_view';
 import {
   CAROUSEL_HEIGHT,
@@ -42,8 +29,6 @@ import {
   type CarouselTapGuard,
   type PDPCarouselProps,
 } from './carousel_controller';
-
-const THUMBS_DOWN_ICON = 'assets/images/thumbs-down.svg';
 
 export interface PDPBodyProps {
   outfit?: Outfit | null;
@@ -60,31 +45,17 @@ export interface PDPBodyProps {
   similarFashionItemsScrollController?: ScrollController | null;
   similarFashionItems: readonly FashionItem[];
   isMoreSimilarFashionItemsLoading: boolean;
-  /** In the closet: the purchase question is not asked. */
-  isBought?: boolean | null;
-  onBought: () => void;
-  onNotLiked: () => void;
-  onOutOfStock: () => void;
   onCopyDebugInfo: (fashionItemId: string, personalFashionItemId: string | null) => void;
   carouselController?: CarouselController | null;
   onCarouselPageChanged?: ((index: number, reason: CarouselPageChangedReason) => void) | null;
   isBuyButtonShown: boolean;
-  isPurchaseFeedbackAsked: boolean;
-  isRemoveFromFavShown: boolean;
-}
-
-/** What the body reaches outside itself: analytics, dialogs, the merchant page, navigation. */
-interface BodyReach {
-  readonly locator: ServiceLocator;
-  readonly dialogs: DialogsApi;
-  readonly context: ViewContext | null;
-  readonly push: (fashionItemId: string) => void;
-}
-
-function logEvent(reach: BodyReach, name: string, parameters: Record<string, unknown>): void {
-  void reach.locator
-    .maybeGet(analyticsServiceToken)
-    ?.logEvent(new FirebaseAnalyticsEvent(name, parameters));
+  /** A tap on the shown item's picture, while it is sold. */
+  onPictureTap: () => void;
+  onBuyTap: () => void;
+  onSimilarItemTap: (item: FashionItem) => void;
+  onRecommendedOutfitTap: (outfit: Outfit) => void;
+  /** A tap on one item of a recommended outfit's card: a saved item on a saved outfit's. */
+  onRecommendedOutfitItemTap: (outfit: Outfit, item: FashionItem) => void;
 }
 
 /** The picture on screen: the large size, else the item's own address. */
@@ -100,70 +71,6 @@ export function carouselItems(props: PDPBodyProps): readonly FashionItem[] {
   return props.outfitFashionItems ?? [props.fashionItem];
 }
 
-/**
- * The merchant's page, then, unless the page asks nothing or the item is in the closet already, the purchase
- * question. Uses the inputs of the body that started it, even when the body has been rebuilt meanwhile.
- */
-function goToMerchantPage(reach: BodyReach, props: PDPBodyProps, item: FashionItem): Promise<void> {
-  const asks = props.isPurchaseFeedbackAsked && props.isBought !== true;
-  return openShopAndAskPurchase(
-    {
-      openMerchantPage: (url) => merchantPageOpenerOf(reach.locator)(url),
-      showMessage: (message, toastType) =>
-        messageToasterOf(reach.locator).showMessage(reach.context, message, toastType),
-      showSheet: (title, rows) => reach.dialogs.showBottomSheetTwo(reach.context, rows, { title }),
-      closeSheet: () => reach.dialogs.close(reach.context),
-      logEvent: (name, parameters) => logEvent(reach, name, parameters),
-    },
-    item.merchantItemUrl,
-    asks
-      ? {
-          events: {
-            bought: 'pdpClickBought',
-            notLiked: 'pdpClickDidNotLikeIt',
-            outOfStock: 'pdpClickOutOfStock',
-          },
-          parameters: { fashionItemId: item.id },
-          notLikedIconPath: THUMBS_DOWN_ICON,
-          onBought: props.onBought,
-          onNotLiked: props.onNotLiked,
-          onOutOfStock: props.onOutOfStock,
-        }
-      : null,
-  );
-}
-
-/** The outfit sheet for a catalogue outfit, the saved-outfit sheet for a saved one. */
-async function showOutfitBottomSheet(
-  reach: BodyReach,
-  props: PDPBodyProps,
-  {
-    fashionItem,
-    outfit,
-    personalOutfit,
-  }: { fashionItem?: FashionItem; outfit?: Outfit | null; personalOutfit?: PersonalOutfit | null },
-): Promise<void> {
-  const options = {
-    fashionItemToChange: fashionItem ?? null,
-    isRemoveFromFavShown: props.isRemoveFromFavShown,
-  };
-  if (outfit) {
-    await reach.dialogs.showOutfitBottomSheet(
-      reach.context,
-      OutfitGenerationType.pdp,
-      outfit.id,
-      options,
-    );
-  } else if (personalOutfit) {
-    await reach.dialogs.showPersonalOutfitBottomSheet(
-      reach.context,
-      OutfitGenerationType.pdp,
-      personalOutfit.id,
-      options,
-    );
-  }
-}
-
 function onScrollOf(controller: ScrollController | null | undefined) {
   if (!controller) return undefined;
   return (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -175,27 +82,14 @@ function onScrollOf(controller: ScrollController | null | undefined) {
 /**
  * The one view of a product on every product page: the pictures, the shown
  * item's name, price, brand and retailer, "You may also like", "Recommended
- * outfits" and the Buy button. It keeps nothing: the page hands it
- * everything on each render and does all loading and saving.
+ * outfits" and the Buy button. It keeps nothing and reaches nothing: the
+ * page hands it everything on each render and answers every tap.
  */
 export function PDPBody(props: PDPBodyProps) {
-  const locator = useLocator();
-  const navigation = useContext(NavigationContext);
   const insets = useSafeAreaInsets();
-  const reach: BodyReach = {
-    locator,
-    dialogs: dialogsOf(locator),
-    context: navigation ?? navigatorContext(),
-    push: (fashionItemId) => {
-      const params: PDPFromFashionItemPageParams = { fashionItemId };
-      if (navigation) pushRouteOn(navigation, 'PDPFromFashionItemPage', params);
-    },
-  };
   const { fashionItem } = props;
   const pages = carouselItems(props);
   const isActive = fashionItem.isActive;
-
-  const openMerchant = () => void goToMerchantPage(reach, props, fashionItem);
 
   return (
     <View testID="pdpBody" style={[styles.column, { paddingBottom: insets.bottom }]}>
@@ -213,14 +107,7 @@ export function PDPBody(props: PDPBodyProps) {
           renderPage={(index, guard) => (
             <CarouselPage
               item={pages[index]}
-              onTap={guard(
-                isActive
-                  ? () => {
-                      logEvent(reach, 'pdpClickOnImage', { fashionItemId: fashionItem.id });
-                      openMerchant();
-                    }
-                  : undefined,
-              )}
+              onTap={guard(isActive ? props.onPictureTap : undefined)}
               onLongPress={guard(() => {
                 const page = pages[index];
                 if (page instanceof PersonalFashionItem) {
@@ -233,8 +120,8 @@ export function PDPBody(props: PDPBodyProps) {
           )}
         />
         <ItemPanel item={fashionItem} />
-        <SimilarSection reach={reach} {...props} />
-        <RecommendedSection reach={reach} {...props} />
+        <SimilarSection {...props} />
+        <RecommendedSection {...props} />
         <View style={styles.endGap} />
       </ScrollView>
       {props.isBuyButtonShown ? (
@@ -244,10 +131,7 @@ export function PDPBody(props: PDPBodyProps) {
               text="Buy"
               backgroundColor={Colors.black}
               textColor={Colors.white}
-              onTap={() => {
-                logEvent(reach, 'pdpClickOnBottomBuy', { fashionItemId: fashionItem.id });
-                openMerchant();
-              }}
+              onTap={props.onBuyTap}
               keepsNoticesClear
             />
           ) : (
@@ -357,29 +241,12 @@ function SectionTitle({ text }: { text: string }) {
   return <Text style={styles.sectionTitle}>{text}</Text>;
 }
 
-function SimilarSection(props: PDPBodyProps & { reach: BodyReach }) {
-  const { reach, similarFashionItems, outfit, personalOutfit } = props;
+function SimilarSection(props: PDPBodyProps) {
+  const { similarFashionItems, onSimilarItemTap } = props;
   if (props.isSimilarFashionItemsLoading) {
     return <LoadingSection name="Similar" title="You may also like" />;
   }
   if (similarFashionItems.length === 0) return null;
-  const onTap = (item: FashionItem) => {
-    if (!outfit && !personalOutfit) {
-      logEvent(reach, 'pdpClickOnSimilarFashionItem1', {
-        fashionItemId: item.id,
-        personalOutfitId: null,
-        outfitId: null,
-      });
-      reach.push(item.id);
-      return;
-    }
-    logEvent(reach, 'pdpClickOnSimilarFashionItem2', {
-      fashionItemId: item.id,
-      personalOutfitId: personalOutfit?.id ?? null,
-      outfitId: personalOutfit?.outfitId ?? null,
-    });
-    void showOutfitBottomSheet(reach, props, { fashionItem: item, outfit, personalOutfit });
-  };
   return (
     <RowSection
       name="Similar"
@@ -387,7 +254,7 @@ function SimilarSection(props: PDPBodyProps & { reach: BodyReach }) {
       controller={props.similarFashionItemsScrollController}
     >
       {similarFashionItems.map((item, index) => (
-        <SimilarCard key={`${item.id}:${index}`} item={item} onTap={() => onTap(item)} />
+        <SimilarCard key={`${item.id}:${index}`} item={item} onTap={() => onSimilarItemTap(item)} />
       ))}
       {props.isMoreSimilarFashionItemsLoading ? (
         <View style={styles.moreSpinner}>
@@ -432,8 +299,8 @@ function SimilarCard({ item, onTap }: { item: FashionItem; onTap: () => void }) 
   );
 }
 
-function RecommendedSection(props: PDPBodyProps & { reach: BodyReach }) {
-  const { reach, recommendedOutfits } = props;
+function RecommendedSection(props: PDPBodyProps) {
+  const { recommendedOutfits, onRecommendedOutfitTap, onRecommendedOutfitItemTap } = props;
   if (props.isRecommendedOutfitsLoading) {
     return <LoadingSection name="Recommended" title="Recommended outfits" />;
   }
@@ -453,37 +320,14 @@ function RecommendedSection(props: PDPBodyProps & { reach: BodyReach }) {
           {outfit instanceof PersonalOutfit ? (
             <OutfitCard
               personalOutfit={outfit}
-              onPersonalFashionItemTap={(item) => {
-                logEvent(reach, 'pdpClickOnPersonalFashionItem', {
-                  personalFashionItemId: item.id,
-                  fashionItemId: item.fashionItemId,
-                  personalOutfitId: outfit.id,
-                  outfitId: outfit.outfitId,
-                });
-                void showOutfitBottomSheet(reach, props, { personalOutfit: outfit });
-              }}
-              onTap={() => {
-                logEvent(reach, 'pdpClickOnRecommendedPersonalOutfit', {
-                  personalOutfitId: outfit.id,
-                  outfitId: outfit.outfitId,
-                });
-                void showOutfitBottomSheet(reach, props, { personalOutfit: outfit });
-              }}
+              onPersonalFashionItemTap={(item) => onRecommendedOutfitItemTap(outfit, item)}
+              onTap={() => onRecommendedOutfitTap(outfit)}
             />
           ) : (
             <OutfitCard
               outfit={outfit}
-              onFashionItemTap={(item) => {
-                logEvent(reach, 'pdpClickOnFashionItem', {
-                  fashionItemId: item.id,
-                  outfitId: outfit.id,
-                });
-                void showOutfitBottomSheet(reach, props, { outfit });
-              }}
-              onTap={() => {
-                logEvent(reach, 'pdpClickOnRecommendedOutfit', { outfitId: outfit.id });
-                void showOutfitBottomSheet(reach, props, { outfit });
-              }}
+              onFashionItemTap={(item) => onRecommendedOutfitItemTap(outfit, item)}
+              onTap={() => onRecommendedOutfitTap(outfit)}
             />
           )}
         </View>

@@ -17,17 +17,24 @@ import {
   UserNotFoundCard,
   WishlistClosetShareBar,
 } from './pdp_page_frame';
+import type { PDPBodyView } from './pdp_body_actions';
 import type { PDPView } from './pdp_support';
+
+/** Where a product page's dialogs open and what it pushes on: its own navigation. */
+export function usePDPNavigation(): PDPBodyView {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return { viewContext: () => navigation, navigation: () => navigation };
+}
 
 /** The view operations of an interactive product page: notices over its own navigation. */
 export function usePDPViewOperations(): Omit<PDPView, 'updateView'> {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = usePDPNavigation();
   const locator = useLocator();
   const [toaster] = useState(() => messageToasterOf(locator));
   return {
+    ...navigation,
     showMessage: (message: string, toastType?: ToastType) =>
-      showPageMessage(toaster, navigation, message, toastType),
-    viewContext: () => navigation,
+      showPageMessage(toaster, navigation.viewContext?.(), message, toastType),
   };
 }
 
@@ -36,8 +43,6 @@ export interface ItemPageScreenProps<I extends FashionItem> {
   testID: string;
   model: ItemPageModel & PDPListsModel;
   presenter: ItemPagePresenter<ItemPageModel, I> & {
-    markItemAsNotLiked(user: User, item: I): void;
-    markItemAsOutOfStock(user: User, item: I): void;
     copyDebugInfo(user: User, item: I): Promise<void>;
   };
   item: I | null;
@@ -82,14 +87,9 @@ export function ItemPageScreen<I extends FashionItem>({
           fashionItem={item}
           {...listPropsOf(model)}
           isMoreSimilarFashionItemsLoading={model.moreSimilarFashionItemsLoadingState.isLoading}
-          isBought={isBought}
-          onBought={() => void presenter.toggleBought(true)}
-          onNotLiked={() => presenter.markItemAsNotLiked(user, item)}
-          onOutOfStock={() => presenter.markItemAsOutOfStock(user, item)}
           onCopyDebugInfo={() => void presenter.copyDebugInfo(user, item)}
           isBuyButtonShown
-          isPurchaseFeedbackAsked
-          isRemoveFromFavShown
+          {...presenter.bodyCallbacks(user, item, { isBought })}
         />
       }
     />

@@ -5,6 +5,7 @@ import {
   type PageNameType,
 } from '../../../models/enums/enums';
 import { type FashionItem, PersonalFashionItem } from '../../../models/fashion_item';
+import type { Outfit, PersonalOutfit } from '../../../models/outfit';
 import type { User } from '../../../models/user';
 import { FirebaseAnalyticsShareEvent } from '../../../models/view_records';
 import type { LoadingState } from '../../../utils/loading_state';
@@ -12,6 +13,7 @@ import type { BasePresenter } from '../../../utils/page_unit';
 import type { ServiceLocator } from '../../../utils/service_locator';
 import { StreamSubscriptionsExtension } from '../../../utils/view_helpers/stream_subscriptions_extension';
 import type { ScrollController } from '../../../widgets/scroll_controller';
+import { type PDPBodyCallbacks, PDPBodyActions } from './pdp_body_actions';
 import {
   loadMoreNearEnd,
   PDPSupport,
@@ -41,6 +43,8 @@ export interface PDPPageConfig {
   /** The method named in its share events. */
   readonly shareMethod: string;
   readonly table: WishlistClosetPageTable;
+  /** Whether the outfit sheets opened from the body offer "Remove from Wishlist". */
+  readonly isRemoveFromFavShown: boolean;
 }
 
 /**
@@ -55,6 +59,7 @@ export abstract class PDPPresenterBase<
   protected readonly support: PDPSupport;
   protected readonly tag: string;
   private readonly flow: WishlistClosetFlow;
+  private readonly bodyActions: PDPBodyActions;
   private readonly stopPaging: () => void;
   protected disposed = false;
 
@@ -67,6 +72,7 @@ export abstract class PDPPresenterBase<
     this.tag = config.tag;
     this.support = new PDPSupport(locator, view);
     this.flow = this.support.wishlistClosetFlow(config.table);
+    this.bodyActions = new PDPBodyActions(locator, view);
     this.stopPaging = loadMoreNearEnd(
       model.similarFashionItemsScrollController,
       SIMILAR_ITEMS_PAGING_DISTANCE,
@@ -128,6 +134,30 @@ export abstract class PDPPresenterBase<
   toggleBought(newIsBought: boolean): Promise<void> {
     const target = this.target();
     return target ? this.flow.toggleBought(target, newIsBought) : Promise.resolve();
+  }
+
+  /**
+   * The body's taps on the shown item; after its merchant page the purchase question, unless it is in the closet
+   * already, answers for that item.
+   */
+  bodyCallbacks(
+    user: User,
+    item: I,
+    shown: { outfit?: Outfit; personalOutfit?: PersonalOutfit; isBought: boolean },
+  ): PDPBodyCallbacks {
+    return this.bodyActions.callbacksFor({
+      fashionItem: item,
+      outfit: shown.outfit,
+      personalOutfit: shown.personalOutfit,
+      purchaseAnswers: shown.isBought
+        ? null
+        : {
+            onBought: () => void this.toggleBought(true),
+            onNotLiked: () => this.markItemAsNotLiked(user, item),
+            onOutOfStock: () => this.markItemAsOutOfStock(user, item),
+          },
+      isRemoveFromFavShown: this.config.isRemoveFromFavShown,
+    });
   }
 
   /** A saved item is shared as the user's own; a catalogue item as itself. */

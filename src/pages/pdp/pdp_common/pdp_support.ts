@@ -25,7 +25,7 @@ import type { OutfitsStore } from '../../../stores/outfits_store';
 import type { PersonalFashionItemsStore } from '../../../stores/personal_fashion_items_store';
 import type { UsersStore } from '../../../stores/users_store';
 import type { DialogsApi } from '../../../utils/dialogs/dialogs';
-import { navigatorContext, type ViewContext } from '../../../utils/dialogs/view_context';
+import { navigatorContext } from '../../../utils/dialogs/view_context';
 import type { LoadingState } from '../../../utils/loading_state';
 import type { ScrollController } from '../../../widgets/scroll_controller';
 import type { ServiceLocator } from '../../../utils/service_locator';
@@ -40,14 +40,13 @@ import { personalFashionItemsStoreToken } from '../../../stores/personal_fashion
 import { usersStoreToken } from '../../../stores/users_store_token';
 import { dialogsOf, errorLogOf } from '../../../utils/page_kit';
 import { copyAdminDebugText } from './admin_debug_text';
+import type { PDPBodyView } from './pdp_body_actions';
 import { type WishlistClosetPageTable, WishlistClosetFlow } from './wishlist_closet_flow';
 
 /** What the interactive product pages' presenters ask of their views. */
-export interface PDPView {
+export interface PDPView extends PDPBodyView {
   updateView(): void;
   showMessage(message: string, toastType?: ToastType): void;
-  /** The view the page's dialogs open over; none while it has none. */
-  viewContext?(): ViewContext | null;
 }
 
 /** The model fields of the first-use hint. */

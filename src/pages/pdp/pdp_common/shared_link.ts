@@ -1,3 +1,5 @@
+import type { FashionItem } from '../../../models/fashion_item';
+import type { PersonalOutfit } from '../../../models/outfit';
 import type { User } from '../../../models/user';
 import type { AppConfigService } from '../../../services/app_config/app_config_service';
 import {
@@ -11,6 +13,10 @@ import type { LoadingState } from '../../../utils/loading_state';
 import type { BaseView } from '../../../utils/page_unit';
 import type { ServiceLocator } from '../../../utils/service_locator';
 import { copyAdminDebugText } from './admin_debug_text';
+import { type PDPBodyCallbacks, PDPBodyActions, type PDPBodyView } from './pdp_body_actions';
+
+/** What a shared link's presenter asks of its page. */
+export type SharedLinkView = BaseView & PDPBodyView;
 
 /** What a shared link's page keeps besides its record. */
 export interface SharedLinkModel {
@@ -28,15 +34,17 @@ export class SharedLink {
   private readonly usersStore: UsersStore;
   private readonly appConfigService: AppConfigService;
   private readonly clipboard: ClipboardService;
+  private readonly bodyActions: PDPBodyActions;
 
   constructor(
-    private readonly view: BaseView,
+    private readonly view: SharedLinkView,
     private readonly model: SharedLinkModel,
     locator: ServiceLocator,
   ) {
     this.appConfigService = locator.get(appConfigServiceToken);
     this.usersStore = locator.get(usersStoreToken);
     this.clipboard = clipboardServiceOf(locator);
+    this.bodyActions = new PDPBodyActions(locator, view);
   }
 
   /** `read` reads one document by its id, never a query, so access rules can allow it without listing. */
@@ -54,6 +62,16 @@ export class SharedLink {
 
   updateData(): void {
     this.model.user = this.usersStore.user;
+  }
+
+  /** The body's taps: the pictures lead to the shops, and nothing is asked after. */
+  bodyCallbacks(fashionItem: FashionItem, personalOutfit?: PersonalOutfit): PDPBodyCallbacks {
+    return this.bodyActions.callbacksFor({
+      fashionItem,
+      personalOutfit,
+      purchaseAnswers: null,
+      isRemoveFromFavShown: true,
+    });
   }
 
   copyDebugInfo(user: User, lines: readonly string[]): Promise<void> {

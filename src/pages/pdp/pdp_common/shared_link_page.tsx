@@ -2,22 +2,21 @@ import React from 'react';
 
 import { PlainAppBar } from '../../../widgets/plain_app_bar';
 import { PDPBody, type PDPBodyProps } from '../pdp_body/pdp_body';
+import type { PDPBodyCallbacks } from './pdp_body_actions';
 import { NO_LISTS } from './pdp_lists';
 import { NotAvailableCard, PageSpinner, PDPFrame, UserNotFoundCard } from './pdp_page_frame';
 
-const nothing = () => {};
-
-/** What a shared link's page shows of the record it read. */
+/** What a shared link's page shows of the record it read, and its taps. */
 export type SharedLinkShown = Pick<
   PDPBodyProps,
   | 'fashionItem'
   | 'personalOutfit'
   | 'personalOutfitFashionItems'
-  | 'isBought'
   | 'onCopyDebugInfo'
   | 'carouselController'
   | 'onCarouselPageChanged'
->;
+> &
+  PDPBodyCallbacks;
 
 /**
  * Another user's record, read-only: no lists, no Buy button, no purchase question and nothing saved, though its
@@ -47,12 +46,7 @@ export function SharedLinkPage({
         <PDPBody
           {...NO_LISTS}
           isMoreSimilarFashionItemsLoading={false}
-          onBought={nothing}
-          onNotLiked={nothing}
-          onOutOfStock={nothing}
           isBuyButtonShown={false}
-          isPurchaseFeedbackAsked={false}
-          isRemoveFromFavShown
           {...shown}
         />
       }

@@ -26,6 +26,7 @@ export class PDPFromFashionItemPresenter extends ItemPagePresenter<
       tag: 'PDPFromFashionItemPresenter',
       pageName: PAGE_NAME,
       shareMethod: 'pdpFromFashionItemPageAppBar',
+      isRemoveFromFavShown: true,
       table: {
         eventPrefix: 'pdpFromFashionItemPageAppBarClick',
         interaction: (target, kind) =>

@@ -67,18 +67,13 @@ export function PDPFromOutfitPage({ route }: PDPFromOutfitPageProps) {
           fashionItem={item}
           {...listPropsOf(model)}
           isMoreSimilarFashionItemsLoading={presenter.isFetchingSimilarFashionItems(item.id)}
-          isBought={copy?.isBought ?? false}
-          onBought={() => void presenter.toggleBought(true)}
-          onNotLiked={() => presenter.markItemAsNotLiked(user, item)}
-          onOutOfStock={() => presenter.markItemAsOutOfStock(user, item)}
           onCopyDebugInfo={(fashionItemId, personalFashionItemId) =>
             void presenter.copyDebugInfo(user, outfit, fashionItemId, personalFashionItemId)
           }
           carouselController={model.carouselController}
           onCarouselPageChanged={(index, reason) => presenter.onCarouselPageChanged(index, reason)}
           isBuyButtonShown
-          isPurchaseFeedbackAsked
-          isRemoveFromFavShown
+          {...presenter.bodyCallbacks(user, item, { outfit, isBought: copy?.isBought ?? false })}
         />
       }
     />

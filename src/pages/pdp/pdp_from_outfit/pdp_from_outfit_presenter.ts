@@ -20,6 +20,7 @@ export class PDPFromOutfitPresenter extends OutfitPagePresenter<PDPFromOutfitMod
       tag: 'PDPFromOutfitPresenter',
       pageName: PAGE_NAME,
       shareMethod: 'pdpFromOutfitPageAppBar',
+      isRemoveFromFavShown: true,
       table: {
         eventPrefix: 'pdpFromOutfitPageAppBarClick',
         interaction: (target, kind) =>

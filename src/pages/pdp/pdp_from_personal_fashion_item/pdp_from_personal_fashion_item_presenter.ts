@@ -25,6 +25,7 @@ export class PDPFromPersonalFashionItemPresenter extends ItemPagePresenter<
       tag: 'PDPFromPersonalFashionItemPresenter',
       pageName: PAGE_NAME,
       shareMethod: 'pdpFromPersonalFashionItemPageAppBar',
+      isRemoveFromFavShown: true,
       table: {
         eventPrefix: 'pdpFromPersonalFIPAppBarClick',
         interaction: (target, kind) =>

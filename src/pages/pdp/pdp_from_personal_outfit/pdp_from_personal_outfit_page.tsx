@@ -71,18 +71,13 @@ export function PDPFromPersonalOutfitPage({ route }: PDPFromPersonalOutfitPagePr
           isMoreSimilarFashionItemsLoading={presenter.isFetchingSimilarFashionItems(
             copy.fashionItemId,
           )}
-          isBought={copy.isBought}
-          onBought={() => void presenter.toggleBought(true)}
-          onNotLiked={() => presenter.markItemAsNotLiked(user, copy)}
-          onOutOfStock={() => presenter.markItemAsOutOfStock(user, copy)}
           onCopyDebugInfo={(fashionItemId, personalFashionItemId) =>
             void presenter.copyDebugInfo(user, personalOutfit, fashionItemId, personalFashionItemId)
           }
           carouselController={model.carouselController}
           onCarouselPageChanged={(index, reason) => presenter.onCarouselPageChanged(index, reason)}
           isBuyButtonShown
-          isPurchaseFeedbackAsked
-          isRemoveFromFavShown={false}
+          {...presenter.bodyCallbacks(user, copy, { personalOutfit, isBought: copy.isBought })}
         />
       }
     />

@@ -35,6 +35,7 @@ export class PDPFromPersonalOutfitPresenter extends OutfitPagePresenter<
       tag: 'PDPFromPersonalOutfitPresenter',
       pageName: PAGE_NAME,
       shareMethod: 'pdpFromPersonalOutfitPageAppBar',
+      isRemoveFromFavShown: false,
       table: {
         eventPrefix: 'pdpFromPersonalOPAppBarClick',
         interaction: (target, kind) =>

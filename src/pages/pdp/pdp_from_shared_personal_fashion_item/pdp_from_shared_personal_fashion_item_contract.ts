@@ -1,3 +1,3 @@
-import type { BaseView } from '../../../utils/page_unit';
+import type { SharedLinkView } from '../pdp_common/shared_link';
 
-export type PDPFromSharedPersonalFashionItemView = BaseView;
+export type PDPFromSharedPersonalFashionItemView = SharedLinkView;

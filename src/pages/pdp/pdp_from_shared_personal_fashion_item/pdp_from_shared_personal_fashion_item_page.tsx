@@ -3,6 +3,7 @@ import React from 'react';
 import type { PDPFromSharedPersonalFashionItemPageParams } from '../../../navigation/routes';
 import { usePageUnit } from '../../../utils/page_unit';
 import { usersStoreToken } from '../../../stores/users_store_token';
+import { usePDPNavigation } from '../pdp_common/item_page_view';
 import { ITEM_NOT_AVAILABLE } from '../pdp_common/pdp_page_frame';
 import { SharedLinkPage } from '../pdp_common/shared_link_page';
 import type { PDPFromSharedPersonalFashionItemView } from './pdp_from_shared_personal_fashion_item_contract';
@@ -29,7 +30,7 @@ export function PDPFromSharedPersonalFashionItemPage({
     screenParams: { userId, personalFashionItemId },
     createModel: () => new PDPFromSharedPersonalFashionItemModel(userId, personalFashionItemId),
     createPresenter: (view, m, l) => new PDPFromSharedPersonalFashionItemPresenter(view, m, l),
-    view: {},
+    view: usePDPNavigation(),
     stores: followedStores,
   });
 
@@ -45,8 +46,8 @@ export function PDPFromSharedPersonalFashionItemPage({
           ? null
           : {
               fashionItem: item,
-              isBought: item.isBought,
               onCopyDebugInfo: () => void presenter.copyDebugInfo(user, item),
+              ...presenter.bodyCallbacks(item),
             }
       }
     />

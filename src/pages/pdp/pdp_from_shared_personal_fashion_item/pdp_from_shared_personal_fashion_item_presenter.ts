@@ -5,6 +5,7 @@ import type { BasePresenter } from '../../../utils/page_unit';
 import type { ServiceLocator } from '../../../utils/service_locator';
 import { personalFashionItemsStoreToken } from '../../../stores/personal_fashion_items_store_token';
 import { blanks } from '../pdp_common/admin_debug_text';
+import type { PDPBodyCallbacks } from '../pdp_common/pdp_body_actions';
 import { SharedLink } from '../pdp_common/shared_link';
 import type { PDPFromSharedPersonalFashionItemView } from './pdp_from_shared_personal_fashion_item_contract';
 import type { PDPFromSharedPersonalFashionItemModel } from './pdp_from_shared_personal_fashion_item_model';
@@ -35,6 +36,10 @@ export class PDPFromSharedPersonalFashionItemPresenter implements BasePresenter 
 
   updateData(): void {
     this.sharedLink.updateData();
+  }
+
+  bodyCallbacks(item: PersonalFashionItem): PDPBodyCallbacks {
+    return this.sharedLink.bodyCallbacks(item);
   }
 
   copyDebugInfo(user: User, item: PersonalFashionItem): Promise<void> {

@@ -3,6 +3,7 @@ import React from 'react';
 import type { PDPFromSharedPersonalOutfitPageParams } from '../../../navigation/routes';
 import { usePageUnit } from '../../../utils/page_unit';
 import { usersStoreToken } from '../../../stores/users_store_token';
+import { usePDPNavigation } from '../pdp_common/item_page_view';
 import { OUTFIT_NOT_AVAILABLE } from '../pdp_common/pdp_page_frame';
 import { SharedLinkPage } from '../pdp_common/shared_link_page';
 import type { PDPFromSharedPersonalOutfitView } from './pdp_from_shared_personal_outfit_contract';
@@ -27,7 +28,7 @@ export function PDPFromSharedPersonalOutfitPage({ route }: PDPFromSharedPersonal
     screenParams: { userId, personalOutfitId },
     createModel: () => new PDPFromSharedPersonalOutfitModel(userId, personalOutfitId),
     createPresenter: (view, m, l) => new PDPFromSharedPersonalOutfitPresenter(view, m, l),
-    view: {},
+    view: usePDPNavigation(),
     stores: followedStores,
   });
 
@@ -47,7 +48,6 @@ export function PDPFromSharedPersonalOutfitPage({ route }: PDPFromSharedPersonal
               personalOutfit,
               personalOutfitFashionItems: model.personalFashionItems,
               fashionItem: item,
-              isBought: false,
               onCopyDebugInfo: (fashionItemId, personalFashionItemId) =>
                 void presenter.copyDebugInfo(
                   user,
@@ -58,6 +58,7 @@ export function PDPFromSharedPersonalOutfitPage({ route }: PDPFromSharedPersonal
               carouselController: model.carouselController,
               onCarouselPageChanged: (index, reason) =>
                 presenter.onCarouselPageChanged(index, reason),
+              ...presenter.bodyCallbacks(item, personalOutfit),
             }
       }
     />

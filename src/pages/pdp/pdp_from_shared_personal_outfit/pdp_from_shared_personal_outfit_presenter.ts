@@ -1,3 +1,4 @@
+import type { PersonalFashionItem } from '../../../models/fashion_item';
 import type { PersonalOutfit } from '../../../models/outfit';
 import type { User } from '../../../models/user';
 import type { PersonalOutfitsStore } from '../../../stores/personal_outfits_store';
@@ -6,6 +7,7 @@ import type { ServiceLocator } from '../../../utils/service_locator';
 import { personalOutfitsStoreToken } from '../../../stores/personal_outfits_store_token';
 import type { CarouselPageChangedReason } from '../pdp_body/carousel_controller';
 import { blanks } from '../pdp_common/admin_debug_text';
+import type { PDPBodyCallbacks } from '../pdp_common/pdp_body_actions';
 import { sortById } from '../pdp_common/outfit_page_model';
 import { SharedLink } from '../pdp_common/shared_link';
 import type { PDPFromSharedPersonalOutfitView } from './pdp_from_shared_personal_outfit_contract';
@@ -46,6 +48,10 @@ export class PDPFromSharedPersonalOutfitPresenter implements BasePresenter {
   onCarouselPageChanged(index: number, _reason?: CarouselPageChangedReason): void {
     this.model.currentIndex = index;
     this.view.updateView();
+  }
+
+  bodyCallbacks(item: PersonalFashionItem, personalOutfit: PersonalOutfit): PDPBodyCallbacks {
+    return this.sharedLink.bodyCallbacks(item, personalOutfit);
   }
 
   copyDebugInfo(
