@@ -3,10 +3,23 @@ import type { FashionItem, PersonalFashionItem } from '../../../models/fashion_i
 import type { User } from '../../../models/user';
 import type { ServiceLocator } from '../../../utils/service_locator';
 import type { CarouselPageChangedReason } from '../pdp_body/carousel_controller';
+import type { PDPBodyProps } from '../pdp_body/pdp_body';
 import { OutfitItemLists } from './outfit_item_lists';
 import type { OutfitPageModelBase } from './outfit_page_model';
 import { type PDPPageConfig, PDPPresenterBase } from './pdp_presenter_base';
 import type { PDPView } from './pdp_support';
+
+/** What an outfit page shows of its current item. */
+export interface OutfitPageShown<I extends FashionItem> {
+  /** The carousel's record and its pages, as the body takes them. */
+  readonly record:
+    | Pick<PDPBodyProps, 'outfit' | 'outfitFashionItems'>
+    | Pick<PDPBodyProps, 'personalOutfit' | 'personalOutfitFashionItems'>;
+  readonly item: I;
+  readonly isFavourite: boolean;
+  readonly isBought: boolean;
+  readonly onCopyDebugInfo: PDPBodyProps['onCopyDebugInfo'];
+}
 
 /**
  * What the two interactive outfit pages share beyond the base: loading, the
@@ -53,6 +66,8 @@ export abstract class OutfitPagePresenter<
   /** How the report names a missing current item. */
   protected abstract noItemText(): string;
   abstract onPersonalFashionItemChanged(copy: PersonalFashionItem): void;
+  /** What the page shows for the signed-in user; none when there is nothing to show. */
+  abstract shown(user: User): OutfitPageShown<I> | null;
 
   async init(): Promise<void> {
     const { model, support } = this;
@@ -93,6 +108,12 @@ export abstract class OutfitPagePresenter<
 
   isFetchingSimilarFashionItems(fashionItemId: string): boolean {
     return this.lists.isFetchingSimilarFashionItems(fashionItemId);
+  }
+
+  /** Whether a further similar page of the current item is on its way. */
+  isFetchingMoreForCurrentItem(): boolean {
+    const item = this.currentItem();
+    return item !== null && this.isFetchingSimilarFashionItems(this.keyOf(item));
   }
 
   getMoreSimilarFashionItems(): Promise<void> {

@@ -143,7 +143,7 @@ export abstract class PDPPresenterBase<
   bodyCallbacks(
     user: User,
     item: I,
-    shown: { outfit?: Outfit; personalOutfit?: PersonalOutfit; isBought: boolean },
+    shown: { outfit?: Outfit | null; personalOutfit?: PersonalOutfit | null; isBought: boolean },
   ): PDPBodyCallbacks {
     return this.bodyActions.callbacksFor({
       fashionItem: item,

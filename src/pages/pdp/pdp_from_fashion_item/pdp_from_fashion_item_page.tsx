@@ -37,7 +37,6 @@ export function PDPFromFashionItemPage({ route }: PDPFromFashionItemPageProps) {
       item={model.fashionItem}
       isFavourite={model.isFavourite}
       isBought={model.isBought}
-      onShare={(user, item) => void presenter.shareItem(user, item)}
     />
   );
 }

@@ -3,17 +3,8 @@ import React from 'react';
 import type { PDPFromOutfitPageParams } from '../../../navigation/routes';
 import { usePageUnit } from '../../../utils/page_unit';
 import { usersStoreToken } from '../../../stores/users_store_token';
-import { PDPBody } from '../pdp_body/pdp_body';
 import { usePDPViewOperations } from '../pdp_common/item_page_view';
-import { listPropsOf } from '../pdp_common/pdp_lists';
-import {
-  NotAvailableCard,
-  OUTFIT_NOT_AVAILABLE,
-  PageSpinner,
-  PDPFrame,
-  UserNotFoundText,
-  WishlistClosetShareBar,
-} from '../pdp_common/pdp_page_frame';
+import { OutfitPageScreen } from '../pdp_common/outfit_page_view';
 import type { PDPFromOutfitView } from './pdp_from_outfit_contract';
 import { PDPFromOutfitModel } from './pdp_from_outfit_model';
 import { PDPFromOutfitPresenter } from './pdp_from_outfit_presenter';
@@ -41,41 +32,12 @@ export function PDPFromOutfitPage({ route }: PDPFromOutfitPageProps) {
     stores: followedStores,
   });
 
-  const { user, outfit, fashionItem: item } = model;
-  if (user === null) return <UserNotFoundText />;
-  if (model.loadingState.isLoading) return <PageSpinner />;
-  if (outfit === null || item === null) return <NotAvailableCard text={OUTFIT_NOT_AVAILABLE} />;
-  const copy = model.currentCopy;
   return (
-    <PDPFrame
+    <OutfitPageScreen
       testID="pdpFromOutfitPage"
-      isTutorialVisible={model.isPDPTutorialVisible}
-      onTutorialOk={() => presenter.togglePDPTutorial(false)}
-      appBar={
-        <WishlistClosetShareBar
-          isFavourite={copy?.isFavourite ?? false}
-          isBought={copy?.isBought ?? false}
-          onHeartTap={() => void presenter.onHeartTap()}
-          onClosetTap={() => void presenter.onClosetTap()}
-          onShareTap={() => void presenter.shareItem(user, item)}
-        />
-      }
-      body={
-        <PDPBody
-          outfit={outfit}
-          outfitFashionItems={outfit.fashionItems}
-          fashionItem={item}
-          {...listPropsOf(model)}
-          isMoreSimilarFashionItemsLoading={presenter.isFetchingSimilarFashionItems(item.id)}
-          onCopyDebugInfo={(fashionItemId, personalFashionItemId) =>
-            void presenter.copyDebugInfo(user, outfit, fashionItemId, personalFashionItemId)
-          }
-          carouselController={model.carouselController}
-          onCarouselPageChanged={(index, reason) => presenter.onCarouselPageChanged(index, reason)}
-          isBuyButtonShown
-          {...presenter.bodyCallbacks(user, item, { outfit, isBought: copy?.isBought ?? false })}
-        />
-      }
+      model={model}
+      presenter={presenter}
+      userNotFound="text"
     />
   );
 }

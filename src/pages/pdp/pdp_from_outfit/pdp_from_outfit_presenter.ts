@@ -6,7 +6,7 @@ import type { Outfit } from '../../../models/outfit';
 import type { User } from '../../../models/user';
 import type { ServiceLocator } from '../../../utils/service_locator';
 import { blanks } from '../pdp_common/admin_debug_text';
-import { OutfitPagePresenter } from '../pdp_common/outfit_page_presenter';
+import { type OutfitPageShown, OutfitPagePresenter } from '../pdp_common/outfit_page_presenter';
 import type { WishlistClosetTarget } from '../pdp_common/wishlist_closet_flow';
 import type { PDPFromOutfitView } from './pdp_from_outfit_contract';
 import type { PDPFromOutfitModel } from './pdp_from_outfit_model';
@@ -116,6 +116,19 @@ export class PDPFromOutfitPresenter extends OutfitPagePresenter<PDPFromOutfitMod
       FirestoreMetadataExtension.sortItemsByDateDesc(model.personalFashionItems);
     }
     this.view.updateView();
+  }
+
+  shown(user: User): OutfitPageShown<FashionItem> | null {
+    const { outfit, fashionItem: item, currentCopy: copy } = this.model;
+    if (outfit === null || item === null) return null;
+    return {
+      record: { outfit, outfitFashionItems: outfit.fashionItems },
+      item,
+      isFavourite: copy?.isFavourite ?? false,
+      isBought: copy?.isBought ?? false,
+      onCopyDebugInfo: (fashionItemId, personalFashionItemId) =>
+        void this.copyDebugInfo(user, outfit, fashionItemId, personalFashionItemId),
+    };
   }
 
   copyDebugInfo(

@@ -38,7 +38,6 @@ export function PDPFromPersonalFashionItemPage({ route }: PDPFromPersonalFashion
       item={item}
       isFavourite={item?.isFavourite ?? false}
       isBought={item?.isBought ?? false}
-      onShare={(user, shown) => void presenter.shareItem(user, shown)}
     />
   );
 }

@@ -3,17 +3,8 @@ import React from 'react';
 import type { PDPFromPersonalOutfitPageParams } from '../../../navigation/routes';
 import { usePageUnit } from '../../../utils/page_unit';
 import { usersStoreToken } from '../../../stores/users_store_token';
-import { PDPBody } from '../pdp_body/pdp_body';
 import { usePDPViewOperations } from '../pdp_common/item_page_view';
-import { listPropsOf } from '../pdp_common/pdp_lists';
-import {
-  NotAvailableCard,
-  OUTFIT_NOT_AVAILABLE,
-  PageSpinner,
-  PDPFrame,
-  UserNotFoundCard,
-  WishlistClosetShareBar,
-} from '../pdp_common/pdp_page_frame';
+import { OutfitPageScreen } from '../pdp_common/outfit_page_view';
 import type { PDPFromPersonalOutfitView } from './pdp_from_personal_outfit_contract';
 import { PDPFromPersonalOutfitModel } from './pdp_from_personal_outfit_model';
 import { PDPFromPersonalOutfitPresenter } from './pdp_from_personal_outfit_presenter';
@@ -42,44 +33,12 @@ export function PDPFromPersonalOutfitPage({ route }: PDPFromPersonalOutfitPagePr
     stores: followedStores,
   });
 
-  const { user, personalOutfit, personalFashionItem: copy } = model;
-  if (user === null) return <UserNotFoundCard />;
-  if (model.loadingState.isLoading) return <PageSpinner />;
-  if (personalOutfit === null || copy === null) {
-    return <NotAvailableCard text={OUTFIT_NOT_AVAILABLE} />;
-  }
   return (
-    <PDPFrame
+    <OutfitPageScreen
       testID="pdpFromPersonalOutfitPage"
-      isTutorialVisible={model.isPDPTutorialVisible}
-      onTutorialOk={() => presenter.togglePDPTutorial(false)}
-      appBar={
-        <WishlistClosetShareBar
-          isFavourite={copy.isFavourite}
-          isBought={copy.isBought}
-          onHeartTap={() => void presenter.onHeartTap()}
-          onClosetTap={() => void presenter.onClosetTap()}
-          onShareTap={() => void presenter.shareItem(user, copy)}
-        />
-      }
-      body={
-        <PDPBody
-          personalOutfit={personalOutfit}
-          personalOutfitFashionItems={model.personalFashionItems}
-          fashionItem={copy}
-          {...listPropsOf(model)}
-          isMoreSimilarFashionItemsLoading={presenter.isFetchingSimilarFashionItems(
-            copy.fashionItemId,
-          )}
-          onCopyDebugInfo={(fashionItemId, personalFashionItemId) =>
-            void presenter.copyDebugInfo(user, personalOutfit, fashionItemId, personalFashionItemId)
-          }
-          carouselController={model.carouselController}
-          onCarouselPageChanged={(index, reason) => presenter.onCarouselPageChanged(index, reason)}
-          isBuyButtonShown
-          {...presenter.bodyCallbacks(user, copy, { personalOutfit, isBought: copy.isBought })}
-        />
-      }
+      model={model}
+      presenter={presenter}
+      userNotFound="card"
     />
   );
 }

@@ -9,7 +9,7 @@ import type { ServiceLocator } from '../../../utils/service_locator';
 import { personalOutfitsStoreToken } from '../../../stores/personal_outfits_store_token';
 import { blanks } from '../pdp_common/admin_debug_text';
 import { sortById } from '../pdp_common/outfit_page_model';
-import { OutfitPagePresenter } from '../pdp_common/outfit_page_presenter';
+import { type OutfitPageShown, OutfitPagePresenter } from '../pdp_common/outfit_page_presenter';
 import type { WishlistClosetTarget } from '../pdp_common/wishlist_closet_flow';
 import type { PDPFromPersonalOutfitView } from './pdp_from_personal_outfit_contract';
 import type { PDPFromPersonalOutfitModel } from './pdp_from_personal_outfit_model';
@@ -180,6 +180,19 @@ export class PDPFromPersonalOutfitPresenter extends OutfitPagePresenter<
     if (moved) model.carouselController.jumpToPage(index);
     if (handedOver && model.user !== null) this.initLists(model.user);
     this.view.updateView();
+  }
+
+  shown(user: User): OutfitPageShown<PersonalFashionItem> | null {
+    const { personalOutfit, personalFashionItem: copy } = this.model;
+    if (personalOutfit === null || copy === null) return null;
+    return {
+      record: { personalOutfit, personalOutfitFashionItems: this.model.personalFashionItems },
+      item: copy,
+      isFavourite: copy.isFavourite,
+      isBought: copy.isBought,
+      onCopyDebugInfo: (fashionItemId, personalFashionItemId) =>
+        void this.copyDebugInfo(user, personalOutfit, fashionItemId, personalFashionItemId),
+    };
   }
 
   copyDebugInfo(
