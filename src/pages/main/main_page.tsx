@@ -23,7 +23,6 @@ import { Colors } from '../../utils/app_colors';
 import { TextStyles } from '../../utils/app_text_styles';
 import { useLocator } from '../../utils/locator_context';
 import { usePageUnit } from '../../utils/page_unit';
-import { appConfigServiceToken } from '../../services/app_config/app_config_service_token';
 import { bottomNavStoreToken } from '../../stores/bottom_nav_store_token';
 import { usersStoreToken } from '../../stores/users_store_token';
 import { BottomNavWidget } from '../../widgets/bottom_nav/bottom_nav_widget';
@@ -113,11 +112,7 @@ export function MainPage({ presenterDeps }: MainPageProps = {}) {
       </View>
     );
   }
-  return <MainTabs presenter={presenter} onSelect={(tab) => onSelectTab(locator, tab)} />;
-}
-
-function onSelectTab(locator: ReturnType<typeof useLocator>, tab: BottomNavPageType): void {
-  locator.get(bottomNavStoreToken).updateBottomNavigationBarSelectedIndex(tab);
+  return <MainTabs presenter={presenter} onSelect={(tab) => presenter.selectTab(tab)} />;
 }
 
 interface MainTabsProps {
@@ -127,8 +122,7 @@ interface MainTabsProps {
 
 /** Every tab page stays mounted; only the selected one is shown and can be touched. */
 function MainTabs({ presenter, onSelect }: MainTabsProps) {
-  const locator = useLocator();
-  const environment = locator.get(appConfigServiceToken).environment;
+  const environment = presenter.environment;
   const pages = presenter.getBottomNavPages();
   const selected = presenter.getCurrentPageType();
   const selectedIndex = BottomNavPageType.values.indexOf(selected);

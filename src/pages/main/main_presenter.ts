@@ -2,7 +2,9 @@ import type { ComponentType } from 'react';
 import { Linking } from 'react-native';
 
 import { afterNextFrame } from '../../app_views';
+import type { AppEnvironment } from '../../models/enums/enums';
 import { UserUpdate } from '../../models/user';
+import type { AppConfigService } from '../../services/app_config/app_config_service';
 import type { DeeplinkService } from '../../services/deeplink/deeplink_service';
 import type { ErrorMonitoringService } from '../../services/error_monitoring/error_monitoring_service';
 import { stackTraceOf, type ErrorLog } from '../../utils/error_log';
@@ -18,6 +20,7 @@ import type { UsersStore } from '../../stores/users_store';
 import type { BasePresenter } from '../../utils/page_unit';
 import { collaborators } from '../../utils/collaborators';
 import type { ServiceLocator } from '../../utils/service_locator';
+import { appConfigServiceToken } from '../../services/app_config/app_config_service_token';
 import { deeplinkServiceToken } from '../../services/deeplink/deeplink_service_token';
 import { errorMonitoringServiceToken } from '../../services/error_monitoring/error_monitoring_service_token';
 import { bottomNavStoreToken } from '../../stores/bottom_nav_store_token';
@@ -63,6 +66,7 @@ export class MainPresenter implements BasePresenter {
     readonly pushNotificationsStore: PushNotificationsStore;
     readonly searchStore: SearchStore;
     readonly usersStore: UsersStore;
+    readonly appConfigService: AppConfigService;
   };
   private readonly afterNextFrame: () => Promise<void>;
   private readonly delay: (ms: number) => Promise<void>;
@@ -90,6 +94,7 @@ export class MainPresenter implements BasePresenter {
       pushNotificationsStore: pushNotificationsStoreToken,
       searchStore: searchStoreToken,
       usersStore: usersStoreToken,
+      appConfigService: appConfigServiceToken,
     });
     this.afterNextFrame = deps.afterNextFrame ?? afterNextFrame;
     this.delay = deps.delay ?? ((ms) => this.wait(ms));
@@ -149,6 +154,16 @@ export class MainPresenter implements BasePresenter {
 
   getCurrentPageType(): BottomNavPageType {
     return this.use.bottomNavStore.selectedPageType;
+  }
+
+  /** A tap on a tab of the bottom bar. */
+  selectTab(tab: BottomNavPageType): void {
+    this.use.bottomNavStore.updateBottomNavigationBarSelectedIndex(tab);
+  }
+
+  /** The build's environment; it colours the bottom bar. */
+  get environment(): AppEnvironment {
+    return this.use.appConfigService.environment;
   }
 
   /**

@@ -271,9 +271,8 @@ interface ChatProps {
 
 /** The messages, newest at the bottom, on the store's scroll position. */
 function Chat({ presenter, user, conversation, banner }: ChatProps) {
-  const locator = useLocator();
   const store = presenter.store;
-  const ootdOutfit = locator.get(outfitsStoreToken).getOOTDItem();
+  const ootdOutfit = presenter.ootdOutfit;
   const attach = (list: FlatListType<ConversationMessage> | null) => {
     if (list === null) return;
     store.scrollController.attach({

@@ -110,6 +110,11 @@ export class StyleMePresenter implements BasePresenter {
     return this.use.styleMeUIStore;
   }
 
+  /** The outfit on top of Explore's deck, which the chat's outfits are shown beside. */
+  get ootdOutfit(): Outfit | null {
+    return this.use.outfitsStore.getOOTDItem();
+  }
+
   async init(): Promise<void> {
     const user = this.use.usersStore.user;
     if (user === null) return;
