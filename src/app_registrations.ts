@@ -235,7 +235,7 @@ export function registerAppState(target: ServiceLocator, options: AppStateOption
   // The stores.
   add(
     bottomNavStoreToken,
-    () => new BottomNavStore(options.tabPages, target),
+    () => new BottomNavStore(options.tabPages, target, appErrorLog),
     (s) => s.resetStore(),
   );
   add(
@@ -245,37 +245,37 @@ export function registerAppState(target: ServiceLocator, options: AppStateOption
   );
   add(
     configStoreToken,
-    () => new ConfigStore(target),
+    () => new ConfigStore(target, appErrorLog),
     (s) => s.resetStore(),
   );
   add(
     conversationMessagesStoreToken,
-    () => new ConversationMessagesStore(target),
+    () => new ConversationMessagesStore(target, appErrorLog),
     (s) => s.resetStore(),
   );
   add(
     conversationsStoreToken,
-    () => new ConversationsStore(target),
+    () => new ConversationsStore(target, appErrorLog),
     (s) => s.resetStore(),
   );
   add(
     fashionItemInteractionsStoreToken,
-    () => new FashionItemInteractionsStore(target),
+    () => new FashionItemInteractionsStore(target, appErrorLog),
     (s) => s.resetStore(),
   );
   add(
     fashionItemsStoreToken,
-    () => new FashionItemsStore(target),
+    () => new FashionItemsStore(target, appErrorLog),
     (s) => s.resetStore(),
   );
   add(
     feedbacksStoreToken,
-    () => new FeedbacksStore(target),
+    () => new FeedbacksStore(target, appErrorLog),
     (s) => s.resetStore(),
   );
   add(
     generatedShareUrlsStoreToken,
-    () => new GeneratedShareUrlsStore(target),
+    () => new GeneratedShareUrlsStore(target, appErrorLog),
     (s) => s.resetStore(),
   );
   add(
@@ -285,12 +285,12 @@ export function registerAppState(target: ServiceLocator, options: AppStateOption
   );
   add(
     outfitInteractionsStoreToken,
-    () => new OutfitInteractionsStore(target),
+    () => new OutfitInteractionsStore(target, appErrorLog),
     (s) => s.resetStore(),
   );
   add(
     outfitsStoreToken,
-    () => new OutfitsStore(target),
+    () => new OutfitsStore(target, appErrorLog),
     (s) => s.resetStore(),
   );
   add(
@@ -305,7 +305,7 @@ export function registerAppState(target: ServiceLocator, options: AppStateOption
   );
   add(
     personalFashionItemsStoreToken,
-    () => new PersonalFashionItemsStore(target),
+    () => new PersonalFashionItemsStore(target, appErrorLog),
     (s) => s.resetStore(),
   );
   add(
@@ -320,7 +320,7 @@ export function registerAppState(target: ServiceLocator, options: AppStateOption
   );
   add(
     searchStoreToken,
-    () => new SearchStore(target),
+    () => new SearchStore(target, appErrorLog),
     (s) => s.resetStore(),
   );
   add(
@@ -330,7 +330,7 @@ export function registerAppState(target: ServiceLocator, options: AppStateOption
   );
   add(
     swipedOutfitsStoreToken,
-    () => new SwipedOutfitsStore(target),
+    () => new SwipedOutfitsStore(target, appErrorLog),
     (s) => s.resetStore(),
   );
   add(
@@ -342,7 +342,7 @@ export function registerAppState(target: ServiceLocator, options: AppStateOption
   // The My Outfits tab's UI store.
   add(
     myOutfitsUIStoreToken,
-    () => new MyOutfitsUIStore(target),
+    () => new MyOutfitsUIStore(target, { log: appErrorLog }),
     (s) => s.resetStore(),
   );
 

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { fakeAccount } from '../test_support/fake_sign_in_port';
 import { at, settle } from '../test_support/firestore_service_harness';
 import { userMap } from '../test_support/record_fixtures';
+import { RecordingErrorLog } from '../test_support/recording_error_log';
 import { StoreHarness } from '../test_support/store_harness';
 import { ServiceLocator } from '../utils/service_locator';
 import { usersStoreToken } from './users_store_token';
@@ -62,7 +63,7 @@ async function setUp() {
 
 describe('BottomNavStore', () => {
   it('holds the five pages in tab order and starts on Home', () => {
-    const store = new BottomNavStore(tabPages, new ServiceLocator());
+    const store = new BottomNavStore(tabPages, new ServiceLocator(), new RecordingErrorLog());
 
     expect(BottomNavPageType.values).toEqual(['home', 'ootd', 'search', 'styleMe', 'myOutfits']);
     expect(store.pages.map((p) => p.displayName)).toEqual([

@@ -1,9 +1,10 @@
 import type { ComponentType } from 'react';
 
 import { defineEnum, type EnumValue } from '../models/enums/define_enum';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../utils/error_log';
+import { stackTraceOf, type ErrorLog } from '../utils/error_log';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
+import { collaborators } from '../utils/collaborators';
+import type { ServiceLocator } from '../utils/service_locator';
 import { usersStoreToken } from './users_store_token';
 import type { UsersStore } from './users_store';
 
@@ -33,15 +34,21 @@ export class BottomNavStore extends ChangeNotifier {
   /** The tab pages in tab order, made once with the store and kept for its life. */
   readonly pages: readonly ComponentType[];
   private _selectedPageType: BottomNavPageType = BottomNavPageType.home;
-  private _usersStore: UsersStore | undefined;
+
+  private readonly use: {
+    readonly usersStore: UsersStore;
+  };
 
   constructor(
     // Handed over by the root, so that this store does not depend on the pages.
     pages: BottomNavPages,
-    private readonly locator: ServiceLocator = appLocator,
-    private readonly log: ErrorLog = appErrorLog,
+    locator: ServiceLocator,
+    private readonly log: ErrorLog,
   ) {
     super();
+    this.use = collaborators(locator, {
+      usersStore: usersStoreToken,
+    });
     this.pages = Object.freeze(BottomNavPageType.values.map((type) => pages[type]));
   }
 
@@ -70,8 +77,7 @@ export class BottomNavStore extends ChangeNotifier {
   // Counts for the brand-search hint; never waited for and never in the tab switch's way.
   private countSearchPageOpening(): void {
     try {
-      this._usersStore ??= this.locator.get(usersStoreToken);
-      void this._usersStore.increaseSearchPageOpenCountForBrandSearchTutorial();
+      void this.use.usersStore.increaseSearchPageOpenCountForBrandSearchTutorial();
     } catch (error) {
       this.log.logError(
         'BottomNavStore.updateBottomNavigationBarSelectedIndex: cannot count search page opening',

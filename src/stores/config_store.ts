@@ -8,9 +8,13 @@ import {
 } from '../models/app_config_ootd_themes';
 import type { GetOotdForYouThemesRequest } from '../models/requests/get_ootd_for_you_themes_request';
 import type { User } from '../models/user';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../utils/error_log';
+import { stackTraceOf, type ErrorLog } from '../utils/error_log';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
+import { collaborators } from '../utils/collaborators';
+import type { ServiceLocator } from '../utils/service_locator';
+import type { AppConfigService } from '../services/app_config/app_config_service';
+import type { CloudFunctionsService } from '../services/cloud_functions/cloud_functions_service';
+import type { FirestoreConfigService } from '../services/firestore/firestore_config_service';
 import { appConfigServiceToken } from '../services/app_config/app_config_service_token';
 import { cloudFunctionsServiceToken } from '../services/cloud_functions/cloud_functions_service_token';
 import { firestoreConfigServiceToken } from '../services/firestore/firestore_config_service_token';
@@ -26,26 +30,27 @@ export class ConfigStore extends ChangeNotifier {
   // A bad version text is reported once, not at every check.
   private readonly reported = new Set<string>();
 
+  private readonly use: {
+    readonly configService: FirestoreConfigService;
+    readonly appConfigService: AppConfigService;
+    readonly cloudFunctions: CloudFunctionsService;
+  };
+
   constructor(
-    private readonly locator: ServiceLocator = appLocator,
-    private readonly log: ErrorLog = appErrorLog,
+    locator: ServiceLocator,
+    private readonly log: ErrorLog,
   ) {
     super();
+    this.use = collaborators(locator, {
+      configService: firestoreConfigServiceToken,
+      appConfigService: appConfigServiceToken,
+      cloudFunctions: cloudFunctionsServiceToken,
+    });
   }
 
   /** Never null; replaced as a whole when a document changes. */
   get appConfig(): AppConfig {
     return this._appConfig;
-  }
-
-  private get configService() {
-    return this.locator.get(firestoreConfigServiceToken);
-  }
-  private get appConfigService() {
-    return this.locator.get(appConfigServiceToken);
-  }
-  private get cloudFunctions() {
-    return this.locator.get(cloudFunctionsServiceToken);
   }
 
   /**
@@ -55,7 +60,7 @@ export class ConfigStore extends ChangeNotifier {
    */
   async init(): Promise<void> {
     try {
-      const appConfig = await this.configService.getConfig();
+      const appConfig = await this.use.configService.getConfig();
       if (appConfig === null) return;
       // The read leaves the themes as stored; they are kept in order everywhere.
       OotdThemesExtension.sort(appConfig.ootdThemes);
@@ -71,7 +76,7 @@ export class ConfigStore extends ChangeNotifier {
   listenToConfig(): void {
     try {
       this.subscriptions.push(
-        this.configService.listenToConfig(
+        this.use.configService.listenToConfig(
           (data) =>
             this.replace(new AppConfig(data, this.current.textPrompts, this.current.ootdThemes)),
           (ootdThemes) => this.replace(this.withThemes(ootdThemes)),
@@ -124,7 +129,7 @@ export class ConfigStore extends ChangeNotifier {
   /** The backend's personalised outfit themes; empty without an answer. */
   async getOotdForYouThemes(request: GetOotdForYouThemesRequest): Promise<AppConfigOotdTheme[]> {
     try {
-      const response = await this.cloudFunctions.getOotdForYouThemes(request);
+      const response = await this.use.cloudFunctions.getOotdForYouThemes(request);
       if (response === null) {
         this.report('ConfigStore.getOotdForYouThemes: response is null');
         return [];
@@ -139,7 +144,7 @@ export class ConfigStore extends ChangeNotifier {
   /** Merges the update into the data document; `appConfig` changes when the listener delivers it. */
   async updateConfigData(update: AppConfigDataUpdate): Promise<boolean> {
     try {
-      return await this.configService.updateConfigData(update);
+      return await this.use.configService.updateConfigData(update);
     } catch (error) {
       this.report('ConfigStore.updateConfigData: ', error);
       return false;
@@ -169,7 +174,7 @@ export class ConfigStore extends ChangeNotifier {
   private installedVersion(tag: string): SemanticVersion | null {
     let text: string | null;
     try {
-      text = this.appConfigService.packageInfo?.version ?? null;
+      text = this.use.appConfigService.packageInfo?.version ?? null;
     } catch (error) {
       this.reportOnce(`${tag}: installed version is unknown`, error);
       return null;

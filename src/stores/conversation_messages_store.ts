@@ -7,9 +7,10 @@ import { FailConversationMessageRequest } from '../models/requests/fail_conversa
 import type { SendMessageRequest } from '../models/requests/send_message_request';
 import type { CloudFunctionsService } from '../services/cloud_functions/cloud_functions_service';
 import type { FirestoreConversationMessagesService } from '../services/firestore/users/conversations/conversation_messages/firestore_conversation_messages_service';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../utils/error_log';
+import { stackTraceOf, type ErrorLog } from '../utils/error_log';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
+import { collaborators } from '../utils/collaborators';
+import type { ServiceLocator } from '../utils/service_locator';
 import { cloudFunctionsServiceToken } from '../services/cloud_functions/cloud_functions_service_token';
 import { firestoreConversationMessagesServiceToken } from '../services/firestore/users/conversations/conversation_messages/firestore_conversation_messages_service_token';
 
@@ -19,14 +20,20 @@ import { firestoreConversationMessagesServiceToken } from '../services/firestore
  * Holds no state and never notifies.
  */
 export class ConversationMessagesStore extends ChangeNotifier {
-  private _cloudFunctionsService: CloudFunctionsService | undefined;
-  private _firestoreConversationMessagesService: FirestoreConversationMessagesService | undefined;
+  private readonly use: {
+    readonly cloudFunctionsService: CloudFunctionsService;
+    readonly messagesService: FirestoreConversationMessagesService;
+  };
 
   constructor(
-    private readonly locator: ServiceLocator = appLocator,
-    private readonly log: ErrorLog = appErrorLog,
+    locator: ServiceLocator,
+    private readonly log: ErrorLog,
   ) {
     super();
+    this.use = collaborators(locator, {
+      cloudFunctionsService: cloudFunctionsServiceToken,
+      messagesService: firestoreConversationMessagesServiceToken,
+    });
   }
 
   /**
@@ -42,8 +49,8 @@ export class ConversationMessagesStore extends ChangeNotifier {
         this.log.logError(`${tag}: the request carries no message`);
         return false;
       }
-      const functions = this.cloudFunctionsService();
-      const messages = this.messagesService();
+      const functions = this.use.cloudFunctionsService;
+      const messages = this.use.messagesService;
 
       const userId = request.user.docId;
       if (userId === null) {
@@ -71,7 +78,7 @@ export class ConversationMessagesStore extends ChangeNotifier {
     conversationId: string,
     callback: (message: ConversationMessage) => void,
   ): Unsubscribe {
-    return this.messagesService().listenToMessages(userId, conversationId, callback);
+    return this.use.messagesService.listenToMessages(userId, conversationId, callback);
   }
 
   /** The newest messages first; 50 unless a limit is given. */
@@ -80,7 +87,7 @@ export class ConversationMessagesStore extends ChangeNotifier {
     conversationId: string,
     options: { limit?: number } = {},
   ): Promise<ConversationMessage[]> {
-    return this.messagesService().getMessages(userId, conversationId, options);
+    return this.use.messagesService.getMessages(userId, conversationId, options);
   }
 
   updateMessage(
@@ -89,12 +96,12 @@ export class ConversationMessagesStore extends ChangeNotifier {
     messageId: string,
     update: ConversationMessageUpdate,
   ): Promise<boolean> {
-    return this.messagesService().updateMessage(userId, conversationId, messageId, update);
+    return this.use.messagesService.updateMessage(userId, conversationId, messageId, update);
   }
 
   /** Tells the backend a message will get no answer, so that it closes it as failed. */
   failMessage(conversationId: string, messageId: string): Promise<boolean> {
-    return this.cloudFunctionsService().failConversationMessage(
+    return this.use.cloudFunctionsService.failConversationMessage(
       new FailConversationMessageRequest({ conversationId, conversationMessageId: messageId }),
     );
   }
@@ -115,17 +122,5 @@ export class ConversationMessagesStore extends ChangeNotifier {
 
   private runDetached(tag: string, work: Promise<unknown>): void {
     work.catch((error: unknown) => this.log.logError(tag, error, stackTraceOf(error)));
-  }
-
-  private cloudFunctionsService(): CloudFunctionsService {
-    this._cloudFunctionsService ??= this.locator.get(cloudFunctionsServiceToken);
-    return this._cloudFunctionsService;
-  }
-
-  private messagesService(): FirestoreConversationMessagesService {
-    this._firestoreConversationMessagesService ??= this.locator.get(
-      firestoreConversationMessagesServiceToken,
-    );
-    return this._firestoreConversationMessagesService;
   }
 }

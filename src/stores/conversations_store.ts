@@ -4,9 +4,10 @@ import type { DocumentReadResult } from '../firestore_helper/src/firestore_helpe
 import type { Conversation, ConversationUpdate } from '../models/conversation';
 import { UserUpdate, type User } from '../models/user';
 import type { FirestoreConversationsService } from '../services/firestore/users/conversations/firestore_conversations_service';
-import { appErrorLog, type ErrorLog } from '../utils/error_log';
+import { type ErrorLog } from '../utils/error_log';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
+import { collaborators } from '../utils/collaborators';
+import type { ServiceLocator } from '../utils/service_locator';
 import { firestoreConversationsServiceToken } from '../services/firestore/users/conversations/firestore_conversations_service_token';
 import { usersStoreToken } from './users_store_token';
 
@@ -17,24 +18,20 @@ export interface ConversationsUserWriter {
 
 /** The pages' access to Style Me conversations. Holds no state; never notifies. */
 export class ConversationsStore extends ChangeNotifier {
-  private _firestoreConversationsService: FirestoreConversationsService | undefined;
-  private _usersStore: ConversationsUserWriter | undefined;
+  private readonly use: {
+    readonly firestoreConversationsService: FirestoreConversationsService;
+    readonly usersStore: ConversationsUserWriter;
+  };
 
   constructor(
-    private readonly locator: ServiceLocator = appLocator,
-    private readonly log: ErrorLog = appErrorLog,
+    locator: ServiceLocator,
+    private readonly log: ErrorLog,
   ) {
     super();
-  }
-
-  private get firestoreConversationsService(): FirestoreConversationsService {
-    this._firestoreConversationsService ??= this.locator.get(firestoreConversationsServiceToken);
-    return this._firestoreConversationsService;
-  }
-
-  private get usersStore(): ConversationsUserWriter {
-    this._usersStore ??= this.locator.get(usersStoreToken);
-    return this._usersStore;
+    this.use = collaborators(locator, {
+      firestoreConversationsService: firestoreConversationsServiceToken,
+      usersStore: usersStoreToken,
+    });
   }
 
   /**
@@ -47,9 +44,9 @@ export class ConversationsStore extends ChangeNotifier {
       this.log.logError('ConversationsStore.addConversation: user has no document id');
       return null;
     }
-    const id = await this.firestoreConversationsService.addConversation(userId, conversation);
+    const id = await this.use.firestoreConversationsService.addConversation(userId, conversation);
     if (id === null) return null;
-    await this.usersStore.updateUser(userId, new UserUpdate({ activeConversationId: id }));
+    await this.use.usersStore.updateUser(userId, new UserUpdate({ activeConversationId: id }));
     return id;
   }
 
@@ -58,11 +55,15 @@ export class ConversationsStore extends ChangeNotifier {
     conversationId: string,
     update: ConversationUpdate,
   ): Promise<boolean> {
-    return this.firestoreConversationsService.updateConversation(userId, conversationId, update);
+    return this.use.firestoreConversationsService.updateConversation(
+      userId,
+      conversationId,
+      update,
+    );
   }
 
   getConversationById(userId: string, conversationId: string): Promise<Conversation | null> {
-    return this.firestoreConversationsService.getConversationById(userId, conversationId);
+    return this.use.firestoreConversationsService.getConversationById(userId, conversationId);
   }
 
   /** The conversation, told apart from a missing one and from a failed read. */
@@ -70,7 +71,7 @@ export class ConversationsStore extends ChangeNotifier {
     userId: string,
     conversationId: string,
   ): Promise<DocumentReadResult<Conversation>> {
-    return this.firestoreConversationsService.readConversationById(userId, conversationId);
+    return this.use.firestoreConversationsService.readConversationById(userId, conversationId);
   }
 
   /** Follows one conversation; the caller cancels the subscription. */
@@ -79,7 +80,7 @@ export class ConversationsStore extends ChangeNotifier {
     conversationId: string,
     onChange: (conversation: Conversation | null) => void,
   ): Unsubscribe {
-    return this.firestoreConversationsService.listenToConversationById(
+    return this.use.firestoreConversationsService.listenToConversationById(
       userId,
       conversationId,
       onChange,
@@ -87,7 +88,7 @@ export class ConversationsStore extends ChangeNotifier {
   }
 
   getConversations(userId: string): Promise<Conversation[]> {
-    return this.firestoreConversationsService.getConversations(userId);
+    return this.use.firestoreConversationsService.getConversations(userId);
   }
 
   /** A live page of non-empty conversations after the cursor when given; the caller cancels it. */
@@ -96,7 +97,7 @@ export class ConversationsStore extends ChangeNotifier {
     lastDocumentSnapshot: DocumentSnapshot | null | undefined,
     onChange: (conversation: Conversation) => void,
   ): Unsubscribe {
-    return this.firestoreConversationsService.listenToConversations(
+    return this.use.firestoreConversationsService.listenToConversations(
       userId,
       lastDocumentSnapshot,
       onChange,
@@ -105,26 +106,26 @@ export class ConversationsStore extends ChangeNotifier {
 
   /** Whether another non-empty conversation follows, as the list it pages shows only those. */
   areMoreAvailable(userId: string, lastConversation: Conversation): Promise<boolean> {
-    return this.firestoreConversationsService.areMoreAvailable(userId, lastConversation);
+    return this.use.firestoreConversationsService.areMoreAvailable(userId, lastConversation);
   }
 
   adminGetConversations({
     lastConversation,
   }: { lastConversation?: Conversation | null } = {}): Promise<Conversation[]> {
-    return this.firestoreConversationsService.adminGetConversations({ lastConversation });
+    return this.use.firestoreConversationsService.adminGetConversations({ lastConversation });
   }
 
   adminAreMoreAvailable(lastConversation: Conversation): Promise<boolean> {
-    return this.firestoreConversationsService.adminAreMoreAvailable(lastConversation);
+    return this.use.firestoreConversationsService.adminAreMoreAvailable(lastConversation);
   }
 
   adminGetConversationById(conversationId: string): Promise<Conversation | null> {
-    return this.firestoreConversationsService.adminGetConversationById(conversationId);
+    return this.use.firestoreConversationsService.adminGetConversationById(conversationId);
   }
 
   /** -1 when the database gives no count; a failed count rejects. */
   adminGetConversationsCount(): Promise<number> {
-    return this.firestoreConversationsService.adminGetConversationsCount();
+    return this.use.firestoreConversationsService.adminGetConversationsCount();
   }
 
   /** Nothing to dispose. */

@@ -1,27 +1,32 @@
 import type { Interaction } from '../models/interaction';
 import { AddInteractionRequest } from '../models/requests/add_interaction_request';
 import type { CloudFunctionsService } from '../services/cloud_functions/cloud_functions_service';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../utils/error_log';
+import { stackTraceOf, type ErrorLog } from '../utils/error_log';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
+import { collaborators } from '../utils/collaborators';
+import type { ServiceLocator } from '../utils/service_locator';
 import { cloudFunctionsServiceToken } from '../services/cloud_functions/cloud_functions_service_token';
 
 /** Sends fashion item interactions to the backend. Never fails its caller; never notifies. */
 export class FashionItemInteractionsStore extends ChangeNotifier {
-  private _cloudFunctionsService: CloudFunctionsService | undefined;
+  private readonly use: {
+    readonly cloudFunctionsService: CloudFunctionsService;
+  };
 
   constructor(
-    private readonly locator: ServiceLocator = appLocator,
-    private readonly log: ErrorLog = appErrorLog,
+    locator: ServiceLocator,
+    private readonly log: ErrorLog,
   ) {
     super();
+    this.use = collaborators(locator, {
+      cloudFunctionsService: cloudFunctionsServiceToken,
+    });
   }
 
   /** Completes once the call has ended; the answer is not looked at. */
   async addFashionItemInteraction(interaction: Interaction): Promise<void> {
     try {
-      this._cloudFunctionsService ??= this.locator.get(cloudFunctionsServiceToken);
-      await this._cloudFunctionsService.addFashionItemInteraction(
+      await this.use.cloudFunctionsService.addFashionItemInteraction(
         new AddInteractionRequest(interaction),
       );
     } catch (error) {

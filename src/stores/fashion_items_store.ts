@@ -2,52 +2,49 @@ import { PersonalFashionItem, type FashionItem } from '../models/fashion_item';
 import { GetSimilarFashionItemsRequest } from '../models/requests/get_similar_fashion_items_request';
 import type { CloudFunctionsService } from '../services/cloud_functions/cloud_functions_service';
 import type { FirestoreFashionItemsService } from '../services/firestore/fashion_items/firestore_fashion_items_service';
-import { appErrorLog, type ErrorLog } from '../utils/error_log';
+import { type ErrorLog } from '../utils/error_log';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
+import { collaborators } from '../utils/collaborators';
+import type { ServiceLocator } from '../utils/service_locator';
 import { cloudFunctionsServiceToken } from '../services/cloud_functions/cloud_functions_service_token';
 import { firestoreFashionItemsServiceToken } from '../services/firestore/fashion_items/firestore_fashion_items_service_token';
 
 /** The pages' access to the catalogue's fashion items. Holds no state; never notifies. */
 export class FashionItemsStore extends ChangeNotifier {
-  private _firestoreFashionItemsService: FirestoreFashionItemsService | undefined;
-  private _cloudFunctionsService: CloudFunctionsService | undefined;
+  private readonly use: {
+    readonly firestoreFashionItemsService: FirestoreFashionItemsService;
+    readonly cloudFunctionsService: CloudFunctionsService;
+  };
 
   constructor(
-    private readonly locator: ServiceLocator = appLocator,
-    private readonly log: ErrorLog = appErrorLog,
+    locator: ServiceLocator,
+    private readonly log: ErrorLog,
   ) {
     super();
-  }
-
-  private get firestoreFashionItemsService(): FirestoreFashionItemsService {
-    this._firestoreFashionItemsService ??= this.locator.get(firestoreFashionItemsServiceToken);
-    return this._firestoreFashionItemsService;
-  }
-
-  private get cloudFunctionsService(): CloudFunctionsService {
-    this._cloudFunctionsService ??= this.locator.get(cloudFunctionsServiceToken);
-    return this._cloudFunctionsService;
+    this.use = collaborators(locator, {
+      firestoreFashionItemsService: firestoreFashionItemsServiceToken,
+      cloudFunctionsService: cloudFunctionsServiceToken,
+    });
   }
 
   getItemById(id: string): Promise<FashionItem | null> {
-    return this.firestoreFashionItemsService.getFashionItemById(id);
+    return this.use.firestoreFashionItemsService.getFashionItemById(id);
   }
 
   /** One page, newest first, after `lastFashionItem` when given; empty on failure. */
   adminGetFashionItems({ lastFashionItem }: { lastFashionItem?: FashionItem | null } = {}): Promise<
     FashionItem[]
   > {
-    return this.firestoreFashionItemsService.getItems({ lastFashionItem });
+    return this.use.firestoreFashionItemsService.getItems({ lastFashionItem });
   }
 
   deleteItem(id: string): Promise<boolean> {
-    return this.firestoreFashionItemsService.adminDeleteFashionItem(id);
+    return this.use.firestoreFashionItemsService.adminDeleteFashionItem(id);
   }
 
   /** -1 when the database gives no count; a failed count rejects. */
   adminGetFashionItemsCount(): Promise<number> {
-    return this.firestoreFashionItemsService.getFashionItemCount();
+    return this.use.firestoreFashionItemsService.getFashionItemCount();
   }
 
   /**
@@ -63,7 +60,7 @@ export class FashionItemsStore extends ChangeNotifier {
       categoryType: item.categoryType,
       idsToExclude: [...idsToExclude],
     });
-    const response = await this.cloudFunctionsService.getSimilarFashionItems(request);
+    const response = await this.use.cloudFunctionsService.getSimilarFashionItems(request);
     if (response === null) {
       this.log.logError('FashionItemsStore.getSimilarItems: response is null');
       return [];

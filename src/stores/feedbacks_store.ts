@@ -1,25 +1,26 @@
 import type { Feedback } from '../models/feedback';
 import type { User } from '../models/user';
 import type { FirestoreFeedbacksService } from '../services/firestore/users/feedbacks/firestore_feedbacks_service';
-import { appErrorLog, type ErrorLog } from '../utils/error_log';
+import { type ErrorLog } from '../utils/error_log';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
+import { collaborators } from '../utils/collaborators';
+import type { ServiceLocator } from '../utils/service_locator';
 import { firestoreFeedbacksServiceToken } from '../services/firestore/users/feedbacks/firestore_feedbacks_service_token';
 
 /** The pages' access to the user's app feedback. Holds no state; never notifies. */
 export class FeedbacksStore extends ChangeNotifier {
-  private _firestoreFeedbacksService: FirestoreFeedbacksService | undefined;
+  private readonly use: {
+    readonly firestoreFeedbacksService: FirestoreFeedbacksService;
+  };
 
   constructor(
-    private readonly locator: ServiceLocator = appLocator,
-    private readonly log: ErrorLog = appErrorLog,
+    locator: ServiceLocator,
+    private readonly log: ErrorLog,
   ) {
     super();
-  }
-
-  private get firestoreFeedbacksService(): FirestoreFeedbacksService {
-    this._firestoreFeedbacksService ??= this.locator.get(firestoreFeedbacksServiceToken);
-    return this._firestoreFeedbacksService;
+    this.use = collaborators(locator, {
+      firestoreFeedbacksService: firestoreFeedbacksServiceToken,
+    });
   }
 
   /** Stores the feedback under the user's document; true on success. */
@@ -29,7 +30,7 @@ export class FeedbacksStore extends ChangeNotifier {
       this.log.logError('FeedbacksStore.addFeedback: user has no document id');
       return false;
     }
-    return this.firestoreFeedbacksService.addFeedback(userId, feedback);
+    return this.use.firestoreFeedbacksService.addFeedback(userId, feedback);
   }
 
   /** Nothing to dispose. */

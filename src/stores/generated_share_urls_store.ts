@@ -1,10 +1,11 @@
 import { GeneratedShareUrlType } from '../models/enums/enums';
 import { GetGeneratedShareUrlRequest } from '../models/requests/get_generated_share_url_request';
 import type { CloudFunctionsService } from '../services/cloud_functions/cloud_functions_service';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../utils/error_log';
+import { stackTraceOf, type ErrorLog } from '../utils/error_log';
 import type { GeneratedShareUrlSource, ShareUrlIds } from '../services/share/share_service';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
+import { collaborators } from '../utils/collaborators';
+import type { ServiceLocator } from '../utils/service_locator';
 import { cloudFunctionsServiceToken } from '../services/cloud_functions/cloud_functions_service_token';
 
 type IdName = keyof ShareUrlIds;
@@ -22,13 +23,18 @@ const TAG = 'GeneratedShareUrlsStore.getGeneratedShareItemUrl';
 
 /** Share links from the backend. Nothing is cached: every call asks again. Never notifies. */
 export class GeneratedShareUrlsStore extends ChangeNotifier implements GeneratedShareUrlSource {
-  private _cloudFunctionsService: CloudFunctionsService | undefined;
+  private readonly use: {
+    readonly cloudFunctionsService: CloudFunctionsService;
+  };
 
   constructor(
-    private readonly locator: ServiceLocator = appLocator,
-    private readonly log: ErrorLog = appErrorLog,
+    locator: ServiceLocator,
+    private readonly log: ErrorLog,
   ) {
     super();
+    this.use = collaborators(locator, {
+      cloudFunctionsService: cloudFunctionsServiceToken,
+    });
   }
 
   /** The link, or null after one report when an id is missing or the backend gives none. */
@@ -39,7 +45,7 @@ export class GeneratedShareUrlsStore extends ChangeNotifier implements Generated
     try {
       const request = this.requestFor(type, ids);
       if (request === null) return null;
-      const response = await this.cloudFunctionsService().getGeneratedShareUrl(request);
+      const response = await this.use.cloudFunctionsService.getGeneratedShareUrl(request);
       if (response === null) {
         this.log.logError(`${TAG}: response is null`);
         return null;
@@ -53,11 +59,6 @@ export class GeneratedShareUrlsStore extends ChangeNotifier implements Generated
 
   /** Nothing to dispose. */
   resetStore(): void {}
-
-  private cloudFunctionsService(): CloudFunctionsService {
-    this._cloudFunctionsService ??= this.locator.get(cloudFunctionsServiceToken);
-    return this._cloudFunctionsService;
-  }
 
   /** Only the ids the kind uses go out; any others given are dropped. */
   private requestFor(

@@ -6,38 +6,37 @@ import type {
   OutfitFeedbackChangeCallback,
 } from '../services/firestore/outfit_feedbacks/firestore_outfit_feedbacks_service';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
+import { collaborators } from '../utils/collaborators';
+import type { ServiceLocator } from '../utils/service_locator';
 import { firestoreOutfitFeedbacksServiceToken } from '../services/firestore/outfit_feedbacks/firestore_outfit_feedbacks_service_token';
 
 /** The pages' access to the ratings of generated outfits. Holds no state; never notifies. */
 export class OutfitFeedbacksStore extends ChangeNotifier {
-  private _firestoreOutfitFeedbacksService: FirestoreOutfitFeedbacksService | undefined;
+  private readonly use: {
+    readonly firestoreOutfitFeedbacksService: FirestoreOutfitFeedbacksService;
+  };
 
-  constructor(private readonly locator: ServiceLocator = appLocator) {
+  constructor(locator: ServiceLocator) {
     super();
-  }
-
-  private get firestoreOutfitFeedbacksService(): FirestoreOutfitFeedbacksService {
-    this._firestoreOutfitFeedbacksService ??= this.locator.get(
-      firestoreOutfitFeedbacksServiceToken,
-    );
-    return this._firestoreOutfitFeedbacksService;
+    this.use = collaborators(locator, {
+      firestoreOutfitFeedbacksService: firestoreOutfitFeedbacksServiceToken,
+    });
   }
 
   addOutfit(outfitFeedback: OutfitFeedback): Promise<boolean> {
-    return this.firestoreOutfitFeedbacksService.addOutfitFeedback(outfitFeedback);
+    return this.use.firestoreOutfitFeedbacksService.addOutfitFeedback(outfitFeedback);
   }
 
   getOutfitFeedbackById(id: string): Promise<OutfitFeedback | null> {
-    return this.firestoreOutfitFeedbacksService.getOutfitFeedbackById(id);
+    return this.use.firestoreOutfitFeedbacksService.getOutfitFeedbackById(id);
   }
 
   getOutfitFeedbacks(): Promise<OutfitFeedback[]> {
-    return this.firestoreOutfitFeedbacksService.getOutfitFeedbacks();
+    return this.use.firestoreOutfitFeedbacksService.getOutfitFeedbacks();
   }
 
   areMoreAvailable(lastOutfitFeedback: OutfitFeedback): Promise<boolean> {
-    return this.firestoreOutfitFeedbacksService.areMoreAvailable(lastOutfitFeedback);
+    return this.use.firestoreOutfitFeedbacksService.areMoreAvailable(lastOutfitFeedback);
   }
 
   /** A live page after the cursor when given; the caller cancels the subscription. */
@@ -45,7 +44,7 @@ export class OutfitFeedbacksStore extends ChangeNotifier {
     lastDocumentSnapshot: DocumentSnapshot | null | undefined,
     onChange: OutfitFeedbackChangeCallback,
   ): Unsubscribe {
-    return this.firestoreOutfitFeedbacksService.listenToOutfitFeedbacks(
+    return this.use.firestoreOutfitFeedbacksService.listenToOutfitFeedbacks(
       lastDocumentSnapshot,
       onChange,
     );
@@ -53,7 +52,7 @@ export class OutfitFeedbacksStore extends ChangeNotifier {
 
   /** -1 when the database gives no count; a failed count rejects. */
   adminGetOutfitFeedbacksCount(): Promise<number> {
-    return this.firestoreOutfitFeedbacksService.getOutfitFeedbacksCount();
+    return this.use.firestoreOutfitFeedbacksService.getOutfitFeedbacksCount();
   }
 
   /** Nothing to dispose. */

@@ -14,10 +14,11 @@ import { UserUpdate, type User } from '../models/user';
 import type { CloudFunctionsService } from '../services/cloud_functions/cloud_functions_service';
 import type { FirestoreFashionItemsService } from '../services/firestore/fashion_items/firestore_fashion_items_service';
 import type { FirestoreOutfitsService } from '../services/firestore/outfits/firestore_outfits_service';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../utils/error_log';
+import { stackTraceOf, type ErrorLog } from '../utils/error_log';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { LoadingState } from '../utils/loading_state';
-import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
+import { collaborators } from '../utils/collaborators';
+import type { ServiceLocator } from '../utils/service_locator';
 import { getGeneratedOutfitId } from '../utils/string_extensions';
 import { cloudFunctionsServiceToken } from '../services/cloud_functions/cloud_functions_service_token';
 import { firestoreFashionItemsServiceToken } from '../services/firestore/fashion_items/firestore_fashion_items_service_token';
@@ -63,36 +64,24 @@ export class OutfitsStore extends ChangeNotifier {
   /** Moves on at each reset, so answers to work begun before it are dropped. */
   private generation = 0;
 
-  private _cloudFunctionsService: CloudFunctionsService | undefined;
-  private _firestoreOutfitsService: FirestoreOutfitsService | undefined;
-  private _firestoreFashionItemsService: FirestoreFashionItemsService | undefined;
-  private _usersStore: OutfitsUserWriter | undefined;
+  private readonly use: {
+    readonly cloudFunctionsService: CloudFunctionsService;
+    readonly firestoreOutfitsService: FirestoreOutfitsService;
+    readonly firestoreFashionItemsService: FirestoreFashionItemsService;
+    readonly usersStore: OutfitsUserWriter;
+  };
 
   constructor(
-    private readonly locator: ServiceLocator = appLocator,
-    private readonly log: ErrorLog = appErrorLog,
+    locator: ServiceLocator,
+    private readonly log: ErrorLog,
   ) {
     super();
-  }
-
-  private get cloudFunctionsService(): CloudFunctionsService {
-    this._cloudFunctionsService ??= this.locator.get(cloudFunctionsServiceToken);
-    return this._cloudFunctionsService;
-  }
-
-  private get firestoreOutfitsService(): FirestoreOutfitsService {
-    this._firestoreOutfitsService ??= this.locator.get(firestoreOutfitsServiceToken);
-    return this._firestoreOutfitsService;
-  }
-
-  private get firestoreFashionItemsService(): FirestoreFashionItemsService {
-    this._firestoreFashionItemsService ??= this.locator.get(firestoreFashionItemsServiceToken);
-    return this._firestoreFashionItemsService;
-  }
-
-  private get usersStore(): OutfitsUserWriter {
-    this._usersStore ??= this.locator.get(usersStoreToken);
-    return this._usersStore;
+    this.use = collaborators(locator, {
+      cloudFunctionsService: cloudFunctionsServiceToken,
+      firestoreOutfitsService: firestoreOutfitsServiceToken,
+      firestoreFashionItemsService: firestoreFashionItemsServiceToken,
+      usersStore: usersStoreToken,
+    });
   }
 
   /** Picks the Explore view from the user's theme and starts the first load without waiting. */
@@ -183,7 +172,7 @@ export class OutfitsStore extends ChangeNotifier {
         onMessage('Cannot update theme');
         return false;
       }
-      const updated = await this.usersStore.updateUser(
+      const updated = await this.use.usersStore.updateUser(
         userId,
         new UserUpdate({ settings: user.settings.copyWith({ ootdThemeId: theme.id }) }),
       );
@@ -235,7 +224,7 @@ export class OutfitsStore extends ChangeNotifier {
     const tag = 'OutfitsStore.addOutfit';
     const itemIds = outfit.fashionItems.map(catalogueIdOf);
     const generatedId = getGeneratedOutfitId(itemIds);
-    const service = this.firestoreOutfitsService;
+    const service = this.use.firestoreOutfitsService;
     if ((await service.getOutfitById(generatedId)) !== null) return generatedId;
     // An outfit that came from the catalogue under an id of its own is already
     // held; writing it again would replace the stored document.
@@ -249,7 +238,7 @@ export class OutfitsStore extends ChangeNotifier {
     // The catalogue takes an outfit only of its items as it offers them now,
     // whatever copies of them the outfit came with (saved ones, older reads).
     const items = await Promise.all(
-      itemIds.map((id) => this.firestoreFashionItemsService.getFashionItemById(id)),
+      itemIds.map((id) => this.use.firestoreFashionItemsService.getFashionItemById(id)),
     );
     const missing = itemIds.filter((_, i) => items[i] === null);
     if (missing.length > 0) {
@@ -272,7 +261,7 @@ export class OutfitsStore extends ChangeNotifier {
   /** One catalogue outfit, given a view key when it has none yet. */
   async getOutfitById(id: string): Promise<Outfit | null> {
     const generation = this.generation;
-    const outfit = await this.firestoreOutfitsService.getOutfitById(id);
+    const outfit = await this.use.firestoreOutfitsService.getOutfitById(id);
     if (outfit !== null && generation === this.generation) this.addGlobalKeys([outfit]);
     return outfit;
   }
@@ -313,7 +302,7 @@ export class OutfitsStore extends ChangeNotifier {
   }
 
   async getOotdForYouOutfits(request: GetOotdForYouOutfitsRequest): Promise<Outfit[]> {
-    const response = await this.cloudFunctionsService.getOotdForYouOutfits(request);
+    const response = await this.use.cloudFunctionsService.getOotdForYouOutfits(request);
     if (response === null) {
       this.log.logError('OutfitsStore.getOotdForYouOutfits: response is null');
       return [];
@@ -324,7 +313,8 @@ export class OutfitsStore extends ChangeNotifier {
   async getRecommendedOutfitsForFashionItem(
     request: GetRecommendedOutfitsForFashionItemRequest,
   ): Promise<GetRecommendedOutfitsForFashionItemResponse | null> {
-    const response = await this.cloudFunctionsService.getRecommendedOutfitsForFashionItem(request);
+    const response =
+      await this.use.cloudFunctionsService.getRecommendedOutfitsForFashionItem(request);
     if (response === null) {
       this.log.logError('OutfitsStore.getRecommendedOutfitsForFashionItem: response is null');
     }
@@ -333,7 +323,7 @@ export class OutfitsStore extends ChangeNotifier {
 
   /** -1 when the database gives no count; a failed count rejects. */
   adminGetOutfitsCount(): Promise<number> {
-    return this.firestoreOutfitsService.getOutfitsCount();
+    return this.use.firestoreOutfitsService.getOutfitsCount();
   }
 
   /**
@@ -355,7 +345,7 @@ export class OutfitsStore extends ChangeNotifier {
   /** Today's outfit ids as the backend gives them; empty after a failed call. */
   private async getOutfitIdsOfTheDay(): Promise<string[]> {
     try {
-      const response = await this.cloudFunctionsService.getOutfitsOfTheDay(
+      const response = await this.use.cloudFunctionsService.getOutfitsOfTheDay(
         new GetOutfitsOfTheDayRequest(),
       );
       if (response === null) {
@@ -373,7 +363,7 @@ export class OutfitsStore extends ChangeNotifier {
   private async getOutfitsById(ids: readonly string[]): Promise<Outfit[]> {
     if (ids.length === 0) return [];
     try {
-      return await this.firestoreOutfitsService.getOutfitsById(ids);
+      return await this.use.firestoreOutfitsService.getOutfitsById(ids);
     } catch (error) {
       this.log.logError('OutfitsStore.getOutfitsById: ', error, stackTraceOf(error));
       return [];

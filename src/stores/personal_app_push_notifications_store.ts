@@ -4,7 +4,8 @@ import type { DocumentReadResult } from '../firestore_helper/src/firestore_helpe
 import type { PersonalAppPushNotification } from '../models/personal_app_push_notification';
 import type { FirestorePersonalAppPushNotificationsService } from '../services/firestore/users/personal_app_push_notifications/firestore_personal_app_push_notifications_service';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
+import { collaborators } from '../utils/collaborators';
+import type { ServiceLocator } from '../utils/service_locator';
 import { firestorePersonalAppPushNotificationsServiceToken } from '../services/firestore/users/personal_app_push_notifications/firestore_personal_app_push_notifications_service_token';
 
 /** The pages' access to the user's notification inbox. Holds no state; never notifies. */
@@ -12,19 +13,20 @@ export class PersonalAppPushNotificationsStore extends ChangeNotifier {
   private _firestorePersonalAppPushNotificationsService:
     FirestorePersonalAppPushNotificationsService | undefined;
 
-  constructor(private readonly locator: ServiceLocator = appLocator) {
-    super();
-  }
+  private readonly use: {
+    readonly firestorePersonalAppPushNotificationsService: FirestorePersonalAppPushNotificationsService;
+  };
 
-  private get firestorePersonalAppPushNotificationsService(): FirestorePersonalAppPushNotificationsService {
-    this._firestorePersonalAppPushNotificationsService ??= this.locator.get(
-      firestorePersonalAppPushNotificationsServiceToken,
-    );
-    return this._firestorePersonalAppPushNotificationsService;
+  constructor(locator: ServiceLocator) {
+    super();
+    this.use = collaborators(locator, {
+      firestorePersonalAppPushNotificationsService:
+        firestorePersonalAppPushNotificationsServiceToken,
+    });
   }
 
   getPersonalAppPushNotifications(userId: string): Promise<PersonalAppPushNotification[]> {
-    return this.firestorePersonalAppPushNotificationsService.getPersonalAppPushNotifications(
+    return this.use.firestorePersonalAppPushNotificationsService.getPersonalAppPushNotifications(
       userId,
     );
   }
@@ -34,7 +36,7 @@ export class PersonalAppPushNotificationsStore extends ChangeNotifier {
     userId: string,
     notificationId: string,
   ): Promise<DocumentReadResult<PersonalAppPushNotification>> {
-    return this.firestorePersonalAppPushNotificationsService.readPersonalAppPushNotificationById(
+    return this.use.firestorePersonalAppPushNotificationsService.readPersonalAppPushNotificationById(
       userId,
       notificationId,
     );
@@ -46,7 +48,7 @@ export class PersonalAppPushNotificationsStore extends ChangeNotifier {
     lastDocumentSnapshot: DocumentSnapshot | null | undefined,
     onChange: (notification: PersonalAppPushNotification) => void,
   ): Unsubscribe {
-    return this.firestorePersonalAppPushNotificationsService.listenToPersonalAppPushNotifications(
+    return this.use.firestorePersonalAppPushNotificationsService.listenToPersonalAppPushNotifications(
       userId,
       lastDocumentSnapshot,
       onChange,
@@ -57,7 +59,7 @@ export class PersonalAppPushNotificationsStore extends ChangeNotifier {
     userId: string,
     lastNotification: PersonalAppPushNotification,
   ): Promise<boolean> {
-    return this.firestorePersonalAppPushNotificationsService.areMoreAvailable(
+    return this.use.firestorePersonalAppPushNotificationsService.areMoreAvailable(
       userId,
       lastNotification,
     );

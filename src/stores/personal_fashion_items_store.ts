@@ -15,9 +15,10 @@ import type {
 } from '../services/firestore/users/personal_fashion_items/firestore_personal_fashion_items_service';
 import { MISSING, QUERY_FAILED } from '../services/firestore/firestore_service_support';
 import { savedItemsListOrdering } from '../services/firestore/users/personal_fashion_items/firestore_personal_fashion_items_service_helper';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../utils/error_log';
+import { stackTraceOf, type ErrorLog } from '../utils/error_log';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
+import { collaborators } from '../utils/collaborators';
+import type { ServiceLocator } from '../utils/service_locator';
 import { firestorePersonalFashionItemsServiceToken } from '../services/firestore/users/personal_fashion_items/firestore_personal_fashion_items_service_token';
 import { personalOutfitsStoreToken } from './personal_outfits_store_token';
 import { usersStoreToken } from './users_store_token';
@@ -75,31 +76,24 @@ export class PersonalFashionItemsStore extends ChangeNotifier {
   closetTutorialShown = false;
   private subscriptions: Unsubscribe[] = [];
 
-  private _service: FirestorePersonalFashionItemsService | undefined;
-  private _personalOutfitsStore: PersonalOutfitsStore | undefined;
-  private _usersStore: SavedItemsUserWriter | undefined;
   private _views: WishlistClosetViews | undefined;
 
+  private readonly use: {
+    readonly service: FirestorePersonalFashionItemsService;
+    readonly personalOutfitsStore: PersonalOutfitsStore;
+    readonly usersStore: SavedItemsUserWriter;
+  };
+
   constructor(
-    private readonly locator: ServiceLocator = appLocator,
-    private readonly log: ErrorLog = appErrorLog,
+    private readonly locator: ServiceLocator,
+    private readonly log: ErrorLog,
   ) {
     super();
-  }
-
-  private get service(): FirestorePersonalFashionItemsService {
-    this._service ??= this.locator.get(firestorePersonalFashionItemsServiceToken);
-    return this._service;
-  }
-
-  private get personalOutfitsStore(): PersonalOutfitsStore {
-    this._personalOutfitsStore ??= this.locator.get(personalOutfitsStoreToken);
-    return this._personalOutfitsStore;
-  }
-
-  private get usersStore(): SavedItemsUserWriter {
-    this._usersStore ??= this.locator.get(usersStoreToken);
-    return this._usersStore;
+    this.use = collaborators(locator, {
+      service: firestorePersonalFashionItemsServiceToken,
+      personalOutfitsStore: personalOutfitsStoreToken,
+      usersStore: usersStoreToken,
+    });
   }
 
   private get views(): WishlistClosetViews {
@@ -118,7 +112,7 @@ export class PersonalFashionItemsStore extends ChangeNotifier {
       // The launch may run again without a reset; one live query at a time.
       this.cancelSubscriptions();
       this.subscriptions.push(
-        this.service.listenToItems(userId, {
+        this.use.service.listenToItems(userId, {
           isBought: true,
           limit: 1,
           callback: (item) => this.executeFunctionsAfterPersonalFashionItemUpdates(user, item),
@@ -163,7 +157,7 @@ export class PersonalFashionItemsStore extends ChangeNotifier {
         personalFashionItem,
       );
       if (changedItemId === null) return false;
-      return await this.personalOutfitsStore.toggleOutfitVisibilityFromFashionItemId(
+      return await this.use.personalOutfitsStore.toggleOutfitVisibilityFromFashionItemId(
         user,
         changedItemId,
         isBought ?? null,
@@ -194,7 +188,7 @@ export class PersonalFashionItemsStore extends ChangeNotifier {
   async addItem(user: User, personalFashionItem: PersonalFashionItem): Promise<string | null> {
     return this.guard('addItem', null, () => {
       const userId = this.userIdOf(user, `${TAG}.addItem`);
-      return userId === null ? null : this.service.addItem(userId, personalFashionItem);
+      return userId === null ? null : this.use.service.addItem(userId, personalFashionItem);
     });
   }
 
@@ -203,7 +197,7 @@ export class PersonalFashionItemsStore extends ChangeNotifier {
     personalFashionItemId: string,
   ): Promise<PersonalFashionItem | null> {
     return this.guard('getItemById', null, () =>
-      this.service.getItemById(userId, personalFashionItemId),
+      this.use.service.getItemById(userId, personalFashionItemId),
     );
   }
 
@@ -231,7 +225,7 @@ export class PersonalFashionItemsStore extends ChangeNotifier {
     const tag = `${TAG}.getItemByFashionItemId`;
     let items: PersonalFashionItem[] | null;
     try {
-      items = await this.service.readItems(userId, { fashionItemId });
+      items = await this.use.service.readItems(userId, { fashionItemId });
     } catch (error) {
       this.report(tag, error);
       return { status: 'failed', error };
@@ -251,7 +245,7 @@ export class PersonalFashionItemsStore extends ChangeNotifier {
     userId: string,
     options: GetPersonalFashionItemsOptions = {},
   ): Promise<PersonalFashionItem[]> {
-    return this.guard('getItems', [], () => this.service.getItems(userId, options));
+    return this.guard('getItems', [], () => this.use.service.getItems(userId, options));
   }
 
   async updateItem(
@@ -260,7 +254,7 @@ export class PersonalFashionItemsStore extends ChangeNotifier {
     update: PersonalFashionItemUpdate,
   ): Promise<boolean> {
     return this.guard('updateItem', false, () =>
-      this.service.updateItem(userId, personalFashionItemId, update),
+      this.use.service.updateItem(userId, personalFashionItemId, update),
     );
   }
 
@@ -271,7 +265,7 @@ export class PersonalFashionItemsStore extends ChangeNotifier {
     { categoryType, isBought, isFavourite, limit, lastDocumentSnapshot }: ListenToSavedItemsOptions,
   ): Unsubscribe {
     try {
-      return this.service.listenToItems(userId, {
+      return this.use.service.listenToItems(userId, {
         categoryType,
         isBought,
         isFavourite,
@@ -293,7 +287,7 @@ export class PersonalFashionItemsStore extends ChangeNotifier {
     callback: (personalFashionItem: PersonalFashionItem) => void,
   ): Unsubscribe {
     try {
-      return this.service.listenToItem(userId, fashionItemId, callback);
+      return this.use.service.listenToItem(userId, fashionItemId, callback);
     } catch (error) {
       this.report(`${TAG}.listenToItem`, error);
       return () => {};
@@ -316,7 +310,7 @@ export class PersonalFashionItemsStore extends ChangeNotifier {
     }: AreMoreItemsAvailableOptions = {},
   ): Promise<boolean> {
     return this.guard('areMoreAvailable', false, () =>
-      this.service.areMoreAvailable(userId, lastPersonalFashionItem, {
+      this.use.service.areMoreAvailable(userId, lastPersonalFashionItem, {
         categoryType,
         isBought,
         isFavourite,
@@ -328,7 +322,7 @@ export class PersonalFashionItemsStore extends ChangeNotifier {
 
   /** All the user's saved items; 0 when they cannot be counted. */
   async getItemsCount(userId: string): Promise<number> {
-    return this.guard('getItemsCount', 0, () => this.service.getItemsCount(userId));
+    return this.guard('getItemsCount', 0, () => this.use.service.getItemsCount(userId));
   }
 
   /** Disposal on sign-out: the hint may be offered again and the live query ends. */
@@ -375,7 +369,7 @@ export class PersonalFashionItemsStore extends ChangeNotifier {
           this.log.logError(`${row}: personalFashionItem is null`);
           return null;
         }
-        const written = await this.service.updateItem(
+        const written = await this.use.service.updateItem(
           userId,
           personalFashionItem.id,
           new PersonalFashionItemUpdate(NEITHER),
@@ -405,7 +399,7 @@ export class PersonalFashionItemsStore extends ChangeNotifier {
         }
         // A move that was not written must not be announced, nor the outfits follow it.
         if (
-          !(await this.service.updateItem(
+          !(await this.use.service.updateItem(
             userId,
             personalFashionItem.id,
             new PersonalFashionItemUpdate(flagsAfterChange(change)),
@@ -455,7 +449,7 @@ export class PersonalFashionItemsStore extends ChangeNotifier {
       outfitId !== null && !saved.outfitIds.includes(outfitId)
         ? [outfitId, ...saved.outfitIds]
         : undefined;
-    const written = await this.service.updateItem(
+    const written = await this.use.service.updateItem(
       userId,
       saved.id,
       new PersonalFashionItemUpdate({ ...flags, outfitIds }),
@@ -484,7 +478,7 @@ export class PersonalFashionItemsStore extends ChangeNotifier {
       this.closetTutorialShown = true;
       const userId = this.userIdOf(user, tag);
       if (userId !== null) {
-        this.usersStore
+        this.use.usersStore
           .updateUser(userId, new UserUpdate({ wasFashionItemClosetTutorialShown: true }))
           .catch((error: unknown) => this.report(tag, error));
       }

@@ -5,9 +5,10 @@ import type { SearchItemsResponse } from '../models/responses/search_items_respo
 import { FirebaseAnalyticsEvent } from '../models/view_records';
 import type { AnalyticsService } from '../services/analytics/analytics_service';
 import type { CloudFunctionsService } from '../services/cloud_functions/cloud_functions_service';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../utils/error_log';
+import { stackTraceOf, type ErrorLog } from '../utils/error_log';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
+import { collaborators } from '../utils/collaborators';
+import type { ServiceLocator } from '../utils/service_locator';
 import { analyticsServiceToken } from '../services/analytics/analytics_service_token';
 import { cloudFunctionsServiceToken } from '../services/cloud_functions/cloud_functions_service_token';
 import { configStoreToken } from './config_store_token';
@@ -20,15 +21,23 @@ export interface SearchConfigSource {
 /** The search prompts of the Search tab and the item search. Never notifies. */
 export class SearchStore extends ChangeNotifier {
   private _searchPrompts: AppConfigSearchPrompt[] = [];
-  private _analyticsService: AnalyticsService | undefined;
-  private _cloudFunctionsService: CloudFunctionsService | undefined;
-  private _configStore: SearchConfigSource | undefined;
+
+  private readonly use: {
+    readonly analyticsService: AnalyticsService;
+    readonly cloudFunctionsService: CloudFunctionsService;
+    readonly configStore: SearchConfigSource;
+  };
 
   constructor(
-    private readonly locator: ServiceLocator = appLocator,
-    private readonly log: ErrorLog = appErrorLog,
+    locator: ServiceLocator,
+    private readonly log: ErrorLog,
   ) {
     super();
+    this.use = collaborators(locator, {
+      analyticsService: analyticsServiceToken,
+      cloudFunctionsService: cloudFunctionsServiceToken,
+      configStore: configStoreToken,
+    });
   }
 
   /** The store's own copy, taken by `init`; later configuration changes do not reach it. */
@@ -38,7 +47,7 @@ export class SearchStore extends ChangeNotifier {
 
   async init(): Promise<void> {
     try {
-      this._searchPrompts = [...this.configStore().appConfig.textPrompts.searchPrompts];
+      this._searchPrompts = [...this.use.configStore.appConfig.textPrompts.searchPrompts];
     } catch (error) {
       this.log.logError('SearchStore.init', error, stackTraceOf(error));
     }
@@ -49,13 +58,13 @@ export class SearchStore extends ChangeNotifier {
     const tag = 'SearchStore.searchItems';
     let response: SearchItemsResponse | null = null;
     try {
-      response = await this.cloudFunctionsService().searchItems(request);
+      response = await this.use.cloudFunctionsService.searchItems(request);
     } catch (error) {
       this.log.logError(tag, error, stackTraceOf(error));
     }
     try {
       const price = request.filters.price;
-      this.analyticsService()
+      this.use.analyticsService
         .logEvent(
           new FirebaseAnalyticsEvent('searchItems', {
             userId: request.userId,
@@ -77,20 +86,5 @@ export class SearchStore extends ChangeNotifier {
 
   resetStore(): void {
     this._searchPrompts = [];
-  }
-
-  private analyticsService(): AnalyticsService {
-    this._analyticsService ??= this.locator.get(analyticsServiceToken);
-    return this._analyticsService;
-  }
-
-  private cloudFunctionsService(): CloudFunctionsService {
-    this._cloudFunctionsService ??= this.locator.get(cloudFunctionsServiceToken);
-    return this._cloudFunctionsService;
-  }
-
-  private configStore(): SearchConfigSource {
-    this._configStore ??= this.locator.get(configStoreToken);
-    return this._configStore;
   }
 }

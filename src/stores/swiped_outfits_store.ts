@@ -3,23 +3,30 @@ import { Interaction } from '../models/interaction';
 import { type Outfit, SwipedOutfit } from '../models/outfit';
 import type { User } from '../models/user';
 import type { FirestoreSwipedOutfitsService } from '../services/firestore/users/swiped_outfits/firestore_swiped_outfits_service';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../utils/error_log';
+import { stackTraceOf, type ErrorLog } from '../utils/error_log';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { locator as appLocator, type ServiceLocator } from '../utils/service_locator';
+import { collaborators } from '../utils/collaborators';
+import type { ServiceLocator } from '../utils/service_locator';
 import { firestoreSwipedOutfitsServiceToken } from '../services/firestore/users/swiped_outfits/firestore_swiped_outfits_service_token';
 import { outfitInteractionsStoreToken } from './outfit_interactions_store_token';
 import type { OutfitInteractionsStore } from './outfit_interactions_store';
 
 /** One record per swipe in the outfit-of-the-day deck. Never notifies. */
 export class SwipedOutfitsStore extends ChangeNotifier {
-  private _outfitInteractionsStore: OutfitInteractionsStore | undefined;
-  private _firestoreSwipedOutfitsService: FirestoreSwipedOutfitsService | undefined;
+  private readonly use: {
+    readonly outfitInteractionsStore: OutfitInteractionsStore;
+    readonly swipedOutfitsService: FirestoreSwipedOutfitsService;
+  };
 
   constructor(
-    private readonly locator: ServiceLocator = appLocator,
-    private readonly log: ErrorLog = appErrorLog,
+    locator: ServiceLocator,
+    private readonly log: ErrorLog,
   ) {
     super();
+    this.use = collaborators(locator, {
+      outfitInteractionsStore: outfitInteractionsStoreToken,
+      swipedOutfitsService: firestoreSwipedOutfitsServiceToken,
+    });
   }
 
   /**
@@ -35,7 +42,7 @@ export class SwipedOutfitsStore extends ChangeNotifier {
         style: user.settings.style,
         userUuid: user.uuidId,
       });
-      this.outfitInteractionsStore()
+      this.use.outfitInteractionsStore
         .addOutfitInteraction(interaction)
         .catch((error: unknown) => this.log.logError(tag, error, stackTraceOf(error)));
 
@@ -49,7 +56,7 @@ export class SwipedOutfitsStore extends ChangeNotifier {
         addedBy: userId,
         swipeDirection: direction,
       });
-      return await this.swipedOutfitsService().addOutfit(userId, swipedOutfit);
+      return await this.use.swipedOutfitsService.addOutfit(userId, swipedOutfit);
     } catch (error) {
       this.log.logError(tag, error, stackTraceOf(error));
       return false;
@@ -58,14 +65,4 @@ export class SwipedOutfitsStore extends ChangeNotifier {
 
   /** Nothing to dispose. */
   resetStore(): void {}
-
-  private outfitInteractionsStore(): OutfitInteractionsStore {
-    this._outfitInteractionsStore ??= this.locator.get(outfitInteractionsStoreToken);
-    return this._outfitInteractionsStore;
-  }
-
-  private swipedOutfitsService(): FirestoreSwipedOutfitsService {
-    this._firestoreSwipedOutfitsService ??= this.locator.get(firestoreSwipedOutfitsServiceToken);
-    return this._firestoreSwipedOutfitsService;
-  }
 }

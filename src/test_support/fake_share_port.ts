@@ -9,6 +9,8 @@ import type {
 import type { GeneratedShareUrlSource, ShareUrlIds } from '../services/share/share_service';
 import type { GeneratedShareUrlType } from '../models/enums/enums';
 import { GeneratedShareUrlsStore } from '../stores/generated_share_urls_store';
+import { ServiceLocator } from '../utils/service_locator';
+import { RecordingErrorLog } from './recording_error_log';
 
 /** A share sheet and clipboard that keep what they were given. */
 export class FakeSharePort implements SharePort {
@@ -52,8 +54,9 @@ export function fakeDownloader(answers: Record<string, PortResult<DownloadedPict
 export class FakeShareUrls extends GeneratedShareUrlsStore implements GeneratedShareUrlSource {
   readonly requests: { type: GeneratedShareUrlType; ids: ShareUrlIds }[] = [];
 
+  // The stand-in asks no collaborator; a fresh locator and log keep it off the app's.
   constructor(public link: string | null = 'https://korvani.link/s/abc') {
-    super();
+    super(new ServiceLocator(), new RecordingErrorLog());
   }
 
   override async getGeneratedShareItemUrl(

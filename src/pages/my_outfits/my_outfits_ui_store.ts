@@ -6,7 +6,7 @@ import type { PersonalOutfit } from '../../models/outfit';
 import type { User } from '../../models/user';
 import { FirebaseAnalyticsEvent } from '../../models/view_records';
 import type { AnalyticsService } from '../../services/analytics/analytics_service';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../../utils/error_log';
+import { stackTraceOf, type ErrorLog } from '../../utils/error_log';
 import {
   MyOutfitsPageType,
   type MyOutfitsUIStoreContract,
@@ -16,7 +16,8 @@ import type { PersonalOutfitsStore } from '../../stores/personal_outfits_store';
 import type { UsersStore } from '../../stores/users_store';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { LoadingState } from '../../utils/loading_state';
-import { locator as appLocator, type ServiceLocator } from '../../utils/service_locator';
+import { collaborators } from '../../utils/collaborators';
+import type { ServiceLocator } from '../../utils/service_locator';
 import { analyticsServiceToken } from '../../services/analytics/analytics_service_token';
 import { personalFashionItemsStoreToken } from '../../stores/personal_fashion_items_store_token';
 import { personalOutfitsStoreToken } from '../../stores/personal_outfits_store_token';
@@ -45,7 +46,7 @@ export function filterOf(pageType: MyOutfitsPageType): {
 }
 
 export interface MyOutfitsUIStoreOptions {
-  readonly log?: ErrorLog;
+  readonly log: ErrorLog;
   readonly sleep?: (ms: number) => Promise<void>;
 }
 
@@ -77,34 +78,27 @@ export class MyOutfitsUIStore extends ChangeNotifier implements MyOutfitsUIStore
   /** Moves on at each restart and reset, so late answers of earlier listings add nothing. */
   private epoch = 0;
 
-  private _personalFashionItemsStore: PersonalFashionItemsStore | undefined;
-  private _personalOutfitsStore: PersonalOutfitsStore | undefined;
-  private _usersStore: UsersStore | undefined;
   private readonly log: ErrorLog;
   private readonly sleep: (ms: number) => Promise<void>;
 
+  private readonly use: {
+    readonly personalFashionItemsStore: PersonalFashionItemsStore;
+    readonly personalOutfitsStore: PersonalOutfitsStore;
+    readonly usersStore: UsersStore;
+  };
+
   constructor(
-    private readonly locator: ServiceLocator = appLocator,
-    options: MyOutfitsUIStoreOptions = {},
+    private readonly locator: ServiceLocator,
+    options: MyOutfitsUIStoreOptions,
   ) {
     super();
-    this.log = options.log ?? appErrorLog;
+    this.use = collaborators(locator, {
+      personalFashionItemsStore: personalFashionItemsStoreToken,
+      personalOutfitsStore: personalOutfitsStoreToken,
+      usersStore: usersStoreToken,
+    });
+    this.log = options.log;
     this.sleep = options.sleep ?? systemSleep;
-  }
-
-  private get personalFashionItemsStore(): PersonalFashionItemsStore {
-    this._personalFashionItemsStore ??= this.locator.get(personalFashionItemsStoreToken);
-    return this._personalFashionItemsStore;
-  }
-
-  private get personalOutfitsStore(): PersonalOutfitsStore {
-    this._personalOutfitsStore ??= this.locator.get(personalOutfitsStoreToken);
-    return this._personalOutfitsStore;
-  }
-
-  private get usersStore(): UsersStore {
-    this._usersStore ??= this.locator.get(usersStoreToken);
-    return this._usersStore;
   }
 
   private get analytics(): AnalyticsService | undefined {
@@ -137,7 +131,7 @@ export class MyOutfitsUIStore extends ChangeNotifier implements MyOutfitsUIStore
       const { isFavourite, isBought } = filterOf(this.selectedPageType);
       for (const category of CategoryType.values) {
         this.subscriptions.push(
-          this.personalFashionItemsStore.listenToItems(
+          this.use.personalFashionItemsStore.listenToItems(
             userId,
             (item) => {
               if (epoch === this.epoch) this.updatePersonalFashionItemsLocally(category, item);
@@ -179,7 +173,7 @@ export class MyOutfitsUIStore extends ChangeNotifier implements MyOutfitsUIStore
       this.areMoreOutfitsAvailable = false;
       return;
     }
-    const userId = this.usersStore.user?.docId ?? null;
+    const userId = this.use.usersStore.user?.docId ?? null;
     if (userId === null) return;
 
     const epoch = this.epoch;
@@ -187,7 +181,7 @@ export class MyOutfitsUIStore extends ChangeNotifier implements MyOutfitsUIStore
     this.moreOutfitsLoadingState.isLoading = true;
     let more: boolean;
     try {
-      more = await this.personalOutfitsStore.areMoreAvailable(userId, last, {
+      more = await this.use.personalOutfitsStore.areMoreAvailable(userId, last, {
         isBought,
         isFavourite,
       });
@@ -249,7 +243,7 @@ export class MyOutfitsUIStore extends ChangeNotifier implements MyOutfitsUIStore
   private listenToOutfits(userId: string, epoch: number): void {
     const previous = this.outfitsSubscription;
     const { isFavourite, isBought } = filterOf(this.selectedPageType);
-    const subscription = this.personalOutfitsStore.listenToItems(
+    const subscription = this.use.personalOutfitsStore.listenToItems(
       userId,
       (personalOutfit) => {
         if (epoch === this.epoch && this.outfitsSubscription === subscription) {

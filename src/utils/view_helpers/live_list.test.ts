@@ -37,7 +37,7 @@ function inboxSource(): LiveListSource<PersonalAppPushNotification> {
 }
 
 function conversationsSource(): LiveListSource<Conversation> {
-  const store = new ConversationsStore(harness.locator);
+  const store = new ConversationsStore(harness.locator, harness.log);
   return {
     readFirstPage: () => store.getConversations('u1'),
     listen: (after, onChange) => store.listenToConversations('u1', after, onChange),
