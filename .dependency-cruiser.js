@@ -10,14 +10,7 @@ const { rooms } = require('./scripts/rooms');
  */
 const knownExceptions = [
   ['utils/dialogs/', 'widgets/'],
-  ['utils/page_unit\\.ts$', 'services/analytics/analytics_service_token\\.ts$'],
   ['utils/view_helpers/view_utils\\.ts$', 'services/app_config/app_config_service_factory\\.ts$'],
-  [
-    'platform/local/local_access_rules\\.ts$',
-    'services/firestore/firestore_config_service_helper\\.ts$',
-  ],
-  ['services/share/share_service\\.ts$', 'stores/generated_share_urls_store_token\\.ts$'],
-  ['stores/personal_outfits_store\\.ts$', 'pages/my_outfits/my_outfits_ui_store_token\\.ts$'],
   ['navigation/web_history\\.ts$', 'platform/links/launch_address\\.ts$'],
   ['widgets/gesture_kit/pdp_carousel\\.tsx$', 'pages/pdp/pdp_body/carousel_controller\\.ts$'],
   [

@@ -1,8 +1,12 @@
 // Locator token of the service or store beside it; type imports only, so
 // importing the token loads nothing else.
 import type { GeneratedShareUrlsStore } from './generated_share_urls_store';
-import { createToken } from '../utils/service_locator';
+import type { GeneratedShareUrlSource } from '../services/share/share_service';
+import { shareUrlSourceToken } from '../services/share/share_url_source_token';
+import { fullToken } from '../utils/service_locator';
 
-/** `GeneratedShareUrlsStore`; sharing uses it as a `GeneratedShareUrlSource`. */
-export const generatedShareUrlsStoreToken =
-  createToken<GeneratedShareUrlsStore>('GeneratedShareUrlsStore');
+/** `GeneratedShareUrlsStore`; sharing reads it through the same registration. */
+export const generatedShareUrlsStoreToken = fullToken<
+  GeneratedShareUrlsStore,
+  GeneratedShareUrlSource
+>(shareUrlSourceToken);

@@ -17,7 +17,7 @@ import { ChangeNotifier } from '../utils/change_notifier';
 import { collaborators } from '../utils/collaborators';
 import type { ServiceLocator } from '../utils/service_locator';
 import { getGeneratedOutfitId } from '../utils/string_extensions';
-import { myOutfitsUIStoreToken } from '../pages/my_outfits/my_outfits_ui_store_token';
+import { myOutfitsUIStoreContractToken } from './my_outfits_ui_store_contract_token';
 import { firestorePersonalOutfitsServiceToken } from '../services/firestore/users/personal_outfits/firestore_personal_outfits_service_token';
 import { shareServiceToken } from '../services/share/share_service_token';
 import { bottomNavStoreToken } from './bottom_nav_store_token';
@@ -144,7 +144,7 @@ export class PersonalOutfitsStore extends ChangeNotifier {
       usersStore: usersStoreToken,
       configStore: configStoreToken,
       bottomNavStore: bottomNavStoreToken,
-      myOutfitsUIStore: myOutfitsUIStoreToken,
+      myOutfitsUIStore: myOutfitsUIStoreContractToken,
       shareService: shareServiceToken,
     });
   }

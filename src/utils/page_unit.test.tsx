@@ -8,7 +8,7 @@ import { usePageUnit, type BasePresenter, type BaseView } from './page_unit';
 import { createToken, ServiceLocator } from './service_locator';
 import { AnalyticsService } from '../services/analytics/analytics_service';
 import { FakeAnalyticsPort } from '../test_support/fake_analytics_port';
-import { screenViewLoggerToken } from '../services/analytics/analytics_service_token';
+import { screenViewLoggerToken } from './tokens';
 import { RecordingErrorLog } from '../test_support/recording_error_log';
 
 interface DemoView extends BaseView {

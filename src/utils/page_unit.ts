@@ -4,7 +4,7 @@ import { useEffect, useReducer, useRef } from 'react';
 import type { ChangeNotifier } from './change_notifier';
 import { useLocator, useStore } from './locator_context';
 import type { ServiceLocator, Token } from './service_locator';
-import { screenViewLoggerToken } from '../services/analytics/analytics_service_token';
+import { screenViewLoggerToken } from './tokens';
 
 /** Every view contract has updateView; the rest are the page's own operations. */
 export interface BaseView {

@@ -9,6 +9,15 @@ export function createToken<T>(name: string): Token<T> {
   return { name };
 }
 
+/**
+ * A token a lower room declared with the part it reads, under its owner's
+ * full type: the same registration, registered and read whole by the
+ * owner's room. Register only through the full one.
+ */
+export function fullToken<Full extends Part, Part>(token: Token<Part>): Token<Full> {
+  return token as Token<Full>;
+}
+
 type Disposer = () => void | Promise<void>;
 
 interface Registration {

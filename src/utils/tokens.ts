@@ -7,9 +7,16 @@ import type { MessageToasterApi } from './message_toaster/message_toaster';
 import type { ViewCapturer } from './view_helpers/view_utils';
 import { createToken } from './service_locator';
 
+/** What a page unit reads of the analytics service: its screen view. */
+export interface ScreenViewLogger {
+  logPage(screenName: string, parameters?: Readonly<Record<string, unknown>> | null): Promise<void>;
+}
+
 export const loggingServiceToken = createToken<ErrorLog>('LoggingService');
 /** The platform's capture of a displayed view; `Utils.captureWidget` goes through it. */
 export const viewCaptureToken = createToken<ViewCapturer>('ViewCapture');
+/** The analytics service, which registers under its own type (`analyticsServiceToken`). */
+export const screenViewLoggerToken = createToken<ScreenViewLogger>('AnalyticsService');
 /**
  * Opens an address outside the app (store links, mail links). Pages use the
  * system's opener when none is registered; tests register a recording one.

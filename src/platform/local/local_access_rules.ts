@@ -4,7 +4,7 @@
 // engine itself: they run with server privileges, as the hosted functions do.
 import type { DatabasePort, Unsubscribe } from '../../firestore_helper/src/database_port';
 import type { DatabaseQuery } from '../../firestore_helper/src/database_query';
-import { CONFIG_DOCUMENTS } from '../../services/firestore/firestore_config_service_helper';
+import { CONFIG_DOCUMENTS } from '../../models/config_documents';
 import { autoId } from '../database/memory_database';
 import {
   hasOnlyKeys,

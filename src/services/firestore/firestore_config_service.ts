@@ -18,7 +18,7 @@ import {
   CONFIG_DATA_DOCUMENT,
   CONFIG_OOTD_THEMES_DOCUMENT,
   CONFIG_TEXT_PROMPTS_DOCUMENT,
-} from './firestore_config_service_helper';
+} from '../../models/config_documents';
 import { readingChanges } from './firestore_service_support';
 
 /** The remote configuration: the "data", "textPrompts" and "ootdThemes" documents of "_config". */

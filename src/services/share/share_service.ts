@@ -4,7 +4,7 @@ import type { PictureDownloader, SharePort } from '../../platform/share/share_po
 import type { ViewCapturePort, ViewKey } from '../../platform/share/view_capture_port';
 import { collaborators } from '../../utils/collaborators';
 import type { ServiceLocator } from '../../utils/service_locator';
-import { generatedShareUrlsStoreToken } from '../../stores/generated_share_urls_store_token';
+import { shareUrlSourceToken } from './share_url_source_token';
 import { stackTraceOf, type ErrorLog } from '../../utils/error_log';
 import { pictureProblem, pictureType } from './downloaded_picture';
 
@@ -75,7 +75,7 @@ export class ShareService {
     private readonly log: ErrorLog,
   ) {
     this.delay = deps.delay ?? wait;
-    this.use = collaborators(locator, { shareUrls: generatedShareUrlsStoreToken });
+    this.use = collaborators(locator, { shareUrls: shareUrlSourceToken });
   }
 
   /**

@@ -2,7 +2,7 @@
 // must not pull the screen in with it.
 import type { AppEnvironment } from '../../models/enums/enums';
 import { logError } from '../error_log';
-import { locator as appLocator, type ServiceLocator } from '../service_locator';
+import type { ServiceLocator } from '../service_locator';
 import { viewCaptureToken } from '../tokens';
 import type { OnboardingTwoPageType } from './onboarding_two_page_type';
 import { getSvgColorFilter } from './svg_color_filter';
@@ -61,7 +61,7 @@ export const ViewUtils = {
    */
   async captureWidget(
     key: ViewKey | null | undefined,
-    from: ServiceLocator = appLocator,
+    from: ServiceLocator,
   ): Promise<Uint8Array | null> {
     if (!key?.current) return null;
     const capturer = from.maybeGet(viewCaptureToken);

@@ -1,3 +1,4 @@
+// Where the app's configuration lives in the database; the local guard reads the same names.
 export const CONFIG_COLLECTION = '_config';
 export const CONFIG_DATA_DOCUMENT = 'data';
 export const CONFIG_TEXT_PROMPTS_DOCUMENT = 'textPrompts';
