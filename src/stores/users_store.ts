@@ -20,7 +20,10 @@ import { authenticationServiceToken } from '../services/authentication/authentic
 import { cloudFunctionsServiceToken } from '../services/cloud_functions/cloud_functions_service_token';
 import { firestoreUsersServiceToken } from '../services/firestore/users/firestore_users_service_token';
 import { onboardingDraftServiceToken } from '../services/onboarding_draft/onboarding_draft_service_token';
-import { pushNotificationsStoreToken } from './push_notifications_store_token';
+import {
+  pushNotificationsResetToken,
+  type PushNotificationsReset,
+} from './push_notifications_reset_token';
 import { usersStoreViewsToken } from './users_store_token';
 
 /** The page size of the administrator's user list when none is given. */
@@ -28,15 +31,6 @@ export const ADMIN_USERS_PAGE_SIZE = 20;
 
 export const BRAND_SEARCH_HINT_TEXT =
   'Would you like to add your favorite brands in your profile? Korvani will prioritize these brands in all future searches.';
-
-/** What sign-out needs of `PushNotificationsStore`. */
-export interface PushNotificationsReset {
-  /** Deletes the device's messaging token and changes nothing else; false when it could not. */
-  deleteToken(): Promise<boolean>;
-  /** After a deleted token: the device's new token, recorded on the user. */
-  restoreToken(): Promise<void>;
-  resetStore(): Promise<void>;
-}
 
 /** The general dialog as the brand-search hint uses it: no title, two buttons. */
 export interface UsersStoreDialog {
@@ -138,7 +132,7 @@ export class UsersStore extends ChangeNotifier {
       auth: authenticationServiceToken,
       cloudFunctions: cloudFunctionsServiceToken,
       usersService: firestoreUsersServiceToken,
-      push: pushNotificationsStoreToken,
+      push: pushNotificationsResetToken,
     });
   }
 

@@ -5,14 +5,14 @@ import type { BottomSheetData } from '../../models/view_records';
 import { AppSvgIcon } from '../../widgets/app_svg_icon';
 import { Colors } from '../app_colors';
 import { TextStyles } from '../app_text_styles';
-import { Utils } from '../utils';
+import { getSvgColorFilter } from '../view_helpers/svg_color_filter';
 
 export interface ActionSheetProps {
   readonly items: readonly BottomSheetData<unknown>[];
   readonly title?: string | null;
 }
 
-const ICON_TINT = Utils.getSvgColorFilter(Colors.black);
+const ICON_TINT = getSvgColorFilter(Colors.black);
 
 /** A grab handle, the optional title and one row per entry; a row runs only its entry's action. */
 export function ActionSheet({ items, title }: ActionSheetProps) {
