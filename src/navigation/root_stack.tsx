@@ -1,5 +1,8 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import React, { type ComponentType } from 'react';
 
 import { ForcedAppUpdatePage } from '../pages/forced_app_update/forced_app_update_page';
 import { InitPage } from '../pages/init/init_page';
@@ -12,9 +15,91 @@ import { occasionalRoutes } from './occasional_routes';
 import { signedInRoutes } from './signed_in_routes';
 import { adminRoutes } from './admin_routes';
 import { ClosingShield } from './closing_shield';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList, RouteName } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The pages of the launch and the sign-in, in the first file.
+const launchPages = {
+  InitPage,
+  ForcedAppUpdatePage,
+  SignInPage,
+  OnboardingOnePage,
+  OnboardingTwoPage,
+};
+
+interface RootScreen {
+  name: RouteName;
+  // A page reads its own parameters from its route, as the stack's screens do.
+  component: ComponentType<any>;
+}
+
+/** The named pages of one file, in the order given. */
+function screensOf<S extends Partial<Record<RouteName, ComponentType<any>>>>(
+  pages: S,
+  names: readonly (keyof S & RouteName)[],
+): RootScreen[] {
+  return names.map((name) => ({ name, component: pages[name] as ComponentType<any> }));
+}
+
+/** Every page of the stack, in its order. */
+const rootScreens: readonly RootScreen[] = [
+  ...screensOf(launchPages, ['InitPage', 'ForcedAppUpdatePage']),
+  ...screensOf(occasionalRoutes, ['GenericWebViewPage', 'PreviewImagePage']),
+  ...screensOf(launchPages, ['SignInPage', 'OnboardingOnePage', 'OnboardingTwoPage']),
+  // The signed-in shell and the pages it pushes; the product pages and the saved-items grid.
+  ...screensOf(signedInRoutes, [
+    'MainPage',
+    'PDPFromFashionItemPage',
+    'PDPFromPersonalFashionItemPage',
+    'PDPFromSharedPersonalFashionItemPage',
+    'PersonalFashionItemsPage',
+    'PDPFromOutfitPage',
+    'PDPFromPersonalOutfitPage',
+    'PDPFromSharedPersonalOutfitPage',
+  ]),
+  // The signed-in user's own pages, then the search tab's image search.
+  ...screensOf(occasionalRoutes, [
+    'ProfilePage',
+    'SettingsPage',
+    'MyPreferencesPage',
+    'UpdateValuePage',
+    'UpdateValuesPage',
+    'FeedbackPage',
+    'OutfitFeedbackPage',
+    'PersonalAppPushNotificationsPage',
+    'ConversationsPage',
+    'MainSearchInProgressPage',
+  ]),
+  // The search tab's filters, and the favourite brands.
+  ...screensOf(signedInRoutes, ['FilterBrandsPage', 'FilterPricePage']),
+  ...screensOf(occasionalRoutes, ['FavoriteBrandsPage']),
+  // The administrator console: its dashboard, outfit generation and design previews, users
+  // list with its search and filter, push composer, catalogue pages and viewers.
+  ...screensOf(adminRoutes, [
+    'AdminDashboardPage',
+    'AdminGenerateOutfitsPage',
+    'AdminUsersPage',
+    'AdminSearchUsersPage',
+    'AdminUserFiltersPage',
+    'AdminSendPushNotificationPage',
+    'AdminPendingFashionItemsPage',
+    'AdminPreviewFashionItemsPage',
+    'AdminConversationsPage',
+    'AdminConversationPage',
+    'AdminOutfitFeedbacksPage',
+    'AdminOutfitFeedbackPage',
+    'AdminPreviewOutfitPage',
+    'AdminPreviewFontsPage',
+    'AdminUiWidgetsPage',
+  ]),
+];
+
+/** The pages whose screen differs from the stack's default. */
+const screenOptions: Partial<Record<RouteName, NativeStackNavigationOptions>> = {
+  // The image search runs to its end: no swipe back from it.
+  MainSearchInProgressPage: { gestureEnabled: false },
+};
 
 /**
  * The one root stack; the launch page is its first page. Every other page is
@@ -25,107 +110,14 @@ export function RootStackNavigator() {
   return (
     <>
       <Stack.Navigator initialRouteName="InitPage" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="InitPage" component={InitPage} />
-        <Stack.Screen name="ForcedAppUpdatePage" component={ForcedAppUpdatePage} />
-        <Stack.Screen name="GenericWebViewPage" component={occasionalRoutes.GenericWebViewPage} />
-        <Stack.Screen name="PreviewImagePage" component={occasionalRoutes.PreviewImagePage} />
-        <Stack.Screen name="SignInPage" component={SignInPage} />
-        <Stack.Screen name="OnboardingOnePage" component={OnboardingOnePage} />
-        <Stack.Screen name="OnboardingTwoPage" component={OnboardingTwoPage} />
-        {/* The signed-in shell and the pages it pushes. */}
-        <Stack.Screen name="MainPage" component={signedInRoutes.MainPage} />
-        {/* The product pages and the saved-items grid. */}
-        <Stack.Screen
-          name="PDPFromFashionItemPage"
-          component={signedInRoutes.PDPFromFashionItemPage}
-        />
-        <Stack.Screen
-          name="PDPFromPersonalFashionItemPage"
-          component={signedInRoutes.PDPFromPersonalFashionItemPage}
-        />
-        <Stack.Screen
-          name="PDPFromSharedPersonalFashionItemPage"
-          component={signedInRoutes.PDPFromSharedPersonalFashionItemPage}
-        />
-        <Stack.Screen
-          name="PersonalFashionItemsPage"
-          component={signedInRoutes.PersonalFashionItemsPage}
-        />
-        <Stack.Screen name="PDPFromOutfitPage" component={signedInRoutes.PDPFromOutfitPage} />
-        <Stack.Screen
-          name="PDPFromPersonalOutfitPage"
-          component={signedInRoutes.PDPFromPersonalOutfitPage}
-        />
-        <Stack.Screen
-          name="PDPFromSharedPersonalOutfitPage"
-          component={signedInRoutes.PDPFromSharedPersonalOutfitPage}
-        />
-        {/* The signed-in user's own pages. */}
-        <Stack.Screen name="ProfilePage" component={occasionalRoutes.ProfilePage} />
-        <Stack.Screen name="SettingsPage" component={occasionalRoutes.SettingsPage} />
-        <Stack.Screen name="MyPreferencesPage" component={occasionalRoutes.MyPreferencesPage} />
-        <Stack.Screen name="UpdateValuePage" component={occasionalRoutes.UpdateValuePage} />
-        <Stack.Screen name="UpdateValuesPage" component={occasionalRoutes.UpdateValuesPage} />
-        <Stack.Screen name="FeedbackPage" component={occasionalRoutes.FeedbackPage} />
-        <Stack.Screen name="OutfitFeedbackPage" component={occasionalRoutes.OutfitFeedbackPage} />
-        <Stack.Screen
-          name="PersonalAppPushNotificationsPage"
-          component={occasionalRoutes.PersonalAppPushNotificationsPage}
-        />
-        <Stack.Screen name="ConversationsPage" component={occasionalRoutes.ConversationsPage} />
-        {/* The search tab's pages, and the favourite brands. */}
-        <Stack.Screen
-          name="MainSearchInProgressPage"
-          component={occasionalRoutes.MainSearchInProgressPage}
-          options={{ gestureEnabled: false }}
-        />
-        <Stack.Screen name="FilterBrandsPage" component={signedInRoutes.FilterBrandsPage} />
-        <Stack.Screen name="FilterPricePage" component={signedInRoutes.FilterPricePage} />
-        <Stack.Screen name="FavoriteBrandsPage" component={occasionalRoutes.FavoriteBrandsPage} />
-        {/* The administrator console. */}
-        <Stack.Screen name="AdminDashboardPage" component={adminRoutes.AdminDashboardPage} />
-        {/* The console's outfit generation and design previews. */}
-        <Stack.Screen
-          name="AdminGenerateOutfitsPage"
-          component={adminRoutes.AdminGenerateOutfitsPage}
-        />
-        {/* The administrator's users list with its search and filter. */}
-        <Stack.Screen name="AdminUsersPage" component={adminRoutes.AdminUsersPage} />
-        <Stack.Screen name="AdminSearchUsersPage" component={adminRoutes.AdminSearchUsersPage} />
-        <Stack.Screen name="AdminUserFiltersPage" component={adminRoutes.AdminUserFiltersPage} />
-        {/* The administrator's push composer. */}
-        <Stack.Screen
-          name="AdminSendPushNotificationPage"
-          component={adminRoutes.AdminSendPushNotificationPage}
-        />
-        {/* The administrator's catalogue pages and viewers. */}
-        <Stack.Screen
-          name="AdminPendingFashionItemsPage"
-          component={adminRoutes.AdminPendingFashionItemsPage}
-        />
-        <Stack.Screen
-          name="AdminPreviewFashionItemsPage"
-          component={adminRoutes.AdminPreviewFashionItemsPage}
-        />
-        <Stack.Screen
-          name="AdminConversationsPage"
-          component={adminRoutes.AdminConversationsPage}
-        />
-        <Stack.Screen name="AdminConversationPage" component={adminRoutes.AdminConversationPage} />
-        <Stack.Screen
-          name="AdminOutfitFeedbacksPage"
-          component={adminRoutes.AdminOutfitFeedbacksPage}
-        />
-        <Stack.Screen
-          name="AdminOutfitFeedbackPage"
-          component={adminRoutes.AdminOutfitFeedbackPage}
-        />
-        <Stack.Screen
-          name="AdminPreviewOutfitPage"
-          component={adminRoutes.AdminPreviewOutfitPage}
-        />
-        <Stack.Screen name="AdminPreviewFontsPage" component={adminRoutes.AdminPreviewFontsPage} />
-        <Stack.Screen name="AdminUiWidgetsPage" component={adminRoutes.AdminUiWidgetsPage} />
+        {rootScreens.map(({ name, component }) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={component}
+            options={screenOptions[name]}
+          />
+        ))}
       </Stack.Navigator>
       <ClosingShield />
     </>
