@@ -3,8 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../utils/app_theme';
-import { InkWell } from './ink_well';
-import { BackArrowIcon } from './plain_app_bar';
+import { AppBarBackButton } from './plain_app_bar';
 
 export interface PageAppBarProps {
   title: string;
@@ -27,14 +26,7 @@ export function PageAppBar({ title, centreTitle = false, onBack, actions }: Page
     >
       <View style={styles.side}>
         {onBack ? (
-          <InkWell
-            testID="appBarBack"
-            accessibilityLabel="Back"
-            onPress={onBack}
-            style={styles.back}
-          >
-            <BackArrowIcon size={theme.iconSize} color={theme.iconColor} />
-          </InkWell>
+          <AppBarBackButton onPress={onBack} size={theme.iconSize} color={theme.iconColor} />
         ) : null}
       </View>
       <Text
@@ -53,14 +45,6 @@ const styles = StyleSheet.create({
   bar: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   side: { minWidth: 56, flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end', paddingRight: 12 },
-  back: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    marginLeft: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   title: { flex: 1 },
   centred: { textAlign: 'center' },
 });

@@ -10,7 +10,7 @@ import { InkWell } from './ink_well';
 const APP_BAR_HEIGHT = 56;
 
 /** The back arrow of the app bars. */
-export function BackArrowIcon({ size, color }: { size: number; color: string }) {
+function BackArrowIcon({ size, color }: { size: number; color: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
