@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, type ComponentType } from 'react';
 
 import { UserRole } from '../models/enums/enums';
@@ -6,6 +5,7 @@ import { useStore } from '../utils/locator_context';
 import { usersStoreToken } from '../stores/users_store_token';
 import { CANNOT_OPEN_PAGE, lazyPage } from './lazy_page';
 import type { RouteName } from './routes';
+import { usePageNavigation } from './stack_navigation';
 
 import { importAdminPages } from './admin_pages_chunk';
 
@@ -14,18 +14,13 @@ type AdminPageName = keyof AdminPages['adminPages'];
 
 export const CANNOT_OPEN_ADMIN_PAGE = CANNOT_OPEN_PAGE;
 
-interface Closable {
-  canGoBack(): boolean;
-  goBack(): void;
-}
-
 /**
  * The console's pages render only while the signed-in user is an
  * administrator (the backend decides what they may read and write; this
  * keeps everyone else off the pages).
  */
 function AdminRoute({ children }: { children: React.ReactNode }) {
-  const navigation = useNavigation() as unknown as Closable;
+  const navigation = usePageNavigation();
   const usersStore = useStore(usersStoreToken);
   const isAdmin = usersStore.user?.role === UserRole.admin;
 

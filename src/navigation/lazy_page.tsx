@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { Colors } from '../utils/app_colors';
 import { CANNOT_OPEN_PAGE } from '../utils/dialogs/dialogs';
 import { useLocator } from '../utils/locator_context';
 import type { ServiceLocator } from '../utils/service_locator';
+import { usePageNavigation } from './stack_navigation';
 
 export { CANNOT_OPEN_PAGE };
 
@@ -22,11 +22,6 @@ export function reportNotLoaded(
 ): void {
   errorLogOf(locator).logError(`${what} did not load: ${String(error)}`);
   messageToasterOf(locator).showMessage(context, CANNOT_OPEN_PAGE, 'error');
-}
-
-interface Closable {
-  canGoBack(): boolean;
-  goBack(): void;
 }
 
 interface LazyPageViewProps<P> {
@@ -45,7 +40,7 @@ function LazyPageView<P extends object>({
   pageProps,
 }: LazyPageViewProps<P>) {
   const locator = useLocator();
-  const navigation = useNavigation() as unknown as Closable;
+  const navigation = usePageNavigation();
   // A page whose file is already here is drawn at once, without the spinner's frame.
   const [Page, setPage] = useState<ComponentType<P> | null>(() => loadedPage?.() ?? null);
 

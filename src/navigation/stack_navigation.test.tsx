@@ -1,8 +1,4 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  useNavigation,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
@@ -10,7 +6,12 @@ import { Pressable, Text } from 'react-native';
 
 import { UpdateValueData } from '../models/view_records';
 import type { RootStackParamList } from './routes';
-import { pushRouteForResult, usePageResult, type ResultNavigation } from './stack_navigation';
+import {
+  pushRouteForResult,
+  usePageNavigation,
+  usePageResult,
+  type ResultNavigation,
+} from './stack_navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const ref = createNavigationContainerRef<RootStackParamList>();
@@ -29,7 +30,7 @@ function AnsweringPage() {
 /** A page that pushes from its own navigation. */
 const held: { navigation: ResultNavigation | null } = { navigation: null };
 function Pusher() {
-  const navigation = useNavigation() as unknown as ResultNavigation;
+  const navigation = usePageNavigation();
   useEffect(() => {
     held.navigation = navigation;
   }, [navigation]);

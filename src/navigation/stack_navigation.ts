@@ -124,6 +124,17 @@ export interface ResultNavigation extends StackNavigation {
   addListener?(type: 'state', callback: () => void): () => void;
 }
 
+/** A page's own navigation: the typed calls take it, and it closes the page. */
+export interface PageNavigation extends ResultNavigation {
+  canGoBack(): boolean;
+  goBack(): void;
+}
+
+/** The navigation of the page drawn, as the typed calls take it. */
+export function usePageNavigation(): PageNavigation {
+  return useNavigation();
+}
+
 type ResultOf<N extends ResultRouteName> = RootStackResultList[N];
 
 interface PendingResult {

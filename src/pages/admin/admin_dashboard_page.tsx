@@ -1,10 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ToastType } from '../../models/enums/enums';
 import type { RouteName } from '../../navigation/routes';
-import { pushRouteOn, type ResultNavigation } from '../../navigation/stack_navigation';
+import { pushRouteOn, usePageNavigation } from '../../navigation/stack_navigation';
 import { Colors } from '../../utils/app_colors';
 import { TextStyles } from '../../utils/app_text_styles';
 import { useLocator } from '../../utils/locator_context';
@@ -27,7 +26,7 @@ export function countTitle(label: string, count: number | null): string {
 
 /** The console's entry page. It logs no screen view. */
 export function AdminDashboardPage() {
-  const navigation = useNavigation() as unknown as ResultNavigation;
+  const navigation = usePageNavigation();
   const locator = useLocator();
   const [toaster] = useState(() => messageToasterOf(locator));
 

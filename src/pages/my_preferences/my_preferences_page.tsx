@@ -1,11 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ToastType } from '../../models/enums/enums';
 import type { UpdateValueData, UpdateValuesData } from '../../models/view_records';
 import type { MyPreferencesPageParams } from '../../navigation/routes';
-import { pushRouteForResult, type ResultNavigation } from '../../navigation/stack_navigation';
+import { pushRouteForResult, usePageNavigation } from '../../navigation/stack_navigation';
 import { Colors } from '../../utils/app_colors';
 import { useLocator } from '../../utils/locator_context';
 import { usePageUnit } from '../../utils/page_unit';
@@ -28,7 +27,7 @@ export interface MyPreferencesPageProps {
 /** The user's style preferences, each changed in an editor page and saved at once. */
 export function MyPreferencesPage({ route }: MyPreferencesPageProps) {
   const openFavoriteBrands = route.params?.openFavoriteBrands === true;
-  const navigation = useNavigation() as unknown as ResultNavigation;
+  const navigation = usePageNavigation();
   const locator = useLocator();
   const [toaster] = useState(() => messageToasterOf(locator));
 

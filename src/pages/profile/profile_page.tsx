@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +8,7 @@ import type { RouteName } from '../../navigation/routes';
 import {
   pushRouteOn,
   type ParamsArgument,
-  type ResultNavigation,
+  usePageNavigation,
 } from '../../navigation/stack_navigation';
 import { Colors } from '../../utils/app_colors';
 import { TextStyles } from '../../utils/app_text_styles';
@@ -31,7 +30,7 @@ const followedStores = [usersStoreToken] as const;
 
 /** The signed-in user's account page. It logs no screen view. */
 export function ProfilePage() {
-  const navigation = useNavigation() as unknown as ResultNavigation;
+  const navigation = usePageNavigation();
   const locator = useLocator();
   const [toaster] = useState(() => messageToasterOf(locator));
   const places = usePlacesSearchDialog();

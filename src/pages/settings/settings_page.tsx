@@ -1,11 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { restartApp } from '../../app_restart';
 import type { ToastType } from '../../models/enums/enums';
-import { pushRouteOn, type ResultNavigation } from '../../navigation/stack_navigation';
+import { pushRouteOn, usePageNavigation } from '../../navigation/stack_navigation';
 import { Colors } from '../../utils/app_colors';
 import { TextStyles } from '../../utils/app_text_styles';
 import { useLocator } from '../../utils/locator_context';
@@ -23,7 +22,7 @@ const followedStores = [usersStoreToken] as const;
 
 /** The legal pages, the account's deletion and the installed version. */
 export function SettingsPage() {
-  const navigation = useNavigation() as unknown as ResultNavigation;
+  const navigation = usePageNavigation();
   const locator = useLocator();
   const [toaster] = useState(() => messageToasterOf(locator));
 

@@ -1,6 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
-
-import { pushRouteOn, type ResultNavigation } from '../../../navigation/stack_navigation';
+import { pushRouteOn, usePageNavigation } from '../../../navigation/stack_navigation';
 import { usePageUnit } from '../../../utils/page_unit';
 import { usersStoreToken } from '../../../stores/users_store_token';
 import { AdminListPage } from '../admin_viewer_shell';
@@ -12,7 +10,7 @@ const followedStores = [usersStoreToken] as const;
 
 /** Every user's Style Me conversations, newest first. */
 export function AdminConversationsPage() {
-  const navigation = useNavigation() as unknown as ResultNavigation;
+  const navigation = usePageNavigation();
   const { model, presenter } = usePageUnit<
     AdminConversationsView,
     AdminConversationsModel,

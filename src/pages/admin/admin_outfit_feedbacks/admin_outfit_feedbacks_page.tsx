@@ -1,7 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { pushRouteOn, type ResultNavigation } from '../../../navigation/stack_navigation';
+import { pushRouteOn, usePageNavigation } from '../../../navigation/stack_navigation';
 import { usePageUnit } from '../../../utils/page_unit';
 import { usersStoreToken } from '../../../stores/users_store_token';
 import { OutfitCard } from '../../../widgets/outfit_card/outfit_card';
@@ -14,7 +13,7 @@ const followedStores = [usersStoreToken] as const;
 
 /** Every user's ratings of generated outfits, newest first and live. */
 export function AdminOutfitFeedbacksPage() {
-  const navigation = useNavigation() as unknown as ResultNavigation;
+  const navigation = usePageNavigation();
   const { model, presenter } = usePageUnit<
     AdminOutfitFeedbacksView,
     AdminOutfitFeedbacksModel,

@@ -1,10 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CategoryType } from '../../../models/enums/enums';
 import type { FashionItem } from '../../../models/fashion_item';
-import { pushRouteOn, type ResultNavigation } from '../../../navigation/stack_navigation';
+import { pushRouteOn, usePageNavigation } from '../../../navigation/stack_navigation';
 import { Colors } from '../../../utils/app_colors';
 import { TextStyles } from '../../../utils/app_text_styles';
 import { useLocator } from '../../../utils/locator_context';
@@ -33,7 +32,7 @@ const followedStores = [usersStoreToken] as const;
 
 /** Steps through the items awaiting review, oldest first: approve, reject, correct the category. */
 export function AdminPendingFashionItemsPage() {
-  const navigation = useNavigation() as unknown as ResultNavigation;
+  const navigation = usePageNavigation();
   const locator = useLocator();
   const notices = usePageNotices();
 

@@ -1,11 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppConfigOotdTheme } from '../../../models/app_config_ootd_themes';
 import { AppPushNotificationType, type ToastType } from '../../../models/enums/enums';
 import type { User } from '../../../models/user';
-import { pushRouteForResult, type ResultNavigation } from '../../../navigation/stack_navigation';
+import { pushRouteForResult, usePageNavigation } from '../../../navigation/stack_navigation';
 import { Colors } from '../../../utils/app_colors';
 import { TextStyles } from '../../../utils/app_text_styles';
 import { useLocator } from '../../../utils/locator_context';
@@ -46,7 +45,7 @@ const themeLabel = { ...TextStyles.s16SemiBold, color: Colors.white };
 
 /** The push composer: one step at a time, then the backend sends it. */
 export function AdminSendPushNotificationPage() {
-  const navigation = useNavigation() as unknown as ResultNavigation & { goBack(): void };
+  const navigation = usePageNavigation();
   const locator = useLocator();
   const [toaster] = useState(() => messageToasterOf(locator));
   const [outfitIdFocus] = useState(() => new FocusNode());

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
@@ -6,7 +6,7 @@ import type { AdminUsersPageParams } from '../../../navigation/routes';
 import {
   pushRouteForResult,
   usePageResult,
-  type ResultNavigation,
+  usePageNavigation,
 } from '../../../navigation/stack_navigation';
 import { Colors } from '../../../utils/app_colors';
 import { usePageUnit } from '../../../utils/page_unit';
@@ -27,7 +27,7 @@ const PAGING_DISTANCE = 200;
 /** The app's users, newest first; a picker when opened with a selection. */
 export function AdminUsersPage() {
   const params = useRoute().params as AdminUsersPageParams;
-  const navigation = useNavigation() as unknown as ResultNavigation & { goBack(): void };
+  const navigation = usePageNavigation();
   const closeWith = usePageResult<'AdminUsersPage'>();
 
   const { model, presenter } = usePageUnit<AdminUsersView, AdminUsersModel, AdminUsersPresenter>({
