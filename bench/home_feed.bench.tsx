@@ -2,15 +2,15 @@
 // from the scroll that asks for it to the page drawn, and the feed cards
 // mounted once the list has filled its window. Run by `node scripts/bench_feed.js`; it prints figures, it asserts
 // no time.
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { HomePage } from '../src/pages/home/home_page';
 import { FeedPagesHarness } from '../src/test_support/feed_pages_harness';
 import { settle } from '../src/test_support/firestore_service_harness';
+import { renderSettled } from '../src/test_support/render_settled';
 import { signedInUser } from '../src/test_support/wishlist_closet_harness';
-import { LocatorProvider } from '../src/utils/locator_context';
 
 const PAGES = 20;
 const PAGE_SIZE = 10;
@@ -106,14 +106,7 @@ it(`Home's feed, ${PAGES} pages of ${PAGE_SIZE}`, async () => {
   const figures: { page: number; ms: number; cardsMounted: number }[] = [];
   let started = performance.now();
   // The page's first draw: its modules loaded and its first page shown.
-  render(
-    <LocatorProvider locator={h.db.locator}>
-      <HomePage />
-    </LocatorProvider>,
-  );
-  await act(async () => {
-    await settle();
-  });
+  await renderSettled(h.db.locator, <HomePage />);
   const scroll = screen.getByTestId('homeScroll');
   let ms = performance.now() - started;
   await windowFilled(scroll);

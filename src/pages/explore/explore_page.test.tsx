@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppConfig } from '../../models/app_config';
@@ -8,8 +8,8 @@ import type { OutfitsStore } from '../../stores/outfits_store';
 import { configDataMap, section, theme } from '../../test_support/collection_fixtures';
 import { FeedPagesHarness } from '../../test_support/feed_pages_harness';
 import { settle } from '../../test_support/firestore_service_harness';
+import { renderSettled } from '../../test_support/render_settled';
 import { registerStandIn, signedInUser } from '../../test_support/wishlist_closet_harness';
-import { LocatorProvider } from '../../utils/locator_context';
 import { outfitsStoreToken } from '../../stores/outfits_store_token';
 import { swipedOutfitsStoreToken } from '../../stores/swiped_outfits_store_token';
 import { ExplorePage, swipeCardPadding } from './explore_page';
@@ -45,12 +45,7 @@ async function shown(themeId: string | null, outfitCount: number, { opened = tru
   outfits.outfits = Array.from({ length: outfitCount }, (_, i) => first.copyWith({ id: `o${i}` }));
   // The main page holds Explore from the start; the tab is what shows it.
   if (opened) h.bottomNav.updateBottomNavigationBarSelectedIndex('ootd');
-  render(
-    <LocatorProvider locator={h.db.locator}>
-      <ExplorePage />
-    </LocatorProvider>,
-  );
-  await act(settle);
+  await renderSettled(h.db.locator, <ExplorePage />);
   return { h, outfits };
 }
 

@@ -1,12 +1,12 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppConfigOotdTheme } from '../../models/app_config_ootd_themes';
 import { theme } from '../../test_support/collection_fixtures';
 import { FeedPagesHarness } from '../../test_support/feed_pages_harness';
 import { settle } from '../../test_support/firestore_service_harness';
+import { renderSettled } from '../../test_support/render_settled';
 import { FAV, signedInUser } from '../../test_support/wishlist_closet_harness';
-import { LocatorProvider } from '../../utils/locator_context';
 import * as outfitCards from '../../widgets/outfit_card/outfit_card';
 import * as sections from '../../widgets/app_horizontal_sections';
 import { HomePage } from './home_page';
@@ -29,14 +29,7 @@ async function shown() {
   h.config.ootdForYouThemes = [AppConfigOotdTheme.fromJson(theme('boho', 1))];
   h.styleMe.ootdForYouPrompts = ['What to wear to a wedding?'];
   pages.push(await h.outfitsNamed('f', 2));
-  render(
-    <LocatorProvider locator={h.db.locator}>
-      <HomePage />
-    </LocatorProvider>,
-  );
-  await act(async () => {
-    await settle();
-  });
+  await renderSettled(h.db.locator, <HomePage />);
   return h;
 }
 

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -10,8 +10,9 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { configDataMap, conversationMap } from '../../test_support/collection_fixtures';
 import { at, settle, waitUntil } from '../../test_support/firestore_service_harness';
+import { renderSettled } from '../../test_support/render_settled';
 import { StyleMeHarness } from '../../test_support/style_me_harness';
-import { LocatorProvider, useStore } from '../../utils/locator_context';
+import { useStore } from '../../utils/locator_context';
 import { deeplinkServiceToken } from '../../services/deeplink/deeplink_service_token';
 import { errorMonitoringServiceToken } from '../../services/error_monitoring/error_monitoring_service_token';
 import { shareServiceToken } from '../../services/share/share_service_token';
@@ -87,23 +88,19 @@ async function renderMain(
   jest.spyOn(h.base.push, 'init').mockResolvedValue(undefined);
   h.functions.answer({ status: 200, data: { prompts: ['Date night', 'Office', 'Beach'] } });
 
-  render(
-    <LocatorProvider locator={l}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen
-            name="MainPage"
-            component={MainPage}
-            initialParams={{ isFromOnboarding: false }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </LocatorProvider>,
+  await renderSettled(
+    l,
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen
+          name="MainPage"
+          component={MainPage}
+          initialParams={{ isFromOnboarding: false }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { until: () => waitUntil(() => screen.queryByText(/^Home stand-in/) !== null, 'the tabs') },
   );
-  await act(async () => {
-    await waitUntil(() => screen.queryByText(/^Home stand-in/) !== null, 'the tabs');
-    await settle();
-  });
   harnesses.push(h);
   return h;
 }

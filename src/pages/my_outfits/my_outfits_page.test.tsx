@@ -1,9 +1,10 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AnalyticsService } from '../../services/analytics/analytics_service';
 import { FakeAnalyticsPort } from '../../test_support/fake_analytics_port';
 import { settle, waitUntil } from '../../test_support/firestore_service_harness';
+import { renderSettled } from '../../test_support/render_settled';
 import {
   FAV,
   registerStandIn,
@@ -11,7 +12,6 @@ import {
   WishlistClosetHarness,
 } from '../../test_support/wishlist_closet_harness';
 import type { DialogsApi } from '../../utils/dialogs/dialogs';
-import { LocatorProvider } from '../../utils/locator_context';
 import { myOutfitsUIStoreToken } from './my_outfits_ui_store_token';
 import { analyticsServiceToken } from '../../services/analytics/analytics_service_token';
 import { dialogsToken } from '../../utils/tokens';
@@ -35,14 +35,10 @@ async function shown({ signedIn = true } = {}) {
   });
   await h.seedSavedOutfit('p1', ['a', 'b'], FAV);
   await h.seedSavedItem('a', FAV, { categoryType: 'dresses' });
-  render(
-    <LocatorProvider locator={locator}>
-      <MyOutfitsPage />
-    </LocatorProvider>,
-  );
-  await act(async () => {
-    if (signedIn) await waitUntil(() => store.personalOutfits.length === 1, 'the outfit');
-    await settle();
+  await renderSettled(locator, <MyOutfitsPage />, {
+    until: async () => {
+      if (signedIn) await waitUntil(() => store.personalOutfits.length === 1, 'the outfit');
+    },
   });
   return { h, store, sheets };
 }

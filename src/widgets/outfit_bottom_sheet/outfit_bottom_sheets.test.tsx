@@ -1,10 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { cleanup, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { FeedPagesHarness } from '../../test_support/feed_pages_harness';
-import { settle } from '../../test_support/firestore_service_harness';
+import { renderSettled } from '../../test_support/render_settled';
 import { FAV } from '../../test_support/wishlist_closet_harness';
-import { LocatorProvider } from '../../utils/locator_context';
 import { PersonalOutfitBottomSheet } from '../personal_outfit_bottom_sheet/personal_outfit_bottom_sheet';
 import { OutfitBottomSheet } from './outfit_bottom_sheet';
 import { UNAVAILABLE_OUTFIT_TEXT } from './outfit_sheet_frame';
@@ -19,31 +18,23 @@ function entryParameters(h: FeedPagesHarness) {
   );
 }
 
-async function settled() {
-  await act(async () => {
-    await settle();
-  });
-}
-
 describe('the outfit sheets on screen', () => {
   it('the outfit sheet logs "n/a" for no item to change and shows the card and its rows', async () => {
     const h = new FeedPagesHarness();
     const outfitId = await h.seedCatalogueOutfitOf(await h.seedCatalogueItems('a', 'b'));
     await h.seedSavedOutfit('p1', ['a', 'b'], FAV);
     const close = jest.fn();
-    render(
-      <LocatorProvider locator={h.db.locator}>
-        <OutfitBottomSheet
-          context={OPENER}
-          outfitId={outfitId}
-          outfitGenerationType="home"
-          isRemoveFromFavShown
-          fashionItemToChange={null}
-          close={close}
-        />
-      </LocatorProvider>,
+    await renderSettled(
+      h.db.locator,
+      <OutfitBottomSheet
+        context={OPENER}
+        outfitId={outfitId}
+        outfitGenerationType="home"
+        isRemoveFromFavShown
+        fashionItemToChange={null}
+        close={close}
+      />,
     );
-    await settled();
 
     expect(h.screenViews).toEqual(['outfitBottomSheet']);
     expect(entryParameters(h)).toEqual([
@@ -62,20 +53,18 @@ describe('the outfit sheets on screen', () => {
 
   it('the saved-outfit sheet logs "null" for no item to change; a missing outfit shows the unavailable text', async () => {
     const h = new FeedPagesHarness();
-    render(
-      <LocatorProvider locator={h.db.locator}>
-        <PersonalOutfitBottomSheet
-          context={OPENER}
-          personalOutfitId="gone"
-          outfitGenerationType="myOutfits"
-          isToggleWishlistShown
-          isRemoveFromFavShown
-          fashionItemToChange={null}
-          close={() => {}}
-        />
-      </LocatorProvider>,
+    await renderSettled(
+      h.db.locator,
+      <PersonalOutfitBottomSheet
+        context={OPENER}
+        personalOutfitId="gone"
+        outfitGenerationType="myOutfits"
+        isToggleWishlistShown
+        isRemoveFromFavShown
+        fashionItemToChange={null}
+        close={() => {}}
+      />,
     );
-    await settled();
 
     expect(h.screenViews).toEqual(['personalOutfitBottomSheet']);
     expect(entryParameters(h)).toEqual([
