@@ -1,12 +1,10 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { launchedAdminHarness } from '../test_support/admin_harness';
 import type { OwnPagesHarness } from '../test_support/own_pages_harness';
-import { LocatorProvider } from '../utils/locator_context';
+import { renderTestStack } from '../test_support/test_stack';
 import { importAdminPages } from './admin_pages_chunk';
 import { adminRoutes, CANNOT_OPEN_ADMIN_PAGE } from './admin_routes';
 import type { RootStackParamList } from './routes';
@@ -15,8 +13,6 @@ import type { RootStackParamList } from './routes';
 jest.mock('./admin_pages_chunk', () => ({
   importAdminPages: jest.fn(async () => jest.requireActual('../pages/admin/admin_pages')),
 }));
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 let harness: OwnPagesHarness;
 afterEach(async () => {
@@ -35,21 +31,11 @@ async function openAdminRoute<N extends AdminRouteName>(
   params?: RootStackParamList[N],
 ) {
   harness = await launchedAdminHarness({ user: { role } });
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <LocatorProvider locator={harness.locator}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="ProfilePage" component={Profile} />
-          {(Object.keys(adminRoutes) as AdminRouteName[]).map((route) => (
-            <Stack.Screen key={route} name={route} component={adminRoutes[route]} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </LocatorProvider>,
+  const { navigation, stack } = renderTestStack(
+    { ProfilePage: Profile, ...adminRoutes },
+    { locator: harness.locator },
   );
   await act(async () => (navigation.navigate as (n: string, p?: object) => void)(name, params));
-  const stack = () => (navigation.getRootState()?.routes ?? []).map((r) => r.name);
   return { stack };
 }
 

@@ -1,33 +1,18 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  StackActions,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { CLOSING_SHIELD_MS, ClosingShield, pageLeft } from './closing_shield';
-import type { RootStackParamList } from './routes';
+import { renderTestStack } from '../test_support/test_stack';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const Page = () => <Text>Page</Text>;
 
-function renderStack() {
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="InitPage" component={Page} />
-        <Stack.Screen name="FilterPricePage" component={Page} />
-        <Stack.Screen name="FilterBrandsPage" component={Page} />
-      </Stack.Navigator>
-      <ClosingShield />
-    </NavigationContainer>,
-  );
-  return ref;
-}
+const renderStack = () =>
+  renderTestStack(
+    { InitPage: Page, FilterPricePage: Page, FilterBrandsPage: Page },
+    { over: <ClosingShield /> },
+  ).navigation;
 
 const shield = () => screen.queryByTestId('closingShield');
 

@@ -1,15 +1,10 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { OwnPagesHarness } from '../test_support/own_pages_harness';
-import { LocatorProvider } from '../utils/locator_context';
+import { renderTestStack } from '../test_support/test_stack';
 import { CANNOT_OPEN_PAGE, PAGE_LOADING_TEST_ID, lazyPage } from './lazy_page';
-import type { RootStackParamList } from './routes';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 type WebPageProps = { route: { params: { data: { title: string } } } };
 
@@ -31,22 +26,15 @@ async function openLazyPage(
   loaded?: () => ComponentType<WebPageProps> | null,
 ) {
   harness = await OwnPagesHarness.launched();
-  const navigation = createNavigationContainerRef<RootStackParamList>();
   const Route = lazyPage(
     'GenericWebViewPage',
     load,
     PAGE_LOADING_TEST_ID,
     loaded,
   ) as unknown as ComponentType;
-  render(
-    <LocatorProvider locator={harness.locator}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="ProfilePage" component={Profile} />
-          <Stack.Screen name="GenericWebViewPage" component={Route} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </LocatorProvider>,
+  const { navigation, stack } = renderTestStack(
+    { ProfilePage: Profile, GenericWebViewPage: Route },
+    { locator: harness.locator },
   );
   const open = () =>
     act(async () =>
@@ -54,7 +42,6 @@ async function openLazyPage(
         data: { title: 'Terms', url: 'https://example.test/terms' },
       } as never),
     );
-  const stack = () => (navigation.getRootState()?.routes ?? []).map((r) => r.name);
   await open();
   return { stack, open, navigation };
 }

@@ -1,10 +1,10 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { UpdateValueData } from '../models/view_records';
+import { renderTestStack } from '../test_support/test_stack';
 import type { RootStackParamList } from './routes';
 import {
   pushRouteForResult,
@@ -13,7 +13,6 @@ import {
   type ResultNavigation,
 } from './stack_navigation';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const ref = createNavigationContainerRef<RootStackParamList>();
 const data = new UpdateValueData<string>({ title: 'T', currentValue: null, options: [] });
 
@@ -43,14 +42,9 @@ function SilentPage() {
 }
 
 function renderStack() {
-  render(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="InitPage" component={Pusher} />
-        <Stack.Screen name="UpdateValuePage" component={AnsweringPage} />
-        <Stack.Screen name="FavoriteBrandsPage" component={SilentPage} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  renderTestStack(
+    { InitPage: Pusher, UpdateValuePage: AnsweringPage, FavoriteBrandsPage: SilentPage },
+    { ref },
   );
 }
 

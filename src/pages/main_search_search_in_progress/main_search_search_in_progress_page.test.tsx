@@ -1,40 +1,25 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  StackActions,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { SearchItemsFilters } from '../../models/requests/search_items_filters';
 import type { SearchItemsResponse } from '../../models/responses/search_items_response';
-import type { RootStackParamList } from '../../navigation/routes';
 import { pushRouteForResult } from '../../navigation/stack_navigation';
 import { recordBackHandlers } from '../../test_support/back_press';
 import { settle } from '../../test_support/firestore_service_harness';
 import { answerOf, SearchPagesHarness } from '../../test_support/search_pages_harness';
-import { LocatorProvider } from '../../utils/locator_context';
+import { renderTestStack } from '../../test_support/test_stack';
 import { MainSearchInProgressPage } from './main_search_search_in_progress_page';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function Below() {
   return <Text>below</Text>;
 }
 
 async function openPage(h: SearchPagesHarness) {
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <LocatorProvider locator={h.locator}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="InitPage" component={Below} />
-          <Stack.Screen name="MainSearchInProgressPage" component={MainSearchInProgressPage} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </LocatorProvider>,
+  const { navigation } = renderTestStack(
+    { InitPage: Below, MainSearchInProgressPage },
+    { locator: h.locator },
   );
   let result!: Promise<SearchItemsResponse | undefined>;
   await act(async () => {
