@@ -63,9 +63,10 @@ const codeOf = (result: DatabaseResult<unknown>) => (result.ok ? 'kept' : result
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function waitUntil(condition: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 2000;
-  while (!condition()) {
+/** Polls, so a loaded machine only makes the wait longer; two tabs hear each other through timers. */
+async function waitUntil(condition: () => boolean | Promise<boolean>, what: string): Promise<void> {
+  const deadline = Date.now() + 5000;
+  while (!(await condition())) {
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     await pause(2);
   }
@@ -154,6 +155,8 @@ describe('the local database keeps what the app changed', () => {
     const seen: unknown[] = [];
     db.listenToDocument(['_brands', 'b2'], { next: (s) => seen.push(s.data()), error: () => {} });
     expect(await data(db, '_brands/b2')).toEqual({ name: 'Two' });
+    await waitUntil(() => seen.length > 0, 'the first snapshot');
+    // Room for a second, duplicate snapshot to show up.
     await pause(10);
     expect(seen).toEqual([{ name: 'Two' }]);
   });
@@ -380,7 +383,7 @@ describe('two tabs over one storage', () => {
     await Promise.all([a.start(), b.start()]);
     ok(await a.setDocument(['users', 'u1'], { opened: 0 }));
     // The other tab sees it once it has heard of it.
-    await pause(5);
+    await waitUntil(async () => (await data(b, 'users/u1')) !== undefined, 'the other tab to hear');
     expect(await data(b, 'users/u1')).toEqual({ opened: 0 });
 
     const seenByB: string[] = [];
@@ -400,7 +403,11 @@ describe('two tabs over one storage', () => {
     }
     await waitUntil(() => seenByB.length === 5, "the other tab's notes");
     // Each tab hears the other's raises, and writes its own again where they were missed.
-    await pause(20);
+    const opened = async (tab: typeof a) => (await data(tab, 'users/u1'))?.opened;
+    await waitUntil(
+      async () => (await opened(a)) === 10 && (await opened(b)) === 10,
+      'both tabs to count every raise',
+    );
     stop();
     expect(seenByB).toEqual(['a0', 'a1', 'a2', 'a3', 'a4'].map((id) => `added:${id}`));
     expect(await data(b, 'users/u1')).toEqual({ opened: 10 });
@@ -429,7 +436,14 @@ describe('two tabs over one storage', () => {
       b.updateDocument(['users', 'u1'], raise),
     ]);
     written.forEach(ok);
-    await pause(20);
+    const counts = async (tab: typeof a) => [
+      await data(tab, 'users/u1'),
+      await data(tab, 'users/u2'),
+    ];
+    await waitUntil(async () => {
+      const seenByEach = await Promise.all([a, b].map(counts));
+      return seenByEach.every((c) => JSON.stringify(c) === JSON.stringify([{ n: 2 }, { n: 1 }]));
+    }, 'both tabs to agree');
     for (const tab of [a, b, database(shared.tab())]) {
       expect([await data(tab, 'users/u1'), await data(tab, 'users/u2')]).toEqual([
         { n: 2 },
@@ -447,7 +461,10 @@ describe('two tabs over one storage', () => {
     await b.start();
     expect(await data(b, '_brands/b1')).toEqual({ name: 'Changed' });
     await a.resetToBaseline();
-    await pause(10);
+    await waitUntil(
+      async () => (await data(b, '_brands/b1'))?.name === 'One',
+      'the other tab to follow the reset',
+    );
     expect(await data(b, '_brands/b1')).toEqual({ name: 'One' });
     expect(await data(b, 'users/u1')).toBeUndefined();
   });
@@ -458,7 +475,7 @@ describe('two tabs over one storage', () => {
     ok(await a.setDocument(['users', 'u1'], { picture }));
     const [textKey] = shared.keysUnder(TEXT);
     shared.tab().removeItem(textKey);
-    await pause(10);
+    await waitUntil(() => shared.keysUnder(TEXT).includes(textKey), 'the text written back');
     expect(await data(database(shared.tab()), 'users/u1')).toEqual({ picture });
   });
 });
