@@ -50,7 +50,7 @@ export abstract class ItemPagePresenter<
     this.showItem(item);
     const catalogueId = this.catalogueIdOf(item);
     model.subscriptions.push(
-      support.personalFashionItemsStore.listenToItem(user.docId ?? '', catalogueId, (copy) =>
+      support.use.personalFashionItemsStore.listenToItem(user.docId ?? '', catalogueId, (copy) =>
         this.updatePersonalFashionItemsLocally(copy),
       ),
     );
@@ -83,7 +83,7 @@ export abstract class ItemPagePresenter<
     const { model } = this;
     model.similarFashionItemsLoadingState.isLoading = true;
     this.view.updateView();
-    model.similarFashionItems = await this.support.fashionItemsStore.getSimilarItems(item);
+    model.similarFashionItems = await this.support.use.fashionItemsStore.getSimilarItems(item);
     model.similarFashionItemsLoadingState.isLoading = false;
     this.view.updateView();
   }

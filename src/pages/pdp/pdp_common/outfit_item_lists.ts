@@ -50,7 +50,7 @@ export class OutfitItemLists {
     }
     this.loadingSimilar.add(key);
     this.show();
-    const similar = await this.support.fashionItemsStore.getSimilarItems(item);
+    const similar = await this.support.use.fashionItemsStore.getSimilarItems(item);
     model.cachedSimilarFashionItems.set(key, similar);
     this.loadingSimilar.delete(key);
     this.show();
@@ -64,7 +64,7 @@ export class OutfitItemLists {
     model.fetchingSimilarFashionItems.set(key, true);
     this.updateView();
     const shown = model.cachedSimilarFashionItems.get(key) ?? [];
-    const more = await this.support.fashionItemsStore.getSimilarItems(item, {
+    const more = await this.support.use.fashionItemsStore.getSimilarItems(item, {
       idsToExclude: shown.map((i) => i.id),
     });
     if (more.length === 0) {

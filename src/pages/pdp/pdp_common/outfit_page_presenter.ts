@@ -83,8 +83,10 @@ export abstract class OutfitPagePresenter<
     model.subscriptions.push(...this.followRecord(user));
     for (const fashionItemId of this.followedFashionItemIds()) {
       model.subscriptions.push(
-        support.personalFashionItemsStore.listenToItem(user.docId ?? '', fashionItemId, (copy) =>
-          this.onPersonalFashionItemChanged(copy),
+        support.use.personalFashionItemsStore.listenToItem(
+          user.docId ?? '',
+          fashionItemId,
+          (copy) => this.onPersonalFashionItemChanged(copy),
         ),
       );
     }

@@ -91,7 +91,7 @@ export abstract class PDPPresenterBase<
    * then shows the spinner. None without a user (the page says so).
    */
   protected startLoading(loadingState: LoadingState): User | null {
-    const user = this.support.usersStore.user;
+    const user = this.support.use.usersStore.user;
     if (user === null) return null;
     this.model.user = user;
     this.model.isPDPTutorialShown = user.tutorialData.isPDPTutorialShown;
@@ -101,7 +101,7 @@ export abstract class PDPPresenterBase<
   }
 
   updateData(): void {
-    this.model.user = this.support.usersStore.user;
+    this.model.user = this.support.use.usersStore.user;
   }
 
   dispose(): void {

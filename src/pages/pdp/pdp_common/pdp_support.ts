@@ -28,6 +28,7 @@ import type { DialogsApi } from '../../../utils/dialogs/dialogs';
 import { navigatorContext } from '../../../utils/dialogs/view_context';
 import type { LoadingState } from '../../../utils/loading_state';
 import type { ScrollController } from '../../../widgets/scroll_controller';
+import { collaborators } from '../../../utils/collaborators';
 import type { ServiceLocator } from '../../../utils/service_locator';
 import { analyticsServiceToken } from '../../../services/analytics/analytics_service_token';
 import { appConfigServiceToken } from '../../../services/app_config/app_config_service_token';
@@ -69,31 +70,36 @@ export interface SimilarItemsModel {
  * purchase answers, sharing and the administrator's debug text.
  */
 export class PDPSupport {
-  readonly appConfigService: AppConfigService;
-  readonly shareService: ShareService;
-  readonly fashionItemInteractionsStore: FashionItemInteractionsStore;
-  readonly fashionItemsStore: FashionItemsStore;
-  readonly interactionsStore: InteractionsStore;
-  readonly outfitsStore: OutfitsStore;
-  readonly personalFashionItemsStore: PersonalFashionItemsStore;
-  readonly usersStore: UsersStore;
+  /** The services and stores the product pages work with. */
+  readonly use: {
+    readonly appConfigService: AppConfigService;
+    readonly shareService: ShareService;
+    readonly fashionItemInteractionsStore: FashionItemInteractionsStore;
+    readonly fashionItemsStore: FashionItemsStore;
+    readonly interactionsStore: InteractionsStore;
+    readonly outfitsStore: OutfitsStore;
+    readonly personalFashionItemsStore: PersonalFashionItemsStore;
+    readonly usersStore: UsersStore;
+  };
   readonly analytics: AnalyticsService | undefined;
   readonly dialogs: DialogsApi;
   readonly clipboard: ClipboardService;
   readonly log: ErrorLog;
 
   constructor(
-    readonly locator: ServiceLocator,
+    locator: ServiceLocator,
     private readonly view: PDPView,
   ) {
-    this.appConfigService = locator.get(appConfigServiceToken);
-    this.shareService = locator.get(shareServiceToken);
-    this.fashionItemInteractionsStore = locator.get(fashionItemInteractionsStoreToken);
-    this.fashionItemsStore = locator.get(fashionItemsStoreToken);
-    this.interactionsStore = locator.get(interactionsStoreToken);
-    this.outfitsStore = locator.get(outfitsStoreToken);
-    this.personalFashionItemsStore = locator.get(personalFashionItemsStoreToken);
-    this.usersStore = locator.get(usersStoreToken);
+    this.use = collaborators(locator, {
+      appConfigService: appConfigServiceToken,
+      shareService: shareServiceToken,
+      fashionItemInteractionsStore: fashionItemInteractionsStoreToken,
+      fashionItemsStore: fashionItemsStoreToken,
+      interactionsStore: interactionsStoreToken,
+      outfitsStore: outfitsStoreToken,
+      personalFashionItemsStore: personalFashionItemsStoreToken,
+      usersStore: usersStoreToken,
+    });
     this.analytics = locator.maybeGet(analyticsServiceToken);
     this.dialogs = dialogsOf(locator);
     this.clipboard = clipboardServiceOf(locator);
@@ -107,8 +113,8 @@ export class PDPSupport {
       dialogs: this.dialogs,
       context: () => this.view.viewContext?.() ?? navigatorContext(),
       analytics: this.analytics,
-      personalFashionItemsStore: this.personalFashionItemsStore,
-      fashionItemInteractionsStore: this.fashionItemInteractionsStore,
+      personalFashionItemsStore: this.use.personalFashionItemsStore,
+      fashionItemInteractionsStore: this.use.fashionItemInteractionsStore,
       showMessage: (message, toastType) => this.view.showMessage(message, toastType),
     });
   }
@@ -120,7 +126,7 @@ export class PDPSupport {
     this.togglePDPTutorial(model, true);
     model.isPDPTutorialShown = true;
     if (user.docId === null) return;
-    void this.usersStore.updateUser(
+    void this.use.usersStore.updateUser(
       user.docId,
       new UserUpdate({ tutorialData: user.tutorialData.copyWith({ isPDPTutorialShown: true }) }),
     );
@@ -158,7 +164,7 @@ export class PDPSupport {
       page: 1,
     });
     onRequest();
-    const response = await this.outfitsStore.getRecommendedOutfitsForFashionItem(request);
+    const response = await this.use.outfitsStore.getRecommendedOutfitsForFashionItem(request);
     return response?.combinedOutfits ?? [];
   }
 
@@ -182,7 +188,7 @@ export class PDPSupport {
     model.moreSimilarFashionItemsLoadingState.isLoading = true;
     this.view.updateView();
     const shown = model.similarFashionItems.map((item) => item.id);
-    const more = await this.fashionItemsStore.getSimilarItems(last, {
+    const more = await this.use.fashionItemsStore.getSimilarItems(last, {
       idsToExclude: [...shown, ownFashionItemId],
     });
     if (more.length === 0) model.areMoreSimilarFashionItemsAvailable = false;
@@ -198,7 +204,7 @@ export class PDPSupport {
     pageName: PageNameType,
     personalFashionItemId: string,
   ): void {
-    void this.interactionsStore.addInteraction(
+    void this.use.interactionsStore.addInteraction(
       Interaction.create({
         interaction: kind,
         pageName,
@@ -220,14 +226,14 @@ export class PDPSupport {
     void this.analytics?.logShare(event);
     this.dialogs.toggleNonDismissibleLoadingDialog(true);
     try {
-      await this.shareService.shareItem(user, type, options);
+      await this.use.shareService.shareItem(user, type, options);
     } finally {
       this.dialogs.toggleNonDismissibleLoadingDialog(false);
     }
   }
 
   copyDebugInfo(user: User | null, lines: readonly string[]): Promise<void> {
-    return copyAdminDebugText(user, this.appConfigService, this.clipboard, lines);
+    return copyAdminDebugText(user, this.use.appConfigService, this.clipboard, lines);
   }
 }
 

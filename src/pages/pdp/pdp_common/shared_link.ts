@@ -11,6 +11,7 @@ import type { UsersStore } from '../../../stores/users_store';
 import { usersStoreToken } from '../../../stores/users_store_token';
 import type { LoadingState } from '../../../utils/loading_state';
 import type { BaseView } from '../../../utils/page_unit';
+import { collaborators } from '../../../utils/collaborators';
 import type { ServiceLocator } from '../../../utils/service_locator';
 import { copyAdminDebugText } from './admin_debug_text';
 import { type PDPBodyCallbacks, PDPBodyActions, type PDPBodyView } from './pdp_body_actions';
@@ -31,18 +32,22 @@ export interface SharedLinkModel {
  * read once under the spinner, and an administrator can copy the page's debug text.
  */
 export class SharedLink {
-  private readonly usersStore: UsersStore;
-  private readonly appConfigService: AppConfigService;
   private readonly clipboard: ClipboardService;
   private readonly bodyActions: PDPBodyActions;
+  private readonly use: {
+    readonly usersStore: UsersStore;
+    readonly appConfigService: AppConfigService;
+  };
 
   constructor(
     private readonly view: SharedLinkView,
     private readonly model: SharedLinkModel,
     locator: ServiceLocator,
   ) {
-    this.appConfigService = locator.get(appConfigServiceToken);
-    this.usersStore = locator.get(usersStoreToken);
+    this.use = collaborators(locator, {
+      usersStore: usersStoreToken,
+      appConfigService: appConfigServiceToken,
+    });
     this.clipboard = clipboardServiceOf(locator);
     this.bodyActions = new PDPBodyActions(locator, view);
   }
@@ -50,7 +55,7 @@ export class SharedLink {
   /** `read` reads one document by its id, never a query, so access rules can allow it without listing. */
   async init(read: () => Promise<void>): Promise<void> {
     const { model } = this;
-    const user = this.usersStore.user;
+    const user = this.use.usersStore.user;
     if (user === null) return;
     model.user = user;
     model.loadingState.isLoading = true;
@@ -61,7 +66,7 @@ export class SharedLink {
   }
 
   updateData(): void {
-    this.model.user = this.usersStore.user;
+    this.model.user = this.use.usersStore.user;
   }
 
   /** The body's taps: the pictures lead to the shops, and nothing is asked after. */
@@ -75,7 +80,7 @@ export class SharedLink {
   }
 
   copyDebugInfo(user: User, lines: readonly string[]): Promise<void> {
-    return copyAdminDebugText(user, this.appConfigService, this.clipboard, [
+    return copyAdminDebugText(user, this.use.appConfigService, this.clipboard, [
       lines[0],
       `Shared By: ${this.model.userId}`,
       ...lines.slice(1),

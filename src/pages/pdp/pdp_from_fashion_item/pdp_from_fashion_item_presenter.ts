@@ -41,7 +41,7 @@ export class PDPFromFashionItemPresenter extends ItemPagePresenter<
   }
 
   protected readItem(): Promise<FashionItem | null> {
-    return this.support.fashionItemsStore.getItemById(this.model.fashionItemId);
+    return this.support.use.fashionItemsStore.getItemById(this.model.fashionItemId);
   }
 
   protected missingItemReport(): string {

@@ -36,7 +36,7 @@ export class PDPFromOutfitPresenter extends OutfitPagePresenter<PDPFromOutfitMod
 
   protected async load(user: User): Promise<boolean> {
     const { model, support } = this;
-    const outfit = await support.outfitsStore.getOutfitById(model.outfitId);
+    const outfit = await support.use.outfitsStore.getOutfitById(model.outfitId);
     if (outfit === null) {
       support.log.logError(`${this.tag}.init: outfit is null. ID: ${model.outfitId}`);
       return false;
@@ -46,7 +46,7 @@ export class PDPFromOutfitPresenter extends OutfitPagePresenter<PDPFromOutfitMod
     model.outfit = outfit;
     const copies = await Promise.all(
       outfit.fashionItems.map((item) =>
-        support.personalFashionItemsStore.getItemByFashionItemId(user.docId ?? '', item.id),
+        support.use.personalFashionItemsStore.getItemByFashionItemId(user.docId ?? '', item.id),
       ),
     );
     const held = copies.filter((copy): copy is PersonalFashionItem => copy !== null);

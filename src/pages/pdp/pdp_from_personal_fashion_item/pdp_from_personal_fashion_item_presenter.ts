@@ -40,7 +40,7 @@ export class PDPFromPersonalFashionItemPresenter extends ItemPagePresenter<
   }
 
   protected readItem(user: User): Promise<PersonalFashionItem | null> {
-    return this.support.personalFashionItemsStore.getItemById(
+    return this.support.use.personalFashionItemsStore.getItemById(
       user.docId ?? '',
       this.model.personalFashionItemId,
     );

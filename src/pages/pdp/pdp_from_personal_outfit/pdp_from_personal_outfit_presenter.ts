@@ -5,6 +5,7 @@ import { Interaction } from '../../../models/interaction';
 import type { PersonalOutfit } from '../../../models/outfit';
 import type { User } from '../../../models/user';
 import type { PersonalOutfitsStore } from '../../../stores/personal_outfits_store';
+import { collaborators } from '../../../utils/collaborators';
 import type { ServiceLocator } from '../../../utils/service_locator';
 import { personalOutfitsStoreToken } from '../../../stores/personal_outfits_store_token';
 import { blanks } from '../pdp_common/admin_debug_text';
@@ -24,7 +25,9 @@ export class PDPFromPersonalOutfitPresenter extends OutfitPagePresenter<
   PDPFromPersonalOutfitModel,
   PersonalFashionItem
 > {
-  private readonly personalOutfitsStore: PersonalOutfitsStore;
+  private readonly use: {
+    readonly personalOutfitsStore: PersonalOutfitsStore;
+  };
 
   constructor(
     view: PDPFromPersonalOutfitView,
@@ -47,13 +50,15 @@ export class PDPFromPersonalOutfitPresenter extends OutfitPagePresenter<
           }),
       },
     });
-    this.personalOutfitsStore = locator.get(personalOutfitsStoreToken);
+    this.use = collaborators(locator, {
+      personalOutfitsStore: personalOutfitsStoreToken,
+    });
   }
 
   protected async load(user: User): Promise<boolean> {
     const { model, support } = this;
     const userId = user.docId ?? '';
-    const personalOutfit = await this.personalOutfitsStore.getPersonalOutfitById(
+    const personalOutfit = await this.use.personalOutfitsStore.getPersonalOutfitById(
       userId,
       model.personalOutfitId,
     );
@@ -66,7 +71,7 @@ export class PDPFromPersonalOutfitPresenter extends OutfitPagePresenter<
     model.personalOutfit = personalOutfit;
     const copies = await Promise.all(
       this.followedFashionItemIds().map((id) =>
-        support.personalFashionItemsStore.getItemByFashionItemId(userId, id),
+        support.use.personalFashionItemsStore.getItemByFashionItemId(userId, id),
       ),
     );
     model.personalFashionItems = sortById(
@@ -85,7 +90,7 @@ export class PDPFromPersonalOutfitPresenter extends OutfitPagePresenter<
     const shown = this.model.personalOutfit;
     if (shown === null) return [];
     return [
-      this.personalOutfitsStore.listenToItems(
+      this.use.personalOutfitsStore.listenToItems(
         user.docId ?? '',
         (changed) => {
           if (changed.changeType !== 'removed' || changed.id !== this.model.personalOutfit?.id) {

@@ -2,6 +2,7 @@ import type { PersonalFashionItem } from '../../../models/fashion_item';
 import type { User } from '../../../models/user';
 import type { PersonalFashionItemsStore } from '../../../stores/personal_fashion_items_store';
 import type { BasePresenter } from '../../../utils/page_unit';
+import { collaborators } from '../../../utils/collaborators';
 import type { ServiceLocator } from '../../../utils/service_locator';
 import { personalFashionItemsStoreToken } from '../../../stores/personal_fashion_items_store_token';
 import { blanks } from '../pdp_common/admin_debug_text';
@@ -12,22 +13,26 @@ import type { PDPFromSharedPersonalFashionItemModel } from './pdp_from_shared_pe
 
 /** Another user's saved item, read once by its id; nothing on it can be changed. */
 export class PDPFromSharedPersonalFashionItemPresenter implements BasePresenter {
-  private readonly personalFashionItemsStore: PersonalFashionItemsStore;
   private readonly sharedLink: SharedLink;
+  private readonly use: {
+    readonly personalFashionItemsStore: PersonalFashionItemsStore;
+  };
 
   constructor(
     view: PDPFromSharedPersonalFashionItemView,
     private readonly model: PDPFromSharedPersonalFashionItemModel,
     locator: ServiceLocator,
   ) {
-    this.personalFashionItemsStore = locator.get(personalFashionItemsStoreToken);
+    this.use = collaborators(locator, {
+      personalFashionItemsStore: personalFashionItemsStoreToken,
+    });
     this.sharedLink = new SharedLink(view, model, locator);
   }
 
   init(): Promise<void> {
     const { model } = this;
     return this.sharedLink.init(async () => {
-      model.personalFashionItem = await this.personalFashionItemsStore.getItemById(
+      model.personalFashionItem = await this.use.personalFashionItemsStore.getItemById(
         model.userId,
         model.personalFashionItemId,
       );

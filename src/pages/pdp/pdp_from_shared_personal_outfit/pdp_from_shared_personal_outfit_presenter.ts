@@ -3,6 +3,7 @@ import type { PersonalOutfit } from '../../../models/outfit';
 import type { User } from '../../../models/user';
 import type { PersonalOutfitsStore } from '../../../stores/personal_outfits_store';
 import type { BasePresenter } from '../../../utils/page_unit';
+import { collaborators } from '../../../utils/collaborators';
 import type { ServiceLocator } from '../../../utils/service_locator';
 import { personalOutfitsStoreToken } from '../../../stores/personal_outfits_store_token';
 import type { CarouselPageChangedReason } from '../pdp_body/carousel_controller';
@@ -15,22 +16,26 @@ import type { PDPFromSharedPersonalOutfitModel } from './pdp_from_shared_persona
 
 /** Another user's saved outfit, read once by its id and shown as it was stored. */
 export class PDPFromSharedPersonalOutfitPresenter implements BasePresenter {
-  private readonly personalOutfitsStore: PersonalOutfitsStore;
   private readonly sharedLink: SharedLink;
+  private readonly use: {
+    readonly personalOutfitsStore: PersonalOutfitsStore;
+  };
 
   constructor(
     private readonly view: PDPFromSharedPersonalOutfitView,
     private readonly model: PDPFromSharedPersonalOutfitModel,
     locator: ServiceLocator,
   ) {
-    this.personalOutfitsStore = locator.get(personalOutfitsStoreToken);
+    this.use = collaborators(locator, {
+      personalOutfitsStore: personalOutfitsStoreToken,
+    });
     this.sharedLink = new SharedLink(view, model, locator);
   }
 
   init(): Promise<void> {
     const { model } = this;
     return this.sharedLink.init(async () => {
-      const personalOutfit = await this.personalOutfitsStore.getPersonalOutfitById(
+      const personalOutfit = await this.use.personalOutfitsStore.getPersonalOutfitById(
         model.userId,
         model.personalOutfitId,
       );
