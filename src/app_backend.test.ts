@@ -10,6 +10,7 @@ import {
 import { emulatorAddress } from './app_backend_emulator';
 import { collectionQuery } from './firestore_helper/src/database_query';
 import { createLocalBackend } from './platform/local/local_backend';
+import { RecordingErrorLog } from './test_support/recording_error_log';
 
 describe('emulatorAddress', () => {
   it.each([
@@ -80,7 +81,7 @@ describe('setAsideNotice', () => {
 
 describe('the local app backend', () => {
   it('gives the services the database under the access rules, the stand-ins the engine', async () => {
-    const local = createLocalBackend();
+    const local = createLocalBackend({ log: new RecordingErrorLog() });
     await local.start();
     const app = localAppBackend(local);
     const users = collectionQuery(['users']).limit(5);

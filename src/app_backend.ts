@@ -22,6 +22,7 @@ import { LocalFileStorage } from './platform/storage/local_storage_adapter';
 import type { FileStoragePort } from './platform/storage/storage_port';
 import { appToaster } from './utils/message_toaster/toaster';
 import { firstPaint } from './utils/first_paint';
+import { appErrorLog } from './utils/error_log';
 
 export interface AppBackend {
   readonly kind: KorvaniBackend;
@@ -120,6 +121,7 @@ export function startLocalBackend(): LocalBackend {
     onSetAsideAtStart: (paths) => appToaster.show(setAsideNotice(paths), ToastType.warning),
     // The data loads on its first use, the launch page's, once its splash has painted.
     beforeDataLoad: firstPaint,
+    log: appErrorLog,
   });
   if (consumeResetRequest()) backend.clearSavedData();
   void backend.signIn.ready();

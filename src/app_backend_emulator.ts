@@ -6,7 +6,7 @@ import type { AppBackend } from './app_backend';
 import type { AppBackendModule } from './app_backends';
 import type { DatabasePort } from './firestore_helper/src/database_port';
 import { EMULATOR_PROJECT_ID, firebaseWebConfig } from './platform/backend';
-import { logError } from './utils/error_log';
+import { appErrorLog } from './utils/error_log';
 
 type LocalModule = typeof import('./app_backend_local');
 type FirebaseModule = typeof import('./app_backend_firebase');
@@ -34,6 +34,7 @@ function emulatorAppBackend(local: LocalModule, firebase: FirebaseModule): AppBa
   // Only its sign-in, accounts and device messaging are used; its own database never starts.
   const accounts = local.createLocalBackend({
     storage: local.browserKeyValueStorage() ?? new local.MemoryKeyValueStorage(),
+    log: appErrorLog,
   });
   void accounts.signIn.ready();
   const { host, port } = emulatorAddress(process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST);
@@ -64,6 +65,7 @@ function emulatorAppBackend(local: LocalModule, firebase: FirebaseModule): AppBa
   local.registerLocalCallables(registry, {
     database: server,
     linkBaseUrl: local.defaultLinkBaseUrl,
+    log: appErrorLog,
   });
   const callerUid = () => caller()?.uid ?? null;
   return {
@@ -83,8 +85,8 @@ function emulatorAppBackend(local: LocalModule, firebase: FirebaseModule): AppBa
 async function seedEmulatorOnce(server: DatabasePort, local: LocalModule): Promise<void> {
   const config = await server.getDocument(['_config', 'data']);
   if (config.ok && config.value.exists) return;
-  if (!(await local.loadLocalSeed(server))) {
-    logError('emulatorAppBackend: the demo data could not be written to the emulator');
+  if (!(await local.loadLocalSeed(server, { log: appErrorLog }))) {
+    appErrorLog.logError('emulatorAppBackend: the demo data could not be written to the emulator');
   }
 }
 

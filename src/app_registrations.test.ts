@@ -18,6 +18,7 @@ import { configStoreToken } from './stores/config_store_token';
 import { pushNotificationsStoreToken } from './stores/push_notifications_store_token';
 import { usersStoreToken } from './stores/users_store_token';
 import { loggingServiceToken } from './utils/tokens';
+import { RecordingErrorLog } from './test_support/recording_error_log';
 
 // The error monitor's client does not load under jest; without a data source
 // name the factory gives the development log adapter anyway.
@@ -100,7 +101,7 @@ const COLLECTION_SERVICES = [
 function options(): AppStateOptions {
   return {
     environment: 'production',
-    backend: localAppBackend(createLocalBackend()),
+    backend: localAppBackend(createLocalBackend({ log: new RecordingErrorLog() })),
     tabPages: BLANK_TAB_PAGES,
   };
 }

@@ -31,7 +31,7 @@ let builtSeed: Promise<{ written: boolean; state: MemoryDatabaseState }> | null 
 async function restoreSeed(engine: MemoryDatabase): Promise<boolean> {
   builtSeed ??= (async () => {
     const built = new MemoryDatabase();
-    const written = await loadLocalSeed(built);
+    const written = await loadLocalSeed(built, { log: new RecordingErrorLog() });
     return { written, state: built.exportState() };
   })();
   const { written, state } = await builtSeed;
@@ -45,7 +45,7 @@ export class LocalBackendHarness {
   readonly service: CloudFunctionsService;
   private readonly helper: FirebaseFunctionsServiceHelper;
 
-  private constructor(options: LocalBackendOptions) {
+  private constructor(options: Partial<LocalBackendOptions>) {
     this.storage = options.storage ?? new MemoryKeyValueStorage();
     this.backend = createLocalBackend({
       answerDelayMs: 0,
@@ -62,7 +62,7 @@ export class LocalBackendHarness {
   /** A started backend, signed in as the given account (the demo user unless given; null: nobody). */
   static async start(
     uid: string | null = DEMO_USER_UID,
-    options: LocalBackendOptions = {},
+    options: Partial<LocalBackendOptions> = {},
   ): Promise<LocalBackendHarness> {
     const harness = new LocalBackendHarness(options);
     await harness.backend.start();
@@ -71,7 +71,7 @@ export class LocalBackendHarness {
   }
 
   /** A backend not started yet, to act on before its start. */
-  static unstarted(options: LocalBackendOptions = {}): LocalBackendHarness {
+  static unstarted(options: Partial<LocalBackendOptions> = {}): LocalBackendHarness {
     return new LocalBackendHarness(options);
   }
 

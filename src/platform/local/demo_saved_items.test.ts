@@ -13,9 +13,9 @@ import { loadLocalSeed } from './local_backend';
 
 async function seededStore() {
   const engine = new MemoryDatabase();
-  await loadLocalSeed(engine);
-  const locator = new ServiceLocator();
   const log = new RecordingErrorLog();
+  await loadLocalSeed(engine, { log });
+  const locator = new ServiceLocator();
   locator.register(firestoreHelperToken, new FirestoreHelper(engine));
   locator.register(
     firestorePersonalFashionItemsServiceToken,

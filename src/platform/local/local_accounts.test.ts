@@ -6,7 +6,7 @@ const uids = async (accounts: LocalAccounts) => (await accounts.accounts()).map(
 
 describe('the local accounts', () => {
   it('lists the demo accounts first, then the made ones; only made ones can be removed', async () => {
-    const accounts = new LocalAccounts(new MemoryKeyValueStorage());
+    const accounts = new LocalAccounts(new MemoryKeyValueStorage(), new RecordingErrorLog());
     const made = await accounts.createAccount();
     expect(await uids(accounts)).toEqual([...DEMO_ACCOUNTS.map((a) => a.uid), made.uid]);
     await accounts.remove(DEMO_USER_UID);
@@ -15,7 +15,7 @@ describe('the local accounts', () => {
   });
 
   it('makes a different id for each new account', async () => {
-    const accounts = new LocalAccounts(new MemoryKeyValueStorage());
+    const accounts = new LocalAccounts(new MemoryKeyValueStorage(), new RecordingErrorLog());
     const ids = new Set<string>();
     for (let i = 0; i < 20; i++) ids.add((await accounts.createAccount()).uid);
     expect(ids.size).toBe(20);
@@ -36,7 +36,7 @@ describe('the local accounts', () => {
     const log = new RecordingErrorLog();
     const session = storageSession(storage, log);
     await session.save(DEMO_ACCOUNTS[0]);
-    await expect(storageSession(storage).load()).resolves.toEqual(DEMO_ACCOUNTS[0]);
+    await expect(storageSession(storage, log).load()).resolves.toEqual(DEMO_ACCOUNTS[0]);
     await session.save(null);
     await expect(session.load()).resolves.toBeNull();
     storage.setItem(LocalStorageKeys.session, '{');

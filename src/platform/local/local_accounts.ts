@@ -12,7 +12,7 @@ import {
   UserRole,
 } from '../../models/enums/enums';
 import { AppLocation, User, UserSettings, UserTutorialData } from '../../models/user';
-import { logError, type ErrorLog } from '../../utils/error_log';
+import type { ErrorLog } from '../../utils/error_log';
 import { DateTime } from '../../utils/date_time';
 import type { LocalAccountDirectory, LocalSession } from '../sign_in/local_sign_in';
 import type { AuthAccount } from '../sign_in/sign_in_port';
@@ -78,7 +78,7 @@ function randomHex(length: number): string {
 export class LocalAccounts implements LocalAccountDirectory {
   constructor(
     private readonly storage: KeyValueStorage,
-    private readonly log: ErrorLog = { logError },
+    private readonly log: ErrorLog,
   ) {}
 
   async accounts(): Promise<readonly AuthAccount[]> {
@@ -138,10 +138,7 @@ export class LocalAccounts implements LocalAccountDirectory {
 }
 
 /** The signed-in account, kept in the storage so a reload stays signed in. */
-export function storageSession(
-  storage: KeyValueStorage,
-  log: ErrorLog = { logError },
-): LocalSession {
+export function storageSession(storage: KeyValueStorage, log: ErrorLog): LocalSession {
   return {
     async load() {
       try {

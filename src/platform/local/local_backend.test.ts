@@ -22,7 +22,7 @@ describe('the local backend', () => {
   it('loads the demo data into an empty engine in well under a second', async () => {
     const engine = new MemoryDatabase();
     const started = performance.now();
-    await expect(loadLocalSeed(engine)).resolves.toBe(true);
+    await expect(loadLocalSeed(engine, { log: new RecordingErrorLog() })).resolves.toBe(true);
     const ms = performance.now() - started;
     // A measure for the log, not a limit: timings vary with the machine.
     console.log(`Demo data loaded into an empty engine in ${ms.toFixed(0)} ms`);
@@ -41,7 +41,7 @@ describe('the local backend', () => {
         turns += 1;
       }
     })();
-    await expect(loadLocalSeed(engine)).resolves.toBe(true);
+    await expect(loadLocalSeed(engine, { log: new RecordingErrorLog() })).resolves.toBe(true);
     loading = false;
     await others;
     // Start-up loads it under the splash: the page must get turns to paint and answer.

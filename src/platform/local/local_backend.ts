@@ -2,7 +2,7 @@
 // callable stand-ins acting for the signed-in account, the local sign-in with
 // its account chooser, and local push messaging and analytics. One per
 // process; the app's services are built over its ports.
-import { logError, type ErrorLog } from '../../utils/error_log';
+import type { ErrorLog } from '../../utils/error_log';
 import type { AnalyticsPort } from '../analytics/analytics_port';
 import { createLocalAnalytics } from '../analytics/local_analytics';
 import type { MemoryDatabase } from '../database/memory_database';
@@ -41,7 +41,7 @@ export interface LocalBackendOptions {
   readonly onSaveFailed?: () => void;
   /** Told when the start set saved data aside, with its paths (the app shows a notice). */
   readonly onSetAsideAtStart?: (paths: readonly string[]) => void;
-  readonly log?: ErrorLog;
+  readonly log: ErrorLog;
   /** Waited for before the demo data and the saved data load; the app waits for the page to paint. */
   readonly beforeDataLoad?: () => Promise<void>;
   /** Writes the demo data into the engine at start and at a reset; `loadLocalSeed` unless given. */
@@ -73,9 +73,8 @@ export interface LocalBackend {
 /** Writes the demo data into a store: the seed catalogue and configuration, and the demo users with their usernames and saved items. */
 export async function loadLocalSeed(
   target: SeedTarget,
-  options: { readonly log?: ErrorLog } = {},
+  { log }: { readonly log: ErrorLog },
 ): Promise<boolean> {
-  const log = options.log ?? { logError };
   // This runs under the splash at start-up: the page gets to paint and answer
   // before and now and then while it builds and writes.
   await yieldToPage();
@@ -128,9 +127,9 @@ function messageData(map: Record<string, unknown>): Record<string, string> {
   return out;
 }
 
-export function createLocalBackend(options: LocalBackendOptions = {}): LocalBackend {
+export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
   const storage = options.storage ?? new MemoryKeyValueStorage();
-  const log = options.log ?? { logError };
+  const { log } = options;
   const database = new LocalDatabase({
     storage,
     storageKey: LocalStorageKeys.database,

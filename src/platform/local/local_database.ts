@@ -29,7 +29,7 @@ import {
   type DocumentData,
   type DocumentSnapshot,
 } from '../../firestore_helper/src/database_types';
-import { logError, type ErrorLog } from '../../utils/error_log';
+import type { ErrorLog } from '../../utils/error_log';
 import { MemoryDatabase, type MemoryDatabaseState } from '../database/memory_database';
 import { encodeFields, type EncodedValue, type StoredMap } from '../database/memory_values';
 import type { KeyValueStorage, StorageChange } from './local_storage';
@@ -102,7 +102,7 @@ export interface LocalDatabaseOptions {
   readonly storageKey: string;
   /** Writes the demo data into an empty engine; false when a document could not be written. */
   readonly loadBaseline: (engine: MemoryDatabase) => Promise<boolean>;
-  readonly log?: ErrorLog;
+  readonly log: ErrorLog;
   /** Told each time a write fails because the storage would not keep it. */
   readonly onSaveFailed?: () => void;
   /**
@@ -173,7 +173,7 @@ export class LocalDatabase implements DatabasePort {
     this.documentPrefix = `${options.storageKey}.doc:`;
     this.textPrefix = `${options.storageKey}.text:`;
     this.loadBaseline = options.loadBaseline;
-    this.log = options.log ?? { logError };
+    this.log = options.log;
     this.onSaveFailed = options.onSaveFailed ?? (() => {});
     this.onSetAsideAtStart = options.onSetAsideAtStart ?? (() => {});
     this.quarantine = new Quarantine(this.storage, `${options.storageKey}.quarantine`, this.log);

@@ -19,7 +19,7 @@ import type { StyleType } from '../../../models/enums/enums';
 import type { FashionItem } from '../../../models/fashion_item';
 import { Outfit, PersonalOutfit } from '../../../models/outfit';
 import { PersonalAppPushNotification } from '../../../models/personal_app_push_notification';
-import { logError, type ErrorLog } from '../../../utils/error_log';
+import type { ErrorLog } from '../../../utils/error_log';
 import type { LocalCallableRegistry } from '../../functions/local_functions';
 import { DAILY_TOP_THEME_IDS } from '../seed/seed_theme_ids';
 import { loadSeedModule } from '../seed_file';
@@ -91,7 +91,7 @@ export interface LocalCallablesOptions {
   readonly onPushNotification?: (userId: string, notification: AppPushNotification) => void;
   /** The catalogue outfits of each theme; by default those the demo data made per theme. */
   readonly themeOutfitIds?: () => Promise<ReadonlyMap<string, readonly string[]>>;
-  readonly log?: ErrorLog;
+  readonly log: ErrorLog;
 }
 
 function seedThemeOutfitIds(): () => Promise<ReadonlyMap<string, readonly string[]>> {
@@ -127,7 +127,7 @@ export function registerLocalCallables(
 ): void {
   const clock = options.clock ?? Date.now;
   const data = new LocalData(options.database, clock);
-  const log = options.log ?? { logError };
+  const { log } = options;
   const themeOutfitIds = options.themeOutfitIds ?? seedThemeOutfitIds();
   const styleMe = new LocalStyleMe({
     data,

@@ -3,7 +3,7 @@
 // the hosted functions answer, never a thrown error.
 import { RecordReadError } from '../../../models/base/record_read_error';
 import { FunctionsResponseBody } from '../../../models/responses/functions_response_body';
-import { logError, type ErrorLog } from '../../../utils/error_log';
+import type { ErrorLog } from '../../../utils/error_log';
 import type { LocalCallableHandler } from '../../functions/local_functions';
 
 /** A request the stand-in refuses: its status and the message sent back. */
@@ -36,10 +36,7 @@ export type LocalCallable = (data: Record<string, unknown>, callerUid: string) =
  * Wraps a stand-in into a registry handler: no caller means 401, a request
  * that cannot be read 400, and anything unforeseen 500 after a report.
  */
-export function envelopeHandler(
-  callable: LocalCallable,
-  log: ErrorLog = { logError },
-): LocalCallableHandler {
+export function envelopeHandler(callable: LocalCallable, log: ErrorLog): LocalCallableHandler {
   return async (name, data, callerUid) => {
     try {
       if (callerUid === null) throw notSignedIn();

@@ -372,7 +372,7 @@ describe('loadSeed', () => {
   it('loads the seed into the embedded engine, queryable newest first and oldest first', async () => {
     const built = buildSeed();
     const db = new MemoryDatabase();
-    await expect(loadSeed(db, { seed: built })).resolves.toBe(true);
+    await expect(loadSeed(db, { seed: built, log: new RecordingErrorLog() })).resolves.toBe(true);
 
     for (const [path, docs] of Object.entries(built)) {
       const counted = await db.countDocuments(DatabaseQuery.collection([path]));
@@ -428,7 +428,9 @@ describe('loadSeed', () => {
   it('accepts a store whose write answers nothing', async () => {
     const written: string[] = [];
     const target = { setDocument: (path: readonly string[]) => void written.push(path.join('/')) };
-    await expect(loadSeed(target, { seed: { _config: config } })).resolves.toBe(true);
+    await expect(
+      loadSeed(target, { seed: { _config: config }, log: new RecordingErrorLog() }),
+    ).resolves.toBe(true);
     expect(written.sort()).toEqual(['_config/data', '_config/ootdThemes', '_config/textPrompts']);
   });
 });

@@ -2,7 +2,7 @@
 // document store. The store is anything with a Firestore-like whole-document
 // write; the embedded engine (`MemoryDatabase`) is one.
 import { DatabaseTimestamp, type DocumentData } from '../../../firestore_helper/src/database_types';
-import { logError, type ErrorLog } from '../../../utils/error_log';
+import type { ErrorLog } from '../../../utils/error_log';
 import { DEFAULT_SEED_ANCHOR, seedCatalogueSteps, type SeedOptions } from './seed_catalogue';
 import { appConfigDataMap, ootdThemesMap, textPromptsMap } from './seed_config';
 import { pageTurns, runSteps, runStepsYielding } from '../../../utils/yield_to_page';
@@ -78,10 +78,10 @@ function* seedSteps(options: SeedOptions): Generator<void, SeedCollections, void
  */
 export async function loadSeed(
   target: SeedTarget,
-  options: { readonly seed?: SeedCollections; readonly log?: ErrorLog } = {},
+  options: { readonly seed?: SeedCollections; readonly log: ErrorLog },
 ): Promise<boolean> {
   const seed = options.seed ?? buildSeed();
-  const log = options.log ?? { logError };
+  const { log } = options;
   const writes: Promise<boolean>[] = [];
   // The app loads this at start-up, under the splash: the page gets its turns.
   const turns = pageTurns();
