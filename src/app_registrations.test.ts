@@ -114,9 +114,10 @@ describe('registerAppState', () => {
 
     expect(target.registered).toEqual([
       ...SERVICES,
-      // What the push store and the captures use of the device.
+      // What the push store, the captures and the copy buttons use of the device.
       'PushMessagingService',
       'ViewCapture (no disposal)',
+      'ClipboardService (no disposal)',
       'ImagePickerService (no disposal)',
       'OnboardingDraftService',
       ...STORES,
@@ -135,7 +136,7 @@ describe('registerAppState', () => {
     // A root rebuilt without a reset keeps what is there.
     const users = target.get(usersStoreToken);
     registerAppState(target, opts);
-    expect(target.registered).toHaveLength(SERVICES.length + STORES.length + 6 + 16 + 3);
+    expect(target.registered).toHaveLength(SERVICES.length + STORES.length + 7 + 16 + 3);
     expect(target.get(usersStoreToken)).toBe(users);
   });
 

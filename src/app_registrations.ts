@@ -9,6 +9,7 @@ import { ToastType, type AppEnvironment } from './models/enums/enums';
 import { createErrorMonitoringPort } from './platform/error_monitoring/error_monitoring_factory';
 import { keyValuePort } from './platform/key_value/key_value_adapter';
 import { linkPort } from './platform/links/links_adapter';
+import { copyTextToClipboard } from './platform/share/clipboard';
 import { downloadPicture } from './platform/share/picture_download';
 import { sharePort } from './platform/share/share_adapter';
 import { viewCapturePort } from './platform/share/view_capture_adapter';
@@ -16,6 +17,7 @@ import { AnalyticsService } from './services/analytics/analytics_service';
 import { createAppConfigService } from './services/app_config/app_config_service_factory';
 import { createAppReviewService } from './services/app_review/app_review_service_factory';
 import { AuthenticationService } from './services/authentication/authentication_service';
+import { ClipboardService, clipboardServiceToken } from './services/clipboard/clipboard_service';
 import { CloudFunctionsService } from './services/cloud_functions/cloud_functions_service';
 import { DeeplinkService } from './services/deeplink/deeplink_service';
 import { ErrorMonitoringService } from './services/error_monitoring/error_monitoring_service';
@@ -142,8 +144,8 @@ const signInNotices = {
 
 /**
  * Registers every service and store of the root state in the locator, in
- * this order: the ten services (with push messaging, the view capture and
- * the image picker they use, and the onboarding drafts), the stores, the database helper, the collection services, and
+ * this order: the ten services (with push messaging, the view capture, the
+ * clipboard and the image picker they use, and the onboarding drafts), the stores, the database helper, the collection services, and
  * the screen-side helpers of the stores and the link service.
  * A registration the locator already holds is kept, so a root rebuilt
  * without a reset does not fail.
@@ -224,6 +226,7 @@ export function registerAppState(target: ServiceLocator, options: AppStateOption
     nothingToDispose,
   );
   add(viewCaptureToken, () => viewCapturePort);
+  add(clipboardServiceToken, () => new ClipboardService(copyTextToClipboard, appErrorLog));
   add(imagePickerServiceToken, () => createImagePickerService());
   // What onboarding keeps on the device across a reload.
   add(

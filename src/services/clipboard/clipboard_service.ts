@@ -1,13 +1,12 @@
-import { copyTextToClipboard } from '../../platform/share/clipboard';
 import type { PortResult } from '../../platform/port_result';
 import { createToken, type ServiceLocator } from '../../utils/service_locator';
-import { appErrorLog, stackTraceOf, type ErrorLog } from '../../utils/error_log';
+import { stackTraceOf, type ErrorLog } from '../../utils/error_log';
 
 /** Puts text on the device's clipboard. */
 export class ClipboardService {
   constructor(
-    private readonly copy: (text: string) => Promise<PortResult<void>> = copyTextToClipboard,
-    private readonly log: ErrorLog = appErrorLog,
+    private readonly copy: (text: string) => Promise<PortResult<void>>,
+    private readonly log: ErrorLog,
   ) {}
 
   /** True once the text is on the clipboard; a refusal is reported and gives false. */
@@ -24,14 +23,9 @@ export class ClipboardService {
   }
 }
 
-/** Registered by tests; the app uses the device's clipboard. */
+/** The app registers the device's clipboard; tests register their own. */
 export const clipboardServiceToken = createToken<ClipboardService>('ClipboardService');
 
-let deviceClipboard: ClipboardService | undefined;
-
 export function clipboardServiceOf(locator: ServiceLocator): ClipboardService {
-  const registered = locator.maybeGet(clipboardServiceToken);
-  if (registered) return registered;
-  deviceClipboard ??= new ClipboardService();
-  return deviceClipboard;
+  return locator.get(clipboardServiceToken);
 }
