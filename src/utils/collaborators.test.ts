@@ -1,4 +1,4 @@
-import { collaborators } from './collaborators';
+import { collaborators, optionalCollaborators } from './collaborators';
 import { createToken, ServiceLocator } from './service_locator';
 
 interface Greeter {
@@ -57,5 +57,16 @@ describe('collaborators', () => {
     expect(found.greeter.greet()).toBe('narrow');
     // @ts-expect-error the narrower interface hides what the class does not use
     expect(found.greeter.extra).toBe(9);
+  });
+
+  it('reads an optional one as undefined until it is registered, then keeps it', () => {
+    const locator = new ServiceLocator();
+    const found = optionalCollaborators<{ greeter: Greeter }>(locator, { greeter: greeterToken });
+    expect(found.greeter).toBeUndefined();
+    locator.register(greeterToken, { greet: () => 'now', extra: 0 });
+    expect(found.greeter?.greet()).toBe('now');
+    const get = jest.spyOn(locator, 'maybeGet');
+    expect(found.greeter).toBe(found.greeter);
+    expect(get).not.toHaveBeenCalled();
   });
 });
