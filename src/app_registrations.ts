@@ -17,7 +17,7 @@ import { AnalyticsService } from './services/analytics/analytics_service';
 import { createAppConfigService } from './services/app_config/app_config_service_factory';
 import { createAppReviewService } from './services/app_review/app_review_service_factory';
 import { AuthenticationService } from './services/authentication/authentication_service';
-import { ClipboardService, clipboardServiceToken } from './services/clipboard/clipboard_service';
+import { ClipboardService } from './services/clipboard/clipboard_service';
 import { CloudFunctionsService } from './services/cloud_functions/cloud_functions_service';
 import { DeeplinkService } from './services/deeplink/deeplink_service';
 import { ErrorMonitoringService } from './services/error_monitoring/error_monitoring_service';
@@ -77,6 +77,7 @@ import { analyticsServiceToken } from './services/analytics/analytics_service_to
 import { appConfigServiceToken } from './services/app_config/app_config_service_token';
 import { appReviewServiceToken } from './services/app_review/app_review_service_token';
 import { authenticationServiceToken } from './services/authentication/authentication_service_token';
+import { clipboardServiceToken } from './services/clipboard/clipboard_service_token';
 import { cloudFunctionsServiceToken } from './services/cloud_functions/cloud_functions_service_token';
 import { deeplinkServiceToken } from './services/deeplink/deeplink_service_token';
 import { errorMonitoringServiceToken } from './services/error_monitoring/error_monitoring_service_token';

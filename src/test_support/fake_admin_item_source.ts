@@ -1,6 +1,7 @@
 import type { FashionItem } from '../models/fashion_item';
 import { User } from '../models/user';
-import { ClipboardService, clipboardServiceToken } from '../services/clipboard/clipboard_service';
+import { ClipboardService } from '../services/clipboard/clipboard_service';
+import { clipboardServiceToken } from '../services/clipboard/clipboard_service_token';
 import type { UsersStore } from '../stores/users_store';
 import type { DialogsApi } from '../utils/dialogs/dialogs';
 import { ServiceLocator, type Token } from '../utils/service_locator';

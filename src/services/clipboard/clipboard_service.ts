@@ -1,6 +1,7 @@
 import type { PortResult } from '../../platform/port_result';
-import { createToken, type ServiceLocator } from '../../utils/service_locator';
+import type { ServiceLocator } from '../../utils/service_locator';
 import { stackTraceOf, type ErrorLog } from '../../utils/error_log';
+import { clipboardServiceToken } from './clipboard_service_token';
 
 /** Puts text on the device's clipboard. */
 export class ClipboardService {
@@ -22,9 +23,6 @@ export class ClipboardService {
     return copied.ok;
   }
 }
-
-/** The app registers the device's clipboard; tests register their own. */
-export const clipboardServiceToken = createToken<ClipboardService>('ClipboardService');
 
 export function clipboardServiceOf(locator: ServiceLocator): ClipboardService {
   return locator.get(clipboardServiceToken);
