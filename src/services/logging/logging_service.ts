@@ -1,4 +1,4 @@
-import { collaborators } from '../../utils/collaborators';
+import { optionalCollaborators } from '../../utils/collaborators';
 import type { ServiceLocator } from '../../utils/service_locator';
 import { installErrorLog, type ErrorLog } from '../../utils/error_log';
 import { textForm } from '../../utils/text_form';
@@ -12,11 +12,11 @@ import type { ErrorMonitoringService } from '../error_monitoring/error_monitorin
  */
 export class LoggingService implements ErrorLog {
   private readonly use: {
-    readonly errorMonitoring: Pick<ErrorMonitoringService, 'captureException'>;
+    readonly errorMonitoring?: Pick<ErrorMonitoringService, 'captureException'>;
   };
 
   constructor(locator: ServiceLocator) {
-    this.use = collaborators(locator, { errorMonitoring: errorMonitoringServiceToken });
+    this.use = optionalCollaborators(locator, { errorMonitoring: errorMonitoringServiceToken });
   }
 
   /** Returns at once and never fails. */
@@ -25,9 +25,8 @@ export class LoggingService implements ErrorLog {
       const text = `${message}, Exception: ${textForm(exception ?? null)}`;
       const report = new Error(text);
       const stack = stackTrace ?? null;
-      // Looked up at the first report and kept; until it is registered, the
-      // lookup fails and reports are dropped.
-      this.use.errorMonitoring.captureException(report, stack);
+      // Looked up at the first report and kept; until it is registered, reports are dropped.
+      this.use.errorMonitoring?.captureException(report, stack);
     } catch {
       // A failed report is never reported.
     }
