@@ -7,6 +7,7 @@ import {
   savedOutfitOf,
 } from '../../../test_support/outfit_view_fixtures';
 import { PDPHarness } from '../../../test_support/pdp_harness';
+import { PURCHASE_QUESTION } from '../../../widgets/purchase_follow_up';
 import {
   FAV,
   BOUGHT,
@@ -239,5 +240,36 @@ describe('PDPFromFashionItemPresenter extras', () => {
       'bottomSheetOutOfStock pdpFromFashionItem a uuid-1 women theme-1',
     ]);
     expect(h.view.messages).toEqual([]);
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['an item the user does not hold is asked about', false, [PURCHASE_QUESTION]],
+    ['an item in the closet is not', true, []],
+  ])('back from the merchant page, %s', async (_case, inCloset, asked) => {
+    const h = new PDPHarness();
+    await h.seedCatalogueItem('a');
+    if (inCloset) await h.seedSavedItem('a', BOUGHT);
+    const { model, presenter } = await opened(h);
+    const item = model.fashionItem!;
+    presenter.bodyCallbacks(model.user!, item, { isBought: model.isBought }).onBuyTap();
+    h.screen.merchant.back();
+    await h.settle();
+    expect(h.screen.merchant.opened).toEqual([item.merchantItemUrl]);
+    expect(h.screen.dialogs.sheets.map((sheet) => sheet.title)).toEqual(asked);
+  });
+
+  it("the purchase question's answers act on the page's item", async () => {
+    const h = new PDPHarness();
+    await h.seedCatalogueItem('a');
+    const { model, presenter } = await opened(h);
+    presenter.bodyCallbacks(model.user!, model.fashionItem!, { isBought: false }).onPictureTap();
+    h.screen.merchant.back();
+    await h.settle();
+    h.screen.dialogs.tapSheetRow("Didn't like it");
+    await h.settle();
+    expect(
+      h.acceptedInteractions.map((i) => `${i.interaction} ${i.personalFashionItemId}`),
+    ).toEqual(['bottomSheetNotLiked a']);
+    expect(h.screen.analytics.eventNames).toEqual(['pdpClickOnImage', 'pdpClickDidNotLikeIt']);
   });
 });
