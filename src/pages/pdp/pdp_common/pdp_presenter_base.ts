@@ -5,6 +5,7 @@ import {
   type PageNameType,
 } from '../../../models/enums/enums';
 import { type FashionItem, PersonalFashionItem } from '../../../models/fashion_item';
+import { Interaction } from '../../../models/interaction';
 import type { Outfit, PersonalOutfit } from '../../../models/outfit';
 import type { User } from '../../../models/user';
 import { FirebaseAnalyticsShareEvent } from '../../../models/view_records';
@@ -28,6 +29,29 @@ import type {
   WishlistClosetTarget,
 } from './wishlist_closet_flow';
 
+/** How a page builds the interaction of a wishlist change, on the item its config names. */
+function wishlistInteraction({
+  interactsWith,
+  pageName,
+}: PDPPageConfig): WishlistClosetPageTable['interaction'] {
+  if (interactsWith === 'fashionItem') {
+    return (target, kind) =>
+      Interaction.fashionItem({
+        fashionItem: target.fashionItem!,
+        user: target.user,
+        interaction: kind,
+        pageName,
+      });
+  }
+  return (target, kind) =>
+    Interaction.personalFashionItem({
+      personalFashionItem: target.personalFashionItem!,
+      user: target.user,
+      interaction: kind,
+      pageName,
+    });
+}
+
 /** What every interactive product page's model holds for the shared steps. */
 export interface PDPPresenterModel extends PDPTutorialModel {
   readonly similarFashionItemsScrollController: ScrollController;
@@ -42,7 +66,10 @@ export interface PDPPageConfig {
   readonly pageName: PageNameType;
   /** The method named in its share events. */
   readonly shareMethod: string;
-  readonly table: WishlistClosetPageTable;
+  /** "pdpFromFashionItemPageAppBarClick": the start of its wishlist and closet events. */
+  readonly eventPrefix: string;
+  /** Whether its wishlist interactions name the catalogue item or the user's copy. */
+  readonly interactsWith: 'fashionItem' | 'personalFashionItem';
   /** Whether the outfit sheets opened from the body offer "Remove from Wishlist". */
   readonly isRemoveFromFavShown: boolean;
 }
@@ -71,7 +98,10 @@ export abstract class PDPPresenterBase<
   ) {
     this.tag = config.tag;
     this.support = new PDPSupport(locator, view);
-    this.flow = this.support.wishlistClosetFlow(config.table);
+    this.flow = this.support.wishlistClosetFlow({
+      eventPrefix: config.eventPrefix,
+      interaction: wishlistInteraction(config),
+    });
     this.bodyActions = new PDPBodyActions(locator, view);
     this.stopPaging = loadMoreNearEnd(
       model.similarFashionItemsScrollController,

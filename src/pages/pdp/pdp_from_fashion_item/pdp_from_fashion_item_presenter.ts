@@ -1,7 +1,6 @@
 import { FirestoreMetadataExtension } from '../../../models/base/firestore_metadata';
 import { PageNameType } from '../../../models/enums/enums';
 import type { FashionItem, PersonalFashionItem } from '../../../models/fashion_item';
-import { Interaction } from '../../../models/interaction';
 import type { User } from '../../../models/user';
 import type { ServiceLocator } from '../../../utils/service_locator';
 import { blanks } from '../pdp_common/admin_debug_text';
@@ -9,8 +8,6 @@ import { ItemPagePresenter } from '../pdp_common/item_page_presenter';
 import type { WishlistClosetTarget } from '../pdp_common/wishlist_closet_flow';
 import type { PDPFromFashionItemView } from './pdp_from_fashion_item_contract';
 import type { PDPFromFashionItemModel } from './pdp_from_fashion_item_model';
-
-const PAGE_NAME = PageNameType.pdpFromFashionItem;
 
 /** The page of one catalogue item, its copy in the user's wishlist or closet followed live. */
 export class PDPFromFashionItemPresenter extends ItemPagePresenter<
@@ -24,19 +21,11 @@ export class PDPFromFashionItemPresenter extends ItemPagePresenter<
   ) {
     super(view, model, locator, {
       tag: 'PDPFromFashionItemPresenter',
-      pageName: PAGE_NAME,
+      pageName: PageNameType.pdpFromFashionItem,
       shareMethod: 'pdpFromFashionItemPageAppBar',
       isRemoveFromFavShown: true,
-      table: {
-        eventPrefix: 'pdpFromFashionItemPageAppBarClick',
-        interaction: (target, kind) =>
-          Interaction.fashionItem({
-            fashionItem: target.fashionItem!,
-            user: target.user,
-            interaction: kind,
-            pageName: PAGE_NAME,
-          }),
-      },
+      eventPrefix: 'pdpFromFashionItemPageAppBarClick',
+      interactsWith: 'fashionItem',
     });
   }
 

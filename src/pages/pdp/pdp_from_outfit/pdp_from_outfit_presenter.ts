@@ -1,7 +1,6 @@
 import { FirestoreMetadataExtension } from '../../../models/base/firestore_metadata';
 import { PageNameType } from '../../../models/enums/enums';
 import type { FashionItem, PersonalFashionItem } from '../../../models/fashion_item';
-import { Interaction } from '../../../models/interaction';
 import type { Outfit } from '../../../models/outfit';
 import type { User } from '../../../models/user';
 import type { ServiceLocator } from '../../../utils/service_locator';
@@ -11,26 +10,16 @@ import type { WishlistClosetTarget } from '../pdp_common/wishlist_closet_flow';
 import type { PDPFromOutfitView } from './pdp_from_outfit_contract';
 import type { PDPFromOutfitModel } from './pdp_from_outfit_model';
 
-const PAGE_NAME = PageNameType.pdpFromOutfit;
-
 /** A catalogue outfit item by item; the carousel's middle item is the one acted on. */
 export class PDPFromOutfitPresenter extends OutfitPagePresenter<PDPFromOutfitModel, FashionItem> {
   constructor(view: PDPFromOutfitView, model: PDPFromOutfitModel, locator: ServiceLocator) {
     super(view, model, locator, {
       tag: 'PDPFromOutfitPresenter',
-      pageName: PAGE_NAME,
+      pageName: PageNameType.pdpFromOutfit,
       shareMethod: 'pdpFromOutfitPageAppBar',
       isRemoveFromFavShown: true,
-      table: {
-        eventPrefix: 'pdpFromOutfitPageAppBarClick',
-        interaction: (target, kind) =>
-          Interaction.fashionItem({
-            fashionItem: target.fashionItem!,
-            user: target.user,
-            interaction: kind,
-            pageName: PAGE_NAME,
-          }),
-      },
+      eventPrefix: 'pdpFromOutfitPageAppBarClick',
+      interactsWith: 'fashionItem',
     });
   }
 

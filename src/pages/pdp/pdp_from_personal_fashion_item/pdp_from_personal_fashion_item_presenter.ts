@@ -1,6 +1,5 @@
 import { PageNameType } from '../../../models/enums/enums';
 import type { PersonalFashionItem } from '../../../models/fashion_item';
-import { Interaction } from '../../../models/interaction';
 import type { User } from '../../../models/user';
 import type { ServiceLocator } from '../../../utils/service_locator';
 import { blanks } from '../pdp_common/admin_debug_text';
@@ -8,8 +7,6 @@ import { ItemPagePresenter } from '../pdp_common/item_page_presenter';
 import type { WishlistClosetTarget } from '../pdp_common/wishlist_closet_flow';
 import type { PDPFromPersonalFashionItemView } from './pdp_from_personal_fashion_item_contract';
 import type { PDPFromPersonalFashionItemModel } from './pdp_from_personal_fashion_item_model';
-
-const PAGE_NAME = PageNameType.pdpFromPersonalFashionItem;
 
 /** The page of one item of the user's wishlist or closet, followed live. */
 export class PDPFromPersonalFashionItemPresenter extends ItemPagePresenter<
@@ -23,19 +20,11 @@ export class PDPFromPersonalFashionItemPresenter extends ItemPagePresenter<
   ) {
     super(view, model, locator, {
       tag: 'PDPFromPersonalFashionItemPresenter',
-      pageName: PAGE_NAME,
+      pageName: PageNameType.pdpFromPersonalFashionItem,
       shareMethod: 'pdpFromPersonalFashionItemPageAppBar',
       isRemoveFromFavShown: true,
-      table: {
-        eventPrefix: 'pdpFromPersonalFIPAppBarClick',
-        interaction: (target, kind) =>
-          Interaction.personalFashionItem({
-            personalFashionItem: target.personalFashionItem!,
-            user: target.user,
-            interaction: kind,
-            pageName: PAGE_NAME,
-          }),
-      },
+      eventPrefix: 'pdpFromPersonalFIPAppBarClick',
+      interactsWith: 'personalFashionItem',
     });
   }
 

@@ -1,7 +1,6 @@
 import type { Unsubscribe } from '../../../firestore_helper/src/database_port';
 import { PageNameType } from '../../../models/enums/enums';
 import type { PersonalFashionItem } from '../../../models/fashion_item';
-import { Interaction } from '../../../models/interaction';
 import type { PersonalOutfit } from '../../../models/outfit';
 import type { User } from '../../../models/user';
 import type { PersonalOutfitsStore } from '../../../stores/personal_outfits_store';
@@ -14,8 +13,6 @@ import { type OutfitPageShown, OutfitPagePresenter } from '../pdp_common/outfit_
 import type { WishlistClosetTarget } from '../pdp_common/wishlist_closet_flow';
 import type { PDPFromPersonalOutfitView } from './pdp_from_personal_outfit_contract';
 import type { PDPFromPersonalOutfitModel } from './pdp_from_personal_outfit_model';
-
-const PAGE_NAME = PageNameType.pdpFromPersonalOutfit;
 
 /**
  * One of the user's saved outfits item by item: the carousel shows the
@@ -36,19 +33,11 @@ export class PDPFromPersonalOutfitPresenter extends OutfitPagePresenter<
   ) {
     super(view, model, locator, {
       tag: 'PDPFromPersonalOutfitPresenter',
-      pageName: PAGE_NAME,
+      pageName: PageNameType.pdpFromPersonalOutfit,
       shareMethod: 'pdpFromPersonalOutfitPageAppBar',
       isRemoveFromFavShown: false,
-      table: {
-        eventPrefix: 'pdpFromPersonalOPAppBarClick',
-        interaction: (target, kind) =>
-          Interaction.personalFashionItem({
-            personalFashionItem: target.personalFashionItem!,
-            user: target.user,
-            interaction: kind,
-            pageName: PAGE_NAME,
-          }),
-      },
+      eventPrefix: 'pdpFromPersonalOPAppBarClick',
+      interactsWith: 'personalFashionItem',
     });
     this.use = collaborators(locator, {
       personalOutfitsStore: personalOutfitsStoreToken,
