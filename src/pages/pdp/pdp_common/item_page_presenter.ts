@@ -5,7 +5,7 @@ import type { User } from '../../../models/user';
 import { LoadingState } from '../../../utils/loading_state';
 import { ScrollController } from '../../../widgets/scroll_controller';
 import { PDPPresenterBase, type PDPPresenterModel } from './pdp_presenter_base';
-import type { SimilarItemsModel } from './pdp_support';
+import { catalogueIdOf, type SimilarItemsModel } from './pdp_support';
 
 /** The model of a page that shows one item: a catalogue item or a saved one. */
 export interface ItemPageModel extends PDPPresenterModel, SimilarItemsModel {
@@ -29,8 +29,6 @@ export abstract class ItemPagePresenter<
   /** The report when it is missing. */
   protected abstract missingItemReport(): string;
   protected abstract showItem(item: I): void;
-  /** The catalogue item's id: it keys the copies, the recommended outfits and paging. */
-  protected abstract catalogueIdOf(item: I): string;
   protected abstract hasSimilarItems(item: I): boolean;
   /** One change of the user's copies of the catalogue item. */
   abstract updatePersonalFashionItemsLocally(copy: FashionItem): void;
@@ -48,7 +46,7 @@ export abstract class ItemPagePresenter<
       return;
     }
     this.showItem(item);
-    const catalogueId = this.catalogueIdOf(item);
+    const catalogueId = catalogueIdOf(item);
     model.subscriptions.push(
       support.use.personalFashionItemsStore.listenToItem(user.docId ?? '', catalogueId, (copy) =>
         this.updatePersonalFashionItemsLocally(copy),
@@ -93,7 +91,7 @@ export abstract class ItemPagePresenter<
     if (item === null) return Promise.resolve();
     return this.support.getMoreSimilarFashionItems(
       this.model,
-      this.catalogueIdOf(item),
+      catalogueIdOf(item),
       `${this.tag}.getMoreSimilarFashionItems`,
     );
   }

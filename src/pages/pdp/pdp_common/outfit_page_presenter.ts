@@ -7,7 +7,7 @@ import type { PDPBodyProps } from '../pdp_body/pdp_body';
 import { OutfitItemLists } from './outfit_item_lists';
 import type { OutfitPageModelBase } from './outfit_page_model';
 import { type PDPPageConfig, PDPPresenterBase } from './pdp_presenter_base';
-import type { PDPView } from './pdp_support';
+import { catalogueIdOf, type PDPView } from './pdp_support';
 
 /** What an outfit page shows of its current item. */
 export interface OutfitPageShown<I extends FashionItem> {
@@ -39,7 +39,7 @@ export abstract class OutfitPagePresenter<
       config.tag,
       () => {
         const item = this.currentItem();
-        return item === null ? null : this.keyOf(item);
+        return item === null ? null : catalogueIdOf(item);
       },
       () => view.updateView(),
     );
@@ -59,8 +59,6 @@ export abstract class OutfitPagePresenter<
   protected abstract startIndex(): number;
   /** Makes the page at `index` the current one. */
   protected abstract setCurrent(index: number): void;
-  /** The key of an item's lists: its catalogue id. */
-  protected abstract keyOf(item: I): string;
   protected abstract hasLists(): boolean;
   protected abstract hasMoreSimilarPages(item: I): boolean;
   /** How the report names a missing current item. */
@@ -115,7 +113,7 @@ export abstract class OutfitPagePresenter<
   /** Whether a further similar page of the current item is on its way. */
   isFetchingMoreForCurrentItem(): boolean {
     const item = this.currentItem();
-    return item !== null && this.isFetchingSimilarFashionItems(this.keyOf(item));
+    return item !== null && this.isFetchingSimilarFashionItems(catalogueIdOf(item));
   }
 
   getMoreSimilarFashionItems(): Promise<void> {
@@ -125,7 +123,7 @@ export abstract class OutfitPagePresenter<
       return Promise.resolve();
     }
     if (!this.hasMoreSimilarPages(item)) return Promise.resolve();
-    return this.lists.getMoreSimilarFashionItems(this.keyOf(item), item);
+    return this.lists.getMoreSimilarFashionItems(catalogueIdOf(item), item);
   }
 
   /** Starts the current item's lists; each item's are asked for once. */
@@ -135,7 +133,7 @@ export abstract class OutfitPagePresenter<
       this.lists.show();
       return;
     }
-    const key = this.keyOf(item);
+    const key = catalogueIdOf(item);
     void this.lists.initRecommendedOutfits(key, user);
     void this.lists.initSimilarFashionItems(key, item);
   }

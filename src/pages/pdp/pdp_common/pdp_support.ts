@@ -4,7 +4,7 @@ import {
   PageNameType,
   type ToastType,
 } from '../../../models/enums/enums';
-import type { FashionItem } from '../../../models/fashion_item';
+import { type FashionItem, PersonalFashionItem } from '../../../models/fashion_item';
 import { Interaction } from '../../../models/interaction';
 import type { Outfit } from '../../../models/outfit';
 import { GetRecommendedOutfitsForFashionItemRequest } from '../../../models/requests/get_recommended_outfits_for_fashion_item_request';
@@ -250,6 +250,11 @@ export function loadMoreNearEnd(
 
 /** The similar rows load their next page this close to their end. */
 export const SIMILAR_ITEMS_PAGING_DISTANCE = 250;
+
+/** The catalogue id of a shown item, catalogue or saved: it keys the item's copies and lists. */
+export function catalogueIdOf(item: FashionItem): string {
+  return item instanceof PersonalFashionItem ? item.fashionItemId : item.id;
+}
 
 /** The picture sent when sharing an item: the extra large one, else the item's own. */
 export function sharedPictureAddress(item: FashionItem): string {

@@ -45,10 +45,6 @@ export class PDPFromFashionItemPresenter extends ItemPagePresenter<
     return this.model.fashionItem;
   }
 
-  protected catalogueIdOf(item: FashionItem): string {
-    return item.id;
-  }
-
   protected hasSimilarItems(): boolean {
     return true;
   }

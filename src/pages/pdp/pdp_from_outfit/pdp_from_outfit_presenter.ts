@@ -68,10 +68,6 @@ export class PDPFromOutfitPresenter extends OutfitPagePresenter<PDPFromOutfitMod
     return this.model.fashionItem;
   }
 
-  protected keyOf(item: FashionItem): string {
-    return item.id;
-  }
-
   protected hasLists(): boolean {
     return true;
   }

@@ -47,10 +47,6 @@ export class PDPFromPersonalFashionItemPresenter extends ItemPagePresenter<
     return this.model.personalFashionItem;
   }
 
-  protected catalogueIdOf(item: PersonalFashionItem): string {
-    return item.fashionItemId;
-  }
-
   /** Only for an item still sold; recommended outfits are asked for all the same. */
   protected hasSimilarItems(item: PersonalFashionItem): boolean {
     return item.isActive;

@@ -118,10 +118,6 @@ export class PDPFromPersonalOutfitPresenter extends OutfitPagePresenter<
     return this.model.personalFashionItem;
   }
 
-  protected keyOf(copy: PersonalFashionItem): string {
-    return copy.fashionItemId;
-  }
-
   /** Similar items and recommended outfits only while the saved outfit is active. */
   protected hasLists(): boolean {
     return this.model.personalOutfit?.isActive === true;
