@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ReactElement, type ReactNode, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { ConversationMessage } from '../../models/conversation_message';
 import { AuthenticationType, type ToastType, UserRole } from '../../models/enums/enums';
@@ -12,7 +12,9 @@ import { ConversationMessageCard } from '../../widgets/conversation_message_card
 import { reachesListEnd } from '../../utils/view_helpers/live_list';
 import { EmptyCard } from '../../widgets/empty_card';
 import { InkWell } from '../../widgets/ink_well';
+import { PageStates } from '../../widgets/page_states';
 import { PlainAppBar } from '../../widgets/plain_app_bar';
+import { AdminCentredSpinner, AdminUserNotFound } from './admin_page_parts';
 import { messageToasterOf, showPageMessage } from '../../utils/page_kit';
 
 const doNothing = () => {};
@@ -31,23 +33,38 @@ export function AdminViewerShell({
   testID: string;
   children: ReactNode;
 }) {
-  if (!hasUser) {
-    return (
-      <View style={[adminStyles.page, adminStyles.centred]}>
-        <Text style={TextStyles.s16Regular}>User not found</Text>
-      </View>
-    );
-  }
+  // The app bar stays while the page loads.
+  return (
+    <PageStates
+      hasUser={hasUser}
+      isLoading={isLoading}
+      userNotFound={<AdminUserNotFound />}
+      loading={
+        <AdminPageFrame title={title} testID={testID}>
+          <AdminCentredSpinner />
+        </AdminPageFrame>
+      }
+    >
+      <AdminPageFrame title={title} testID={testID}>
+        {children}
+      </AdminPageFrame>
+    </PageStates>
+  );
+}
+
+function AdminPageFrame({
+  title,
+  testID,
+  children,
+}: {
+  title: string;
+  testID: string;
+  children: ReactNode;
+}) {
   return (
     <View style={adminStyles.page} testID={testID}>
       <PlainAppBar title={title} />
-      {isLoading ? (
-        <View style={adminStyles.centred}>
-          <ActivityIndicator color={Colors.black} />
-        </View>
-      ) : (
-        children
-      )}
+      {children}
     </View>
   );
 }
@@ -221,7 +238,6 @@ export function AdminListPage<T extends { readonly docId: string | null }>({
 
 export const adminStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { paddingHorizontal: 16, paddingVertical: 8 },
   messages: { paddingHorizontal: 16, paddingVertical: 8 },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { PageStates } from '../../../widgets/page_states';
 import { PlainAppBar } from '../../../widgets/plain_app_bar';
 import { PDPBody, type PDPBodyProps } from '../pdp_body/pdp_body';
 import type { PDPBodyCallbacks } from './pdp_body_actions';
@@ -35,21 +36,28 @@ export function SharedLinkPage({
   notAvailableText: string;
   shown: SharedLinkShown | null;
 }) {
-  if (!hasUser) return <UserNotFoundCard />;
-  if (isLoading) return <PageSpinner />;
-  if (shown === null) return <NotAvailableCard text={notAvailableText} />;
   return (
-    <PDPFrame
-      testID={testID}
-      appBar={<PlainAppBar />}
-      body={
-        <PDPBody
-          {...NO_LISTS}
-          isMoreSimilarFashionItemsLoading={false}
-          isBuyButtonShown={false}
-          {...shown}
+    <PageStates
+      hasUser={hasUser}
+      isLoading={isLoading}
+      userNotFound={<UserNotFoundCard />}
+      loading={<PageSpinner />}
+      empty={<NotAvailableCard text={notAvailableText} />}
+    >
+      {shown && (
+        <PDPFrame
+          testID={testID}
+          appBar={<PlainAppBar />}
+          body={
+            <PDPBody
+              {...NO_LISTS}
+              isMoreSimilarFashionItemsLoading={false}
+              isBuyButtonShown={false}
+              {...shown}
+            />
+          }
         />
-      }
-    />
+      )}
+    </PageStates>
   );
 }
