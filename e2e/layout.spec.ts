@@ -13,15 +13,11 @@ import {
   expect,
   fillOnboardingStepOne,
   NEW_ACCOUNT,
+  overlaps,
   signInAs,
   test,
+  type Box,
 } from './fixtures';
-
-type Box = { x: number; y: number; width: number; height: number };
-
-function overlaps(a: Box, b: Box): boolean {
-  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-}
 
 /** Whether every corner of `inner` lies in the circle drawn in the square `cell`, to half a pixel. */
 function insideCircle(inner: Box, cell: Box): boolean {

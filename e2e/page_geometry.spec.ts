@@ -18,15 +18,34 @@ import {
   DEMO_ADMIN,
   expect,
   openAdminConsole,
+  overlaps,
   signInAs,
   signInDemoUser,
+  tab,
   test,
+  type Box,
 } from './fixtures';
 
-type Box = { x: number; y: number; width: number; height: number };
+/** The phone's and a desktop's widths, each case's screenshots taken at both. */
+const WIDTHS = [390, 1280];
 
-function overlaps(a: Box, b: Box): boolean {
-  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+/** The demo user signed in, in a window `width` wide. */
+async function demoUserAt(page: Page, width: number): Promise<void> {
+  await page.setViewportSize({ width, height: 844 });
+  await signInDemoUser(page);
+}
+
+const TAB_IDS = { 'Style Me': 'mainTab-styleMe', Explore: 'mainTab-ootd' };
+
+/** The demo user signed in, in a window `width` wide, on the tab named; answers the tab. */
+async function demoUserOnTab(
+  page: Page,
+  width: number,
+  name: keyof typeof TAB_IDS,
+): Promise<Locator> {
+  await demoUserAt(page, width);
+  await tab(page, name).click();
+  return page.getByTestId(TAB_IDS[name]);
 }
 
 const CONTROLS =
@@ -61,13 +80,12 @@ async function wheel(page: Page, list: Locator, dy: number): Promise<void> {
   await page.mouse.wheel(0, dy);
 }
 
-for (const width of [390, 1280]) {
+for (const width of WIDTHS) {
   test(`at ${width} px Home keeps to its column and "Scroll to top" covers no control`, async ({
     page,
     shot,
   }) => {
-    await page.setViewportSize({ width, height: 844 });
-    await signInDemoUser(page);
+    await demoUserAt(page, width);
     const home = page.getByTestId('mainTab-home');
     await expect(home.getByText('SHOP MY WISHLIST')).toBeVisible();
     await expect(home.locator('[data-testid^="feedOutfit-"]').first()).toBeVisible();
@@ -119,13 +137,13 @@ for (const width of [390, 1280]) {
   });
 }
 
-/** The colour of the screenshot's pixel at a point of the page, as [r, g, b]. */
-async function pixelsAt(page: Page, points: readonly { x: number; y: number }[]) {
+/** A screenshot of the page, read as the [r, g, b] colour at a point of it. */
+async function screenshotColours(page: Page): Promise<(x: number, y: number) => number[]> {
   const png = PNG.sync.read(await page.screenshot());
-  return points.map(({ x, y }) => {
+  return (x, y) => {
     const at = (Math.round(y) * png.width + Math.round(x)) * 4;
     return [png.data[at], png.data[at + 1], png.data[at + 2]];
-  });
+  };
 }
 
 /** Relative luminance of an sRGB colour, 0 (black) to 1 (white). */
@@ -142,13 +160,12 @@ function luminance([r, g, b]: number[]): number {
  * median pixel of the box, which the thin letters do not reach.
  */
 async function whiteTextContrasts(page: Page, boxes: readonly Box[]): Promise<number[]> {
-  const png = PNG.sync.read(await page.screenshot());
+  const colourAt = await screenshotColours(page);
   return boxes.map((box) => {
     const values: number[] = [];
     for (let y = Math.ceil(box.y); y < box.y + box.height; y++) {
       for (let x = Math.ceil(box.x); x < box.x + box.width; x++) {
-        const at = (y * png.width + x) * 4;
-        values.push(luminance([png.data[at], png.data[at + 1], png.data[at + 2]]));
+        values.push(luminance(colourAt(x, y)));
       }
     }
     values.sort((a, b) => a - b);
@@ -196,15 +213,12 @@ async function expectTilesFillCells(page: Page, grid: Locator, spacing: number) 
 
 const isDark = ([r, g, b]: number[]) => r + g + b < 150;
 
-for (const width of [390, 1280]) {
+for (const width of WIDTHS) {
   test(`at ${width} px Style Me's message field shows focus in its own rounded shape`, async ({
     page,
     shot,
   }) => {
-    await page.setViewportSize({ width, height: 844 });
-    await signInDemoUser(page);
-    await page.getByTestId('bottom-nav-bar').getByRole('tab', { name: 'Style Me' }).click();
-    const styleMe = page.getByTestId('mainTab-styleMe');
+    const styleMe = await demoUserOnTab(page, width, 'Style Me');
     await styleMe.getByRole('button', { name: 'New conversation' }).click();
     const field = styleMe.getByPlaceholder('Message');
     const fieldBox = styleMe.getByTestId('fieldBox');
@@ -236,10 +250,9 @@ for (const width of [390, 1280]) {
       // Drawn round: the ring is dark at the middle of the top edge, and the
       // corner of the box, outside the round, is not.
       const box = (await fieldBox.boundingBox())!;
-      const [edge, corner] = await pixelsAt(page, [
-        { x: box.x + box.width / 2, y: box.y - 1 },
-        { x: box.x + 1, y: box.y + 1 },
-      ]);
+      const colourAt = await screenshotColours(page);
+      const edge = colourAt(box.x + box.width / 2, box.y - 1);
+      const corner = colourAt(box.x + 1, box.y + 1);
       expect(isDark(edge), `ring at the top edge ${edge}`).toBe(true);
       expect(isDark(corner), `square corner ${corner}`).toBe(false);
       await page.screenshot({
@@ -251,15 +264,12 @@ for (const width of [390, 1280]) {
   });
 }
 
-for (const width of [390, 1280]) {
+for (const width of WIDTHS) {
   test(`at ${width} px the theme grids' tiles fill their cells with readable names`, async ({
     page,
     shot,
   }) => {
-    await page.setViewportSize({ width, height: 844 });
-    await signInDemoUser(page);
-    await page.getByTestId('bottom-nav-bar').getByRole('tab', { name: 'Explore' }).click();
-    const explore = page.getByTestId('mainTab-ootd');
+    const explore = await demoUserOnTab(page, width, 'Explore');
     await explore.getByRole('button', { name: 'Back to themes' }).click();
     await expect(explore.getByText('MORE STYLES', { exact: true })).toBeVisible();
     const grid = explore.getByTestId('themeTilesGrid');
@@ -365,15 +375,12 @@ async function expectQuestionLaidOut(card: Locator, where: string) {
   return { bubble, text };
 }
 
-for (const width of [390, 1280]) {
+for (const width of WIDTHS) {
   test(`at ${width} px Style Me's question hugs its text by the avatar and the chat keeps its margins`, async ({
     page,
     shot,
   }) => {
-    await page.setViewportSize({ width, height: 844 });
-    await signInDemoUser(page);
-    await page.getByTestId('bottom-nav-bar').getByRole('tab', { name: 'Style Me' }).click();
-    const styleMe = page.getByTestId('mainTab-styleMe');
+    const styleMe = await demoUserOnTab(page, width, 'Style Me');
     const cards = styleMe.getByTestId('conversation-message-card');
     await expect(cards.first().getByTestId('message-generated-outfit')).toBeVisible();
     await page.waitForTimeout(300);
