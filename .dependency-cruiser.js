@@ -11,29 +11,15 @@ const { rooms } = require('./scripts/rooms');
 const knownExceptions = [
   ['utils/dialogs/', 'widgets/'],
   ['utils/view_helpers/view_utils\\.ts$', 'services/app_config/app_config_service_factory\\.ts$'],
-  ['navigation/web_history\\.ts$', 'platform/links/launch_address\\.ts$'],
-  ['widgets/gesture_kit/pdp_carousel\\.tsx$', 'pages/pdp/pdp_body/carousel_controller\\.ts$'],
   [
     'widgets/outfit_bottom_sheet/outfit_sheet_support\\.ts$',
     'pages/style_me/style_me_ui_store(_token)?\\.ts$',
   ],
-  ['pages/(explore|main|style_me)/', 'app_views\\.ts$'],
-  ['pages/(profile|settings)/', 'app_restart\\.tsx$'],
   // Pieces one page borrows from another.
-  [
-    'pages/outfit_feedback/',
-    'pages/feedback/(feedback_form|feedback_model|rating_feedback_presenter)\\.tsx?$',
-  ],
-  [
-    'pages/(settings|sign_in|home|pdp|forced_app_update|main)/',
-    'pages/generic_web_view/(generic_web_view_navigation|merchant_page|url_opener)\\.ts$',
-  ],
   [
     'pages/(explore|home)/',
     'pages/(my_outfits/my_outfits|style_me/style_me)_ui_store(_token)?\\.ts$',
   ],
-  ['pages/my_preferences/', 'pages/onboarding_two/style_labels\\.ts$'],
-  ['pages/personal_fashion_items/', 'pages/pdp/pdp_body/pdp_body\\.tsx$'],
   ['pages/admin/admin_preview_outfit/', 'pages/explore/explore_views\\.tsx$'],
 ];
 

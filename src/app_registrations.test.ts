@@ -3,7 +3,7 @@ import type { AppStateStatus } from 'react-native';
 import { analyticsService, interactionsStore } from './app_accessors';
 import { localAppBackend } from './app_backend';
 import { listenToAppLifecycle, registerAppState, type AppStateOptions } from './app_registrations';
-import { restartApp } from './app_restart';
+import { restartApp } from './utils/app_restart';
 import { FirestoreHelper } from './firestore_helper/src/firestore_helper';
 import { createLocalBackend } from './platform/local/local_backend';
 import { LoggingService, loggingService } from './services/logging/logging_service';

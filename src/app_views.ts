@@ -6,6 +6,7 @@ import { DialogButton } from './models/view_records';
 import { popUntilFirstPage, pushRoute } from './navigation/stack_navigation';
 import type { DeeplinkNavigator } from './services/deeplink/deeplink_navigator';
 import { appErrorLog, type ErrorLog } from './utils/error_log';
+import { afterNextFrame } from './utils/next_frame';
 import type { PushNotificationsViews } from './stores/push_notifications_store';
 import type { UsersStoreViews } from './stores/users_store';
 import { createUsersStoreViews } from './stores/users_store_views';
@@ -22,14 +23,6 @@ export interface AppViewsDeps {
   readonly dialogs?: DialogsApi;
   readonly context?: () => ViewContext | null;
   readonly log?: ErrorLog;
-}
-
-/** Resolves once the frame after this one has been drawn. */
-export function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
-    else setTimeout(resolve, 0);
-  });
 }
 
 /** A dialog with the content and one button that closes it. */

@@ -7,7 +7,7 @@ import type { AppBackend } from './app_backend';
 import { loadAppBackend } from './app_backends';
 import { AppErrorSwitch } from './app_error_switch';
 import { listenToAppLifecycle, registerAppState } from './app_registrations';
-import { RestartBridge } from './app_restart';
+import { RestartBridge } from './utils/app_restart';
 import type { AppEnvironment } from './models/enums/enums';
 import { RootStackNavigator } from './navigation/root_stack';
 import { signedInSheetPages, signedInTabPages } from './navigation/signed_in_routes';

@@ -2,7 +2,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import { CategoryType } from '../models/enums/enums';
-import { isSharedLinkQuery } from '../platform/links/launch_address';
+import { isSharedLinkQuery } from '../utils/shared_link_query';
 import { BottomNavPageType } from '../stores/bottom_nav_store';
 import { navigatorKey } from '../utils/navigator_key';
 import {

@@ -7,7 +7,7 @@ import React from 'react';
 
 import type { Interaction } from '../models/interaction';
 import type { BottomSheetData, DialogButton } from '../models/view_records';
-import { merchantPageOpenerToken } from '../pages/generic_web_view/merchant_page';
+import { merchantPageOpenerToken } from '../pages/shared/merchant_page';
 import { AnalyticsService } from '../services/analytics/analytics_service';
 import type { DialogsApi, ShowDialogOneOptions } from '../utils/dialogs/dialogs';
 import { LocatorProvider } from '../utils/locator_context';

@@ -1,4 +1,4 @@
-import { afterNextFrame } from '../../app_views';
+import { afterNextFrame } from '../../utils/next_frame';
 import type { AppConfig } from '../../models/app_config';
 import type { AppConfigOotdTheme } from '../../models/app_config_ootd_themes';
 import {

@@ -1,4 +1,4 @@
-import type { RatingFeedbackView } from './rating_feedback_presenter';
+import type { RatingFeedbackView } from '../shared/rating_feedback/rating_feedback_presenter';
 
 export interface FeedbackView extends RatingFeedbackView {
   /** The thank-you dialog; completes when it closes. */

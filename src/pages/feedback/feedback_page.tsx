@@ -7,8 +7,8 @@ import { usePageUnit } from '../../utils/page_unit';
 import { usersStoreToken } from '../../stores/users_store_token';
 import { dialogsOf, messageToasterOf, showPageMessage } from '../../utils/page_kit';
 import type { FeedbackView } from './feedback_contract';
-import { FeedbackPageFrame } from './feedback_form';
-import { FeedbackModel } from './feedback_model';
+import { FeedbackPageFrame } from '../shared/rating_feedback/feedback_form';
+import { FeedbackModel } from '../shared/rating_feedback/feedback_model';
 import { FeedbackPresenter } from './feedback_presenter';
 
 const followedStores = [usersStoreToken] as const;

@@ -1,6 +1,6 @@
 import { OwnPagesHarness, recordingView } from '../../test_support/own_pages_harness';
 import type { FeedbackView } from './feedback_contract';
-import { FeedbackModel } from './feedback_model';
+import { FeedbackModel } from '../shared/rating_feedback/feedback_model';
 import { FeedbackPresenter } from './feedback_presenter';
 
 let harness: OwnPagesHarness;

@@ -6,8 +6,8 @@ import type { ServiceLocator } from '../../utils/service_locator';
 import { collaborators } from '../../utils/collaborators';
 import { feedbacksStoreToken } from '../../stores/feedbacks_store_token';
 import type { FeedbackView } from './feedback_contract';
-import type { FeedbackModel } from './feedback_model';
-import { RatingFeedbackPresenter } from './rating_feedback_presenter';
+import type { FeedbackModel } from '../shared/rating_feedback/feedback_model';
+import { RatingFeedbackPresenter } from '../shared/rating_feedback/rating_feedback_presenter';
 
 /** The user's rating of the app, stored as a new feedback each time. */
 export class FeedbackPresenter extends RatingFeedbackPresenter<FeedbackView, FeedbackModel> {

@@ -7,7 +7,7 @@ import { collaborators } from '../../utils/collaborators';
 import { configStoreToken } from '../../stores/config_store_token';
 import { usersStoreToken } from '../../stores/users_store_token';
 import { CANNOT_OPEN_STORE } from '../../utils/web_address';
-import { openWebPageQuietly, urlOpenerOf, type UrlOpener } from '../generic_web_view/url_opener';
+import { openWebPageQuietly, urlOpenerOf, type UrlOpener } from '../shared/url_opener';
 import type { ForcedAppUpdateView } from './forced_app_update_contract';
 import type { ForcedAppUpdateModel } from './forced_app_update_model';
 

@@ -9,7 +9,7 @@ import type { GenericWebViewView } from './generic_web_view_contract';
 import { GenericWebViewFrame } from './generic_web_view_frame';
 import { GenericWebViewModel } from './generic_web_view_model';
 import { GenericWebViewPresenter } from './generic_web_view_presenter';
-import { urlOpenerOf } from './url_opener';
+import { urlOpenerOf } from '../shared/url_opener';
 
 export interface GenericWebViewPageProps {
   route: { params: GenericWebViewPageParams };

@@ -2,7 +2,7 @@ import type { BasePresenter } from '../../utils/page_unit';
 import { urlScheme } from '../../utils/url_scheme';
 import { webPageAddress } from '../../utils/web_address';
 import type { GenericWebViewModel } from './generic_web_view_model';
-import { openUrlQuietly, type UrlOpener } from './url_opener';
+import { openUrlQuietly, type UrlOpener } from '../shared/url_opener';
 import { WebViewController } from './web_view_controller';
 
 export class GenericWebViewPresenter implements BasePresenter {

@@ -34,7 +34,7 @@ import { OutfitCard } from '../../widgets/outfit_card/outfit_card';
 import { RefreshableScrollView } from '../../widgets/refreshable_scroll_view/refreshable_scroll_view';
 import { scrollPositionOf } from '../../widgets/scroll_position';
 import { TutorialDot } from '../../widgets/tutorial_overlay/tutorial_dot';
-import { merchantPageOpenerOf } from '../generic_web_view/merchant_page';
+import { merchantPageOpenerOf } from '../shared/merchant_page';
 import { dialogsOf, errorLogOf, messageToasterOf } from '../../utils/page_kit';
 import type { HomeView } from './home_contract';
 import { HomeModel } from './home_model';

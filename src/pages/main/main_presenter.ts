@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { Linking } from 'react-native';
 
-import { afterNextFrame } from '../../app_views';
+import { afterNextFrame } from '../../utils/next_frame';
 import type { AppEnvironment } from '../../models/enums/enums';
 import { UserUpdate } from '../../models/user';
 import type { AppConfigService } from '../../services/app_config/app_config_service';
@@ -32,7 +32,7 @@ import { pushNotificationsStoreToken } from '../../stores/push_notifications_sto
 import { searchStoreToken } from '../../stores/search_store_token';
 import { usersStoreToken } from '../../stores/users_store_token';
 import { CANNOT_OPEN_STORE, webPageAddress } from '../../utils/web_address';
-import { urlOpenerOf, type UrlOpener } from '../generic_web_view/url_opener';
+import { urlOpenerOf, type UrlOpener } from '../shared/url_opener';
 import type { MainView } from './main_contract';
 import type { MainModel } from './main_model';
 

@@ -22,11 +22,7 @@ import { brandsStoreToken } from '../../stores/brands_store_token';
 import { configStoreToken } from '../../stores/config_store_token';
 import { outfitsStoreToken } from '../../stores/outfits_store_token';
 import { usersStoreToken } from '../../stores/users_store_token';
-import {
-  ageGroupTypeLabels,
-  bodyShapeTypeLabels,
-  styleTypeLabels,
-} from '../onboarding_two/style_labels';
+import { ageGroupTypeLabels, bodyShapeTypeLabels, styleTypeLabels } from '../shared/style_labels';
 import { dialogsOf, errorLogOf } from '../../utils/page_kit';
 import type { MyPreferencesView } from './my_preferences_contract';
 import type { MyPreferencesModel } from './my_preferences_model';

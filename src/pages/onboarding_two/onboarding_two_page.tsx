@@ -38,7 +38,7 @@ import {
   ageGroupTypeLabels,
   bodyShapeTypeLabels,
   tailoredExperienceTypeLabels,
-} from './style_labels';
+} from '../shared/style_labels';
 import { controlAccessibility } from '../../utils/view_helpers/accessibility_state';
 
 export const STEP_LOGO_PATH = 'assets/images/app-logo-black-formatted.png';

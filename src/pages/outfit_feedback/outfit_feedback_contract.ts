@@ -1,4 +1,4 @@
-import type { RatingFeedbackView } from '../feedback/rating_feedback_presenter';
+import type { RatingFeedbackView } from '../shared/rating_feedback/rating_feedback_presenter';
 
 export interface OutfitFeedbackView extends RatingFeedbackView {
   closePage(): void;

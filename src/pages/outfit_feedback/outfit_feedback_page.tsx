@@ -8,7 +8,7 @@ import { useLocator } from '../../utils/locator_context';
 import { usePageUnit } from '../../utils/page_unit';
 import { usersStoreToken } from '../../stores/users_store_token';
 import { OutfitCard } from '../../widgets/outfit_card/outfit_card';
-import { FeedbackPageFrame } from '../feedback/feedback_form';
+import { FeedbackPageFrame } from '../shared/rating_feedback/feedback_form';
 import { messageToasterOf, showPageMessage } from '../../utils/page_kit';
 import type { OutfitFeedbackView } from './outfit_feedback_contract';
 import { OutfitFeedbackModel } from './outfit_feedback_model';

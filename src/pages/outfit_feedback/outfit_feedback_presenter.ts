@@ -8,7 +8,7 @@ import type { ServiceLocator } from '../../utils/service_locator';
 import { collaborators } from '../../utils/collaborators';
 import { analyticsServiceToken } from '../../services/analytics/analytics_service_token';
 import { outfitFeedbacksStoreToken } from '../../stores/outfit_feedbacks_store_token';
-import { RatingFeedbackPresenter } from '../feedback/rating_feedback_presenter';
+import { RatingFeedbackPresenter } from '../shared/rating_feedback/rating_feedback_presenter';
 import type { OutfitFeedbackView } from './outfit_feedback_contract';
 import type { OutfitFeedbackModel } from './outfit_feedback_model';
 

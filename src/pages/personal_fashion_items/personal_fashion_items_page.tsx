@@ -26,7 +26,7 @@ import { EmptyCard } from '../../widgets/empty_card';
 import { NetworkImage } from '../../widgets/network_image';
 import { PlainAppBar } from '../../widgets/plain_app_bar';
 import { SalesCard } from '../../widgets/sales_card';
-import { itemPictureAddress } from '../pdp/pdp_body/pdp_body';
+import { itemPictureAddress } from '../../widgets/outfit_card/outfit_card';
 import type { PersonalFashionItemsView } from './personal_fashion_items_contract';
 import { PersonalFashionItemsModel } from './personal_fashion_items_model';
 import { PersonalFashionItemsPresenter } from './personal_fashion_items_presenter';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { restartApp } from '../../app_restart';
+import { restartApp } from '../../utils/app_restart';
 import type { ToastType } from '../../models/enums/enums';
 import type { User } from '../../models/user';
 import type { RouteName } from '../../navigation/routes';

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { restartApp } from '../../app_restart';
+import { restartApp } from '../../utils/app_restart';
 import type { ToastType } from '../../models/enums/enums';
 import { pushRouteOn, usePageNavigation } from '../../navigation/stack_navigation';
 import { Colors } from '../../utils/app_colors';

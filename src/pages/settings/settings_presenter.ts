@@ -14,7 +14,7 @@ import { analyticsServiceToken } from '../../services/analytics/analytics_servic
 import { appConfigServiceToken } from '../../services/app_config/app_config_service_token';
 import { configStoreToken } from '../../stores/config_store_token';
 import { usersStoreToken } from '../../stores/users_store_token';
-import { goToWebViewPageOrSay } from '../generic_web_view/generic_web_view_navigation';
+import { goToWebViewPageOrSay } from '../shared/generic_web_view_navigation';
 import { dialogsOf } from '../../utils/page_kit';
 import type { SettingsView } from './settings_contract';
 import type { SettingsModel } from './settings_model';

@@ -8,7 +8,7 @@ import type { ServiceLocator } from '../../utils/service_locator';
 import { collaborators } from '../../utils/collaborators';
 import { configStoreToken } from '../../stores/config_store_token';
 import { usersStoreToken } from '../../stores/users_store_token';
-import { goToWebViewPageOrSay } from '../generic_web_view/generic_web_view_navigation';
+import { goToWebViewPageOrSay } from '../shared/generic_web_view_navigation';
 import type { AnimationController } from './animation_controller';
 import { dialogsOf } from '../../utils/page_kit';
 import type { SignInView } from './sign_in_contract';

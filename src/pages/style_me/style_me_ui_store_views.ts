@@ -1,4 +1,4 @@
-import { afterNextFrame } from '../../app_views';
+import { afterNextFrame } from '../../utils/next_frame';
 import type { FashionItem } from '../../models/fashion_item';
 import { CategoryToReplaceData } from '../../models/generated_outfit';
 import { popUntilFirstPage } from '../../navigation/stack_navigation';

@@ -1,5 +1,6 @@
 import { attempt } from '../port_result';
-import { isSharedLinkQuery, launchHref } from './launch_address';
+import { isSharedLinkQuery } from '../../utils/shared_link_query';
+import { launchHref } from './launch_address';
 import type { LinkPort } from './links_port';
 
 interface BrowserLocation {

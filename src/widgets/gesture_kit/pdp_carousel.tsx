@@ -27,7 +27,7 @@ import {
   CAROUSEL_VIEWPORT_FRACTION,
   type CarouselTapGuard,
   type PDPCarouselProps,
-} from '../../pages/pdp/pdp_body/carousel_controller';
+} from '../carousel_controller';
 
 const SETTLE_MS = 250;
 /** A move must be this long across, before it is as long along, for the carousel to take it. */

@@ -72,7 +72,8 @@ export function collageItems(
   return outfit?.fashionItems ?? [];
 }
 
-function itemPictureAddress(item: FashionItem): string {
+/** The picture on screen: the large size, else the item's own address. */
+export function itemPictureAddress(item: FashionItem): string {
   return nonEmpty(item.image?.large) ? item.image.large : item.imageUrl;
 }
 

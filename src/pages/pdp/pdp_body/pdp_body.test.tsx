@@ -14,7 +14,7 @@ import {
 import { fakeNavigation, registerViewFakes, renderInPage } from '../../../test_support/pdp_fakes';
 import { ServiceLocator } from '../../../utils/service_locator';
 import { loadGestureKit } from '../../../widgets/gesture_kit/gesture_kit_view';
-import { CarouselController } from './carousel_controller';
+import { CarouselController } from '../../../widgets/carousel_controller';
 import { PURCHASE_QUESTION } from '../../../widgets/purchase_follow_up';
 import { type PDPBodyCallbacks, PDPBodyActions } from '../pdp_common/pdp_body_actions';
 import { PDPBody, type PDPBodyProps } from './pdp_body';

@@ -17,7 +17,7 @@ import { Colors } from '../../../utils/app_colors';
 import { TextStyles } from '../../../utils/app_text_styles';
 import { AppButtonOne } from '../../../widgets/app_buttons';
 import { NetworkImage } from '../../../widgets/network_image';
-import { OutfitCard } from '../../../widgets/outfit_card/outfit_card';
+import { itemPictureAddress, OutfitCard } from '../../../widgets/outfit_card/outfit_card';
 import { SalesCard } from '../../../widgets/sales_card';
 import type { ScrollController } from '../../../widgets/scroll_controller';
 import { GestureKitView } from '../../../widgets/gesture_kit/gesture_kit_view';
@@ -28,7 +28,7 @@ import {
   type CarouselPageChangedReason,
   type CarouselTapGuard,
   type PDPCarouselProps,
-} from './carousel_controller';
+} from '../../../widgets/carousel_controller';
 
 export interface PDPBodyProps {
   outfit?: Outfit | null;
@@ -56,12 +56,6 @@ export interface PDPBodyProps {
   onRecommendedOutfitTap: (outfit: Outfit) => void;
   /** A tap on one item of a recommended outfit's card: a saved item on a saved outfit's. */
   onRecommendedOutfitItemTap: (outfit: Outfit, item: FashionItem) => void;
-}
-
-/** The picture on screen: the large size, else the item's own address. */
-export function itemPictureAddress(item: FashionItem): string {
-  const large = item.image?.large;
-  return large !== undefined && large !== null && large !== '' ? large : item.imageUrl;
 }
 
 /** The carousel's pages: the outfit's items on outfit pages, else the one item. */

@@ -4,7 +4,7 @@ import type { Outfit } from '../../../models/outfit';
 import type { User } from '../../../models/user';
 import { LoadingState } from '../../../utils/loading_state';
 import { ScrollController } from '../../../widgets/scroll_controller';
-import { CarouselController } from '../pdp_body/carousel_controller';
+import { CarouselController } from '../../../widgets/carousel_controller';
 import type { OutfitListsModel } from './outfit_item_lists';
 
 /** The fields both interactive outfit pages' models start with. */

@@ -2,7 +2,7 @@ import type { Unsubscribe } from '../../../firestore_helper/src/database_port';
 import type { FashionItem, PersonalFashionItem } from '../../../models/fashion_item';
 import type { User } from '../../../models/user';
 import type { ServiceLocator } from '../../../utils/service_locator';
-import type { CarouselPageChangedReason } from '../pdp_body/carousel_controller';
+import type { CarouselPageChangedReason } from '../../../widgets/carousel_controller';
 import type { PDPBodyProps } from '../pdp_body/pdp_body';
 import { OutfitItemLists } from './outfit_item_lists';
 import type { OutfitPageModelBase } from './outfit_page_model';

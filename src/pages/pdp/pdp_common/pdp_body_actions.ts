@@ -8,7 +8,7 @@ import { navigatorContext, type ViewContext } from '../../../utils/dialogs/view_
 import { dialogsOf, messageToasterOf } from '../../../utils/page_kit';
 import type { ServiceLocator } from '../../../utils/service_locator';
 import { openShopAndAskPurchase } from '../../../widgets/purchase_follow_up';
-import { merchantPageOpenerOf } from '../../generic_web_view/merchant_page';
+import { merchantPageOpenerOf } from '../../shared/merchant_page';
 import type { PDPBodyProps } from '../pdp_body/pdp_body';
 
 const THUMBS_DOWN_ICON = 'assets/images/thumbs-down.svg';

@@ -2,7 +2,7 @@ import type { PersonalFashionItem } from '../../../models/fashion_item';
 import type { PersonalOutfit } from '../../../models/outfit';
 import type { User } from '../../../models/user';
 import { LoadingState } from '../../../utils/loading_state';
-import { CarouselController } from '../pdp_body/carousel_controller';
+import { CarouselController } from '../../../widgets/carousel_controller';
 
 export class PDPFromSharedPersonalOutfitModel {
   readonly loadingState = new LoadingState();

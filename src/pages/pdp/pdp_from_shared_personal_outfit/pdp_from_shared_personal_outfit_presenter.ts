@@ -6,7 +6,7 @@ import type { BasePresenter } from '../../../utils/page_unit';
 import { collaborators } from '../../../utils/collaborators';
 import type { ServiceLocator } from '../../../utils/service_locator';
 import { personalOutfitsStoreToken } from '../../../stores/personal_outfits_store_token';
-import type { CarouselPageChangedReason } from '../pdp_body/carousel_controller';
+import type { CarouselPageChangedReason } from '../../../widgets/carousel_controller';
 import { blanks } from '../pdp_common/admin_debug_text';
 import type { PDPBodyCallbacks } from '../pdp_common/pdp_body_actions';
 import { sortById } from '../pdp_common/outfit_page_model';

@@ -11,7 +11,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { AuxiliaryPagesHarness } from '../../test_support/auxiliary_pages_harness';
 import { settle } from '../../test_support/firestore_service_harness';
 import { PreviewImagePage } from '../preview_image/preview_image_page';
-import { GenericWebViewPage } from './generic_web_view_page';
+import { GenericWebViewPage } from '../generic_web_view/generic_web_view_page';
 import { pushGenericWebViewPage } from './generic_web_view_navigation';
 
 jest.mock('react-native-webview', () => {

@@ -2,15 +2,15 @@ import React, { type ReactNode, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { User } from '../../models/user';
+import type { User } from '../../../models/user';
 
-import { Colors } from '../../utils/app_colors';
-import { TextStyles } from '../../utils/app_text_styles';
-import { AppButtonOne } from '../../widgets/app_buttons';
-import { AppSvgIcon } from '../../widgets/app_svg_icon';
-import { CentredPageMessage } from '../../widgets/coach_mark';
-import { InkWell } from '../../widgets/ink_well';
-import { PlainAppBar } from '../../widgets/plain_app_bar';
+import { Colors } from '../../../utils/app_colors';
+import { TextStyles } from '../../../utils/app_text_styles';
+import { AppButtonOne } from '../../../widgets/app_buttons';
+import { AppSvgIcon } from '../../../widgets/app_svg_icon';
+import { CentredPageMessage } from '../../../widgets/coach_mark';
+import { InkWell } from '../../../widgets/ink_well';
+import { PlainAppBar } from '../../../widgets/plain_app_bar';
 import type { FeedbackModel } from './feedback_model';
 import type { RatingFeedbackPresenter } from './rating_feedback_presenter';
 import { FEEDBACK_MAX_LENGTH, FEEDBACK_MAX_LINES, STAR_COUNT } from './feedback_rating';

@@ -3,8 +3,8 @@ import React, { useState } from 'react';
 import { Text } from 'react-native';
 
 import { RestartBridge, restartApp } from './app_restart';
-import { RestartableRoot } from './utils/restartable_root';
-import { ServiceLocator, createToken } from './utils/service_locator';
+import { RestartableRoot } from './restartable_root';
+import { ServiceLocator, createToken } from './service_locator';
 
 let mounts = 0;
 

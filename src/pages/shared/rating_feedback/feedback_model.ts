@@ -1,4 +1,4 @@
-import type { User } from '../../models/user';
+import type { User } from '../../../models/user';
 
 /** The stars and the text of a feedback page. */
 export class FeedbackModel {

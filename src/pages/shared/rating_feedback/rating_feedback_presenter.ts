@@ -1,12 +1,12 @@
-import { ToastType } from '../../models/enums/enums';
-import type { User } from '../../models/user';
-import type { UsersStore } from '../../stores/users_store';
-import type { DialogsApi } from '../../utils/dialogs/dialogs';
-import type { BasePresenter, BaseView } from '../../utils/page_unit';
-import type { ServiceLocator } from '../../utils/service_locator';
-import { collaborators } from '../../utils/collaborators';
-import { usersStoreToken } from '../../stores/users_store_token';
-import { dialogsOf } from '../../utils/page_kit';
+import { ToastType } from '../../../models/enums/enums';
+import type { User } from '../../../models/user';
+import type { UsersStore } from '../../../stores/users_store';
+import type { DialogsApi } from '../../../utils/dialogs/dialogs';
+import type { BasePresenter, BaseView } from '../../../utils/page_unit';
+import type { ServiceLocator } from '../../../utils/service_locator';
+import { collaborators } from '../../../utils/collaborators';
+import { usersStoreToken } from '../../../stores/users_store_token';
+import { dialogsOf } from '../../../utils/page_kit';
 import type { FeedbackModel } from './feedback_model';
 import { ratingOf, starsUpTo } from './feedback_rating';
 

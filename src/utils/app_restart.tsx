@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { useRestartApp } from './utils/restartable_root';
-import { locator as appLocator, type ServiceLocator } from './utils/service_locator';
+import { useRestartApp } from './restartable_root';
+import type { ServiceLocator } from './service_locator';
 
 let rebuildRoot: (() => void) | null = null;
 
@@ -22,7 +22,7 @@ export function RestartBridge(): null {
  * disposal action, last registration first, each awaited; then the root is
  * rebuilt, which registers new services and stores and opens the launch page.
  */
-export async function restartApp(target: ServiceLocator = appLocator): Promise<void> {
+export async function restartApp(target: ServiceLocator): Promise<void> {
   await target.reset();
   rebuildRoot?.();
 }
