@@ -11,16 +11,6 @@ const { rooms } = require('./scripts/rooms');
 const knownExceptions = [
   ['utils/dialogs/', 'widgets/'],
   ['utils/view_helpers/view_utils\\.ts$', 'services/app_config/app_config_service_factory\\.ts$'],
-  [
-    'widgets/outfit_bottom_sheet/outfit_sheet_support\\.ts$',
-    'pages/style_me/style_me_ui_store(_token)?\\.ts$',
-  ],
-  // Pieces one page borrows from another.
-  [
-    'pages/(explore|home)/',
-    'pages/(my_outfits/my_outfits|style_me/style_me)_ui_store(_token)?\\.ts$',
-  ],
-  ['pages/admin/admin_preview_outfit/', 'pages/explore/explore_views\\.tsx$'],
 ];
 
 const under = (names) => `^src/(${names.join('|')})/`;

@@ -33,15 +33,13 @@ import { dialogsOf, errorLogOf, messageToasterOf } from '../../utils/page_kit';
 import type { ExploreView } from './explore_contract';
 import { ExploreModel } from './explore_model';
 import { ExplorePresenter } from './explore_presenter';
+import { Centred, DailyTopEndPage, SwipeCoachMark } from './explore_views';
 import {
-  Centred,
-  DailyTopEndPage,
   DeckMessageCard,
   DeckSpinnerCard,
   SwipeButtons,
-  SwipeCoachMark,
   SwipeStackOverlay,
-} from './explore_views';
+} from '../../widgets/deck_views';
 
 const followedStores = [configStoreToken, outfitsStoreToken, usersStoreToken] as const;
 const ALREADY_SAVED = 'Outfit already exists in My Wishlist or My Closet';

@@ -27,8 +27,8 @@ import type { ViewContext } from '../../utils/dialogs/view_context';
 import type { BasePresenter } from '../../utils/page_unit';
 import { collaborators } from '../../utils/collaborators';
 import type { ServiceLocator } from '../../utils/service_locator';
-import { myOutfitsUIStoreToken } from '../my_outfits/my_outfits_ui_store_token';
-import { styleMeUIStoreToken } from '../style_me/style_me_ui_store_token';
+import { myOutfitsUIStoreContractToken } from '../../stores/my_outfits_ui_store_contract_token';
+import { styleMeUIStoreContractToken } from '../../stores/style_me_ui_store_contract_token';
 import { analyticsServiceToken } from '../../services/analytics/analytics_service_token';
 import { shareServiceToken } from '../../services/share/share_service_token';
 import { bottomNavStoreToken } from '../../stores/bottom_nav_store_token';
@@ -38,10 +38,12 @@ import { outfitsStoreToken } from '../../stores/outfits_store_token';
 import { personalOutfitsStoreToken } from '../../stores/personal_outfits_store_token';
 import { swipedOutfitsStoreToken } from '../../stores/swiped_outfits_store_token';
 import { usersStoreToken } from '../../stores/users_store_token';
-import type { MyOutfitsUIStore } from '../my_outfits/my_outfits_ui_store';
-import { MyOutfitsPageType } from '../my_outfits/my_outfits_ui_store';
+import {
+  MyOutfitsPageType,
+  type MyOutfitsUIStoreContract,
+} from '../../stores/my_outfits_ui_store_contract';
 import { dialogsOf, errorLogOf } from '../../utils/page_kit';
-import type { StyleMeUIStore } from '../style_me/style_me_ui_store';
+import type { StyleMeUIStoreContract } from '../../stores/style_me_ui_store_contract';
 import type { ExploreView } from './explore_contract';
 import type { ExploreModel } from './explore_model';
 import { WISHLIST } from '../../stores/personal_outfit_rules';
@@ -86,8 +88,8 @@ export class ExplorePresenter implements BasePresenter {
     readonly swipedOutfitsStore: SwipedOutfitsStore;
     readonly usersStore: UsersStore;
     readonly shareService: ShareService;
-    readonly myOutfitsUIStore: MyOutfitsUIStore;
-    readonly styleMeUIStore: StyleMeUIStore;
+    readonly myOutfitsUIStore: MyOutfitsUIStoreContract;
+    readonly styleMeUIStore: StyleMeUIStoreContract;
     readonly outfitInteractionsStore: OutfitInteractionsStore;
   };
   private readonly dialogs: DialogsApi;
@@ -108,8 +110,8 @@ export class ExplorePresenter implements BasePresenter {
       swipedOutfitsStore: swipedOutfitsStoreToken,
       usersStore: usersStoreToken,
       shareService: shareServiceToken,
-      myOutfitsUIStore: myOutfitsUIStoreToken,
-      styleMeUIStore: styleMeUIStoreToken,
+      myOutfitsUIStore: myOutfitsUIStoreContractToken,
+      styleMeUIStore: styleMeUIStoreContractToken,
       outfitInteractionsStore: outfitInteractionsStoreToken,
     });
     this.dialogs = dialogsOf(locator);

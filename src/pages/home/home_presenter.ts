@@ -27,7 +27,7 @@ import type { DialogsApi } from '../../utils/dialogs/dialogs';
 import type { BasePresenter } from '../../utils/page_unit';
 import { collaborators } from '../../utils/collaborators';
 import type { ServiceLocator } from '../../utils/service_locator';
-import { styleMeUIStoreToken } from '../style_me/style_me_ui_store_token';
+import { styleMeUIStoreContractToken } from '../../stores/style_me_ui_store_contract_token';
 import { analyticsServiceToken } from '../../services/analytics/analytics_service_token';
 import { appReviewServiceToken } from '../../services/app_review/app_review_service_token';
 import { bottomNavStoreToken } from '../../stores/bottom_nav_store_token';
@@ -42,7 +42,7 @@ import { StreamSubscriptionsExtension } from '../../utils/view_helpers/stream_su
 import { openShopAndAskPurchase } from '../../widgets/purchase_follow_up';
 import { isNearScrollEnd, type ScrollPosition } from '../../widgets/scroll_position';
 import { dialogsOf, errorLogOf } from '../../utils/page_kit';
-import type { StyleMeUIStore } from '../style_me/style_me_ui_store';
+import type { StyleMeUIStoreContract } from '../../stores/style_me_ui_store_contract';
 import type { HomeView } from './home_contract';
 import type { HomeModel } from './home_model';
 import { WISHLIST } from '../../stores/personal_outfit_rules';
@@ -70,7 +70,7 @@ export class HomePresenter implements BasePresenter {
     readonly itemsStore: PersonalFashionItemsStore;
     readonly personalOutfitsStore: PersonalOutfitsStore;
     readonly usersStore: UsersStore;
-    readonly styleMeUIStore: StyleMeUIStore;
+    readonly styleMeUIStore: StyleMeUIStoreContract;
     readonly interactionsStore: InteractionsStore;
   };
   private readonly dialogs: DialogsApi;
@@ -92,7 +92,7 @@ export class HomePresenter implements BasePresenter {
       itemsStore: personalFashionItemsStoreToken,
       personalOutfitsStore: personalOutfitsStoreToken,
       usersStore: usersStoreToken,
-      styleMeUIStore: styleMeUIStoreToken,
+      styleMeUIStore: styleMeUIStoreContractToken,
       interactionsStore: interactionsStoreToken,
     });
     this.dialogs = dialogsOf(locator);

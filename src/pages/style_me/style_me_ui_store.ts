@@ -40,6 +40,11 @@ import { conversationsStoreToken } from '../../stores/conversations_store_token'
 import { outfitInteractionsStoreToken } from '../../stores/outfit_interactions_store_token';
 import { personalOutfitsStoreToken } from '../../stores/personal_outfits_store_token';
 import { usersStoreToken } from '../../stores/users_store_token';
+import type {
+  NoticeCallback,
+  StyleMeUIStoreContract,
+  UpdateActiveConversationOptions,
+} from '../../stores/style_me_ui_store_contract';
 import { newUuidV4 } from '../../utils/uuid';
 import type { OutfitCaptureKey } from '../../widgets/outfit_card/outfit_card';
 import { ScrollController } from '../../widgets/scroll_controller';
@@ -63,15 +68,7 @@ export interface StyleMeUIStoreClock extends StoreTimers {
 
 const systemClock: StyleMeUIStoreClock = { ...systemTimers, now: () => Date.now() };
 
-/** Shows one text as a notice; the caller picks its kind. */
-export type NoticeCallback = (text: string) => void;
-
-export interface UpdateActiveConversationOptions {
-  /** The conversation to show; a new empty one is created without it. */
-  readonly activeConversationId?: string | null;
-  readonly sendMessageImmediately?: boolean;
-  readonly textPrompt?: string | null;
-}
+export type { NoticeCallback, UpdateActiveConversationOptions };
 
 /**
  * The Style Me tab's state: the user's active conversation, its messages and
@@ -79,7 +76,7 @@ export interface UpdateActiveConversationOptions {
  * scroll position, a capture key per generated outfit and the suggested
  * prompts. Messages enter the list only through their live query.
  */
-export class StyleMeUIStore extends ChangeNotifier {
+export class StyleMeUIStore extends ChangeNotifier implements StyleMeUIStoreContract {
   readonly scrollController = new ScrollController();
   readonly outfitGlobalKeysMap = new Map<string, OutfitCaptureKey>();
   readonly textEditingController = new TextEditingController();

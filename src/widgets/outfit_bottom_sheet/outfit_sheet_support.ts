@@ -7,7 +7,7 @@ import {
 } from '../../models/view_records';
 import type { Interaction } from '../../models/interaction';
 import { dialogsOf, errorLogOf } from '../../utils/page_kit';
-import type { StyleMeUIStore } from '../../pages/style_me/style_me_ui_store';
+import type { StyleMeUIStoreContract } from '../../stores/style_me_ui_store_contract';
 import type { ErrorLog } from '../../utils/error_log';
 import type { ShareService } from '../../services/share/share_service';
 import type { OutfitsStore } from '../../stores/outfits_store';
@@ -19,7 +19,7 @@ import type { LoadingState } from '../../utils/loading_state';
 import type { BaseView } from '../../utils/page_unit';
 import { collaborators } from '../../utils/collaborators';
 import type { ServiceLocator } from '../../utils/service_locator';
-import { styleMeUIStoreToken } from '../../pages/style_me/style_me_ui_store_token';
+import { styleMeUIStoreContractToken } from '../../stores/style_me_ui_store_contract_token';
 import { analyticsServiceToken } from '../../services/analytics/analytics_service_token';
 import { shareServiceToken } from '../../services/share/share_service_token';
 import { outfitInteractionsStoreToken } from '../../stores/outfit_interactions_store_token';
@@ -44,7 +44,7 @@ export class OutfitSheetCollaborators {
     readonly outfitsStore: OutfitsStore;
     readonly personalOutfitsStore: PersonalOutfitsStore;
     readonly shareService: ShareService;
-    readonly styleMeUIStore: StyleMeUIStore;
+    readonly styleMeUIStore: StyleMeUIStoreContract;
     readonly usersStore: UsersStore;
   };
 
@@ -58,7 +58,7 @@ export class OutfitSheetCollaborators {
       outfitsStore: outfitsStoreToken,
       personalOutfitsStore: personalOutfitsStoreToken,
       shareService: shareServiceToken,
-      styleMeUIStore: styleMeUIStoreToken,
+      styleMeUIStore: styleMeUIStoreContractToken,
       usersStore: usersStoreToken,
     });
     this.dialogs = dialogsOf(locator);
@@ -77,7 +77,7 @@ export class OutfitSheetCollaborators {
     return this.use.shareService;
   }
 
-  get styleMeUIStore(): StyleMeUIStore {
+  get styleMeUIStore(): StyleMeUIStoreContract {
     return this.use.styleMeUIStore;
   }
 

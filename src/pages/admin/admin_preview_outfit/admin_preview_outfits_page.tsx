@@ -13,7 +13,7 @@ import { usersStoreToken } from '../../../stores/users_store_token';
 import { OutfitCard } from '../../../widgets/outfit_card/outfit_card';
 import { PlainAppBar } from '../../../widgets/plain_app_bar';
 import { GestureKitView } from '../../../widgets/gesture_kit/gesture_kit_view';
-import { DeckSpinnerCard, SwipeButtons, SwipeStackOverlay } from '../../explore/explore_views';
+import { DeckSpinnerCard, SwipeButtons, SwipeStackOverlay } from '../../../widgets/deck_views';
 import { messageToasterOf, showPageMessage } from '../../../utils/page_kit';
 import { AdminIdSearchRow } from '../admin_id_search_row';
 import type { AdminPreviewOutfitView } from './admin_preview_outfit_contract';
