@@ -33,3 +33,19 @@ export class OutfitPageModelBase implements OutfitListsModel {
 export function sortById(copies: PersonalFashionItem[]): PersonalFashionItem[] {
   return copies.sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
 }
+
+/**
+ * The held copies after one change of the followed copies: a removed copy goes; a changed or new one takes its
+ * place in `order`; a copy already held reported as added again changes nothing.
+ */
+export function withCopyChange(
+  held: readonly PersonalFashionItem[],
+  copy: PersonalFashionItem,
+  order: (copies: PersonalFashionItem[]) => PersonalFashionItem[],
+): PersonalFashionItem[] {
+  const rest = held.filter((kept) => kept.id !== copy.id);
+  if (copy.changeType === 'removed') return rest;
+  const present = rest.length !== held.length;
+  if (copy.changeType === 'modified' || !present) return order([...rest, copy]);
+  return [...held];
+}

@@ -53,10 +53,10 @@ export abstract class OutfitPagePresenter<
   protected followRecord(_user: User): Unsubscribe[] {
     return [];
   }
-  /** The carousel page at `index`; none past the end. */
-  protected abstract pageAt(index: number): I | null;
-  /** Where the carousel starts. */
-  protected abstract startIndex(): number;
+  /** The carousel's pages. */
+  protected abstract pages(): readonly I[];
+  /** The id of the page the route names; none: the first. */
+  protected abstract initialPageId(): string | null;
   /** Makes the page at `index` the current one. */
   protected abstract setCurrent(index: number): void;
   protected abstract hasLists(): boolean;
@@ -66,6 +66,18 @@ export abstract class OutfitPagePresenter<
   abstract onPersonalFashionItemChanged(copy: PersonalFashionItem): void;
   /** What the page shows for the signed-in user; none when there is nothing to show. */
   abstract shown(user: User): OutfitPageShown<I> | null;
+
+  /** The carousel page at `index`; none past the end. */
+  protected pageAt(index: number): I | null {
+    return this.pages()[index] ?? null;
+  }
+
+  /** Where the carousel starts: the route's page, else where it stands. */
+  protected startIndex(): number {
+    const initialId = this.initialPageId();
+    const index = this.pages().findIndex((page) => page.id === initialId);
+    return index >= 0 ? index : this.model.currentIndex;
+  }
 
   async init(): Promise<void> {
     const { model, support } = this;

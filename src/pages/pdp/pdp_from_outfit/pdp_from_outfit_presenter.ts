@@ -5,6 +5,7 @@ import type { Outfit } from '../../../models/outfit';
 import type { User } from '../../../models/user';
 import type { ServiceLocator } from '../../../utils/service_locator';
 import { blanks } from '../pdp_common/admin_debug_text';
+import { withCopyChange } from '../pdp_common/outfit_page_model';
 import { type OutfitPageShown, OutfitPagePresenter } from '../pdp_common/outfit_page_presenter';
 import type { WishlistClosetTarget } from '../pdp_common/wishlist_closet_flow';
 import type { PDPFromOutfitView } from './pdp_from_outfit_contract';
@@ -48,15 +49,12 @@ export class PDPFromOutfitPresenter extends OutfitPagePresenter<PDPFromOutfitMod
     return this.model.outfit?.fashionItems.map((item) => item.id) ?? [];
   }
 
-  protected pageAt(index: number): FashionItem | null {
-    return this.model.outfit?.fashionItems[index] ?? null;
+  protected pages(): readonly FashionItem[] {
+    return this.model.outfit?.fashionItems ?? [];
   }
 
-  protected startIndex(): number {
-    const { model } = this;
-    const index =
-      model.outfit?.fashionItems.findIndex((item) => item.id === model.initialFashionItemId) ?? -1;
-    return index >= 0 ? index : model.currentIndex;
+  protected initialPageId(): string | null {
+    return this.model.initialFashionItemId;
   }
 
   protected setCurrent(index: number): void {
@@ -93,13 +91,10 @@ export class PDPFromOutfitPresenter extends OutfitPagePresenter<PDPFromOutfitMod
   /** The user's copies of the outfit's items, newest first: the icons follow them. */
   onPersonalFashionItemChanged(copy: PersonalFashionItem): void {
     const { model } = this;
-    const rest = model.personalFashionItems.filter((held) => held.id !== copy.id);
-    const present = rest.length !== model.personalFashionItems.length;
-    if (copy.changeType === 'removed') model.personalFashionItems = rest;
-    else if (copy.changeType === 'modified' || !present) {
-      model.personalFashionItems = [...rest, copy];
-      FirestoreMetadataExtension.sortItemsByDateDesc(model.personalFashionItems);
-    }
+    model.personalFashionItems = withCopyChange(model.personalFashionItems, copy, (copies) => {
+      FirestoreMetadataExtension.sortItemsByDateDesc(copies);
+      return copies;
+    });
     this.view.updateView();
   }
 

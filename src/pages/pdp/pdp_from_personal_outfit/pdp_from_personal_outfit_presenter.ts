@@ -8,7 +8,7 @@ import { collaborators } from '../../../utils/collaborators';
 import type { ServiceLocator } from '../../../utils/service_locator';
 import { personalOutfitsStoreToken } from '../../../stores/personal_outfits_store_token';
 import { blanks } from '../pdp_common/admin_debug_text';
-import { sortById } from '../pdp_common/outfit_page_model';
+import { sortById, withCopyChange } from '../pdp_common/outfit_page_model';
 import { type OutfitPageShown, OutfitPagePresenter } from '../pdp_common/outfit_page_presenter';
 import type { WishlistClosetTarget } from '../pdp_common/wishlist_closet_flow';
 import type { PDPFromPersonalOutfitView } from './pdp_from_personal_outfit_contract';
@@ -97,16 +97,12 @@ export class PDPFromPersonalOutfitPresenter extends OutfitPagePresenter<
     return this.model.personalOutfit?.personalFashionItems.map((copy) => copy.fashionItemId) ?? [];
   }
 
-  protected pageAt(index: number): PersonalFashionItem | null {
-    return this.model.personalFashionItems[index] ?? null;
+  protected pages(): readonly PersonalFashionItem[] {
+    return this.model.personalFashionItems;
   }
 
-  protected startIndex(): number {
-    const { model } = this;
-    const index = model.personalFashionItems.findIndex(
-      (copy) => copy.id === model.initialPersonalFashionItemId,
-    );
-    return index >= 0 ? index : model.currentIndex;
+  protected initialPageId(): string | null {
+    return this.model.initialPersonalFashionItemId;
   }
 
   protected setCurrent(index: number): void {
@@ -149,12 +145,7 @@ export class PDPFromPersonalOutfitPresenter extends OutfitPagePresenter<
    */
   onPersonalFashionItemChanged(copy: PersonalFashionItem): void {
     const { model } = this;
-    const rest = model.personalFashionItems.filter((held) => held.id !== copy.id);
-    const present = rest.length !== model.personalFashionItems.length;
-    if (copy.changeType === 'removed') model.personalFashionItems = rest;
-    else if (copy.changeType === 'modified' || !present) {
-      model.personalFashionItems = sortById([...rest, copy]);
-    }
+    model.personalFashionItems = withCopyChange(model.personalFashionItems, copy, sortById);
     const currentId = model.personalFashionItem?.id ?? null;
     const kept = model.personalFashionItems.findIndex((held) => held.id === currentId);
     const index =
