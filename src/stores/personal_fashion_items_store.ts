@@ -20,7 +20,7 @@ import { ChangeNotifier } from '../utils/change_notifier';
 import { collaborators } from '../utils/collaborators';
 import type { ServiceLocator } from '../utils/service_locator';
 import { firestorePersonalFashionItemsServiceToken } from '../services/firestore/users/personal_fashion_items/firestore_personal_fashion_items_service_token';
-import { personalOutfitsStoreToken } from './personal_outfits_store_token';
+import { outfitVisibilityToken, type OutfitVisibility } from './outfit_visibility_token';
 import { usersStoreToken } from './users_store_token';
 import { wishlistClosetViewsToken } from './wishlist_closet_views_token';
 import {
@@ -31,7 +31,6 @@ import {
   NEITHER,
   SavedItemChange,
 } from './personal_outfit_rules';
-import type { PersonalOutfitsStore } from './personal_outfits_store';
 import { DialogsWishlistClosetViews, type WishlistClosetViews } from './wishlist_closet_views';
 
 export const CLOSET_HINT_TEXT =
@@ -80,7 +79,7 @@ export class PersonalFashionItemsStore extends ChangeNotifier {
 
   private readonly use: {
     readonly service: FirestorePersonalFashionItemsService;
-    readonly personalOutfitsStore: PersonalOutfitsStore;
+    readonly personalOutfitsStore: OutfitVisibility;
     readonly usersStore: SavedItemsUserWriter;
   };
 
@@ -91,7 +90,7 @@ export class PersonalFashionItemsStore extends ChangeNotifier {
     super();
     this.use = collaborators(locator, {
       service: firestorePersonalFashionItemsServiceToken,
-      personalOutfitsStore: personalOutfitsStoreToken,
+      personalOutfitsStore: outfitVisibilityToken,
       usersStore: usersStoreToken,
     });
   }
