@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../utils/app_theme';
+import { AppBarSurface } from './plain_app_bar';
 
-const APP_BAR_HEIGHT = 56;
 const SIDE_WIDTH = 96;
 
 export interface CentredAppBarProps {
@@ -18,12 +17,8 @@ export interface CentredAppBarProps {
 /** The theme's black app bar with its title in the middle, whatever stands beside it. */
 export function CentredAppBar({ title, leading, actions }: CentredAppBarProps) {
   const theme = AppTheme.getAppBarTheme();
-  const insets = useSafeAreaInsets();
   return (
-    <View
-      testID="centredAppBar"
-      style={[styles.bar, { backgroundColor: theme.backgroundColor, paddingTop: insets.top }]}
-    >
+    <AppBarSurface testID="centredAppBar">
       <View style={[styles.side, styles.leading]}>{leading}</View>
       <Text
         accessibilityRole="header"
@@ -33,17 +28,11 @@ export function CentredAppBar({ title, leading, actions }: CentredAppBarProps) {
         {title}
       </Text>
       <View style={[styles.side, styles.actions]}>{actions}</View>
-    </View>
+    </AppBarSurface>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: APP_BAR_HEIGHT,
-  },
   side: { width: SIDE_WIDTH, flexDirection: 'row', alignItems: 'center' },
   leading: { justifyContent: 'flex-start', paddingLeft: 4 },
   actions: { justifyContent: 'flex-end', paddingRight: 4 },

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppTheme } from '../utils/app_theme';
-import { AppBarBackButton } from './plain_app_bar';
+import { AppBarBackButton, AppBarSurface } from './plain_app_bar';
 
 export interface PageAppBarProps {
   title: string;
@@ -18,12 +17,8 @@ export interface PageAppBarProps {
 /** The theme's black app bar, with its own back action and trailing actions. */
 export function PageAppBar({ title, centreTitle = false, onBack, actions }: PageAppBarProps) {
   const theme = AppTheme.getAppBarTheme();
-  const insets = useSafeAreaInsets();
   return (
-    <View
-      testID="pageAppBar"
-      style={[styles.bar, { backgroundColor: theme.backgroundColor, paddingTop: insets.top }]}
-    >
+    <AppBarSurface testID="pageAppBar">
       <View style={styles.side}>
         {onBack ? (
           <AppBarBackButton onPress={onBack} size={theme.iconSize} color={theme.iconColor} />
@@ -37,12 +32,11 @@ export function PageAppBar({ title, centreTitle = false, onBack, actions }: Page
         {title}
       </Text>
       <View style={[styles.side, styles.actions]}>{actions}</View>
-    </View>
+    </AppBarSurface>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   side: { minWidth: 56, flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end', paddingRight: 12 },
   title: { flex: 1 },

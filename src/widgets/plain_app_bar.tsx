@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext } from 'react';
+import { type ReactNode, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -42,6 +42,32 @@ export function AppBarBackButton({
   );
 }
 
+/** The app bars' strip in the theme's colour under the status bar, what it holds in a row. */
+export function AppBarSurface({
+  testID,
+  elevation,
+  children,
+}: {
+  testID: string;
+  elevation?: number;
+  children: ReactNode;
+}) {
+  const theme = AppTheme.getAppBarTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.bar,
+        { backgroundColor: theme.backgroundColor, paddingTop: insets.top },
+        elevation === undefined ? null : { elevation },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
 export interface PlainAppBarProps {
   title?: string;
   /** The title in the middle of the bar rather than after the back arrow. */
@@ -64,20 +90,9 @@ export function PlainAppBar({
 }: PlainAppBarProps = {}) {
   const theme = AppTheme.getAppBarTheme();
   const navigation = useContext(NavigationContext);
-  const insets = useSafeAreaInsets();
   const canGoBack = navigation?.canGoBack() ?? false;
   return (
-    <View
-      testID="plainAppBar"
-      style={[
-        styles.bar,
-        {
-          backgroundColor: theme.backgroundColor,
-          paddingTop: insets.top,
-          elevation: theme.elevation,
-        },
-      ]}
-    >
+    <AppBarSurface testID="plainAppBar" elevation={theme.elevation}>
       {canGoBack && navigation ? (
         <AppBarBackButton
           onPress={() => navigation.goBack()}
@@ -112,7 +127,7 @@ export function PlainAppBar({
         // As wide as the back arrow, so the title sits in the middle of the bar.
         <View style={styles.balance} />
       ) : null}
-    </View>
+    </AppBarSurface>
   );
 }
 
