@@ -11,6 +11,8 @@ module.exports = {
   transformIgnorePatterns: base.transformIgnorePatterns,
   transform: base.transform,
   moduleFileExtensions: base.moduleFileExtensions,
+  id: base.id,
+  cacheDirectory: base.cacheDirectory,
   // Marks this leg; under the app's own config the emulator file skips itself.
   globals: { korvaniEmulatorLeg: true },
   maxWorkers: 1,
