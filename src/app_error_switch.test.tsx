@@ -17,6 +17,7 @@ import {
   navigatorContext,
 } from './utils/dialogs';
 import { navigatorKey } from './utils/navigator_key';
+import { dialogsToken } from './utils/tokens';
 
 // The root stack holds the in-app web page, whose native view does not load under jest.
 jest.mock('react-native-webview', () => {
@@ -85,6 +86,13 @@ describe('the app error switch', () => {
 });
 
 describe('the app error switch with the overlay, dialogs and sheets', () => {
+  // The pages open the app's own dialogs, which the hosts below show.
+  async function launchedWithAppDialogs() {
+    const launched = await AuxiliaryPagesHarness.launched();
+    launched.locator.register(dialogsToken, Dialogs);
+    return launched;
+  }
+
   function renderRootWithHosts() {
     harness.render(
       <>
@@ -112,7 +120,7 @@ describe('the app error switch with the overlay, dialogs and sheets', () => {
   }
 
   it('a time-out while the app error page shows takes the veil away: the next sign-in page takes taps', async () => {
-    harness = await AuxiliaryPagesHarness.launched();
+    harness = await launchedWithAppDialogs();
     renderRootWithHosts();
     await waitFor(() => screen.queryByText('Sign In') !== null, 'the sign-in page');
 
@@ -138,7 +146,7 @@ describe('the app error switch with the overlay, dialogs and sheets', () => {
   });
 
   it('closes every open dialog and sheet when the navigator leaves for the app error page', async () => {
-    harness = await AuxiliaryPagesHarness.launched();
+    harness = await launchedWithAppDialogs();
     renderRootWithHosts();
     await waitFor(() => screen.queryByText('Sign In') !== null, 'the sign-in page');
     let closedWith: unknown = 'open';
@@ -161,7 +169,7 @@ describe('the app error switch with the overlay, dialogs and sheets', () => {
   });
 
   it('popping to the first page closes every open dialog and sheet, also when nothing is popped', async () => {
-    harness = await AuxiliaryPagesHarness.launched();
+    harness = await launchedWithAppDialogs();
     renderRootWithHosts();
     await waitFor(() => screen.queryByText('Sign In') !== null, 'the sign-in page');
     act(() => {

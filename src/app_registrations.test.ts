@@ -124,6 +124,14 @@ describe('registerAppState', () => {
       'DatabasePort (no disposal)',
       'FirestoreHelper (no disposal)',
       ...COLLECTION_SERVICES,
+      // The screen's own and the openers.
+      'Dialogs (no disposal)',
+      'MessageToaster (no disposal)',
+      'LoggingService (no disposal)',
+      'UrlOpener (no disposal)',
+      'MerchantPageOpener (no disposal)',
+      'AppSettingsOpener (no disposal)',
+      'WishlistClosetViews (no disposal)',
       'UsersStoreViews (no disposal)',
       'PushNotificationsViews (no disposal)',
       'DeeplinkNavigator (no disposal)',
@@ -136,7 +144,7 @@ describe('registerAppState', () => {
     // A root rebuilt without a reset keeps what is there.
     const users = target.get(usersStoreToken);
     registerAppState(target, opts);
-    expect(target.registered).toHaveLength(SERVICES.length + STORES.length + 7 + 16 + 3);
+    expect(target.registered).toHaveLength(SERVICES.length + STORES.length + 7 + 16 + 7 + 3);
     expect(target.get(usersStoreToken)).toBe(users);
   });
 

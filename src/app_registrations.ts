@@ -124,7 +124,20 @@ import { pushNotificationsStoreToken } from './stores/push_notifications_store_t
 import { searchStoreToken } from './stores/search_store_token';
 import { swipedOutfitsStoreToken } from './stores/swiped_outfits_store_token';
 import { usersStoreToken } from './stores/users_store_token';
-import { viewCaptureToken } from './utils/tokens';
+import {
+  appSettingsOpenerToken,
+  dialogsToken,
+  loggingServiceToken,
+  messageToasterToken,
+  urlOpenerToken,
+  viewCaptureToken,
+} from './utils/tokens';
+import { wishlistClosetViewsToken } from './stores/wishlist_closet_views_token';
+import { DialogsWishlistClosetViews } from './stores/wishlist_closet_views';
+import { appMerchantPageOpener, merchantPageOpenerToken } from './pages/shared/merchant_page';
+import { linkingUrlOpener } from './pages/shared/url_opener';
+import { systemSettingsOpener } from './utils/app_settings_opener';
+import { Dialogs } from './utils/dialogs/dialogs';
 
 export interface AppStateOptions {
   /** Given by start-up; held by `AppConfigService`. */
@@ -438,6 +451,15 @@ export function registerAppState(target: ServiceLocator, options: AppStateOption
     () => new FirestoreConversationMessagesService(target, appErrorLog),
     nothingToDispose,
   );
+
+  // The screen's own: dialogs, notices, the error log after a restart, the openers.
+  add(dialogsToken, () => Dialogs);
+  add(messageToasterToken, () => MessageToaster);
+  add(loggingServiceToken, () => appErrorLog);
+  add(urlOpenerToken, () => linkingUrlOpener);
+  add(merchantPageOpenerToken, () => appMerchantPageOpener);
+  add(appSettingsOpenerToken, () => systemSettingsOpener);
+  add(wishlistClosetViewsToken, () => new DialogsWishlistClosetViews(Dialogs, navigatorContext));
 
   // What the stores and the link service need of the screen.
   registerAppViews(target);

@@ -31,7 +31,7 @@ import {
   NEITHER,
   SavedItemChange,
 } from './personal_outfit_rules';
-import { DialogsWishlistClosetViews, type WishlistClosetViews } from './wishlist_closet_views';
+import type { WishlistClosetViews } from './wishlist_closet_views';
 
 export const CLOSET_HINT_TEXT =
   'Add all the items in an outfit to your closet, then the outfit will automatically appear in My Outfits > Closet > Outfits.';
@@ -75,16 +75,15 @@ export class PersonalFashionItemsStore extends ChangeNotifier {
   closetTutorialShown = false;
   private subscriptions: Unsubscribe[] = [];
 
-  private _views: WishlistClosetViews | undefined;
-
   private readonly use: {
     readonly service: FirestorePersonalFashionItemsService;
     readonly personalOutfitsStore: OutfitVisibility;
     readonly usersStore: SavedItemsUserWriter;
+    readonly views: WishlistClosetViews;
   };
 
   constructor(
-    private readonly locator: ServiceLocator,
+    locator: ServiceLocator,
     private readonly log: ErrorLog,
   ) {
     super();
@@ -92,14 +91,8 @@ export class PersonalFashionItemsStore extends ChangeNotifier {
       service: firestorePersonalFashionItemsServiceToken,
       personalOutfitsStore: outfitVisibilityToken,
       usersStore: usersStoreToken,
+      views: wishlistClosetViewsToken,
     });
-  }
-
-  private get views(): WishlistClosetViews {
-    // Registered only to stand in for the app's dialogs.
-    this._views ??=
-      this.locator.maybeGet(wishlistClosetViewsToken) ?? new DialogsWishlistClosetViews();
-    return this._views;
   }
 
   /** Follows the user's bought items for the closet hint; does not wait for the first delivery. */
@@ -481,7 +474,7 @@ export class PersonalFashionItemsStore extends ChangeNotifier {
           .updateUser(userId, new UserUpdate({ wasFashionItemClosetTutorialShown: true }))
           .catch((error: unknown) => this.report(tag, error));
       }
-      const views = this.views;
+      const views = this.use.views;
       if (!views.hasViewContext()) return;
       views.showDialogOne({
         content: CLOSET_HINT_TEXT,

@@ -49,7 +49,7 @@ import {
   savedOutfitActionAfterItemChange,
   SHARE_WITH_FRIENDS_OUTFITS_COUNT,
 } from './personal_outfit_rules';
-import { DialogsWishlistClosetViews, type WishlistClosetViews } from './wishlist_closet_views';
+import type { WishlistClosetViews } from './wishlist_closet_views';
 
 /** The collaborators' members this store uses; the real stores and stand-ins in tests provide them. */
 export type CatalogueOutfits = Pick<OutfitsStore, 'getOutfitById' | 'addOutfit'>;
@@ -115,7 +115,6 @@ export class PersonalOutfitsStore extends ChangeNotifier {
   /** Cancels each pending wait of the rules; emptied by `resetStore`. */
   private readonly pendingWaits = new Set<() => void>();
 
-  private _views: WishlistClosetViews | undefined;
   private readonly use: {
     readonly service: FirestorePersonalOutfitsService;
     readonly itemsStore: PersonalFashionItemsStore;
@@ -127,10 +126,11 @@ export class PersonalOutfitsStore extends ChangeNotifier {
     readonly bottomNavStore: TabSwitcher;
     readonly myOutfitsUIStore: MyOutfitsUIStoreContract;
     readonly shareService: InvitationSharer;
+    readonly views: WishlistClosetViews;
   };
 
   constructor(
-    private readonly locator: ServiceLocator,
+    locator: ServiceLocator,
     private readonly log: ErrorLog,
     private readonly timers: StoreTimers = systemTimers,
   ) {
@@ -146,14 +146,8 @@ export class PersonalOutfitsStore extends ChangeNotifier {
       bottomNavStore: bottomNavStoreToken,
       myOutfitsUIStore: myOutfitsUIStoreContractToken,
       shareService: shareServiceToken,
+      views: wishlistClosetViewsToken,
     });
-  }
-
-  private get views(): WishlistClosetViews {
-    // Registered only to stand in for the app's dialogs.
-    this._views ??=
-      this.locator.maybeGet(wishlistClosetViewsToken) ?? new DialogsWishlistClosetViews();
-    return this._views;
   }
 
   /** Reads the count of the user's saved outfits; 0 when it cannot be read. */
@@ -590,7 +584,7 @@ export class PersonalOutfitsStore extends ChangeNotifier {
         return;
       }
       this.writeUser(user, new UserUpdate({ wasShareOutfitWithFriendsTutorialShown: true }), tag);
-      const views = this.views;
+      const views = this.use.views;
       if (!views.hasViewContext()) return;
       views.showPersonalOutfitThresholdReachedShareDialog(() => {
         try {
@@ -620,7 +614,7 @@ export class PersonalOutfitsStore extends ChangeNotifier {
         new UserUpdate({ personalOutfitsTriggeredThreshold: trigger.thresholdNumber }),
         tag,
       );
-      const views = this.views;
+      const views = this.use.views;
       if (!views.hasViewContext()) return;
       views.showPersonalOutfitTriggerDialog(trigger, () => this.goToWishlist(user, views));
     } catch (error) {

@@ -1,7 +1,7 @@
 import type { AppConfigPersonalOutfitsTriggersData } from '../models/app_config_data';
 import type { DialogButton } from '../models/view_records';
-import { Dialogs, type DialogsApi } from '../utils/dialogs/dialogs';
-import { isUsableContext, navigatorContext, type ViewContext } from '../utils/dialogs/view_context';
+import type { DialogsApi } from '../utils/dialogs/dialogs';
+import { isUsableContext, type ViewContext } from '../utils/dialogs/view_context';
 
 /** The general dialog as the closet hint uses it: a text and one button. */
 export interface WishlistClosetDialog {
@@ -33,8 +33,8 @@ export interface WishlistClosetViews {
 /** The views over the app's `Dialogs`, opened over the navigator's current view. */
 export class DialogsWishlistClosetViews implements WishlistClosetViews {
   constructor(
-    private readonly dialogs: DialogsApi = Dialogs,
-    private readonly context: () => ViewContext | null = navigatorContext,
+    private readonly dialogs: DialogsApi,
+    private readonly context: () => ViewContext | null,
   ) {}
 
   hasViewContext(): boolean {

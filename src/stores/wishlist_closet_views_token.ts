@@ -3,8 +3,5 @@
 import type { WishlistClosetViews } from './wishlist_closet_views';
 import { createToken } from '../utils/service_locator';
 
-/**
- * The closet hint and the saved-outfit milestone dialogs. Optional: without
- * it the stores open them through `Dialogs` over the navigator key.
- */
+/** The closet hint and the saved-outfit milestone dialogs. */
 export const wishlistClosetViewsToken = createToken<WishlistClosetViews>('WishlistClosetViews');

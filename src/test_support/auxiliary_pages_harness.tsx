@@ -6,10 +6,10 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { LocatorProvider } from '../utils/locator_context';
-import type { MessageToasterApi } from '../utils/message_toaster/message_toaster';
-import { messageToasterToken, urlOpenerToken } from '../utils/tokens';
+import { loggingServiceToken, messageToasterToken, urlOpenerToken } from '../utils/tokens';
 import { configDataMap } from './collection_fixtures';
 import { LaunchedStores } from './launched_stores';
+import { recordingToaster } from './recording_toaster';
 import { StoreHarness } from './store_harness';
 
 /** The configuration's "linksData" map, with the given links replaced. */
@@ -55,10 +55,8 @@ export class AuxiliaryPagesHarness {
   private constructor() {
     const { locator } = this.store;
     locator.register(urlOpenerToken, this.urlOpener);
-    locator.register(messageToasterToken, {
-      showMessage: (_context, message, type) => this.notices.push(`${type}: ${message}`),
-      showMessageWithoutContext: () => this.notices.push('Link copied'),
-    } satisfies MessageToasterApi);
+    locator.register(messageToasterToken, recordingToaster(this.notices));
+    locator.register(loggingServiceToken, this.store.db.log);
   }
 
   /** The stores loaded as at launch: the configuration documents, then the user. */

@@ -24,7 +24,7 @@ import { SettingsPage } from '../pages/settings/settings_page';
 import { UpdateValuePage } from '../pages/update_value/update_value_page';
 import { UpdateValuesPage } from '../pages/update_values/update_values_page';
 import { LocatorProvider } from '../utils/locator_context';
-import type { MessageToasterApi } from '../utils/message_toaster/message_toaster';
+import { recordingToaster } from './recording_toaster';
 
 import type { Outfit } from '../models/outfit';
 import type { BottomSheetData, DialogButton } from '../models/view_records';
@@ -276,11 +276,7 @@ export class OwnPagesHarness {
     );
     l.register(shareServiceToken, this.share as unknown as ShareService);
     l.register(dialogsToken, this.dialogs.api as unknown as DialogsApi);
-    const toaster: MessageToasterApi = {
-      showMessage: (_context, message, type) => this.notices.push(`${type}: ${message}`),
-      showMessageWithoutContext: () => this.notices.push('Link copied'),
-    };
-    l.register(messageToasterToken, toaster);
+    l.register(messageToasterToken, recordingToaster(this.notices));
     l.register(loggingServiceToken, log);
   }
 

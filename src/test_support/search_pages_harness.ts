@@ -30,9 +30,10 @@ import { fashionItemsStoreToken } from '../stores/fashion_items_store_token';
 import { personalFashionItemsStoreToken } from '../stores/personal_fashion_items_store_token';
 import { searchStoreToken } from '../stores/search_store_token';
 import { usersStoreToken } from '../stores/users_store_token';
-import { dialogsToken, loggingServiceToken } from '../utils/tokens';
+import { dialogsToken, loggingServiceToken, messageToasterToken } from '../utils/tokens';
 import { brandMap } from './collection_fixtures';
 import { setUpDialogs } from './dialogs_harness';
+import { recordingToaster } from './recording_toaster';
 import { FakeAnalyticsPort } from './fake_analytics_port';
 import { FakeImagePickerPort } from './fake_image_picker_port';
 import { FirestoreServiceHarness } from './firestore_service_harness';
@@ -147,6 +148,8 @@ export class SearchPagesHarness {
   readonly users: SignedInUsersStore;
   readonly brands: BrandsStore;
   readonly overlay = setUpDialogs({ mountHost: false });
+  /** The notices shown, as "kind: text". */
+  readonly notices: string[] = [];
   /** Each show and hide the overlay's host was told of. */
   readonly overlayShown: boolean[] = [];
 
@@ -179,6 +182,7 @@ export class SearchPagesHarness {
       }),
     );
     l.register(dialogsToken, this.overlay.dialogs);
+    l.register(messageToasterToken, recordingToaster(this.notices));
   }
 
   get locator(): ServiceLocator {

@@ -31,6 +31,8 @@ import { fakeAccount } from './fake_sign_in_port';
 import { at, waitUntil } from './firestore_service_harness';
 import { outfitMap, userMap } from './record_fixtures';
 import { StoreHarness } from './store_harness';
+import { setUpDialogs } from './dialogs_harness';
+import { dialogsToken, loggingServiceToken } from '../utils/tokens';
 import { ManualTimers } from './wishlist_closet_harness';
 
 const NoPage: ComponentType = () => null;
@@ -96,6 +98,8 @@ export class StyleMeHarness {
     const l = this.base.locator;
     const log = this.base.db.log;
     this.countOpenListeners();
+    l.register(loggingServiceToken, log);
+    l.register(dialogsToken, setUpDialogs({ mountHost: false }).dialogs);
     l.register(firestoreConversationsServiceToken, new FirestoreConversationsService(l, log));
     l.register(
       firestoreConversationMessagesServiceToken,

@@ -1,23 +1,26 @@
 import type { ToastType } from '../models/enums/enums';
-import { appErrorLog, type ErrorLog } from './error_log';
-import { Dialogs, type DialogsApi } from './dialogs/dialogs';
-import { MessageToaster, type MessageToasterApi } from './message_toaster/message_toaster';
+import type { ErrorLog } from './error_log';
+import type { DialogsApi } from './dialogs/dialogs';
+import type { MessageToasterApi } from './message_toaster/message_toaster';
 import type { ServiceLocator } from './service_locator';
 import { dialogsToken, loggingServiceToken, messageToasterToken } from './tokens';
 
-/** The dialogs and overlay of the locator, else the app's. */
+// No fallback to the app's own: a locator that lacks one fails naming its
+// token, so a test cannot silently reach the real screen.
+
+/** The dialogs and overlay of the locator. */
 export function dialogsOf(locator: ServiceLocator): DialogsApi {
-  return locator.maybeGet(dialogsToken) ?? Dialogs;
+  return locator.get(dialogsToken);
 }
 
-/** The notices of the locator, else the app's. */
+/** The notices of the locator. */
 export function messageToasterOf(locator: ServiceLocator): MessageToasterApi {
-  return locator.maybeGet(messageToasterToken) ?? MessageToaster;
+  return locator.get(messageToasterToken);
 }
 
-/** The logging service of the locator, else the app's. */
+/** The error log of the locator. */
 export function errorLogOf(locator: ServiceLocator): ErrorLog {
-  return locator.maybeGet(loggingServiceToken) ?? appErrorLog;
+  return locator.get(loggingServiceToken);
 }
 
 /** A page's `showMessage`: a success notice unless a kind is given. */

@@ -12,6 +12,9 @@ import { configDataMap, conversationMap } from '../../test_support/collection_fi
 import { at, settle, waitUntil } from '../../test_support/firestore_service_harness';
 import { renderSettled } from '../../test_support/render_settled';
 import { StyleMeHarness } from '../../test_support/style_me_harness';
+import { RecordingUrlOpener } from '../../test_support/auxiliary_pages_harness';
+import { recordingToaster } from '../../test_support/recording_toaster';
+import { messageToasterToken, urlOpenerToken } from '../../utils/tokens';
 import { useStore } from '../../utils/locator_context';
 import { deeplinkServiceToken } from '../../services/deeplink/deeplink_service_token';
 import { errorMonitoringServiceToken } from '../../services/error_monitoring/error_monitoring_service_token';
@@ -85,6 +88,8 @@ async function renderMain(
   l.register(personalFashionItemsStoreToken, started as never);
   l.register(searchStoreToken, started as never);
   l.register(shareServiceToken, {} as never);
+  l.register(urlOpenerToken, new RecordingUrlOpener());
+  l.register(messageToasterToken, recordingToaster([]));
   jest.spyOn(h.base.push, 'init').mockResolvedValue(undefined);
   h.functions.answer({ status: 200, data: { prompts: ['Date night', 'Office', 'Beach'] } });
 

@@ -9,7 +9,7 @@ import type { OutfitsStore } from '../../stores/outfits_store';
 import type { PersonalAppPushNotificationsStore } from '../../stores/personal_app_push_notifications_store';
 import type { PushNotificationsStore } from '../../stores/push_notifications_store';
 import type { UsersStore } from '../../stores/users_store';
-import { systemSettingsOpener, type AppSettingsOpener } from '../../utils/app_settings_opener';
+import type { AppSettingsOpener } from '../../utils/app_settings_opener';
 import type { DialogsApi } from '../../utils/dialogs/dialogs';
 import type { BasePresenter } from '../../utils/page_unit';
 import type { ServiceLocator } from '../../utils/service_locator';
@@ -32,8 +32,8 @@ export class PersonalAppPushNotificationsPresenter implements BasePresenter {
     readonly notificationsStore: PersonalAppPushNotificationsStore;
     readonly pushNotificationsStore: PushNotificationsStore;
     readonly usersStore: UsersStore;
+    readonly settingsOpener: AppSettingsOpener;
   };
-  private readonly settingsOpener: AppSettingsOpener;
   private readonly dialogs: DialogsApi;
   private readonly log: ErrorLog;
 
@@ -47,8 +47,8 @@ export class PersonalAppPushNotificationsPresenter implements BasePresenter {
       notificationsStore: personalAppPushNotificationsStoreToken,
       pushNotificationsStore: pushNotificationsStoreToken,
       usersStore: usersStoreToken,
+      settingsOpener: appSettingsOpenerToken,
     });
-    this.settingsOpener = locator.maybeGet(appSettingsOpenerToken) ?? systemSettingsOpener;
     this.dialogs = dialogsOf(locator);
     this.log = errorLogOf(locator);
   }
@@ -98,7 +98,7 @@ export class PersonalAppPushNotificationsPresenter implements BasePresenter {
     const settings = await this.use.pushNotificationsStore.requestPermissions();
     if (settings?.authorizationStatus === 'authorized') return;
     try {
-      await this.settingsOpener.openNotificationSettings();
+      await this.use.settingsOpener.openNotificationSettings();
     } catch (error) {
       this.log.logError(
         'PersonalAppPushNotificationsPresenter.requestPushNotificationAccess: ',

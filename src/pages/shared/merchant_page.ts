@@ -142,13 +142,15 @@ export type MerchantPageOpener = (url: string) => Promise<boolean>;
 
 export const merchantPageOpenerToken = createToken<MerchantPageOpener>('MerchantPageOpener');
 
+/** The app's opener: the in-app web page, or a watched tab in the browser. */
+export const appMerchantPageOpener: MerchantPageOpener = (url) => openMerchantPage(url);
+
 /**
- * The registered opener, else the app's; either is given only web pages (an
- * address that is none answers false at once).
+ * The registered opener, given only web pages (an address that is none
+ * answers false at once).
  */
 export function merchantPageOpenerOf(locator: ServiceLocator): MerchantPageOpener {
-  const registered = locator.maybeGet(merchantPageOpenerToken);
-  if (registered === undefined) return (url) => openMerchantPage(url);
+  const registered = locator.get(merchantPageOpenerToken);
   return (url) => {
     const address = webPageAddress(url);
     return address === null ? Promise.resolve(false) : registered(address);

@@ -13,9 +13,9 @@ export const linkingUrlOpener: UrlOpener = {
   openUrl: (url) => Linking.openURL(url),
 };
 
-/** The registered opener, else the system's. */
+/** The registered opener. */
 export function urlOpenerOf(locator: ServiceLocator): UrlOpener {
-  return locator.maybeGet(urlOpenerToken) ?? linkingUrlOpener;
+  return locator.get(urlOpenerToken);
 }
 
 /**

@@ -2,6 +2,8 @@ import { ConfigStore } from '../../stores/config_store';
 import { UsersStore } from '../../stores/users_store';
 import { ServiceLocator } from '../../utils/service_locator';
 import { RecordingErrorLog } from '../../test_support/recording_error_log';
+import { setUpDialogs } from '../../test_support/dialogs_harness';
+import { dialogsToken } from '../../utils/tokens';
 import { configStoreToken } from '../../stores/config_store_token';
 import { usersStoreToken } from '../../stores/users_store_token';
 import { AnimationController, type FrameScheduler } from './animation_controller';
@@ -100,6 +102,7 @@ describe('SignInPresenter', () => {
     const log = new RecordingErrorLog();
     locator.register(configStoreToken, new ConfigStore(locator, log));
     locator.register(usersStoreToken, new UsersStore(locator, log));
+    locator.register(dialogsToken, setUpDialogs({ mountHost: false }).dialogs);
     const view: SignInView = {
       updateView: jest.fn(),
       showMessage: jest.fn(),

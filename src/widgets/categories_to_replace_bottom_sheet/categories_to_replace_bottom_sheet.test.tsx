@@ -19,6 +19,7 @@ import { createDialogs } from '../../utils/dialogs/dialogs';
 import { LoadingOverlay } from '../../utils/dialogs/loading_overlay';
 import { LocatorProvider } from '../../utils/locator_context';
 import { ServiceLocator } from '../../utils/service_locator';
+import { loggingServiceToken } from '../../utils/tokens';
 import { configStoreToken } from '../../stores/config_store_token';
 import { usersStoreToken } from '../../stores/users_store_token';
 import { CategoriesToReplaceBottomSheetModel } from './categories_to_replace_bottom_sheet_model';
@@ -49,6 +50,7 @@ function locatorWith(users = new FakeUsersStore()) {
   const l = new ServiceLocator();
   l.register(usersStoreToken, users as never);
   l.register(configStoreToken, Object.assign(new ChangeNotifier(), { appConfig: config }) as never);
+  l.register(loggingServiceToken, new RecordingErrorLog());
   return l;
 }
 
