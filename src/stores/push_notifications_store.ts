@@ -25,7 +25,7 @@ import type {
 import { ChangeNotifier } from '../utils/change_notifier';
 import type { ViewContext } from '../utils/dialogs/view_context';
 import { DateTime } from '../utils/date_time';
-import { collaborators } from '../utils/collaborators';
+import { collaborators, optionalCollaborators } from '../utils/collaborators';
 import type { ServiceLocator } from '../utils/service_locator';
 import { textForm } from '../utils/text_form';
 import type { AnalyticsService } from '../services/analytics/analytics_service';
@@ -125,7 +125,6 @@ export class PushNotificationsStore extends ChangeNotifier {
   private storedToken: string | null = null;
   /** Moves on at each start and reset, so listeners of an ended start are dropped. */
   private generation = 0;
-  private _views: PushNotificationsViews | undefined;
   private readonly use: {
     readonly pushMessaging: PushMessagingService;
     readonly analytics: AnalyticsService;
@@ -135,9 +134,11 @@ export class PushNotificationsStore extends ChangeNotifier {
     readonly outfitsStore: OutfitsStore;
     readonly usersStore: UsersStore;
   };
+  /** The shell registers the screen once it has one; until then taps show nothing. */
+  private readonly maybe: { readonly views?: PushNotificationsViews };
 
   constructor(
-    private readonly locator: ServiceLocator,
+    locator: ServiceLocator,
     private readonly log: ErrorLog,
   ) {
     super();
@@ -150,6 +151,7 @@ export class PushNotificationsStore extends ChangeNotifier {
       outfitsStore: outfitsStoreToken,
       usersStore: usersStoreToken,
     });
+    this.maybe = optionalCollaborators(locator, { views: pushNotificationsViewsToken });
   }
 
   /** The last known permission settings; null until first read. Survives a reset. */
@@ -160,12 +162,6 @@ export class PushNotificationsStore extends ChangeNotifier {
   /** The id the next local notification takes. */
   get localNotificationId(): number {
     return this._localNotificationId;
-  }
-
-  // The shell registers the screen once it has one; until then taps show nothing.
-  private get views(): PushNotificationsViews | undefined {
-    this._views ??= this.locator.maybeGet(pushNotificationsViewsToken);
-    return this._views;
   }
 
   /**
@@ -313,7 +309,7 @@ export class PushNotificationsStore extends ChangeNotifier {
       }
       void this.afterNextFrame().then(() => {
         try {
-          if (context !== null) this.views?.popUntilFirstPage(context);
+          if (context !== null) this.maybe.views?.popUntilFirstPage(context);
           outfitsStore.updateExplorePageType(ExplorePageType.swiping);
           this.use.bottomNavStore.updateBottomNavigationBarSelectedIndex(BottomNavPageType.ootd);
         } catch (error) {
@@ -590,7 +586,7 @@ export class PushNotificationsStore extends ChangeNotifier {
       );
     }
     const outfit = plain ? await this.use.outfitsStore.getOutfitById(notification.outfitId) : null;
-    const views = this.views;
+    const views = this.maybe.views;
     const context = views?.currentContext() ?? null;
     if (views === undefined || context === null) return;
     if (outfit === null) {
@@ -611,7 +607,7 @@ export class PushNotificationsStore extends ChangeNotifier {
       );
       return;
     }
-    const views = this.views;
+    const views = this.maybe.views;
     const context = views?.currentContext() ?? null;
     if (views === undefined || context === null) return;
     await this.handleOOTDThemePushNotification(notification, context, (message) =>
@@ -660,7 +656,7 @@ export class PushNotificationsStore extends ChangeNotifier {
   }
 
   private afterNextFrame(): Promise<void> {
-    return this.views?.afterNextFrame() ?? nextMacrotask();
+    return this.maybe.views?.afterNextFrame() ?? nextMacrotask();
   }
 
   // A listener that arrives after its start has ended is cancelled at once.

@@ -7,13 +7,14 @@ import { DialogButton } from '../models/view_records';
 import { stackTraceOf, type ErrorLog } from '../utils/error_log';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { DateTime } from '../utils/date_time';
-import { collaborators } from '../utils/collaborators';
+import { collaborators, optionalCollaborators } from '../utils/collaborators';
 import type { ServiceLocator } from '../utils/service_locator';
 import type { AnalyticsService } from '../services/analytics/analytics_service';
 import type { AppConfigService } from '../services/app_config/app_config_service';
 import type { AuthenticationService } from '../services/authentication/authentication_service';
 import type { CloudFunctionsService } from '../services/cloud_functions/cloud_functions_service';
 import type { FirestoreUsersService } from '../services/firestore/users/firestore_users_service';
+import type { OnboardingDraftService } from '../services/onboarding_draft/onboarding_draft_service';
 import { analyticsServiceToken } from '../services/analytics/analytics_service_token';
 import { appConfigServiceToken } from '../services/app_config/app_config_service_token';
 import { authenticationServiceToken } from '../services/authentication/authentication_service_token';
@@ -120,9 +121,13 @@ export class UsersStore extends ChangeNotifier {
     readonly usersService: FirestoreUsersService;
     readonly push: PushNotificationsReset;
   };
+  private readonly maybe: {
+    readonly drafts?: Pick<OnboardingDraftService, 'clear'>;
+    readonly views?: UsersStoreViews;
+  };
 
   constructor(
-    private readonly locator: ServiceLocator,
+    locator: ServiceLocator,
     private readonly log: ErrorLog,
   ) {
     super();
@@ -133,6 +138,10 @@ export class UsersStore extends ChangeNotifier {
       cloudFunctions: cloudFunctionsServiceToken,
       usersService: firestoreUsersServiceToken,
       push: pushNotificationsResetToken,
+    });
+    this.maybe = optionalCollaborators(locator, {
+      drafts: onboardingDraftServiceToken,
+      views: usersStoreViewsToken,
     });
   }
 
@@ -490,7 +499,7 @@ export class UsersStore extends ChangeNotifier {
 
   /** What the account typed in onboarding is not kept past its session. */
   private async clearOnboardingDraft(uid: string | null): Promise<void> {
-    if (uid !== null) await this.locator.maybeGet(onboardingDraftServiceToken)?.clear(uid);
+    if (uid !== null) await this.maybe.drafts?.clear(uid);
   }
 
   /**
@@ -506,7 +515,7 @@ export class UsersStore extends ChangeNotifier {
 
   private showBrandSearchHint(): void {
     try {
-      const views = this.locator.maybeGet(usersStoreViewsToken);
+      const views = this.maybe.views;
       if (views === undefined || !views.hasViewContext()) return;
       views.showDialogOne({
         content: BRAND_SEARCH_HINT_TEXT,

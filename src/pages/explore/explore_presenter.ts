@@ -25,7 +25,8 @@ import type { UsersStore } from '../../stores/users_store';
 import type { DialogsApi } from '../../utils/dialogs/dialogs';
 import type { ViewContext } from '../../utils/dialogs/view_context';
 import type { BasePresenter } from '../../utils/page_unit';
-import { collaborators } from '../../utils/collaborators';
+import { collaborators, optionalCollaborators } from '../../utils/collaborators';
+import type { AnalyticsService } from '../../services/analytics/analytics_service';
 import type { ServiceLocator } from '../../utils/service_locator';
 import { myOutfitsUIStoreContractToken } from '../../stores/my_outfits_ui_store_contract_token';
 import { styleMeUIStoreContractToken } from '../../stores/style_me_ui_store_contract_token';
@@ -92,6 +93,7 @@ export class ExplorePresenter implements BasePresenter {
     readonly styleMeUIStore: StyleMeUIStoreContract;
     readonly outfitInteractionsStore: OutfitInteractionsStore;
   };
+  private readonly maybe: { readonly analytics?: AnalyticsService };
   private readonly dialogs: DialogsApi;
   private readonly log: ErrorLog;
   private readonly afterFirstFrame: () => Promise<void>;
@@ -99,7 +101,7 @@ export class ExplorePresenter implements BasePresenter {
   constructor(
     private readonly view: ExploreView,
     private readonly model: ExploreModel,
-    private readonly locator: ServiceLocator,
+    locator: ServiceLocator,
     options: ExplorePresenterOptions = {},
   ) {
     this.use = collaborators(locator, {
@@ -114,6 +116,7 @@ export class ExplorePresenter implements BasePresenter {
       styleMeUIStore: styleMeUIStoreContractToken,
       outfitInteractionsStore: outfitInteractionsStoreToken,
     });
+    this.maybe = optionalCollaborators(locator, { analytics: analyticsServiceToken });
     this.dialogs = dialogsOf(locator);
     this.log = errorLogOf(locator);
     this.afterFirstFrame = options.afterFirstFrame ?? afterNextFrame;
@@ -263,9 +266,9 @@ export class ExplorePresenter implements BasePresenter {
 
   /** The share icon of the app bar. */
   onShareTap(user: User, outfit: Outfit): Promise<void> {
-    void this.locator
-      .maybeGet(analyticsServiceToken)
-      ?.logShare(new FirebaseAnalyticsShareEvent('outfit', outfit.id, 'ootdAppBar'));
+    void this.maybe.analytics?.logShare(
+      new FirebaseAnalyticsShareEvent('outfit', outfit.id, 'ootdAppBar'),
+    );
     return this.shareOutfit(user, outfit);
   }
 
@@ -440,8 +443,6 @@ export class ExplorePresenter implements BasePresenter {
   }
 
   private logEvent(name: string, parameters?: Record<string, unknown>): void {
-    void this.locator
-      .maybeGet(analyticsServiceToken)
-      ?.logEvent(new FirebaseAnalyticsEvent(name, parameters ?? null));
+    void this.maybe.analytics?.logEvent(new FirebaseAnalyticsEvent(name, parameters ?? null));
   }
 }

@@ -25,7 +25,8 @@ import type { PersonalOutfitsStore } from '../../stores/personal_outfits_store';
 import type { UsersStore } from '../../stores/users_store';
 import type { DialogsApi } from '../../utils/dialogs/dialogs';
 import type { BasePresenter } from '../../utils/page_unit';
-import { collaborators } from '../../utils/collaborators';
+import { collaborators, optionalCollaborators } from '../../utils/collaborators';
+import type { AnalyticsService } from '../../services/analytics/analytics_service';
 import type { ServiceLocator } from '../../utils/service_locator';
 import { styleMeUIStoreContractToken } from '../../stores/style_me_ui_store_contract_token';
 import { analyticsServiceToken } from '../../services/analytics/analytics_service_token';
@@ -73,6 +74,7 @@ export class HomePresenter implements BasePresenter {
     readonly styleMeUIStore: StyleMeUIStoreContract;
     readonly interactionsStore: InteractionsStore;
   };
+  private readonly maybe: { readonly analytics?: AnalyticsService };
   private readonly dialogs: DialogsApi;
   private readonly log: ErrorLog;
   /** Raised by every refresh: a feed page answered for an earlier feed is dropped. */
@@ -81,7 +83,7 @@ export class HomePresenter implements BasePresenter {
   constructor(
     private readonly view: HomeView,
     private readonly model: HomeModel,
-    private readonly locator: ServiceLocator,
+    locator: ServiceLocator,
   ) {
     this.use = collaborators(locator, {
       reviews: appReviewServiceToken,
@@ -95,6 +97,7 @@ export class HomePresenter implements BasePresenter {
       styleMeUIStore: styleMeUIStoreContractToken,
       interactionsStore: interactionsStoreToken,
     });
+    this.maybe = optionalCollaborators(locator, { analytics: analyticsServiceToken });
     this.dialogs = dialogsOf(locator);
     this.log = errorLogOf(locator);
   }
@@ -638,8 +641,6 @@ export class HomePresenter implements BasePresenter {
   }
 
   private logEvent(name: string, parameters?: Record<string, unknown>): void {
-    void this.locator
-      .maybeGet(analyticsServiceToken)
-      ?.logEvent(new FirebaseAnalyticsEvent(name, parameters ?? null));
+    void this.maybe.analytics?.logEvent(new FirebaseAnalyticsEvent(name, parameters ?? null));
   }
 }

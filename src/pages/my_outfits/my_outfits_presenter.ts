@@ -7,7 +7,8 @@ import { savedItemsPageParams } from '../../navigation/routes';
 import { BottomNavPageType, type BottomNavStore } from '../../stores/bottom_nav_store';
 import type { UsersStore } from '../../stores/users_store';
 import type { BasePresenter } from '../../utils/page_unit';
-import { collaborators } from '../../utils/collaborators';
+import { collaborators, optionalCollaborators } from '../../utils/collaborators';
+import type { AnalyticsService } from '../../services/analytics/analytics_service';
 import type { ServiceLocator } from '../../utils/service_locator';
 import { myOutfitsUIStoreToken } from './my_outfits_ui_store_token';
 import { analyticsServiceToken } from '../../services/analytics/analytics_service_token';
@@ -29,11 +30,12 @@ export class MyOutfitsPresenter implements BasePresenter {
     readonly bottomNavStore: BottomNavStore;
     readonly usersStore: UsersStore;
   };
+  private readonly maybe: { readonly analytics?: AnalyticsService };
 
   constructor(
     private readonly view: MyOutfitsView,
     private readonly model: MyOutfitsModel,
-    private readonly locator: ServiceLocator,
+    locator: ServiceLocator,
     private readonly tabController: TabController,
   ) {
     this.use = collaborators(locator, {
@@ -41,6 +43,7 @@ export class MyOutfitsPresenter implements BasePresenter {
       bottomNavStore: bottomNavStoreToken,
       usersStore: usersStoreToken,
     });
+    this.maybe = optionalCollaborators(locator, { analytics: analyticsServiceToken });
   }
 
   async init(): Promise<void> {
@@ -90,7 +93,7 @@ export class MyOutfitsPresenter implements BasePresenter {
   selectSubTab(index: number): void {
     const name = SUB_TAB_EVENTS[index];
     if (name === undefined) return;
-    void this.locator.maybeGet(analyticsServiceToken)?.logEvent(new FirebaseAnalyticsEvent(name));
+    void this.maybe.analytics?.logEvent(new FirebaseAnalyticsEvent(name));
     this.tabController.animateTo(index);
   }
 

@@ -16,7 +16,7 @@ import type { PersonalOutfitsStore } from '../../stores/personal_outfits_store';
 import type { UsersStore } from '../../stores/users_store';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { LoadingState } from '../../utils/loading_state';
-import { collaborators } from '../../utils/collaborators';
+import { collaborators, optionalCollaborators } from '../../utils/collaborators';
 import type { ServiceLocator } from '../../utils/service_locator';
 import { analyticsServiceToken } from '../../services/analytics/analytics_service_token';
 import { personalFashionItemsStoreToken } from '../../stores/personal_fashion_items_store_token';
@@ -86,23 +86,18 @@ export class MyOutfitsUIStore extends ChangeNotifier implements MyOutfitsUIStore
     readonly personalOutfitsStore: PersonalOutfitsStore;
     readonly usersStore: UsersStore;
   };
+  private readonly maybe: { readonly analytics?: AnalyticsService };
 
-  constructor(
-    private readonly locator: ServiceLocator,
-    options: MyOutfitsUIStoreOptions,
-  ) {
+  constructor(locator: ServiceLocator, options: MyOutfitsUIStoreOptions) {
     super();
     this.use = collaborators(locator, {
       personalFashionItemsStore: personalFashionItemsStoreToken,
       personalOutfitsStore: personalOutfitsStoreToken,
       usersStore: usersStoreToken,
     });
+    this.maybe = optionalCollaborators(locator, { analytics: analyticsServiceToken });
     this.log = options.log;
     this.sleep = options.sleep ?? systemSleep;
-  }
-
-  private get analytics(): AnalyticsService | undefined {
-    return this.locator.maybeGet(analyticsServiceToken);
   }
 
   async init(user: User, tabController: TabController): Promise<void> {
@@ -155,7 +150,7 @@ export class MyOutfitsUIStore extends ChangeNotifier implements MyOutfitsUIStore
       pageType === MyOutfitsPageType.closet
         ? 'myOutfitsAppBarClickedCloset'
         : 'myOutfitsAppBarClickedWishlist';
-    void this.analytics?.logEvent(new FirebaseAnalyticsEvent(name));
+    void this.maybe.analytics?.logEvent(new FirebaseAnalyticsEvent(name));
     this.selectedPageType = pageType;
     await this.reinitialisePersonalOutfitsAndPersonalFashionItems(user);
   }

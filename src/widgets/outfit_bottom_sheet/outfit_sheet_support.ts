@@ -17,7 +17,8 @@ import type { DialogsApi } from '../../utils/dialogs/dialogs';
 import { navigatorContext, type ViewContext } from '../../utils/dialogs/view_context';
 import type { LoadingState } from '../../utils/loading_state';
 import type { BaseView } from '../../utils/page_unit';
-import { collaborators } from '../../utils/collaborators';
+import { collaborators, optionalCollaborators } from '../../utils/collaborators';
+import type { AnalyticsService } from '../../services/analytics/analytics_service';
 import type { ServiceLocator } from '../../utils/service_locator';
 import { styleMeUIStoreContractToken } from '../../stores/style_me_ui_store_contract_token';
 import { analyticsServiceToken } from '../../services/analytics/analytics_service_token';
@@ -47,9 +48,10 @@ export class OutfitSheetCollaborators {
     readonly styleMeUIStore: StyleMeUIStoreContract;
     readonly usersStore: UsersStore;
   };
+  private readonly maybe: { readonly analytics?: AnalyticsService };
 
   constructor(
-    private readonly locator: ServiceLocator,
+    locator: ServiceLocator,
     /** The navigator's current context; Style Me's categories sheet opens over it. */
     readonly currentContext: () => ViewContext | null = navigatorContext,
   ) {
@@ -61,6 +63,7 @@ export class OutfitSheetCollaborators {
       styleMeUIStore: styleMeUIStoreContractToken,
       usersStore: usersStoreToken,
     });
+    this.maybe = optionalCollaborators(locator, { analytics: analyticsServiceToken });
     this.dialogs = dialogsOf(locator);
     this.log = errorLogOf(locator);
   }
@@ -91,11 +94,11 @@ export class OutfitSheetCollaborators {
   }
 
   logEvent(event: FirebaseAnalyticsEvent): void {
-    void this.locator.maybeGet(analyticsServiceToken)?.logEvent(event);
+    void this.maybe.analytics?.logEvent(event);
   }
 
   logShare(event: FirebaseAnalyticsShareEvent): void {
-    void this.locator.maybeGet(analyticsServiceToken)?.logShare(event);
+    void this.maybe.analytics?.logShare(event);
   }
 
   /** Runs the work under the app's blocking loading overlay. */
