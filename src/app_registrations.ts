@@ -462,7 +462,7 @@ export function registerAppState(target: ServiceLocator, options: AppStateOption
   add(wishlistClosetViewsToken, () => new DialogsWishlistClosetViews(Dialogs, navigatorContext));
 
   // What the stores and the link service need of the screen.
-  registerAppViews(target);
+  registerAppViews(target, { dialogs: Dialogs, context: navigatorContext, log: appErrorLog });
 }
 
 /** What the lifecycle listener needs of the platform's app state. */

@@ -9,6 +9,7 @@ import type { DialogButton } from './models/view_records';
 import type { RootStackParamList } from './navigation/routes';
 import { RecordingErrorLog } from './test_support/recording_error_log';
 import type { DialogsApi } from './utils/dialogs/dialogs';
+import { navigatorContext } from './utils/dialogs/view_context';
 import { navigatorKey } from './utils/navigator_key';
 import { ServiceLocator } from './utils/service_locator';
 
@@ -56,7 +57,11 @@ afterEach(() => cleanup());
 describe('the link service navigator', () => {
   it('opens a product page that the stack has, and reports one it does not have', async () => {
     const log = new RecordingErrorLog();
-    const navigator = createDeeplinkNavigator(new ServiceLocator(), { log });
+    const navigator = createDeeplinkNavigator(new ServiceLocator(), {
+      dialogs: new RecordingDialogs() as unknown as DialogsApi,
+      context: navigatorContext,
+      log,
+    });
     expect(navigator.hasContext()).toBe(false);
     navigator.openPDPFromFashionItem('f1');
     expect(log.messages).toEqual([
@@ -82,6 +87,7 @@ describe('the link service navigator', () => {
     const navigator = createDeeplinkNavigator(new ServiceLocator(), {
       dialogs: dialogs as unknown as DialogsApi,
       context: () => ({}),
+      log: new RecordingErrorLog(),
     });
     navigator.showDialogOne('This outfit is gone.', 'OK');
     dialogs.buttons[0].onPressed();
@@ -94,7 +100,11 @@ describe('the push store views', () => {
   it('pops back to the first page of the navigator', async () => {
     const key = mountNavigator();
     await act(async () => key.navigate('PDPFromFashionItemPage', { fashionItemId: 'f1' }));
-    const views = createPushNotificationsViews();
+    const views = createPushNotificationsViews({
+      dialogs: new RecordingDialogs() as unknown as DialogsApi,
+      context: navigatorContext,
+      log: new RecordingErrorLog(),
+    });
     const context = views.currentContext();
     expect(context).not.toBeNull();
     await act(async () => views.popUntilFirstPage(context!));

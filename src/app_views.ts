@@ -1,17 +1,17 @@
-// What the stores and the link service need of the screen, over the app's
-// dialogs and the navigator key. Each opening does nothing while no
+// What the stores and the link service need of the screen, over the dialogs
+// and the view context the root gives. Each opening does nothing while no
 // navigator is shown; a page that is not part of this build is reported.
 import type { OutfitGenerationType } from './models/enums/enums';
 import { DialogButton } from './models/view_records';
 import { popUntilFirstPage, pushRoute } from './navigation/stack_navigation';
 import type { DeeplinkNavigator } from './services/deeplink/deeplink_navigator';
-import { appErrorLog, type ErrorLog } from './utils/error_log';
+import type { ErrorLog } from './utils/error_log';
 import { afterNextFrame } from './utils/next_frame';
 import type { PushNotificationsViews } from './stores/push_notifications_store';
 import type { UsersStoreViews } from './stores/users_store';
 import { createUsersStoreViews } from './stores/users_store_views';
-import { Dialogs, type DialogsApi } from './utils/dialogs/dialogs';
-import { navigatorContext, type ViewContext } from './utils/dialogs/view_context';
+import type { DialogsApi } from './utils/dialogs/dialogs';
+import type { ViewContext } from './utils/dialogs/view_context';
 import type { ServiceLocator } from './utils/service_locator';
 import { deeplinkNavigatorToken } from './services/deeplink/deeplink_navigator_token';
 import { outfitsStoreToken } from './stores/outfits_store_token';
@@ -20,9 +20,9 @@ import { pushNotificationsViewsToken } from './stores/push_notifications_store_t
 import { usersStoreToken, usersStoreViewsToken } from './stores/users_store_token';
 
 export interface AppViewsDeps {
-  readonly dialogs?: DialogsApi;
-  readonly context?: () => ViewContext | null;
-  readonly log?: ErrorLog;
+  readonly dialogs: DialogsApi;
+  readonly context: () => ViewContext | null;
+  readonly log: ErrorLog;
 }
 
 /** A dialog with the content and one button that closes it. */
@@ -37,10 +37,10 @@ function showClosingDialogOne(
   });
 }
 
-export function createPushNotificationsViews(deps: AppViewsDeps = {}): PushNotificationsViews {
-  const dialogs = deps.dialogs ?? Dialogs;
+export function createPushNotificationsViews(deps: AppViewsDeps): PushNotificationsViews {
+  const { dialogs } = deps;
   return {
-    currentContext: deps.context ?? navigatorContext,
+    currentContext: deps.context,
     showDialogOne: (context, content, buttonText) =>
       showClosingDialogOne(dialogs, context, content, buttonText),
     showOutfitBottomSheet: (context, generationType, outfitId) => {
@@ -53,11 +53,9 @@ export function createPushNotificationsViews(deps: AppViewsDeps = {}): PushNotif
 
 export function createDeeplinkNavigator(
   target: ServiceLocator,
-  deps: AppViewsDeps = {},
+  deps: AppViewsDeps,
 ): DeeplinkNavigator {
-  const dialogs = deps.dialogs ?? Dialogs;
-  const context = deps.context ?? navigatorContext;
-  const log = deps.log ?? appErrorLog;
+  const { dialogs, context, log } = deps;
   const open = (opened: boolean, page: string) => {
     if (!opened) log.logError(`DeeplinkNavigator.open: ${page} is not available`);
   };
@@ -92,10 +90,10 @@ export function createDeeplinkNavigator(
   };
 }
 
-export function createAppUsersStoreViews(deps: AppViewsDeps = {}): UsersStoreViews {
-  const log = deps.log ?? appErrorLog;
+export function createAppUsersStoreViews(deps: AppViewsDeps): UsersStoreViews {
+  const { log } = deps;
   return createUsersStoreViews({
-    dialogs: deps.dialogs ?? Dialogs,
+    dialogs: deps.dialogs,
     context: deps.context,
     openPreferencesPage: (params) => {
       if (!pushRoute('MyPreferencesPage', params)) {
@@ -106,7 +104,7 @@ export function createAppUsersStoreViews(deps: AppViewsDeps = {}): UsersStoreVie
 }
 
 /** The screen-side helpers of the stores and the link service; they hold nothing to dispose. */
-export function registerAppViews(target: ServiceLocator, deps: AppViewsDeps = {}): void {
+export function registerAppViews(target: ServiceLocator, deps: AppViewsDeps): void {
   const add = <T>(token: { readonly name: string; readonly __type?: T }, make: () => T) => {
     if (!target.isRegistered(token)) target.register(token, make());
   };
