@@ -4,7 +4,7 @@ import type { AppSettingsOpener } from './app_settings_opener';
 import type { DialogsApi } from './dialogs/dialogs';
 import type { ErrorLog } from './error_log';
 import type { MessageToasterApi } from './message_toaster/message_toaster';
-import type { ViewCapturer } from './view_helpers/view_utils';
+import type { ViewCapturer } from './view_helpers/view_capture';
 import { createToken } from './service_locator';
 
 /** What a page unit reads of the analytics service: its screen view. */

@@ -4,24 +4,15 @@ import type { PictureDownloader, SharePort } from '../../platform/share/share_po
 import type { ViewCapturePort, ViewKey } from '../../platform/share/view_capture_port';
 import { collaborators } from '../../utils/collaborators';
 import type { ServiceLocator } from '../../utils/service_locator';
-import { shareUrlSourceToken } from './share_url_source_token';
+import {
+  shareUrlSourceToken,
+  type GeneratedShareUrlSource,
+  type ShareUrlIds,
+} from './share_url_source_token';
 import { stackTraceOf, type ErrorLog } from '../../utils/error_log';
 import { pictureProblem, pictureType } from './downloaded_picture';
 
-/** The ids a share link can be asked for with; each optional. */
-export interface ShareUrlIds {
-  readonly fashionItemId?: string | null;
-  readonly invitedBy?: string | null;
-  readonly outfitId?: string | null;
-  readonly personalFashionItemId?: string | null;
-  readonly personalOutfitId?: string | null;
-  readonly userId?: string | null;
-}
-
-/** What sharing needs of `GeneratedShareUrlsStore`: a share link from the backend, or null. */
-export interface GeneratedShareUrlSource {
-  getGeneratedShareItemUrl(type: GeneratedShareUrlType, ids: ShareUrlIds): Promise<string | null>;
-}
+export type { GeneratedShareUrlSource, ShareUrlIds };
 
 export interface ShareItemOptions {
   readonly bigImageUrl?: string | null;

@@ -6,16 +6,7 @@ import type { ServiceLocator } from '../service_locator';
 import { viewCaptureToken } from '../tokens';
 import type { OnboardingTwoPageType } from './onboarding_two_page_type';
 import { getSvgColorFilter } from './svg_color_filter';
-
-/** The key of a displayed view: the ref that the view carries. */
-export interface ViewKey {
-  readonly current: unknown;
-}
-
-/** What capturing needs of the platform; the share adapter's capture port is one. */
-export interface ViewCapturer {
-  captureView(key: ViewKey, pixelRatio: number): Promise<Uint8Array | null>;
-}
+import type { ViewKey } from './view_capture';
 
 /** Displayed views are captured at twice their logical size. */
 export const CAPTURE_PIXEL_RATIO = 2;
