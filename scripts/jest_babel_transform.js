@@ -15,13 +15,16 @@ const transformer = babelJest.createTransformer();
 
 let checkoutKey;
 // What every file's output depends on: this key's own code, the babel config,
-// the versions of babel and its presets and plugins (pinned by the lock file),
-// the Node version and the environment that babel and the Expo preset read.
+// the versions of babel and its presets and plugins as installed (npm's record
+// in node_modules, else the lock file), the Node version and the environment
+// that babel and the Expo preset read.
 function sharedInputs() {
   if (checkoutKey === undefined) {
     const hash = crypto.createHash('sha1');
-    for (const file of [__filename, 'babel.config.js', 'package-lock.json']) {
-      hash.update(fs.readFileSync(path.resolve(root, file))).update('\0');
+    const installed = path.join(root, 'node_modules', '.package-lock.json');
+    const versions = fs.existsSync(installed) ? installed : path.join(root, 'package-lock.json');
+    for (const file of [__filename, path.join(root, 'babel.config.js'), versions]) {
+      hash.update(fs.readFileSync(file)).update('\0');
     }
     hash.update(process.version).update('\0');
     for (const name of Object.keys(process.env).sort()) {
