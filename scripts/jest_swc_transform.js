@@ -26,22 +26,21 @@ const pick = (file) => (file.endsWith('.tsx') ? tsx : ts);
 
 // swc defines a module's exports as getters that cannot be redefined, where
 // babel assigns plain properties; tests replace exports with jest.spyOn, which
-// needs them configurable. The rewrite stays on the helper's line, so the
-// source map still holds.
+// needs them configurable. swc writes them through its `_export` helper, or
+// one by one when a module exports a single name. The rewrite stays on its
+// line, so the source map still holds.
 const EXPORT_HELPER = 'function _export(target, all) {';
-const READ_ONLY_EXPORT = /(Object\.defineProperty\(target, name, \{\n\s*)enumerable: true,/;
+const READ_ONLY_EXPORT =
+  /(Object\.defineProperty\((?:target, name|exports, "[^"]+"), \{\n\s*)enumerable: true,/g;
 
 function replaceableExports(code, file) {
-  const at = code.indexOf(EXPORT_HELPER);
-  if (at < 0) return code;
-  const head = code.slice(0, at);
-  const helper = code.slice(at);
-  if (!READ_ONLY_EXPORT.test(helper)) {
+  const rewritten = code.replace(READ_ONLY_EXPORT, '$1enumerable: true, configurable: true,');
+  if (rewritten === code && code.includes(EXPORT_HELPER)) {
     throw new Error(
       `swc's export helper changed shape in ${file}: update scripts/jest_swc_transform.js`,
     );
   }
-  return head + helper.replace(READ_ONLY_EXPORT, '$1enumerable: true, configurable: true,');
+  return rewritten;
 }
 
 module.exports = {
