@@ -46,6 +46,7 @@ import { MyOutfitsUIStore } from './pages/my_outfits/my_outfits_ui_store';
 import { ShareService } from './services/share/share_service';
 import { StorageService } from './services/storage/storage_service';
 import { StyleMeUIStore } from './pages/style_me/style_me_ui_store';
+import { createStyleMeUIStoreViews } from './pages/style_me/style_me_ui_store_views';
 import { BottomNavStore, type BottomNavPages } from './stores/bottom_nav_store';
 import { BrandsStore } from './stores/brands_store';
 import { ConfigStore } from './stores/config_store';
@@ -366,7 +367,7 @@ export function registerAppState(target: ServiceLocator, options: AppStateOption
   // The Style Me tab's UI store.
   add(
     styleMeUIStoreToken,
-    () => new StyleMeUIStore(target, appErrorLog),
+    () => new StyleMeUIStore(target, appErrorLog, createStyleMeUIStoreViews(Dialogs)),
     (s) => s.resetStore(),
   );
 

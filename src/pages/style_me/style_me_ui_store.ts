@@ -49,11 +49,7 @@ import { newUuidV4 } from '../../utils/uuid';
 import type { OutfitCaptureKey } from '../../widgets/outfit_card/outfit_card';
 import { ScrollController } from '../../widgets/scroll_controller';
 import { TextEditingController } from '../../widgets/text_editing_controller';
-import {
-  categoriesToReplaceOf,
-  createStyleMeUIStoreViews,
-  type StyleMeUIStoreViews,
-} from './style_me_ui_store_views';
+import { categoriesToReplaceOf, type StyleMeUIStoreViews } from './style_me_ui_store_views';
 
 /**
  * How long a question may wait for its answer: the backend call's 60 s time-out
@@ -98,7 +94,6 @@ export class StyleMeUIStore extends ChangeNotifier implements StyleMeUIStoreCont
   private switching: Promise<void> = Promise.resolve();
   /** Grows at each reset; work started before a reset stops at its next step. */
   private epoch = 0;
-  private _views: StyleMeUIStoreViews | undefined;
   /** The stream followed, and the user and notice its switches use (the latest start's). */
   private followedStream: SingleSubscriptionStream<string | null> | null = null;
   private streamUser: User | null = null;
@@ -118,11 +113,10 @@ export class StyleMeUIStore extends ChangeNotifier implements StyleMeUIStoreCont
   constructor(
     locator: ServiceLocator,
     private readonly log: ErrorLog,
-    views?: StyleMeUIStoreViews,
+    private readonly views: StyleMeUIStoreViews,
     private readonly clock: StyleMeUIStoreClock = systemClock,
   ) {
     super();
-    this._views = views;
     this.use = collaborators(locator, {
       cloudFunctionsService: cloudFunctionsServiceToken,
       bottomNavStore: bottomNavStoreToken,
@@ -132,11 +126,6 @@ export class StyleMeUIStore extends ChangeNotifier implements StyleMeUIStoreCont
       personalOutfitsStore: personalOutfitsStoreToken,
       usersStore: usersStoreToken,
     });
-  }
-
-  private get views(): StyleMeUIStoreViews {
-    this._views ??= createStyleMeUIStoreViews();
-    return this._views;
   }
 
   /**

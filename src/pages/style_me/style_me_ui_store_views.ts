@@ -2,7 +2,7 @@ import { afterNextFrame } from '../../utils/next_frame';
 import type { FashionItem } from '../../models/fashion_item';
 import { CategoryToReplaceData } from '../../models/generated_outfit';
 import { popUntilFirstPage } from '../../navigation/stack_navigation';
-import { Dialogs } from '../../utils/dialogs/dialogs';
+import type { DialogsApi } from '../../utils/dialogs/dialogs';
 import type { ViewContext } from '../../utils/dialogs/view_context';
 
 /** What `StyleMeUIStore` needs of the screen. */
@@ -19,12 +19,12 @@ export interface StyleMeUIStoreViews {
   afterNextFrame(): Promise<void>;
 }
 
-/** The app's own dialogs and navigator. */
-export function createStyleMeUIStoreViews(): StyleMeUIStoreViews {
+/** The given dialogs and the app's navigator. */
+export function createStyleMeUIStoreViews(dialogs: DialogsApi): StyleMeUIStoreViews {
   return {
     showCategoriesToReplaceBottomSheet: (context, options) =>
-      Dialogs.showCategoriesToReplaceBottomSheet(context, options),
-    toggleLoadingOverlay: (show) => Dialogs.toggleNonDismissibleLoadingDialog(show),
+      dialogs.showCategoriesToReplaceBottomSheet(context, options),
+    toggleLoadingOverlay: (show) => dialogs.toggleNonDismissibleLoadingDialog(show),
     popUntilFirstPage: () => popUntilFirstPage(),
     afterNextFrame,
   };
