@@ -36,6 +36,8 @@
 // - `drag(page, pointer, from, to)`: presses at `from`, moves to `to` in small
 //   steps and lets go, with the mouse or with one finger (`pointer: 'touch'`;
 //   the context needs `hasTouch`).
+// - `swipeCarousel(page, pointer?)`: on a product page, drags its pictures'
+//   carousel one page to the left, starting on the middle picture.
 // - `tab(page, name)`: the main page's bottom bar tab of that name.
 // - `openSearchTab(page)`: opens the Search tab and answers it once its popular
 //   items show.
@@ -221,6 +223,14 @@ export async function drag(
   } finally {
     await session.detach();
   }
+}
+
+export async function swipeCarousel(page: Page, pointer: Pointer = 'mouse'): Promise<void> {
+  const carousel = page.getByTestId('pdpCarousel');
+  await carousel.scrollIntoViewIfNeeded();
+  const box = (await carousel.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await drag(page, pointer, { x: box.x + box.width * 0.75, y }, { x: box.x + box.width * 0.25, y });
 }
 
 interface Fixtures {

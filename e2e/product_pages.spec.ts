@@ -9,12 +9,11 @@ import {
   ARTIFACTS,
   DEMO_ADMIN,
   DEMO_USER,
-  drag,
   expect,
   expectNoticeAbove,
-  type Pointer,
   signInAs,
   signInDemoUser,
+  swipeCarousel,
   test,
   serveShop,
   tab,
@@ -84,15 +83,6 @@ async function countMeasuredPictures(page: Page): Promise<(within: string) => Pr
         ).length,
       within,
     );
-}
-
-/** Drags the carousel one page to the left, starting on the middle picture. */
-async function swipeCarousel(page: Page, pointer: Pointer = 'mouse'): Promise<void> {
-  const carousel = page.getByTestId('pdpCarousel');
-  await carousel.scrollIntoViewIfNeeded();
-  const box = (await carousel.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await drag(page, pointer, { x: box.x + box.width * 0.75, y }, { x: box.x + box.width * 0.25, y });
 }
 
 /** My Outfits, Wishlist or Closet, Items. */
