@@ -106,4 +106,34 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Only the composition root (src/*.ts(x)) hands out the app's own locator
+    // and error log: every other file is given them, so a test that forgets a
+    // registration fails instead of reaching the running app's objects.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/*.{ts,tsx}',
+      'src/**/*.test.{ts,tsx}',
+      'src/test_support/**',
+      // The kernel's own: the React context's default, the app's dialogs and overlay.
+      'src/utils/locator_context.tsx',
+      'src/utils/dialogs/**',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[source.value=/service_locator$/] ImportSpecifier[imported.name='locator']",
+          message: "Take the locator you are given; only the composition root uses the app's.",
+        },
+        {
+          selector:
+            "ImportDeclaration[source.value=/error_log$/] ImportSpecifier[imported.name='appErrorLog']",
+          message:
+            "Take the error log you are given (errorLogOf(locator)); only the composition root uses the app's.",
+        },
+      ],
+    },
+  },
 ]);

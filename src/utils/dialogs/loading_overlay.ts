@@ -25,12 +25,7 @@ export class LoadingOverlay {
   loadingOverlayTimer: ReturnType<typeof setTimeout> | null = null;
   private view: LoadingOverlayView | null = null;
 
-  constructor(
-    private readonly deps: LoadingOverlayDeps = {
-      hasNavigator: () => isUsableContext(navigatorContext()),
-      log: appErrorLog,
-    },
-  ) {}
+  constructor(private readonly deps: LoadingOverlayDeps) {}
 
   /** Called by the host when it mounts; the returned function detaches it. */
   attach(view: LoadingOverlayView): () => void {
@@ -80,4 +75,7 @@ export class LoadingOverlay {
 }
 
 /** The app's overlay, drawn by the `LoadingOverlayHost` that the root mounts. */
-export const appLoadingOverlay = new LoadingOverlay();
+export const appLoadingOverlay = new LoadingOverlay({
+  hasNavigator: () => isUsableContext(navigatorContext()),
+  log: appErrorLog,
+});

@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CategoryTypeExtension } from '../../models/enums/enum_extensions';
-import { appErrorLog } from '../../utils/error_log';
 import { Colors } from '../../utils/app_colors';
 import { TextStyles } from '../../utils/app_text_styles';
 import type { CategoriesToReplaceBottomSheetPageProps } from '../../utils/dialogs/sheet_pages';
+import { useLocator } from '../../utils/locator_context';
 import { errorLogOf } from '../../utils/page_kit';
 import { usePageUnit } from '../../utils/page_unit';
 import { useKeyboardHeight } from '../../utils/view_helpers/use_keyboard_height';
@@ -30,6 +30,7 @@ export function CategoriesToReplaceBottomSheetPage({
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   // Lifted by the on-screen keyboard.
   const keyboardHeight = useKeyboardHeight();
+  const locator = useLocator();
   const { model, presenter } = usePageUnit<
     CategoriesToReplaceBottomSheetView,
     CategoriesToReplaceBottomSheetModel,
@@ -54,7 +55,7 @@ export function CategoriesToReplaceBottomSheetPage({
         <Text style={styles.title}>Choose items to change</Text>
         {model.categoryToReplaceOptions.map((option, index) => {
           if (!option) {
-            appErrorLog.logError(
+            errorLogOf(locator).logError(
               '_CategoriesToReplaceBottomSheetPageState._buildBody: categoryToReplace is null',
             );
             return <View key={index} />;
