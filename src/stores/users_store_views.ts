@@ -1,21 +1,21 @@
 import type { DialogsApi } from '../utils/dialogs/dialogs';
-import { isUsableContext, navigatorContext, type ViewContext } from '../utils/dialogs/view_context';
+import { isUsableContext, type ViewContext } from '../utils/dialogs/view_context';
 import type { UsersStoreViews } from './users_store';
 
 export interface UsersStoreViewsDeps {
   readonly dialogs: Pick<DialogsApi, 'showDialogOne' | 'close'>;
   /** Pushes `MyPreferencesPage` with the given flag. */
   readonly openPreferencesPage: (params: { openFavoriteBrands: boolean }) => void;
-  /** The navigator's current context; the global navigator key's when not given. */
-  readonly context?: () => ViewContext | null;
+  /** The navigator's current context. */
+  readonly context: () => ViewContext | null;
 }
 
 /**
- * `UsersStoreViews` over the app's dialogs and the navigator key; the shell
- * registers it with its navigation to the preferences page.
+ * `UsersStoreViews` over the given dialogs and view context; the shell
+ * registers it over the app's, with its navigation to the preferences page.
  */
 export function createUsersStoreViews(deps: UsersStoreViewsDeps): UsersStoreViews {
-  const context = deps.context ?? navigatorContext;
+  const { context } = deps;
   return {
     hasViewContext: () => isUsableContext(context()),
     showDialogOne: (dialog) => {
