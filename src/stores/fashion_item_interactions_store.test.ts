@@ -1,13 +1,9 @@
 import { FashionItem } from '../models/fashion_item';
 import { Interaction } from '../models/interaction';
 import { User } from '../models/user';
-import { CloudFunctionsService } from '../services/cloud_functions/cloud_functions_service';
 import { fashionItemMap, snapshotOf, userMap } from '../test_support/record_fixtures';
-import { RecordingErrorLog } from '../test_support/recording_error_log';
-import { ScriptedFunctionsPort } from '../test_support/scripted_functions_port';
+import { interactionSenderHarness } from '../test_support/interaction_sender_harness';
 import { DateTime } from '../utils/date_time';
-import { ServiceLocator } from '../utils/service_locator';
-import { cloudFunctionsServiceToken } from '../services/cloud_functions/cloud_functions_service_token';
 import { FashionItemInteractionsStore } from './fashion_item_interactions_store';
 
 const NOW = DateTime.parse('2024-05-01T10:00:00Z');
@@ -22,14 +18,8 @@ const interaction = () =>
     () => NOW,
   );
 
-function setUp() {
-  const locator = new ServiceLocator();
-  const functions = new ScriptedFunctionsPort();
-  const clientLog = new RecordingErrorLog();
-  locator.register(cloudFunctionsServiceToken, new CloudFunctionsService(functions, clientLog));
-  const log = new RecordingErrorLog();
-  return { store: new FashionItemInteractionsStore(locator, log), functions, clientLog, log };
-}
+const setUp = () =>
+  interactionSenderHarness((locator, log) => new FashionItemInteractionsStore(locator, log));
 
 describe('FashionItemInteractionsStore.addFashionItemInteraction', () => {
   it('sends the interaction wrapped in its request to "addFashionItemInteraction"', async () => {

@@ -1,10 +1,7 @@
 import { Interaction } from '../models/interaction';
-import { CloudFunctionsService } from '../services/cloud_functions/cloud_functions_service';
-import { RecordingErrorLog } from '../test_support/recording_error_log';
 import { ScriptedFunctionsPort } from '../test_support/scripted_functions_port';
+import { interactionSenderHarness } from '../test_support/interaction_sender_harness';
 import { DateTime } from '../utils/date_time';
-import { ServiceLocator } from '../utils/service_locator';
-import { cloudFunctionsServiceToken } from '../services/cloud_functions/cloud_functions_service_token';
 import { OutfitInteractionsStore } from './outfit_interactions_store';
 
 const NOW = DateTime.parse('2024-05-01T10:00:00Z');
@@ -14,14 +11,8 @@ const interaction = () =>
     () => NOW,
   );
 
-function setUp() {
-  const locator = new ServiceLocator();
-  const functions = new ScriptedFunctionsPort();
-  const clientLog = new RecordingErrorLog();
-  locator.register(cloudFunctionsServiceToken, new CloudFunctionsService(functions, clientLog));
-  const log = new RecordingErrorLog();
-  return { store: new OutfitInteractionsStore(locator, log), functions, clientLog, log };
-}
+const setUp = () =>
+  interactionSenderHarness((locator, log) => new OutfitInteractionsStore(locator, log));
 
 describe('OutfitInteractionsStore.addOutfitInteraction', () => {
   it('sends the interaction wrapped in its request to "addOutfitInteraction"', async () => {
