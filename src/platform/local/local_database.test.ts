@@ -408,6 +408,12 @@ describe('two tabs over one storage', () => {
       async () => (await opened(a)) === 10 && (await opened(b)) === 10,
       'both tabs to count every raise',
     );
+    await waitUntil(
+      async () => (await data(a, 'notes/b4')) !== undefined,
+      "a's copy of b's last note",
+    );
+    // Room for a late duplicate to show up.
+    await pause(10);
     stop();
     expect(seenByB).toEqual(['a0', 'a1', 'a2', 'a3', 'a4'].map((id) => `added:${id}`));
     expect(await data(b, 'users/u1')).toEqual({ opened: 10 });
