@@ -17,7 +17,6 @@ import {
   navigatorContext,
 } from './utils/dialogs';
 import { navigatorKey } from './utils/navigator_key';
-import { dialogsToken } from './utils/tokens';
 
 // The root stack holds the in-app web page, whose native view does not load under jest.
 jest.mock('react-native-webview', () => {
@@ -88,9 +87,7 @@ describe('the app error switch', () => {
 describe('the app error switch with the overlay, dialogs and sheets', () => {
   // The pages open the app's own dialogs, which the hosts below show.
   async function launchedWithAppDialogs() {
-    const launched = await AuxiliaryPagesHarness.launched();
-    launched.locator.register(dialogsToken, Dialogs);
-    return launched;
+    return AuxiliaryPagesHarness.launched({ dialogs: Dialogs });
   }
 
   function renderRootWithHosts() {

@@ -5,9 +5,16 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
+import type { DialogsApi } from '../utils/dialogs/dialogs';
 import { LocatorProvider } from '../utils/locator_context';
-import { loggingServiceToken, messageToasterToken, urlOpenerToken } from '../utils/tokens';
+import {
+  dialogsToken,
+  loggingServiceToken,
+  messageToasterToken,
+  urlOpenerToken,
+} from '../utils/tokens';
 import { configDataMap } from './collection_fixtures';
+import { setUpDialogs } from './dialogs_harness';
 import { LaunchedStores } from './launched_stores';
 import { recordingToaster } from './recording_toaster';
 import { StoreHarness } from './store_harness';
@@ -41,6 +48,8 @@ export interface AuxiliaryPagesOptions {
   signedIn?: boolean;
   /** Fields of the stored configuration document "data". */
   configData?: Record<string, unknown>;
+  /** The dialogs the pages open; else the harness's own, shown by no host. */
+  dialogs?: DialogsApi;
 }
 
 export class AuxiliaryPagesHarness {
@@ -52,8 +61,9 @@ export class AuxiliaryPagesHarness {
   /** The notices shown, as "kind: text". */
   readonly notices: string[] = [];
 
-  private constructor() {
+  private constructor(dialogs: DialogsApi) {
     const { locator } = this.store;
+    locator.register(dialogsToken, dialogs);
     locator.register(urlOpenerToken, this.urlOpener);
     locator.register(messageToasterToken, recordingToaster(this.notices));
     locator.register(loggingServiceToken, this.store.db.log);
@@ -61,7 +71,9 @@ export class AuxiliaryPagesHarness {
 
   /** The stores loaded as at launch: the configuration documents, then the user. */
   static async launched(options: AuxiliaryPagesOptions = {}): Promise<AuxiliaryPagesHarness> {
-    const harness = new AuxiliaryPagesHarness();
+    const harness = new AuxiliaryPagesHarness(
+      options.dialogs ?? setUpDialogs({ mountHost: false }).dialogs,
+    );
     await harness.stores.launch({
       signedIn: options.signedIn ?? false,
       userId: 'u1',
