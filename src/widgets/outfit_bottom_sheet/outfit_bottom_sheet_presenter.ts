@@ -7,35 +7,22 @@ import {
   FirebaseAnalyticsEvent,
   FirebaseAnalyticsShareEvent,
 } from '../../models/view_records';
-import type { ViewContext } from '../../utils/dialogs/view_context';
-import type { BasePresenter } from '../../utils/page_unit';
-import type { ServiceLocator } from '../../utils/service_locator';
 import type { OutfitBottomSheetView } from './outfit_bottom_sheet_contract';
 import type { OutfitBottomSheetModel } from './outfit_bottom_sheet_model';
 import {
-  OutfitSheetCollaborators,
+  OutfitSheetPresenterBase,
   outfitSheetRows,
   variantUnlessWarned,
-  whileLoading,
 } from './outfit_sheet_support';
 import { WISHLIST } from '../../stores/personal_outfit_rules';
 
 const TAG = 'OutfitBottomSheetPresenter';
 
 /** The sheet of one catalogue outfit, or of its variant with one item changed. */
-export class OutfitBottomSheetPresenter implements BasePresenter {
-  private readonly c: OutfitSheetCollaborators;
-
-  constructor(
-    private readonly view: OutfitBottomSheetView,
-    private readonly model: OutfitBottomSheetModel,
-    locator: ServiceLocator,
-    private readonly isRemoveFromFavShown: boolean,
-    currentContext?: () => ViewContext | null,
-  ) {
-    this.c = new OutfitSheetCollaborators(locator, currentContext);
-  }
-
+export class OutfitBottomSheetPresenter extends OutfitSheetPresenterBase<
+  OutfitBottomSheetView,
+  OutfitBottomSheetModel
+> {
   async init(): Promise<void> {
     const { model, view, c } = this;
     const user = c.usersStore.user;
@@ -77,10 +64,6 @@ export class OutfitBottomSheetPresenter implements BasePresenter {
     // A variant is never the saved copy, whatever the wishlist holds.
     model.isFavourite = itemToChange !== null ? false : (saved?.isFavourite ?? false);
     view.updateView();
-  }
-
-  updateData(): void {
-    this.model.user = this.c.usersStore.user;
   }
 
   /** The sheet's rows, in order, for what it shows now. */
@@ -207,9 +190,5 @@ export class OutfitBottomSheetPresenter implements BasePresenter {
         globalKey: model.outfitCardKey,
       }),
     );
-  }
-
-  private loading<T>(work: () => Promise<T>): Promise<T> {
-    return whileLoading(this.model.loadingState, this.view, work);
   }
 }

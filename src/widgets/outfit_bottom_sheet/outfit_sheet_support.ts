@@ -1,5 +1,5 @@
-// What the outfit sheet and the saved-outfit sheet share: their collaborators,
-// the work run under the loading overlay, and the row icons.
+// What the outfit sheet and the saved-outfit sheet share: their presenters' base
+// and collaborators, the work run under the loading overlay, and the row icons.
 import {
   BottomSheetData,
   FirebaseAnalyticsEvent,
@@ -16,7 +16,8 @@ import type { UsersStore } from '../../stores/users_store';
 import type { DialogsApi } from '../../utils/dialogs/dialogs';
 import { navigatorContext, type ViewContext } from '../../utils/dialogs/view_context';
 import type { LoadingState } from '../../utils/loading_state';
-import type { BaseView } from '../../utils/page_unit';
+import type { BasePresenter, BaseView } from '../../utils/page_unit';
+import type { User } from '../../models/user';
 import { collaborators, optionalCollaborators } from '../../utils/collaborators';
 import type { AnalyticsService } from '../../services/analytics/analytics_service';
 import type { ServiceLocator } from '../../utils/service_locator';
@@ -212,5 +213,33 @@ export async function whileLoading<T>(
   } finally {
     state.isLoading = false;
     view.updateView();
+  }
+}
+
+/** Both sheets' presenters: their view, model and collaborators, the user kept current, the loading overlay. */
+export abstract class OutfitSheetPresenterBase<
+  V extends BaseView,
+  M extends { user: User | null; readonly loadingState: LoadingState },
+> implements BasePresenter {
+  protected readonly c: OutfitSheetCollaborators;
+
+  constructor(
+    protected readonly view: V,
+    protected readonly model: M,
+    locator: ServiceLocator,
+    protected readonly isRemoveFromFavShown: boolean,
+    currentContext?: () => ViewContext | null,
+  ) {
+    this.c = new OutfitSheetCollaborators(locator, currentContext);
+  }
+
+  abstract init(): Promise<void>;
+
+  updateData(): void {
+    this.model.user = this.c.usersStore.user;
+  }
+
+  protected loading<T>(work: () => Promise<T>): Promise<T> {
+    return whileLoading(this.model.loadingState, this.view, work);
   }
 }

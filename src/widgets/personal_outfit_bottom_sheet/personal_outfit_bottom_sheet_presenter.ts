@@ -8,34 +8,21 @@ import {
   FirebaseAnalyticsEvent,
   FirebaseAnalyticsShareEvent,
 } from '../../models/view_records';
-import type { ViewContext } from '../../utils/dialogs/view_context';
-import type { BasePresenter } from '../../utils/page_unit';
-import type { ServiceLocator } from '../../utils/service_locator';
 import { getGeneratedOutfitId } from '../../utils/string_extensions';
 import {
-  OutfitSheetCollaborators,
+  OutfitSheetPresenterBase,
   outfitSheetRows,
   variantUnlessWarned,
-  whileLoading,
 } from '../outfit_bottom_sheet/outfit_sheet_support';
 import type { PersonalOutfitBottomSheetView } from './personal_outfit_bottom_sheet_contract';
 import type { PersonalOutfitBottomSheetModel } from './personal_outfit_bottom_sheet_model';
 import { WISHLIST } from '../../stores/personal_outfit_rules';
 
 /** The sheet of one of the user's saved outfits, or of its variant with one item changed. */
-export class PersonalOutfitBottomSheetPresenter implements BasePresenter {
-  private readonly c: OutfitSheetCollaborators;
-
-  constructor(
-    private readonly view: PersonalOutfitBottomSheetView,
-    private readonly model: PersonalOutfitBottomSheetModel,
-    locator: ServiceLocator,
-    private readonly isRemoveFromFavShown: boolean,
-    currentContext?: () => ViewContext | null,
-  ) {
-    this.c = new OutfitSheetCollaborators(locator, currentContext);
-  }
-
+export class PersonalOutfitBottomSheetPresenter extends OutfitSheetPresenterBase<
+  PersonalOutfitBottomSheetView,
+  PersonalOutfitBottomSheetModel
+> {
   async init(): Promise<void> {
     const { model, view, c } = this;
     const user = c.usersStore.user;
@@ -82,10 +69,6 @@ export class PersonalOutfitBottomSheetPresenter implements BasePresenter {
     model.wishlistPersonalOutfit = matching?.isFavourite === true ? matching : null;
     model.isFavourite = matching?.isFavourite === true;
     view.updateView();
-  }
-
-  updateData(): void {
-    this.model.user = this.c.usersStore.user;
   }
 
   /** The sheet's rows, in order, for what it shows now. */
@@ -239,9 +222,5 @@ export class PersonalOutfitBottomSheetPresenter implements BasePresenter {
         globalKey: model.outfitCardKey,
       }),
     );
-  }
-
-  private loading<T>(work: () => Promise<T>): Promise<T> {
-    return whileLoading(this.model.loadingState, this.view, work);
   }
 }
