@@ -9,11 +9,7 @@ import {
 } from '../../models/view_records';
 import type { OutfitBottomSheetView } from './outfit_bottom_sheet_contract';
 import type { OutfitBottomSheetModel } from './outfit_bottom_sheet_model';
-import {
-  OutfitSheetPresenterBase,
-  outfitSheetRows,
-  variantUnlessWarned,
-} from './outfit_sheet_support';
+import { OutfitSheetPresenterBase, outfitSheetRows } from './outfit_sheet_support';
 import { WISHLIST } from '../../stores/personal_outfit_rules';
 
 const TAG = 'OutfitBottomSheetPresenter';
@@ -37,23 +33,16 @@ export class OutfitBottomSheetPresenter extends OutfitSheetPresenterBase<
       return;
     }
 
-    let shown = outfit;
-    const itemToChange = model.fashionItemToChange;
-    if (itemToChange !== null) {
-      const variant = await this.loading(() =>
-        variantUnlessWarned(view, (onWarning) =>
-          c.outfitsStore.generateNewOutfitWithNewFashionItemLocally(
-            user,
-            itemToChange,
-            onWarning,
-            outfit,
-            model.outfitGenerationType,
-          ),
-        ),
-      );
-      if (variant === null) return;
-      shown = variant;
-    }
+    const shown = await this.shownOf(outfit, (itemToChange, onWarning) =>
+      c.outfitsStore.generateNewOutfitWithNewFashionItemLocally(
+        user,
+        itemToChange,
+        onWarning,
+        outfit,
+        model.outfitGenerationType,
+      ),
+    );
+    if (shown === null) return;
 
     model.outfit = shown;
     const saved = await this.loading(async () =>
@@ -62,7 +51,7 @@ export class OutfitBottomSheetPresenter extends OutfitSheetPresenterBase<
         : c.personalOutfitsStore.getPersonalOutfitByOutfitId(user.docId, model.outfitId),
     );
     // A variant is never the saved copy, whatever the wishlist holds.
-    model.isFavourite = itemToChange !== null ? false : (saved?.isFavourite ?? false);
+    model.isFavourite = model.fashionItemToChange !== null ? false : (saved?.isFavourite ?? false);
     view.updateView();
   }
 

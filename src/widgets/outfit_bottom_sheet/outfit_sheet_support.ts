@@ -17,6 +17,7 @@ import type { DialogsApi } from '../../utils/dialogs/dialogs';
 import { navigatorContext, type ViewContext } from '../../utils/dialogs/view_context';
 import type { LoadingState } from '../../utils/loading_state';
 import type { BasePresenter, BaseView } from '../../utils/page_unit';
+import type { FashionItem } from '../../models/fashion_item';
 import type { User } from '../../models/user';
 import { collaborators, optionalCollaborators } from '../../utils/collaborators';
 import type { AnalyticsService } from '../../services/analytics/analytics_service';
@@ -218,8 +219,12 @@ export async function whileLoading<T>(
 
 /** Both sheets' presenters: their view, model and collaborators, the user kept current, the loading overlay. */
 export abstract class OutfitSheetPresenterBase<
-  V extends BaseView,
-  M extends { user: User | null; readonly loadingState: LoadingState },
+  V extends BaseView & { showMessage(message: string, type: 'warning'): void },
+  M extends {
+    user: User | null;
+    readonly loadingState: LoadingState;
+    readonly fashionItemToChange: FashionItem | null;
+  },
 > implements BasePresenter {
   protected readonly c: OutfitSheetCollaborators;
 
@@ -241,5 +246,23 @@ export abstract class OutfitSheetPresenterBase<
 
   protected loading<T>(work: () => Promise<T>): Promise<T> {
     return whileLoading(this.model.loadingState, this.view, work);
+  }
+
+  /**
+   * What the sheet shows of a loaded outfit: itself, or with an item to change
+   * its local variant; none where making that failed or warned.
+   */
+  protected shownOf<T>(
+    loaded: T,
+    makeVariant: (
+      itemToChange: FashionItem,
+      onWarning: (message: string) => void,
+    ) => Promise<T | null>,
+  ): Promise<T | null> {
+    const itemToChange = this.model.fashionItemToChange;
+    if (itemToChange === null) return Promise.resolve(loaded);
+    return this.loading(() =>
+      variantUnlessWarned(this.view, (onWarning) => makeVariant(itemToChange, onWarning)),
+    );
   }
 }

@@ -12,7 +12,6 @@ import { getGeneratedOutfitId } from '../../utils/string_extensions';
 import {
   OutfitSheetPresenterBase,
   outfitSheetRows,
-  variantUnlessWarned,
 } from '../outfit_bottom_sheet/outfit_sheet_support';
 import type { PersonalOutfitBottomSheetView } from './personal_outfit_bottom_sheet_contract';
 import type { PersonalOutfitBottomSheetModel } from './personal_outfit_bottom_sheet_model';
@@ -40,23 +39,16 @@ export class PersonalOutfitBottomSheetPresenter extends OutfitSheetPresenterBase
       return;
     }
 
-    let shown = saved;
-    const itemToChange = model.fashionItemToChange;
-    if (itemToChange !== null) {
-      const variant = await this.loading(() =>
-        variantUnlessWarned(view, (onWarning) =>
-          c.personalOutfitsStore.generateNewPersonalOutfitWithNewFashionItemLocally(
-            user,
-            itemToChange,
-            onWarning,
-            model.outfitGenerationType,
-            saved,
-          ),
-        ),
-      );
-      if (variant === null) return;
-      shown = variant;
-    }
+    const shown = await this.shownOf(saved, (itemToChange, onWarning) =>
+      c.personalOutfitsStore.generateNewPersonalOutfitWithNewFashionItemLocally(
+        user,
+        itemToChange,
+        onWarning,
+        model.outfitGenerationType,
+        saved,
+      ),
+    );
+    if (shown === null) return;
 
     model.personalOutfit = shown;
     // Looked up by its items, so a variant the user saved already shows as saved.
